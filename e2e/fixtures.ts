@@ -1,0 +1,107 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FaultSpec, LogEntry } from '../devserver/control.ts';
+import { WORLD_HEADER } from '../devserver/world.ts';
+
+/**
+ * Browser-test helpers.
+ *
+ * Isolation: all workers share one stand-in server, so every test gets its own
+ * "world", a private copy of the seed data, faults and request log. The
+ * `world` fixture (automatic) makes a fresh id per test and sends it as the
+ * x-tulvo-world header on every request of the test's browser context and of
+ * the `request` fixture; `resetServer`, `injectFault` and `serverLog` below
+ * address the same world. So tests need no reset before they start and may run
+ * in parallel; call `resetServer()` only to go back to the seed mid-test.
+ *
+ * Clock: the `page` fixture starts with a fake clock at 2026-12-21 10:00 (Asia/Shanghai)
+ * that then runs on in real time. Opt out per file or group with
+ * `test.use({ clockTime: null })`, or pick another start with `test.use({ clockTime: '...' })`.
+ */
+
+export const FIXED_TIME = '2026-12-21T10:00:00+08:00';
+
+// Playwright runs one test at a time per worker process, so the helpers can
+// read the current test's world and server from here.
+let current = { world: '', baseURL: '' };
+
+interface Fixtures {
+  world: string;
+  clockTime: string | null;
+}
+
+export const test = base.extend<Fixtures>({
+  world: [
+    async ({ baseURL }, use, testInfo) => {
+      const world = `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}-${Date.now().toString(36)}`;
+      current = { world, baseURL: baseURL ?? '' };
+      await use(world);
+    },
+    { auto: true },
+  ],
+  extraHTTPHeaders: async ({ world }, use) => {
+    await use({ [WORLD_HEADER]: world });
+  },
+  clockTime: [FIXED_TIME, { option: true }],
+  page: async ({ page, clockTime }, use) => {
+    if (clockTime !== null) await page.clock.install({ time: new Date(clockTime) });
+    await use(page);
+  },
+});
+
+export { expect };
+
+async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Response> {
+  if (!current.world) throw new Error('server helpers work only inside a test of e2e/fixtures.ts');
+  const res = await fetch(`${current.baseURL}/__control/${path}`, {
+    method,
+    headers: { [WORLD_HEADER]: current.world, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`/__control/${path}: HTTP ${res.status} ${await res.text()}`);
+  return res;
+}
+
+/** Puts this test's world back to the seed data, without faults and with an empty log. */
+export async function resetServer(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+/** Makes the server misbehave on a path, e.g. {path: '/api/app/index/ad/new-list', kind: 'status', status: 500}. */
+export async function injectFault(spec: FaultSpec): Promise<void> {
+  await control('POST', 'fault', spec);
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('POST', 'clear-faults');
+}
+
+/** The service requests this test's pages sent, oldest first (pages and control calls are not logged). */
+export async function serverLog(): Promise<LogEntry[]> {
+  return (await control('GET', 'log')).json();
+}
+
+/**
+ * Stores values as the app's key-value store does (JSON under the key) before
+ * the page's first load. Call it before page.goto; a reload keeps what the app
+ * has stored since.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ values, flag }) => {
+      // Frames without an origin (about:blank) have no storage.
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem(flag) !== null) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+      sessionStorage.setItem(flag, '1');
+    },
+    { values, flag: `tulvo-seeded-${Math.random().toString(36).slice(2)}` },
+  );
+}
+
+/** Screenshot to test-results/shots/NAME.png, kept after the run to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = join(test.info().project.outputDir, 'shots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

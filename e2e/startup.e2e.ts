@@ -1,0 +1,96 @@
+import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+
+const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
+
+async function hostCalls(page: import('@playwright/test').Page): Promise<{ channel: string; method: string; argument?: unknown }[]> {
+  return page.evaluate(() => (window as unknown as { tulvoHost: { calls(): [] } }).tulvoHost.calls());
+}
+
+test.describe('first run', () => {
+  test('asks for consent and sends nothing before "同意", then goes through the splash advertisement to the seller tabs', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveTitle('蔓朵网');
+    await shot(page, 'consent');
+    // A tap outside and the system back leave it open.
+    await page.mouse.click(10, 10);
+    await page.goBack().catch(() => undefined);
+    await expect(dialog).toBeVisible();
+    expect(await serverLog()).toEqual([]);
+    expect(await hostCalls(page)).toEqual([]);
+
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(dialog).toBeHidden();
+    const skip = page.getByRole('button', { name: /^跳过\d$/ });
+    await expect(skip).toBeVisible();
+    await shot(page, 'splash-ad');
+    const methods = (await hostCalls(page)).map((c) => c.method);
+    expect(methods).toEqual(expect.arrayContaining(['init', 'registerApp', 'initX5', 'requestNotificationPermission']));
+    expect((await serverLog()).map((e) => e.path)).toContain('/api/app/index/ad/new-list');
+    expect(await page.evaluate(() => localStorage.getItem('tulvoFirstLogin'))).toBe('"tulvoFirstLogin"');
+
+    await skip.click();
+    await expect(page.getByRole('tab')).toHaveText(['首页', '接单大厅', '接单管理', '消息通知', '我的']);
+    await shot(page, 'seller-tabs');
+  });
+
+  test('"暂不使用" asks to leave and stores nothing; the next run asks again', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    expect((await hostCalls(page)).map((c) => c.method)).toEqual(['exitApp']);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible();
+  });
+});
+
+test.describe('later runs', () => {
+  test('show no dialog and count the advertisement down to the tabs', async ({ page }) => {
+    await seedStorage(page, consent);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '跳过5' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.clock.runFor(4100);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a failed advertisement load goes straight on to the tabs', async ({ page }) => {
+    await seedStorage(page, consent);
+    const { injectFault } = await import('./fixtures');
+    await injectFault({ path: '/api/app/index/ad/new-list', kind: 'status', status: 500 });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('a stored buyer sees the four buyer tabs', async ({ page }) => {
+    await seedStorage(page, { ...consent, tulvo_is_seller: false });
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    await expect(page.getByRole('tab')).toHaveText(['首页', '下单管理', '消息通知', '我的']);
+    await shot(page, 'buyer-tabs');
+  });
+});
+
+test.describe('notification taps', () => {
+  test('a grab-pool notice selects "接单大厅" and a check-in reminder opens "/qianDaoPage"', async ({ page }) => {
+    await seedStorage(page, { ...consent, tulvo_is_seller: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await page.evaluate(() =>
+      (window as unknown as { tulvoHost: { fire(m: string, a: unknown): Promise<unknown> } }).tulvoHost.fire('xgPushClickAction', { title: '抢单池有新订单' }),
+    );
+    await expect(page.getByRole('tab', { name: '接单大厅' })).toHaveAttribute('aria-selected', 'true');
+    await page.evaluate(() =>
+      (window as unknown as { tulvoHost: { fire(m: string, a: unknown): Promise<unknown> } }).tulvoHost.fire('xgPushClickAction', {
+        title: '签到提醒',
+        customMessage: JSON.stringify({ type: 'clockIn' }),
+      }),
+    );
+    await expect(page.locator('[data-route="/qianDaoPage"][data-top]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/qianDaoPage"]')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '接单大厅' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,41 @@
+// npm test: install what is missing, then type check, unit tests, build, browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { bin, ensureNodeModules, run } from './ensure.mjs';
+
+const APT_PACKAGES = ['chromium', 'fonts-wqy-microhei'];
+
+function hasChromium() {
+  if (existsSync('/usr/bin/chromium')) return true;
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, 'chromium')));
+}
+
+function hasChineseFont() {
+  const result = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+function ensureBrowser() {
+  if (hasChromium() && hasChineseFont()) return;
+  if (process.getuid?.() !== 0) {
+    console.error(`Browser tests need Debian's Chromium and a Chinese font. Install them as root:\n  apt-get update && apt-get install -y ${APT_PACKAGES.join(' ')}`);
+    process.exit(1);
+  }
+  run('apt-get', ['update']);
+  run('apt-get', ['install', '-y', ...APT_PACKAGES], { DEBIAN_FRONTEND: 'noninteractive' });
+}
+
+function step(title, tool, args) {
+  console.log(`\n=== ${title}`);
+  run(bin(tool), args);
+}
+
+ensureNodeModules();
+ensureBrowser();
+step('type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']);
+console.log('no type errors');
+step('unit tests', 'vitest', ['run']);
+// The browser tests run against the built app.
+step('build', 'vite', ['build']);
+step('browser tests', 'playwright', ['test']);

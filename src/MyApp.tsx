@@ -1,0 +1,66 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { eventBus } from './core/bus';
+import { router } from './core/navigator';
+import { NavigatorView } from './core/NavigatorView';
+import { registry } from './core/registry';
+import { storage } from './core/store';
+import { theme } from './core/theme';
+import { TulvoFirstLoginView } from './pages/home/view/TulvoFirstLoginView';
+import { ThemeController } from './provider/ThemeController';
+import { RouteConfig } from './routes/RouteConfig';
+import { startServices } from './routes/startServices';
+import { applyLocale } from './routes/appLocale';
+import { TulvoOverLayHost } from './tools/TulvoOverLay';
+
+/** Builds the app once: routes, history, theme, locale, and the first route. */
+function buildApp(initialRoute: string): void {
+  if (router.stack.length > 0) return;
+  const themeController = registry.put(ThemeController, new ThemeController());
+  theme.setMode(themeController.getThemeMode());
+  applyLocale();
+  router.configure(RouteConfig.getPages);
+  router.bindHistory();
+  void router.toNamed(initialRoute);
+}
+
+/** Consent first: nothing that talks to outside services runs before "同意". */
+function consentGate(): void {
+  if (storage.hasData('tulvoFirstLogin')) {
+    startServices();
+    return;
+  }
+  requestAnimationFrame(() => {
+    void router.open(
+      () => (
+        <TulvoFirstLoginView
+          onAgree={() => {
+            startServices();
+            eventBus.post('tulvoFirstLogin');
+          }}
+        />
+      ),
+      // Neither a tap outside nor the system back closes it: consent is the only way on.
+      { barrierDismissible: false, backDismissible: false, name: 'consent' },
+    );
+  });
+}
+
+/** A tap that no control takes closes the keyboard. */
+function onGlobalTap(event: MouseEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, [contenteditable], [role="button"], a')) return;
+  focused.blur();
+}
+
+export function MyApp({ initialRoute }: { initialRoute: string }) {
+  useState(() => buildApp(initialRoute));
+  useEffect(consentGate, []);
+  return (
+    <div className="tulvo-app" onClick={onGlobalTap}>
+      <NavigatorView />
+      <TulvoOverLayHost />
+    </div>
+  );
+}

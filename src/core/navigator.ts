@@ -1,0 +1,338 @@
+import type { ComponentType, ReactNode } from 'react';
+import { registry } from './registry';
+
+/**
+ * Named navigation with one stack for pages, dialogs, bottom sheets and
+ * drawers, so that "back" closes whatever is on top. Every push completes
+ * with the result the entry closes with.
+ */
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
+
+export interface RouteDefinition {
+  name: string;
+  page: ComponentType;
+  /** Registers the route's controllers (lazily) when the route opens; `owner` ties them to the entry. */
+  binding?: (owner: string) => void;
+  /** Every route slides in from the right unless it says otherwise. */
+  transition?: 'slide' | 'none';
+}
+
+export interface PushOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+export interface OverlayOptions {
+  kind?: Exclude<EntryKind, 'page'>;
+  /** Whether a tap on the barrier closes it (default true). */
+  barrierDismissible?: boolean;
+  /** Whether the system back action may close it (default true). */
+  backDismissible?: boolean;
+  /** Where a sheet or drawer sits (default: bottom for sheets, right for drawers). */
+  position?: 'bottom' | 'top' | 'left' | 'right' | 'center';
+  name?: string;
+}
+
+export interface StackEntry {
+  key: string;
+  kind: EntryKind;
+  name: string;
+  parameters: Readonly<Record<string, string>>;
+  arguments: unknown;
+  transition: 'slide' | 'none';
+  page?: ComponentType;
+  render?: () => ReactNode;
+  barrierDismissible: boolean;
+  backDismissible: boolean;
+  position: NonNullable<OverlayOptions['position']>;
+  binding?: (owner: string) => void;
+  /** Set by a page that may refuse the back action (answer false to stay). */
+  willPop?: () => boolean | Promise<boolean>;
+  complete: (result: unknown) => void;
+}
+
+/** What a page is told about its place on the stack. */
+export interface RouteAware {
+  didPush?(): void;
+  didPop?(): void;
+  /** Another page was pushed over this one. */
+  didPushNext?(): void;
+  /** The page above was popped, so this one shows again. */
+  didPopNext?(): void;
+}
+
+/** Splits "/name?a=1&b=2" into the name and its parameters, in the plain URL way. */
+export function parseRouteName(full: string): { name: string; parameters: Record<string, string> } {
+  const at = full.indexOf('?');
+  if (at < 0) return { name: full, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const pair of full.slice(at + 1).split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    parameters[decode(key)] = decode(value);
+  }
+  return { name: full.slice(0, at), parameters };
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+let keySeed = 0;
+
+class RouteObserver {
+  private subscribers = new Map<string, Set<RouteAware>>();
+
+  subscribe(entryKey: string, aware: RouteAware): () => void {
+    let set = this.subscribers.get(entryKey);
+    if (!set) this.subscribers.set(entryKey, (set = new Set()));
+    set.add(aware);
+    return () => set.delete(aware);
+  }
+
+  notify(entryKey: string | undefined, event: keyof RouteAware): void {
+    if (!entryKey) return;
+    for (const aware of [...(this.subscribers.get(entryKey) ?? [])]) aware[event]?.();
+  }
+
+  forget(entryKey: string): void {
+    this.subscribers.delete(entryKey);
+  }
+}
+
+class Navigator {
+  private routes = new Map<string, RouteDefinition>();
+  private entries: StackEntry[] = [];
+  private listeners = new Set<() => void>();
+  private historyBound = false;
+  private ignorePops = 0;
+  readonly observer = new RouteObserver();
+
+  configure(routes: RouteDefinition[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  /** True when the name (without its query part) is one of the route table's names. */
+  hasRoute(name: string): boolean {
+    return this.routes.has(parseRouteName(name).name);
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get current(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The topmost page (dialogs above it not counted). */
+  get currentPage(): StackEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  /** Opens a route on top. Unknown names are ignored and complete with no result. */
+  toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makePage(name, options, resolve as (r: unknown) => void);
+      if (!entry) return resolve(undefined);
+      this.pushEntry(entry);
+    });
+  }
+
+  /** Replaces the current route. */
+  offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makePage(name, options, resolve as (r: unknown) => void);
+      if (!entry) return resolve(undefined);
+      const oldTop = this.entries.pop();
+      this.entries = [...this.entries, entry];
+      if (oldTop) this.retire(oldTop, undefined);
+      this.historyReplace();
+      this.afterPush(oldTop, entry);
+    });
+  }
+
+  /** Removes every route and opens the named one. */
+  offAllNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makePage(name, options, resolve as (r: unknown) => void);
+      if (!entry) return resolve(undefined);
+      const old = this.entries;
+      this.entries = [entry];
+      for (const e of [...old].reverse()) this.retire(e, undefined);
+      this.historyReplace();
+      this.afterPush(undefined, entry);
+    });
+  }
+
+  /** Shows a dialog, sheet or drawer as an entry of the stack. */
+  open<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const kind = options.kind ?? 'dialog';
+      this.pushEntry({
+        key: `e${++keySeed}`,
+        kind,
+        name: options.name ?? kind,
+        parameters: {},
+        arguments: undefined,
+        transition: 'none',
+        render,
+        barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? true,
+        position: options.position ?? (kind === 'drawer' ? 'right' : kind === 'sheet' ? 'bottom' : 'center'),
+        complete: resolve as (r: unknown) => void,
+      });
+    });
+  }
+
+  /** Closes the top entry with an optional result. */
+  back(result?: unknown): void {
+    if (this.entries.length <= 1) return;
+    this.popTop(result);
+    this.historyBack(1);
+  }
+
+  /** The system back action: asks the top entry whether it may close first. */
+  async maybeBack(): Promise<boolean> {
+    const top = this.current;
+    if (!top || this.entries.length <= 1) return false;
+    if (top.kind !== 'page' && !top.backDismissible) return false;
+    if (top.willPop && !(await top.willPop())) return false;
+    if (this.current !== top) return false;
+    this.back();
+    return true;
+  }
+
+  /** Closes entries until the top one is the named route. */
+  until(name: string): void {
+    const index = this.entries.map((e) => e.name).lastIndexOf(name);
+    if (index < 0) return;
+    const count = this.entries.length - 1 - index;
+    for (let i = 0; i < count; i++) this.popTop(undefined);
+    this.historyBack(count);
+  }
+
+  /** Whether a dialog, sheet or drawer is on top. */
+  get isOverlayOpen(): boolean {
+    const top = this.current;
+    return !!top && top.kind !== 'page';
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    for (const e of [...this.entries].reverse()) this.retire(e, undefined);
+    this.entries = [];
+    this.emit();
+  }
+
+  private makePage(full: string, options: PushOptions, complete: (r: unknown) => void): StackEntry | undefined {
+    const { name, parameters } = parseRouteName(full);
+    const route = this.routes.get(name);
+    if (!route) {
+      console.warn(`unknown route ${name}`);
+      return undefined;
+    }
+    const key = `e${++keySeed}`;
+    return {
+      key,
+      kind: 'page',
+      name,
+      parameters: Object.freeze({ ...parameters, ...options.parameters }),
+      arguments: options.arguments,
+      transition: route.transition ?? 'slide',
+      page: route.page,
+      binding: route.binding,
+      barrierDismissible: false,
+      backDismissible: true,
+      position: 'center',
+      complete,
+    };
+  }
+
+  private pushEntry(entry: StackEntry): void {
+    const previousPage = this.currentPage;
+    this.entries = [...this.entries, entry];
+    this.historyPush();
+    this.afterPush(previousPage, entry);
+  }
+
+  private afterPush(previousPage: StackEntry | undefined, entry: StackEntry): void {
+    // Bindings run after replaced entries left, so their controllers are fresh.
+    entry.binding?.(entry.key);
+    this.emit();
+    if (entry.kind !== 'page') return;
+    if (previousPage && this.entries.includes(previousPage)) this.observer.notify(previousPage.key, 'didPushNext');
+    this.observer.notify(entry.key, 'didPush');
+  }
+
+  private popTop(result: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    this.entries = this.entries.slice(0, -1);
+    this.emit();
+    this.retire(top, result);
+    if (top.kind === 'page') this.observer.notify(this.currentPage?.key, 'didPopNext');
+  }
+
+  private retire(entry: StackEntry, result: unknown): void {
+    if (entry.kind === 'page') {
+      this.observer.notify(entry.key, 'didPop');
+      this.observer.forget(entry.key);
+      registry.deleteOwnedBy(entry.key);
+    }
+    entry.complete(result);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // The browser's back button is the system back action: every entry adds a
+  // history step, and popping one in code goes back a step without acting twice.
+  bindHistory(): void {
+    if (this.historyBound || typeof window === 'undefined') return;
+    this.historyBound = true;
+    history.replaceState({ tulvo: this.entries.length }, '');
+    window.addEventListener('popstate', () => {
+      if (this.ignorePops > 0) {
+        this.ignorePops--;
+        return;
+      }
+      void this.maybeBack().then((closed) => {
+        // Refused or nothing to close: put the step back so the next back press reaches us again.
+        if (!closed) history.pushState({ tulvo: this.entries.length }, '');
+      });
+    });
+  }
+
+  private historyPush(): void {
+    if (this.historyBound) history.pushState({ tulvo: this.entries.length }, '');
+  }
+
+  private historyReplace(): void {
+    if (this.historyBound) history.replaceState({ tulvo: this.entries.length }, '');
+  }
+
+  private historyBack(steps: number): void {
+    if (!this.historyBound || steps <= 0) return;
+    this.ignorePops++;
+    history.go(-steps);
+  }
+}
+
+export const router = new Navigator();
+export const routeObserver = router.observer;

@@ -1,0 +1,4 @@
+/** The app's string set for one language. */
+export abstract class PrBaseString {
+  abstract readonly title: string;
+}

@@ -1,0 +1,64 @@
+import { router } from '../core/navigator';
+import { registry } from '../core/registry';
+import { storage } from '../core/store';
+import { TulvoHomeControler } from '../pages/home/controller/TulvoHomeControler';
+import { TulvoLoginUserInfo } from '../pages/login/model/TulvoLoginUserInfo';
+import { TapsController } from '../provider/TapsController';
+import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
+import { BaseUrl } from './BaseUrl';
+import { ServiceClient, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
+
+/** Paths whose refusals go back to the caller: the session check and the chat state query read them. */
+const HANDED_BACK_PATHS = new Set(['/api/passport/refresh/token', '/api/im/querystate']);
+/** The passport's answer when no session token came; the callers test it themselves. */
+const NO_TOKEN_MESSAGE = 'token不存在';
+
+const FORCED_LOGOUT_KEYS = [
+  'tulvo_expires_at',
+  'tulvo_refreshToken',
+  'tulvo_token',
+  'tulvo_user_id',
+  'tulvo_user_info',
+  'tulvo_loadFreeGifts',
+];
+
+/**
+ * The passport service refused a request with 401: the session ends on this
+ * device, the push account and tags are left, and the screens restart at "/loading".
+ */
+export function forcedLogout(): void {
+  const user = TulvoLoginUserInfo.fromStore();
+  for (const key of FORCED_LOGOUT_KEYS) storage.remove(key);
+  registry.tryFind(TulvoHomeControler)?.changeShowLoginView(false);
+  registry.tryFind(TapsController)?.changeCurrentIndex(0);
+  if (user) {
+    new TulvoPushBridge().deleteTags([user.addrPid, user.addrCid]);
+    new TulvoPushBridge().deleteAccount(user.userId);
+  }
+  void router.offAllNamed('/loading');
+}
+
+/** The client of the passport service: accounts, SMS codes, tokens, chat signature. */
+export class SaasNetWorkManager extends ServiceClient<ApiEnvelope> {
+  private static manager?: SaasNetWorkManager;
+
+  static instance(): SaasNetWorkManager {
+    return (SaasNetWorkManager.manager ??= new SaasNetWorkManager());
+  }
+
+  private constructor() {
+    super({
+      baseUrl: () => BaseUrl.saasUrl,
+      messageKey: 'message',
+      isHandedBack: (path, envelope) => HANDED_BACK_PATHS.has(path) || envelope.message === NO_TOKEN_MESSAGE,
+      beforeRefusal: (envelope) => {
+        if (envelope.code === 401) forcedLogout();
+      },
+      logsBody: true,
+    });
+  }
+
+  request(path: string, method: HttpMethod, params: ApiParams = {}, options: { token?: boolean } = {}): Promise<ApiEnvelope> {
+    return this.send(path, method, params, options.token ?? true);
+  }
+}

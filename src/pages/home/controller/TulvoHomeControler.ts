@@ -1,0 +1,83 @@
+import { Controller, registry } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
+import { imClient } from '../../../platform/imClient';
+import { TulvoLoginUserInfo } from '../../login/model/TulvoLoginUserInfo';
+import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
+
+/**
+ * The home page's controller. It holds the login-banner flag (true hides the
+ * guest login banner) that login and logout set, and runs the chat login.
+ * The home data and its loads come with the home page.
+ */
+export class TulvoHomeControler extends Controller {
+  showLoginView = false;
+
+  static get to(): TulvoHomeControler {
+    return registry.find(TulvoHomeControler);
+  }
+
+  override onInit(): void {
+    const hasToken = storage.hasData('tulvo_token');
+    this.showLoginView = hasToken;
+    this.update();
+    // A session that was logged in to chat before refreshes the user record, then logs in to chat again.
+    if (hasToken && storage.hasData('tulvo_im_expires_at')) void this.refreshUserInfo();
+  }
+
+  changeShowLoginView(flag: boolean): void {
+    this.showLoginView = flag;
+    this.update();
+  }
+
+  /** Empties what the home page shows; its data lands with the home page. */
+  remove(): void {
+    this.update();
+  }
+
+  /** Fetches a fresh chat signature and logs in to chat with the stored user id. */
+  async findUserSig(): Promise<void> {
+    const userId = storage.readText('tulvo_user_id') ?? '';
+    let answer: Record<string, unknown>;
+    try {
+      answer = await new TulvoLoginInfo().tulvoGetUserSig();
+    } catch {
+      return;
+    }
+    const data = answer.data;
+    if (answer.code !== 200 || typeof data !== 'object' || data === null) return;
+    const { usersig, expires_at } = data as Record<string, unknown>;
+    await this.loginIm(userId, String(usersig));
+    storage.write('tulvo_im_expires_at', String(expires_at));
+  }
+
+  async loginIm(userId: string, userSig: string): Promise<void> {
+    const result = await imClient.login(userId, userSig);
+    if (result.code !== 0) {
+      console.info(`登录失败${result.desc}`);
+      return;
+    }
+    console.info('登录成功---------------------');
+    registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
+  }
+
+  /** The login dialog of the home page's own prompt; a login restarts this controller. */
+  showLoginAlertDialog(): void {
+    // The dialog and its fields load with the first prompt, not with the home page.
+    void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) => showLoginAlertView({ afterLogin: () => this.onInit() }));
+  }
+
+  private async refreshUserInfo(): Promise<void> {
+    let answer: Record<string, unknown>;
+    try {
+      answer = await new TulvoLoginInfo().tulvoGetInfoByToken();
+    } catch {
+      return;
+    }
+    const data = answer.data;
+    if (answer.code === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+      storage.write('tulvo_user_info', TulvoLoginUserInfo.toStoredMap(data as Record<string, unknown>));
+    }
+    await this.findUserSig();
+  }
+}

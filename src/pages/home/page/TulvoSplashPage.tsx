@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { eventBus } from '../../../core/bus';
+import { router } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { TimerUtil } from '../../../util/TimerUtil';
+import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { TulvoSplashController } from '../controller/TulvoSplashController';
+import { TulvoSplashModelItem } from '../model/TulvoSplashModel';
+import { TulvoSplashAdView } from '../view/TulvoSplashAdView';
+
+/** The first route: the splash picture until consent, then an advertisement with a skip count-down. */
+export default function TulvoSplashPage() {
+  const [mode, setMode] = useState<0 | 1>(0);
+  const [seconds, setSeconds] = useState(5);
+  const [chosen, setChosen] = useState(() => new TulvoSplashModelItem());
+  const left = useRef(false);
+  const timer = useRef<TimerUtil | undefined>(undefined);
+  const skipRef = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    const controller = registry.put(TulvoSplashController, new TulvoSplashController());
+
+    const goMain = () => {
+      if (left.current) return;
+      left.current = true;
+      timer.current?.cancel();
+      void router.offAllNamed('/home');
+    };
+
+    const doCountDown = () => {
+      setMode(1);
+      const countDown = new TimerUtil(1000, 5000);
+      timer.current = countDown;
+      countDown.setOnTimerTickCallback((remainingMs) => {
+        const s = remainingMs / 1000;
+        setSeconds(Math.trunc(s));
+        if (s <= 1) {
+          countDown.cancel();
+          goMain();
+        }
+      });
+      countDown.startCountDown();
+    };
+
+    const initSplash = async () => {
+      let list: TulvoSplashModelItem[] = [];
+      try {
+        list = (await controller.loadData()) ?? [];
+      } catch {
+        // A failed load goes straight on, like an empty one: the splash never hangs.
+      }
+      if (left.current) return;
+      if (list.length === 0) return goMain();
+      doCountDown();
+      setChosen(list[Math.floor(Math.random() * list.length)]);
+    };
+
+    const cleanup = () => {
+      timer.current?.cancel();
+      if (registry.tryFind(TulvoSplashController) === controller) registry.delete(TulvoSplashController);
+    };
+
+    skipRef.current = goMain;
+    // Consent given earlier, whatever value it was stored with, starts the load at once.
+    if (storage.hasData('tulvoFirstLogin')) {
+      void initSplash();
+      return cleanup;
+    }
+    const unlisten = eventBus.listen((event) => {
+      if (event !== 'tulvoFirstLogin') return;
+      unlisten();
+      void initSplash();
+    });
+    return () => {
+      unlisten();
+      cleanup();
+    };
+  }, []);
+
+
+  const [onSkip] = useState(() => ThrottleUtil.throttle(() => skipRef.current()));
+  const [onAdButton] = useState(() =>
+    ThrottleUtil.throttle((item: TulvoSplashModelItem) => {
+      storage.write('clickSplashView', item.type);
+      skipRef.current();
+    }),
+  );
+
+  return <TulvoSplashAdView mode={mode} seconds={seconds} item={chosen} onSkip={onSkip} onAdButton={() => onAdButton(chosen)} />;
+}

@@ -1,0 +1,141 @@
+import { storage, type StoreValue } from '../../../core/store';
+
+/** The keys of the user record, in the order they are read and written. */
+export const USER_INFO_KEYS = [
+  'uid',
+  'appId',
+  'appIdcrc',
+  'userId',
+  'userName',
+  'userPhone',
+  'userPassword',
+  'userEmail',
+  'userGender',
+  'userBirthday',
+  'userAvatar',
+  'addrPid',
+  'addrPname',
+  'addrCid',
+  'addrCname',
+  'addrZid',
+  'addrZname',
+  'addrZip',
+  'address',
+  'contactTel',
+  'contactQQ',
+  'contactOthers',
+  'inviteCode',
+  'createTime',
+  'createIP',
+  'createFrom',
+  'createWay',
+  'updateTime',
+  'lastLogintime',
+  'lastLoginip',
+  'upgradePassword',
+  'payPassword',
+  'payVerify',
+  'paySettime',
+  'verifiedName',
+  'verifiedTime',
+  'growValue',
+  'status',
+  'statusLimit',
+  'authKey',
+  'shopStatus',
+  'shopStatustime',
+  'qznStatus',
+  'qznStatustime',
+  'userToken',
+  'userTokencrc',
+  'userTokenTime',
+  'userNameStatus',
+  'parentId',
+  'realName',
+  'fromScore',
+  'oldTlid',
+  'trdCopy',
+  'orderNinety',
+  'qznToken',
+  'is_system',
+  'isLoginSaas',
+  'overAt',
+  'autoPay',
+  'openid',
+  'unionid',
+  'weUserInfo',
+  'is_forbidden',
+  'extrastoreAt',
+  'extrastoreMoreNum',
+  'imageAt',
+  'imageMoreNum',
+  'project_id',
+  'platform',
+  'jump',
+  'roleId',
+] as const;
+
+export type UserInfoKey = (typeof USER_INFO_KEYS)[number];
+
+/** Credentials of the passport service that the device never keeps. */
+const CREDENTIAL_KEYS = ['userPassword', 'userToken', 'userTokencrc', 'authKey', 'qznToken'] as const;
+
+/** Stands in the stored record for a pay password that is set; passes the pay-password test. */
+export const PAY_PASSWORD_MARKER = '******';
+
+/** The text form of a server value: numbers as digits, null or missing as "null". */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A pay password counts as set when its text is not "null" and has at least 2 characters. */
+function isPayPasswordSet(value: unknown): boolean {
+  const text = textForm(value);
+  return text !== 'null' && text.length >= 2;
+}
+
+// The 71 text fields, one per key (declared through the interface so the list above stays the one source).
+export interface TulvoLoginUserInfo extends Record<UserInfoKey, string> {}
+
+/** The logged-in user's account record; every field is the text form of the server's value. */
+export class TulvoLoginUserInfo {
+  private constructor() {}
+
+  static fromJson(map: Readonly<Record<string, unknown>>): TulvoLoginUserInfo {
+    const info = new TulvoLoginUserInfo();
+    for (const key of USER_INFO_KEYS) info[key] = textForm(map[key]);
+    return info;
+  }
+
+  /** The record stored under `tulvo_user_info`, or none when there is no stored map. */
+  static fromStore(): TulvoLoginUserInfo | undefined {
+    const stored = storage.read('tulvo_user_info');
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+    return TulvoLoginUserInfo.fromJson(stored);
+  }
+
+  toJson(): Record<UserInfoKey, string> {
+    const map = {} as Record<UserInfoKey, string>;
+    for (const key of USER_INFO_KEYS) map[key] = this[key];
+    return map;
+  }
+
+  /** Whether the user has set a pay password; paying screens ask for one otherwise. */
+  get hasPayPassword(): boolean {
+    return isPayPasswordSet(this.payPassword);
+  }
+
+  /**
+   * What every writer of `tulvo_user_info` stores: the server's map without the
+   * passport credentials, and a set pay password replaced by the marker.
+   */
+  static toStoredMap(map: Readonly<Record<string, unknown>>): Record<string, StoreValue> {
+    const stored = { ...map } as Record<string, StoreValue>;
+    for (const key of CREDENTIAL_KEYS) delete stored[key];
+    if (isPayPasswordSet(map.payPassword)) stored.payPassword = PAY_PASSWORD_MARKER;
+    return stored;
+  }
+}

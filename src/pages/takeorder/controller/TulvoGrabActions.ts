@@ -1,0 +1,88 @@
+import { router } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import { registry } from '../../../core/registry';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import type { ApiEnvelope } from '../../../network/ServiceClient';
+import { AlertToast } from '../../../tools/AlertToast';
+import { TulvoTakeOrderController } from './TulvoTakeOrderController';
+
+/** Texts of the price-increase field that ask for nothing. */
+const NO_AMOUNT = new Set(['', '0', '0.', '0.0', '0.00']);
+
+export const ADD_SALE_HINT = '请输入加价金额';
+
+let isSending = false;
+
+/**
+ * Sends one order action at a time: while a grab or a price-increase request
+ * is on its way, further taps send nothing. Resolves with the envelope, or
+ * undefined when nothing was sent or the request failed (the client has shown why).
+ */
+async function sendOnce(send: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
+  if (isSending) return undefined;
+  isSending = true;
+  try {
+    return await send();
+  } catch {
+    return undefined;
+  } finally {
+    isSending = false;
+  }
+}
+
+/** The grab pool's order actions, shared by the pool cards and the grab-order detail. */
+export const TulvoGrabActions = {
+  /** Whether an order action is on its way (its buttons are inactive meanwhile). */
+  get isSending(): boolean {
+    return isSending;
+  },
+
+  /** Grabs an order; true when it is the shop's now. */
+  async orderRobbing(orderId: string): Promise<boolean> {
+    if (isSending) return false;
+    overlay.show('正在抢单...');
+    const answer = await sendOnce(() => new TulvoIndexInfo().orderRobbingWithOrderId(orderId));
+    overlay.dismiss();
+    if (!answer) return false;
+    if (answer.code === 200) {
+      AlertToast.showAlertToast('抢单成功');
+      return true;
+    }
+    // Only the local login-timeout answer gets here: the client has shown every server refusal.
+    AlertToast.showAlertToast(String(answer.message));
+    return false;
+  },
+
+  /** Whether the typed amount asks for an increase at all. */
+  isAmount(text: string): boolean {
+    return !NO_AMOUNT.has(text.trim());
+  },
+
+  /** Asks the buyer for a price increase; true when the request went through. */
+  async requestAddSale(orderId: string, amount: string, showError: (text: string) => void = AlertToast.showAlertToast): Promise<boolean> {
+    const answer = await sendOnce(() => new TulvoIndexInfo().orderRequestAddSale({ order_id: orderId, addsale: amount.trim() }));
+    if (!answer) return false;
+    if (answer.code === 200) {
+      AlertToast.showAlertToast('请求加价成功,等待下单方同意');
+      return true;
+    }
+    showError(String(answer.message));
+    return false;
+  },
+
+  /**
+   * The login dialog of the grab pool. A login closes every route above the
+   * tab shell and reloads the pool as the logged-in pool.
+   */
+  showLoginDialog(): void {
+    // The dialog and its fields load with the first prompt, not with the pool.
+    void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) =>
+      showLoginAlertView({
+        afterLogin: () => {
+          router.until('/home');
+          void registry.tryFind(TulvoTakeOrderController)?.poolFirstRefresh();
+        },
+      }),
+    );
+  },
+};

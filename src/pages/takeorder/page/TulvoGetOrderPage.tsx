@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dropdown, type DropdownRef } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { registry } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
+import { TulvoGetOrderView } from '../view/TulvoGetOrderView';
+import './TulvoGetOrderPage.css';
+
+/** One choice of a drop-down menu: its label, the word sent to the server, and whether it is chosen. */
+export interface SortCondition {
+  label: string;
+  value: string;
+  isSelected: boolean;
+}
+
+const sortConditions = (): SortCondition[] => [
+  { label: '下单时间从近到远', value: 'orderA', isSelected: true },
+  { label: '送达时间从近到远', value: 'deliveryA', isSelected: false },
+  { label: '订单价格从高到低', value: 'priceD', isSelected: false },
+];
+
+const showConditions = (): SortCondition[] => [
+  { label: '仅展示未被抢订单', value: 'show', isSelected: false },
+  { label: '展示全部订单', value: 'false', isSelected: true },
+];
+
+function ConditionList({ conditions, onPick }: { conditions: SortCondition[]; onPick: (condition: SortCondition) => void }) {
+  return (
+    <ul className="get-order-conditions" role="listbox">
+      {conditions.map((condition) => (
+        <li
+          key={condition.value}
+          role="option"
+          aria-selected={condition.isSelected}
+          className={condition.isSelected ? 'is-selected' : undefined}
+          onClick={ThrottleUtil.throttle(() => onPick(condition))}
+        >
+          <span>{condition.label}</span>
+          {condition.isSelected && <CheckOutline className="get-order-check" />}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Marks the picked condition as the only chosen one of its list. */
+function pick(conditions: SortCondition[], picked: SortCondition): SortCondition[] {
+  return conditions.map((c) => ({ ...c, isSelected: c.value === picked.value }));
+}
+
+/** Runs `onPause` when the app goes to the background and `onResume` when it comes back. */
+function useAppLifecycle(onPause: () => void, onResume: () => void): void {
+  const latest = useRef({ onPause, onResume });
+  latest.current = { onPause, onResume };
+  useEffect(() => {
+    const changed = () => (document.visibilityState === 'hidden' ? latest.current.onPause() : latest.current.onResume());
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }, []);
+}
+
+/** "/getOrder": the stand-alone grab pool, with sort and display menus for a logged-in seller. */
+export default function TulvoGetOrderPage() {
+  // The tab shell's controller stays when it is registered already, so the hall and this screen show one pool.
+  const [controller] = useState(() => registry.put(TulvoTakeOrderController, new TulvoTakeOrderController()));
+  const [sortTitle, setSortTitle] = useState('下单时间从近到远');
+  const [showTitle, setShowTitle] = useState('展示全部订单');
+  const [sorts, setSorts] = useState(sortConditions);
+  const [shows, setShows] = useState(showConditions);
+  const menu = useRef<DropdownRef>(null);
+  const isLoggedIn = storage.hasData('tulvo_token');
+  const hasLoaded = useRef(false);
+
+  useEffect(() => {
+    if (hasLoaded.current) return;
+    hasLoaded.current = true;
+    void controller.reloadPool();
+  }, [controller]);
+
+  useAppLifecycle(
+    () => controller.changeNotificationState(),
+    () => void controller.reloadPool(),
+  );
+
+  const chooseSort = (condition: SortCondition) => {
+    setSorts((list) => pick(list, condition));
+    setSortTitle(condition.label);
+    menu.current?.close();
+    controller.changeSortType(condition.value);
+    void controller.reloadPool();
+  };
+
+  const chooseShow = (condition: SortCondition) => {
+    setShows((list) => pick(list, condition));
+    setShowTitle(condition.label);
+    menu.current?.close();
+    controller.changeShowAll(condition.value);
+    void controller.reloadPool();
+  };
+
+  return (
+    <div className="get-order-page">
+      <TulvoNavBar title="抢单池" />
+      {isLoggedIn && (
+        <Dropdown ref={menu} className="get-order-menu">
+          <Dropdown.Item key="sort" title={sortTitle}>
+            <ConditionList conditions={sorts} onPick={chooseSort} />
+          </Dropdown.Item>
+          <Dropdown.Item key="show" title={showTitle}>
+            <ConditionList conditions={shows} onPick={chooseShow} />
+          </Dropdown.Item>
+        </Dropdown>
+      )}
+      <div className="get-order-body">
+        <TulvoGetOrderView />
+      </div>
+    </div>
+  );
+}

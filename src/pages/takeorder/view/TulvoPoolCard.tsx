@@ -1,0 +1,78 @@
+import { useState, type ReactNode } from 'react';
+import { ClockCircleOutline, DownOutline, EnvironmentOutline, UpOutline } from 'antd-mobile-icons';
+import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { TulvoGoodsLine } from './TulvoGoodsLine';
+import './TulvoGetOrderView.css';
+
+export interface PoolCardLine {
+  goodsImage: string | null;
+  summary: string | null;
+  price: string;
+  quantity: string;
+}
+
+/**
+ * The frame both grab pool cards share: delivery time and address with the
+ * "grabbed" stamp, the goods lines (the first one, the others while
+ * expanded), the total row and the action row.
+ */
+export function TulvoPoolCard({ orderId, timeText, address, showStamp, lines, countText, amount, actions, onTap }: {
+  orderId: string;
+  timeText: string;
+  address: string;
+  showStamp: boolean;
+  lines: PoolCardLine[];
+  countText: string;
+  amount: ReactNode;
+  actions: ReactNode;
+  onTap: () => void;
+}) {
+  const [isCollapsed, setCollapsed] = useState(true);
+  const shown = isCollapsed ? lines.slice(0, 1) : lines;
+  return (
+    <article className="grab-card" data-order-id={orderId} onClick={onTap}>
+      <header className="grab-card-head">
+        <div className="grab-card-where">
+          <p className="grab-card-time">
+            <ClockCircleOutline className="grab-card-icon" />
+            <span>{timeText}</span>
+          </p>
+          <p className="grab-card-address">
+            <EnvironmentOutline className="grab-card-icon" />
+            <span>{address}</span>
+          </p>
+        </div>
+        {showStamp && (
+          <span className="grab-stamp" aria-label="已被抢">
+            已被抢
+          </span>
+        )}
+      </header>
+      <div className="grab-card-goods" onClick={(e) => e.stopPropagation()}>
+        {shown.map((line, index) => (
+          <TulvoGoodsLine key={index} goodsImage={line.goodsImage} summary={line.summary} price={line.price} quantity={line.quantity} imageSize={40} />
+        ))}
+      </div>
+      <div className="grab-card-total">
+        <span className="grab-card-count">{countText}</span>
+        {lines.length >= 2 && (
+          <button
+            type="button"
+            className="grab-card-toggle"
+            onClick={(e) => {
+              e.stopPropagation();
+              ThrottleUtil.throttle(() => setCollapsed((c) => !c))();
+            }}
+          >
+            {isCollapsed ? '展开查看' : '收起'}
+            {isCollapsed ? <DownOutline /> : <UpOutline />}
+          </button>
+        )}
+        <span className="grab-card-amount">{amount}</span>
+      </div>
+      <footer className="grab-card-actions" onClick={(e) => e.stopPropagation()}>
+        {actions}
+      </footer>
+    </article>
+  );
+}

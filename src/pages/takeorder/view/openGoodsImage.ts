@@ -1,0 +1,17 @@
+import { router } from '../../../core/navigator';
+import { openPhotoView, isPictureName } from '../../../tools/openPhotoView';
+import { imageUrl } from '../../../util/imageUrl';
+
+/**
+ * Opens the pictures of a goods line in the gallery; a line whose first name
+ * is no picture (an attached document) opens in the document view instead.
+ */
+export function openGoodsImage(names: readonly string[]): void {
+  if (names.length === 0) return;
+  if (isPictureName(names[0])) {
+    void openPhotoView(names, 0);
+    return;
+  }
+  // Documents are shown from the file host, where the uploads live.
+  void router.toNamed('/customerService', { arguments: imageUrl(names[0]) });
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Input } from 'antd-mobile';
+import { router } from '../../../core/navigator';
+import { u } from '../../../core/theme';
+import { AlertToast } from '../../../tools/AlertToast';
+import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
+import { MyNumberTextFieldFormatter } from '../../../util/MyNumberTextFieldFormatter';
+import { ADD_SALE_HINT, TulvoGrabActions } from '../controller/TulvoGrabActions';
+
+/** The typed amount, kept by the screen so it survives a cancelled or failed request. */
+export interface AddSaleAmount {
+  text: string;
+}
+
+const formatter = new MyNumberTextFieldFormatter(2, 1000000);
+const dialogName = 'addSaleDialog';
+
+function AddSaleField({ amount }: { amount: AddSaleAmount }) {
+  const [text, setText] = useState(amount.text);
+  return (
+    <div className="grab-addsale-field">
+      <Input
+        value={text}
+        autoFocus
+        maxLength={10}
+        inputMode="decimal"
+        placeholder={ADD_SALE_HINT}
+        aria-label={ADD_SALE_HINT}
+        onChange={(next) => {
+          const kept = formatter.formatText(text, next);
+          amount.text = kept;
+          setText(kept);
+        }}
+      />
+      <span className="grab-addsale-unit">元</span>
+    </div>
+  );
+}
+
+function close(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (router.current?.name === dialogName) router.back();
+}
+
+/**
+ * Asks for the amount of a price increase. "确认" with no amount keeps the
+ * dialog open with a hint; otherwise the dialog closes and `onSend` gets the text.
+ */
+export function showAddSaleDialog({ title, amount, onSend }: { title: string; amount: AddSaleAmount; onSend: (text: string) => void }): void {
+  const confirm = () => {
+    if (!TulvoGrabActions.isAmount(amount.text)) {
+      AlertToast.showAlertToast(ADD_SALE_HINT);
+      return;
+    }
+    close();
+    onSend(amount.text);
+  };
+  void router.open(
+    () => <QznDefaultDialog title={title} titleSize={u(14)} content={<AddSaleField amount={amount} />} cancelText="取消" confirmText="确认" onCancel={close} onConfirm={confirm} />,
+    { kind: 'dialog', barrierDismissible: false, name: dialogName },
+  );
+}

@@ -1,0 +1,112 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteDefinition } from '../core/navigator';
+import { TulvoSelectTypeBindings } from '../pages/login/bindings/TulvoSelectTypeBindings';
+import { TulvoTapsBindings } from './TulvoTapsBindings';
+
+/** A page loaded on first use, each in its own chunk. */
+function page(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  return lazy(load);
+}
+
+const notAvailable = page(() => import('./TulvoNotAvailablePage'));
+
+/**
+ * Routes whose screens are not built yet: they all open the shared
+ * "not available yet" screen. Remove a name here when its page lands.
+ */
+const pending = (name: string): RouteDefinition => ({ name, page: notAvailable });
+
+// Screens reach each other only by these names, matched exactly as written.
+export const RouteConfig: { getPages: RouteDefinition[] } = {
+  getPages: [
+    { name: '/splash', page: page(() => import('../pages/home/page/TulvoSplashPage')), transition: 'none' },
+    { name: '/home', page: page(() => import('../taps')), binding: (owner) => TulvoTapsBindings.dependencies(owner) },
+    { name: '/loading', page: page(() => import('../pages/login/page/TulvoLoadingPage')) },
+    { name: '/login', page: page(() => import('../pages/login/page/TulvoLoginPage')) },
+    { name: '/signIn', page: page(() => import('../pages/login/page/TulvoSignInPage')) },
+    { name: '/photoView', page: page(() => import('../pages/home/page/PhotoViewGralleryScreen')) },
+    pending('/orderRemark'),
+    pending('/orderRefund'),
+    pending('/orderRefundDetail'),
+    pending('/homeSarchResult'),
+    pending('/placeOrder'),
+    pending('/webViewUrl'),
+    pending('/buyOrderSearch'),
+    pending('/buyOrderSearchResult'),
+    pending('/buyOrderQuery'),
+    pending('/buyOrderDetail'),
+    { name: '/customerService', page: page(() => import('../pages/login/page/TulvoCustomerServicePage')) },
+    pending('/recharge'),
+    pending('/couponOrderSelect'),
+    pending('/aboutUs'),
+    pending('/sellerStoreManagement'),
+    pending('/tulvoSetting'),
+    pending('/chengBaoPlan'),
+    pending('/premiumStorePromotion'),
+    pending('/shopRenzheng'),
+    pending('/newShop'),
+    pending('/amapSearch'),
+    pending('/buyChannelStore'),
+    pending('/publicMessage'),
+    pending('/messageList'),
+    pending('/messageSetting'),
+    pending('/shopDetail'),
+    pending('/personVerified'),
+    pending('/addGoods'),
+    pending('/inputOrder'),
+    pending('/channelSearch'),
+    pending('/channelSearchResult'),
+    pending('/addressManger'),
+    pending('/addAddress'),
+    { name: '/selectType', page: page(() => import('../pages/login/page/TulvoSelectTypePage')), binding: (owner) => TulvoSelectTypeBindings.dependencies(owner) },
+    { name: '/forgetPassword', page: page(() => import('../pages/login/page/TulvoForgetPasswordPage')) },
+    pending('/takeOrderSort'),
+    pending('/changePassword'),
+    pending('/buyFinancialDetails'),
+    pending('/bankCard'),
+    pending('/drewcash'),
+    pending('/addBankCard'),
+    pending('/drawcashCoupon'),
+    pending('/buyCoupon'),
+    pending('/grabOrderDetail'),
+    pending('/getOrder'),
+    pending('/takeOrderDetail'),
+    pending('/signForPage'),
+    pending('/takeOrderSearch'),
+    pending('/takeOrderSearchResult'),
+    pending('/billDetialList'),
+    pending('/myShopDetail'),
+    pending('/couponGifts'),
+    pending('/addNewShop'),
+    pending('/couponRule'),
+    pending('/conversationIM'),
+    pending('/autoPay'),
+    pending('/allCoupon'),
+    pending('/usedCoupon'),
+    pending('/agreeToIncrease'),
+    pending('/flowerImageUpload'),
+    pending('/qianDaoPage'),
+    pending('/shopRatingPage'),
+    pending('/shopGoodsImagePage'),
+    pending('/shopYuanQiRule'),
+    pending('/goodsImageFantu'),
+    pending('/tulvotong'),
+    pending('/yuanqiReward'),
+    pending('/shippingRule'),
+    pending('/quotationAreaPage'),
+    pending('/buyMoreAreaPage'),
+    pending('/baojiaOrderPage'),
+    pending('/freeBaoJiaArea'),
+    pending('/storePromotion'),
+    pending('/autoBaojia'),
+    pending('/tuiguangBuyList'),
+    pending('/tuiguangDetail'),
+    pending('/buyTuiGuang'),
+    pending('/receiveTuiGuang'),
+    pending('/promotionHistory'),
+    pending('/logoutPage'),
+  ],
+};
+
+/** Names that still open the "not available yet" screen. */
+export const pendingRouteNames = RouteConfig.getPages.filter((r) => r.page === notAvailable).map((r) => r.name);

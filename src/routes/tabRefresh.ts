@@ -1,0 +1,68 @@
+import { registry } from '../core/registry';
+import { storage } from '../core/store';
+import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
+import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
+import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
+import { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
+import { TapsController } from '../provider/TapsController';
+import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
+import { TulvoOverLay } from '../tools/TulvoOverLay';
+
+function refreshMessages(): void {
+  const notice = registry.tryFind(TulvoNoticeController);
+  notice?.loadNoReadMessgeCount();
+  notice?.checkPermission();
+  notice?.getMessageRefresh();
+  new TulvoPushBridge().setBadge(0);
+}
+
+/** A tap on a tab selects it and refreshes the page it shows; a tap on the selected tab refreshes again. */
+export function onTabTapped(index: number, isLoggedIn: boolean): void {
+  if (TulvoOverLay.isShown()) TulvoOverLay.remove();
+  registry.find(TapsController).changeCurrentIndex(index);
+  const isSeller = storage.read('tulvo_is_seller') === true;
+  if (isSeller) {
+    switch (index) {
+      case 1: {
+        const takeOrder = registry.find(TulvoTakeOrderController);
+        if (isLoggedIn) takeOrder.poolFirstRefresh();
+        else takeOrder.firstRefresh();
+        takeOrder.loadTabBar();
+        takeOrder.getShopInfo();
+        if (!storage.hasData('showBaoJiaIntro')) takeOrder.startIntro();
+        takeOrder.showRedFloat();
+        break;
+      }
+      case 2:
+        registry.find(TulvoTakeOrderController).takeOrderFirstRefresh();
+        break;
+      case 3:
+        refreshMessages();
+        break;
+      case 4:
+        if (isLoggedIn) {
+          const my = registry.find(TulvoMyController);
+          my.getMyInfo();
+          my.loadData();
+          my.getAutoPay();
+        }
+        break;
+    }
+    return;
+  }
+  switch (index) {
+    case 1: {
+      const buyOrder = registry.tryFind(TulvoBuyOrderController);
+      buyOrder?.loadTabBar();
+      buyOrder?.firstRefresh();
+      buyOrder?.getAutoPay();
+      break;
+    }
+    case 2:
+      refreshMessages();
+      break;
+    case 3:
+      if (isLoggedIn) TulvoMyController.to.getMyInfo();
+      break;
+  }
+}

@@ -1,0 +1,69 @@
+/**
+ * Build settings: every host, id and key of the app, read once at build time
+ * from VITE_* variables. Defaults point every service at the stand-in servers
+ * on the address the app was served from. Secrets have no default.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback = ''): string {
+  const value = env[`VITE_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Public half of the stand-in passport's development key pair (devserver/keys). */
+const DEV_LOGIN_PUBLIC_KEY = `-----BEGIN PUBLIC KEY-----
+MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDheueonqKXlXPYVNNBdnFGPNSz
+ukoL3LUUHGd8QHz6lRVqf3MNteJzigYvkLLrRjsc1RH1kPvUdP6zfioE0UJC3Cml
+E2vcWyic/kZxUj8QfHtx3UQdmroRiHr67GHpYDk0tRsLCCsQKAjbshX18YF1XW3+
+AUGriCwfIs68gI4ovwIDAQAB
+-----END PUBLIC KEY-----`;
+
+const here = typeof location !== 'undefined' ? location.host : '127.0.0.1:8080';
+
+export const settings = {
+  /** "dev", "pro", or any other word for production. */
+  environment: setting('ENV', 'dev'),
+  /** Second flag: "dev" adds the "dev" push tag. */
+  devFlag: setting('DEV_FLAG', ''),
+  mainHostDev: setting('MAIN_HOST_DEV', here),
+  mainHostPre: setting('MAIN_HOST_PRE', here),
+  mainHostPro: setting('MAIN_HOST_PRO', here),
+  passportHostDev: setting('PASSPORT_HOST_DEV', here),
+  passportHostPro: setting('PASSPORT_HOST_PRO', here),
+  deliveryHostDev: setting('DELIVERY_HOST_DEV', here),
+  deliveryHostPro: setting('DELIVERY_HOST_PRO', here),
+  /** Full base address of the upload service (the client appends "/upload.php"). */
+  uploadBase: setting('UPLOAD_BASE', `http://${here}`),
+  /** Full base address of the address-recognition service. */
+  addressBase: setting('ADDRESS_BASE', `http://${here}`),
+  /** Base address put in front of a stored image key, ending in "/". */
+  imageBase: setting('IMAGE_BASE', `http://${here}/images/`),
+  /** Base address of the help and legal pages, no trailing slash. */
+  helpBase: setting('HELP_BASE', `http://${here}/help`),
+  /** Writes answers to the debug log. */
+  debugLog: setting('DEBUG_LOG', 'false') === 'true',
+  /**
+   * RSA public key (PEM) the login password is encrypted with, shared with the
+   * passport service. The default is the stand-in's development key.
+   */
+  loginPublicKey: setting('LOGIN_PUBLIC_KEY', DEV_LOGIN_PUBLIC_KEY),
+  /** Text appended to the upload time before it is signed; agreed with the upload service. */
+  uploadSignSuffix: setting('UPLOAD_SIGN_SUFFIX', 'tv2020'),
+  /** "android" or "ios": which phone host the app behaves as. */
+  platform: setting('PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
+  captchaAppId: setting('CAPTCHA_APP_ID', '190000000'),
+  wechatAppId: setting('WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', `http://${here}/app/`),
+  pushClusterDomain: setting('PUSH_CLUSTER_DOMAIN', 'tpns.sh.tencent.com'),
+  pushAccessId: setting('PUSH_ACCESS_ID', '1500000000'),
+  pushAccessKey: setting('PUSH_ACCESS_KEY'),
+  miPushAppId: setting('MI_PUSH_APP_ID', '2882303761500000000'),
+  miPushAppKey: setting('MI_PUSH_APP_KEY'),
+  oppoPushAppId: setting('OPPO_PUSH_APP_ID', '3000000'),
+  oppoPushAppKey: setting('OPPO_PUSH_APP_KEY'),
+  imAppId: setting('IM_APP_ID', '1400000000'),
+  /** The WeChat enterprise account whose customer-service chat the help icons open. */
+  wechatCorpId: setting('WECHAT_CORP_ID', 'ww0000000000000000'),
+  /** The customer-service chat link of that account. */
+  wechatCustomerServiceUrl: setting('WECHAT_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'),
+};

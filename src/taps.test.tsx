@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { storage } from './core/store';
+import Taps, { unReadCount } from './taps';
+
+describe('tab shell', () => {
+  it.each([
+    [0, ''],
+    [-1, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '...'],
+    [2345, '...'],
+  ])('badge for %i reads "%s"', (count, text) => {
+    const { container } = render(<>{unReadCount(count)}</>);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('starts as a seller with five tabs when nothing is stored, and stores the type', () => {
+    render(<Taps />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '接单大厅', '接单管理', '消息通知', '我的']);
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(storage.read('tulvo_is_seller')).toBe(true);
+  });
+
+  it('shows the four buyer tabs when the stored type is not true', () => {
+    storage.write('tulvo_is_seller', false);
+    render(<Taps />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '下单管理', '消息通知', '我的']);
+  });
+});

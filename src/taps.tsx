@@ -1,0 +1,92 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
+import { registry, useController } from './core/registry';
+import { storage } from './core/store';
+import { TapsController } from './provider/TapsController';
+import { onTabTapped } from './routes/tabRefresh';
+import './taps.css';
+
+interface TabItem {
+  label: string;
+  icon: ComponentType<{ className?: string }>;
+  page: ComponentType;
+  hasBadge?: boolean;
+}
+
+const placeholder = lazy(() => import('./routes/TulvoTabPlaceholder'));
+
+// Tab pages load in their own chunks; each keeps its state while others show.
+const homeTab: TabItem = { label: '首页', icon: AppOutline, page: placeholder };
+const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: placeholder, hasBadge: true };
+const myTab: TabItem = { label: '我的', icon: UserOutline, page: placeholder };
+
+export const sellerItems: TabItem[] = [
+  homeTab,
+  { label: '接单大厅', icon: ShopbagOutline, page: placeholder },
+  { label: '接单管理', icon: TruckOutline, page: placeholder },
+  messageTab,
+  myTab,
+];
+
+export const items: TabItem[] = [homeTab, { label: '下单管理', icon: FileOutline, page: placeholder }, messageTab, myTab];
+
+/** The unread badge over the message tab's icon. */
+export function unReadCount(count: number): ReactNode {
+  if (count <= 0) return <span className="tulvo-badge-empty" />;
+  return <span className="tulvo-badge">{count >= 100 ? '...' : count}</span>;
+}
+
+/** The page of "/home": the tab pages of the user type and the bottom bar. */
+export default function Taps() {
+  const [controller] = useState(() => registry.put(TapsController, new TapsController()));
+  useController(controller);
+
+  useEffect(() => {
+    void registry.find(TapsController).getTotalUnreadMessageCount();
+    return () => {
+      if (registry.tryFind(TapsController) === controller) registry.delete(TapsController);
+    };
+  }, [controller]);
+
+  const tabs = controller.isSeller ? sellerItems : items;
+  return (
+    <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
+      <div className="tulvo-taps-pages">
+        {tabs.map((tab, index) => (
+          <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
+            <Suspense fallback={null}>
+              <TabPage tab={tab} />
+            </Suspense>
+          </div>
+        ))}
+      </div>
+      <nav className="tulvo-tabbar" role="tablist">
+        {tabs.map((tab, index) => {
+          const isSelected = index === controller.currentIndex;
+          const Icon = tab.icon;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              className={`tulvo-tab${isSelected ? ' is-selected' : ''}`}
+              onClick={() => onTabTapped(index, storage.hasData('tulvo_token'))}
+            >
+              <span className="tulvo-tab-icon">
+                <Icon />
+                {tab.hasBadge && <span className="tulvo-tab-badge">{unReadCount(controller.totalUnreadCount)}</span>}
+              </span>
+              <span className="tulvo-tab-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+function TabPage({ tab }: { tab: TabItem }) {
+  const Page = tab.page;
+  return <Page />;
+}

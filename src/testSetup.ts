@@ -1,0 +1,26 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
+import { installAntdRender } from './core/antdRender';
+import { storage } from './core/store';
+import { registry } from './core/registry';
+import { router } from './core/navigator';
+import { resetHostStandIns } from './platform/hostTesting';
+
+installAntdRender();
+
+beforeEach(async () => {
+  localStorage.clear();
+  resetHostStandIns();
+  await storage.init();
+});
+
+afterEach(() => {
+  cleanup();
+  // antd-mobile's popups live outside the render container.
+  Toast.clear();
+  Dialog.clear();
+  router.reset();
+  registry.reset();
+});

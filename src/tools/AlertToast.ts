@@ -1,0 +1,26 @@
+import { overlay } from '../core/overlay';
+
+/** The toast shown for successes and errors (1.5 s each); one instance for the whole app. */
+export class AlertToast {
+  private static _instance?: AlertToast;
+
+  static _getInstance(): AlertToast {
+    return (AlertToast._instance ??= new AlertToast());
+  }
+
+  static get instance(): AlertToast {
+    return AlertToast._getInstance();
+  }
+
+  static showAlertToast(text: string): void {
+    overlay.toast(text);
+  }
+
+  static showErrorAlertToast(text: string): void {
+    overlay.showError(text);
+  }
+
+  static showSuccessAlertToast(text: string): void {
+    overlay.showSuccess(text);
+  }
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { LoadAssetImage } from './LoadAssetImage';
+import { LoadImage } from './LoadImage';
+import { QznImageUtil } from './QznImageUtil';
+
+const sources = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+const placeholder = `${import.meta.env.BASE_URL}lib/assets/pleaceholder.png`;
+
+describe('LoadImage', () => {
+  it('shows an asset name at once, without a network picture', () => {
+    const { container } = render(<LoadImage image="arrow_right" width={16} height={16} />);
+    expect(sources(container)).toEqual([`${import.meta.env.BASE_URL}lib/assets/arrow_right.png`]);
+  });
+
+  it('shows only the placeholder for an empty or missing image', () => {
+    expect(sources(render(<LoadImage image="" placeholder="pleaceholder" />).container)).toEqual([placeholder]);
+    expect(sources(render(<LoadImage image={null} />).container)).toEqual([placeholder]);
+  });
+
+  it('keeps the placeholder while the picture loads and when it fails, and drops it once loaded', () => {
+    const { container, rerender } = render(<LoadImage image="https://img.example/a.png" width={60} height={60} />);
+    expect(sources(container)).toEqual([placeholder, 'https://img.example/a.png']);
+    fireEvent.error(container.querySelectorAll('img')[1]);
+    expect(sources(container)).toEqual([placeholder]);
+
+    rerender(<LoadImage image="https://img.example/b.png" width={60} height={60} />);
+    const picture = container.querySelectorAll('img')[1];
+    expect(picture).toHaveAttribute('loading', 'lazy');
+    fireEvent.load(picture);
+    expect(sources(container)).toEqual(['https://img.example/b.png']);
+  });
+
+  it('shows the asset placeholder while a placeholder address loads too', () => {
+    const { container } = render(<LoadImage image="https://img.example/a.png" placeholder="https://img.example/wait.png" />);
+    expect(sources(container)).toEqual([placeholder, 'https://img.example/wait.png', 'https://img.example/a.png']);
+  });
+
+  it('gives a 60 x 60 placeholder for a missing grid picture', () => {
+    const { container } = render(<>{QznImageUtil.getNetworkImageBySize(null)}</>);
+    expect(sources(container)).toEqual([placeholder]);
+  });
+
+  it('draws a tinted asset in the tint colour, shaped by the picture', () => {
+    const { container } = render(<LoadAssetImage name="search/clear" width={16} height={16} color="#cccccc" />);
+    const icon = container.firstElementChild as HTMLElement;
+    expect(icon.tagName).toBe('SPAN');
+    expect(icon.style.backgroundColor).toBe('#cccccc');
+    expect(icon.getAttribute('style')).toContain('lib/assets/search/clear.png');
+  });
+});

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { KeyboardType } from './inputFilters';
+import { MyTextFieldItem } from './MyTextFieldItem';
+
+function Row({ keyboardType, hintText = '', initial = '' }: { keyboardType?: KeyboardType; hintText?: string; initial?: string }) {
+  const [value, setValue] = useState(initial);
+  return <MyTextFieldItem value={value} onChange={setValue} title="手机号" hintText={hintText} maxLength={11} keyboardType={keyboardType} titleWidth={90} showRedStar />;
+}
+
+describe('MyTextFieldItem', () => {
+  it('is announced by its hint, or as "请输入" and the title without one', () => {
+    render(<Row hintText="请输入收花人电话" />);
+    render(<Row />);
+    expect(screen.getByLabelText('请输入收花人电话')).toBeInTheDocument();
+    expect(screen.getByLabelText('请输入手机号')).toBeInTheDocument();
+  });
+
+  it.each<[KeyboardType, string, string]>([
+    ['phone', '138a0013800099', '13800138000'],
+    ['number', 'x12', '12'],
+    ['text', '\u6536\u82b1\u4eba abcdefghijk', '\u6536\u82b1\u4eba abcdefg'],
+  ])('%s keyboard: %j becomes %j', (keyboardType, typed, kept) => {
+    render(<Row keyboardType={keyboardType} />);
+    const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe(kept);
+  });
+
+  it('shows the red star and a clear icon only while the row holds text', () => {
+    render(<Row initial="138" />);
+    expect(screen.getByText('*')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('清空'));
+    expect((screen.getByLabelText('请输入手机号') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByLabelText('清空')).toBeNull();
+  });
+});

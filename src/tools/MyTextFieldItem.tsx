@@ -1,0 +1,64 @@
+import { useId, type ReactNode } from 'react';
+import { Input } from 'antd-mobile';
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { u, useIsDark } from '../core/theme';
+import type { FocusNode } from '../util/FocusNode';
+import { FormRowTitle } from './FormRowTitle';
+import { digitsOnly, inputModeOf, limitLength, type KeyboardType } from './inputFilters';
+import './MyTextFieldItem.css';
+
+export interface MyTextFieldItemProps {
+  value: string;
+  onChange: (text: string) => void;
+  title: string;
+  backgroundColor?: string;
+  hintText: string;
+  maxLength: number;
+  keyboardType?: KeyboardType;
+  focusNode?: FocusNode;
+  titleWidth: number;
+  showRedStar?: boolean;
+  /** CSS padding around the row. */
+  insets?: string;
+  dataKey?: string;
+  /** A control at the row's right end, after the clear icon (the SMS code button of the registration form). */
+  trailing?: ReactNode;
+}
+
+/** A labelled form row: title, borderless input and a clear icon, over a divider. */
+export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintText, maxLength, keyboardType = 'text', focusNode, titleWidth, showRedStar = false, insets, dataKey, trailing }: MyTextFieldItemProps) {
+  const isDark = useIsDark();
+  const inputId = useId();
+  const change = (text: string) => {
+    const digits = keyboardType === 'number' || keyboardType === 'phone';
+    const next = limitLength(digits ? digitsOnly(text) : text, maxLength);
+    if (next !== value) onChange(next);
+  };
+  return (
+    <div className="tulvo-field-item" style={{ background: backgroundColor, padding: insets }} data-key={dataKey}>
+      <div className="tulvo-field-item-line">
+        <FormRowTitle isDark={isDark} required={showRedStar} title={title} width={titleWidth} />
+        <label htmlFor={inputId} className="tulvo-visually-hidden">
+          {hintText === '' ? `请输入${title}` : hintText}
+        </label>
+        <Input
+          id={inputId}
+          ref={(input) => focusNode?.attach(input?.nativeElement ?? null)}
+          className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
+          value={value}
+          onChange={change}
+          maxLength={maxLength}
+          placeholder={hintText}
+          inputMode={inputModeOf(keyboardType)}
+          autoComplete="off"
+        />
+        {value !== '' && (
+          <button type="button" className="tulvo-field-item-clear" style={{ width: u(14), height: u(50) }} aria-label="清空" title="清空输入框" onClick={() => onChange('')}>
+            <CloseCircleFill />
+          </button>
+        )}
+        {trailing}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { settings } from '../settings';
+
+/**
+ * Keys whose values never reach the log, wherever they sit in a request or an
+ * answer: session tokens, passwords, pay passwords, SMS codes, bank card
+ * numbers and identity numbers.
+ */
+const SECRET_KEYS = new Set([
+  'token',
+  'refreshToken',
+  'refresh_token',
+  'access_token',
+  'usersig',
+  'userToken',
+  'userTokencrc',
+  'authKey',
+  'qznToken',
+  'password',
+  'userPassword',
+  'new_pwd',
+  'new_pwd_repeat',
+  'payPassword',
+  'paypass',
+  'sms_code',
+  'vcode',
+  'cardNumber',
+  'realIdnumber',
+]);
+
+/** In a request map "code" is always an SMS code; in an answer it is the envelope's result code. */
+const REQUEST_SECRET_KEYS = new Set(['code']);
+
+/** The identity-card text recognition answers the number under "num", which elsewhere is a quantity. */
+const ID_NUMBER = /^(\d{15}|\d{17}[\dXx])$/;
+
+const MASK = '***';
+
+function isSecret(key: string, value: unknown, inRequest: boolean): boolean {
+  if (SECRET_KEYS.has(key)) return true;
+  if (inRequest && REQUEST_SECRET_KEYS.has(key)) return true;
+  return key === 'num' && ID_NUMBER.test(String(value));
+}
+
+function redactValue(value: unknown, inRequest: boolean): unknown {
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, inRequest));
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = isSecret(key, item, inRequest) ? MASK : redactValue(item, inRequest);
+  }
+  return copy;
+}
+
+/** The debug log. Request lines go out in every build; answer dumps only with the debug setting on. */
+export class LogUtil {
+  static _isDebug = settings.debugLog;
+  /** Longest piece written at once; longer texts are split. */
+  static maxLength = 800;
+
+  /** One line of the request log, written in every build. */
+  static log(text: string): void {
+    console.debug(text);
+  }
+
+  /** Writes the value between a start and an end line while debugging; nothing otherwise. */
+  static d(value: unknown): void {
+    if (!LogUtil._isDebug) return;
+    const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+    console.debug('┌──────────────── debug ────────────────');
+    for (let at = 0; at < text.length; at += LogUtil.maxLength) {
+      console.debug(text.slice(at, at + LogUtil.maxLength));
+    }
+    console.debug('└──────────────── end ────────────────');
+  }
+
+  /** A copy of a request map with every secret value masked. */
+  static redactRequest(value: unknown): unknown {
+    return redactValue(value, true);
+  }
+
+  /** A copy of an answer with every secret value masked (its result "code" stays). */
+  static redactAnswer(value: unknown): unknown {
+    return redactValue(value, false);
+  }
+}

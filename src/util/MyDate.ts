@@ -1,0 +1,71 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** Server times are shown in China time whatever zone the phone is set to. */
+export const appTimeZone = 'Asia/Shanghai';
+
+/** Separator keys of `MyDate.dateAndTimeToString`; "m-a" only asks for 上午/下午, its value is not used. */
+export type DateSeparators = Partial<Record<'y-m' | 'm-d' | 'h-m' | 'm-s' | 'm-a', string | null>>;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function zoned(seconds: number) {
+  return dayjs(seconds * 1000).tz(appTimeZone);
+}
+
+/** Texts of the Unix times in seconds that the servers send. */
+export class MyDate {
+  /**
+   * Formats by a pattern: runs of "y" are the year (a run of n letters keeps
+   * the last n digits), then "w" weekday (1 Monday … 7 Sunday), "m" month,
+   * "d" day, "h" hour (0-23), "i" minute, "s" second, "S" millisecond; a
+   * single letter is the bare number, two or more letters a two-digit number.
+   */
+  static timestampToString(seconds: number, { format = 'yyyy-mm-dd hh:ii:ss' }: { format?: string } = {}): string {
+    const time = zoned(seconds);
+    const year = String(time.year()).slice(0, 4);
+    let text = format.replace(/y+/g, (run) => year.slice(Math.max(0, year.length - run.length)));
+    const values: [RegExp, number][] = [
+      [/w+/g, time.day() === 0 ? 7 : time.day()],
+      [/m+/g, time.month() + 1],
+      [/d+/g, time.date()],
+      [/h+/g, time.hour()],
+      [/i+/g, time.minute()],
+      [/s+/g, time.second()],
+      [/S/g, time.millisecond()],
+    ];
+    for (const [key, value] of values) {
+      text = text.replace(key, (match) => (match.length === 1 ? String(value) : `00${value}`.slice(-2)));
+    }
+    return text;
+  }
+
+  /**
+   * Formats by separators: the date part from "y-m" and "m-d", a space,
+   * 上午/下午 and a space when "m-a" is given, then the time part from "h-m"
+   * and "m-s" (24-hour). No time gives "".
+   */
+  static dateAndTimeToString(seconds: number | string | null | undefined, separators: DateSeparators): string {
+    if (seconds === null || seconds === undefined || seconds === '') return '';
+    const value = Number(seconds);
+    if (!Number.isFinite(value)) return '';
+    const time = zoned(value);
+    const year = String(time.year());
+    const [month, day, hour, minute, second] = [time.month() + 1, time.date(), time.hour(), time.minute(), time.second()].map(two);
+    const has = (key: keyof DateSeparators) => separators[key] !== undefined && separators[key] !== null;
+    let text = '';
+    if (has('y-m') && has('m-d')) text += year + separators['y-m'] + month + separators['m-d'] + day;
+    else if (has('y-m')) text += year + separators['y-m'] + month;
+    else if (has('m-d')) text += month + separators['m-d'] + day;
+    text += ' ';
+    if (has('m-a')) text += (time.hour() < 12 ? '上午' : '下午') + ' ';
+    if (has('h-m') && has('m-s')) text += hour + separators['h-m'] + minute + separators['m-s'] + second;
+    else if (has('h-m')) text += hour + separators['h-m'] + minute;
+    else if (has('m-s')) text += minute + separators['m-s'] + second;
+    return text;
+  }
+}

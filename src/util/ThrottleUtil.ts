@@ -1,0 +1,43 @@
+import { overlay } from '../core/overlay';
+
+/**
+ * The app-wide tap throttle: one ready flag shared by every throttled control,
+ * so one throttled tap passes per 500 ms anywhere in the app, and no handler
+ * runs while the loading overlay shows (the tap still starts the window).
+ */
+export class ThrottleUtil {
+  static readonly intervalMs = 500;
+  private static _instance?: ThrottleUtil;
+  private ready = true;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  static _getInstance(): ThrottleUtil {
+    return (ThrottleUtil._instance ??= new ThrottleUtil());
+  }
+
+  static get instance(): ThrottleUtil {
+    return ThrottleUtil._getInstance();
+  }
+
+  /** The guarded form of a handler, shared flag and all. */
+  static throttle<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return ThrottleUtil._getInstance().throttle(handler);
+  }
+
+  throttle<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.ready) return;
+      // A handler that throws leaves before the flag drops, so the next tap is let through.
+      if (!overlay.isShow()) handler(...args);
+      this.ready = false;
+      this.timer = setTimeout(() => (this.ready = true), ThrottleUtil.intervalMs);
+    };
+  }
+
+  /** Makes the next tap pass at once (tests). */
+  static reset(): void {
+    const instance = ThrottleUtil._getInstance();
+    clearTimeout(instance.timer);
+    instance.ready = true;
+  }
+}
