@@ -14,6 +14,7 @@ interface TabItem {
 }
 
 const placeholder = lazy(() => import('./routes/TulvoTabPlaceholder'));
+const orderHall = lazy(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
 
 // Tab pages load in their own chunks; each keeps its state while others show.
 const homeTab: TabItem = { label: '首页', icon: AppOutline, page: placeholder };
@@ -22,7 +23,7 @@ const myTab: TabItem = { label: '我的', icon: UserOutline, page: placeholder }
 
 export const sellerItems: TabItem[] = [
   homeTab,
-  { label: '接单大厅', icon: ShopbagOutline, page: placeholder },
+  { label: '接单大厅', icon: ShopbagOutline, page: orderHall },
   { label: '接单管理', icon: TruckOutline, page: placeholder },
   messageTab,
   myTab,

@@ -2,10 +2,14 @@ import type { Hono } from 'hono';
 import type { Db } from '../db.ts';
 import * as ads from './ads.ts';
 import * as images from './images.ts';
+import * as orders from './orders.ts';
+import * as passport from './passport.ts';
+import * as upload from './upload.ts';
+import * as address from './address.ts';
 
 export interface Service {
   register(app: Hono, db: Db): void;
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, images];
+export const services: Service[] = [ads, images, orders, passport, upload, address];

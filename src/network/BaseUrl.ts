@@ -21,8 +21,4 @@ export class BaseUrl {
     return BaseUrl.dis === 'dev' ? `http://${settings.deliveryHostDev}` : `https://${settings.deliveryHostPro}`;
   }
 
-  /** Whether push tags carry the extra "dev" tag. */
-  static get isDevBuild(): boolean {
-    return BaseUrl.dis === 'dev' || BaseUrl.dev === 'dev';
-  }
 }

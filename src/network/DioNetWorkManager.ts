@@ -19,12 +19,12 @@ const HANDED_BACK_EXACT = new Set([
   '/channel/quote/delivery-fee',
 ]);
 
-export function isMainHandedBack(path: string): boolean {
+function isMainHandedBack(path: string): boolean {
   return path.startsWith('/index/gift/check') || HANDED_BACK_EXACT.has(path) || path.includes('/channel/quote/check-district');
 }
 
-export const UPLOAD_PATH = '/upload.php';
-export const ADDRESS_PATH = '/rpc/2.0/nlp/v1/address';
+const UPLOAD_PATH = '/upload.php';
+const ADDRESS_PATH = '/rpc/2.0/nlp/v1/address';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -26,7 +26,7 @@ const FORCED_LOGOUT_KEYS = [
  * The passport service refused a request with 401: the session ends on this
  * device, the push account and tags are left, and the screens restart at "/loading".
  */
-export function forcedLogout(): void {
+function forcedLogout(): void {
   const user = TulvoLoginUserInfo.fromStore();
   for (const key of FORCED_LOGOUT_KEYS) storage.remove(key);
   registry.tryFind(TulvoHomeControler)?.changeShowLoginView(false);

@@ -28,9 +28,9 @@ export interface DeliveryEnvelope {
 }
 
 /** Sent in every request body. */
-export const APP_VERSION = '7.5.9';
+const APP_VERSION = '7.5.9';
 
-export const NO_NETWORK_TEXT = '网络连接不可用，请稍后重试';
+const NO_NETWORK_TEXT = '网络连接不可用，请稍后重试';
 
 /**
  * How a request failed: the server refused it (an envelope code other than

@@ -239,10 +239,10 @@ describe('every catalogue operation', () => {
     expect(names.sort()).toEqual(rows.map(([name]) => name).sort());
   });
 
-  it.each(cases)('$owner.$name: $method $path, $access', async ({ name, method, base, path, params, access, adds, make }) => {
+  it.each(cases)('$owner $name: $method $path, $access', async ({ name, method, base, path, params, access, adds, make }) => {
     const argument = path.includes(':role') ? 'receipt' : path.includes(':id') ? 'A-12' : undefined;
     const map = { k: 'v', n: 1 };
-    const input = argument ?? (params === 'map' ? map : params === 'data' ? { data: map } : undefined);
+    const input = argument ?? (params === 'map' ? { ...map } : params === 'data' ? { data: { ...map } } : undefined);
     const isChecked = access === 'guarded' || access.startsWith('message:');
 
     // A guest: a checked operation answers locally and sends nothing.

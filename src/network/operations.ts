@@ -19,10 +19,9 @@ export interface OperationRow {
   adds?: Readonly<ApiParams>;
 }
 
-/** Patterns of appended arguments: a plain identifier, a role word, a numeric type. */
+/** Patterns of appended arguments: a plain identifier (ids, pack types), a role word. */
 export const ID_ARG = /^[A-Za-z0-9_-]{1,64}$/;
 export const ROLE_ARG = /^(receipt|order)$/;
-export const NUMBER_ARG = /^\d{1,9}$/;
 
 /** Sends a request through the client of an API class. */
 export type Sender<A> = (path: string, method: HttpMethod, params: ApiParams, token: boolean) => Promise<A>;
@@ -36,11 +35,11 @@ type OperationOf<R, A> = R extends { arg: RegExp }
 /** The methods an operation table gives its API class. */
 export type Operations<T, A> = { [K in keyof T]: OperationOf<T[K], A> };
 
-export const LOGIN_EXPIRED_TEXT = '登录超时，请重新登录';
+const LOGIN_EXPIRED_TEXT = '登录超时，请重新登录';
 const BAD_ARGUMENT_TEXT = '请求参数有误，请刷新后重试';
 
 /** The answer of an operation whose session check failed; no request was made. */
-export function loginExpired(message: string = LOGIN_EXPIRED_TEXT): ApiEnvelope {
+function loginExpired(message: string = LOGIN_EXPIRED_TEXT): ApiEnvelope {
   return { code: 400, message, data: [] };
 }
 

@@ -16,6 +16,9 @@ export interface MyButtonProps {
   dataKey?: string;
 }
 
+/** The faded brand red a form passes while its button does not act yet. */
+export const inactiveButtonColor = '#f09a9c';
+
 /** The full-width main button under a form; every tap passes the app-wide throttle. */
 export function MyButton({ text, radius = 6, backgroundColor, textColor, fontSize = 16, height = 30, onPressed, dataKey }: MyButtonProps) {
   const isDark = useIsDark();

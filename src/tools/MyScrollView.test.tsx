@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHostPlatform, type HostOs } from '../platform/host';
+import { setHostPlatform } from '../platform/host';
 import { FocusNode } from '../util/FocusNode';
 import { MyUtils } from '../util/MyUtils';
 import { MyScrollView } from './MyScrollView';
@@ -39,8 +39,8 @@ describe('MyScrollView keyboard toolbar', () => {
     expect(screen.queryByRole('toolbar')).toBeNull();
   });
 
-  it.each<HostOs>(['android'])('on %s ignores the configuration', async (os) => {
-    setHostPlatform(os);
+  it('on Android ignores the configuration', async () => {
+    setHostPlatform('android');
     render(<Form />);
     await focus('字段1');
     expect(screen.queryByRole('toolbar')).toBeNull();

@@ -21,7 +21,7 @@ export const myApiRows = {
 } as const satisfies Record<string, OperationRow>;
 
 /** The bank card list takes its map as the optional named `data`. */
-export const bankCardListRow: OperationRow = { method: 'POST', path: '/bank', check: true };
+const bankCardListRow: OperationRow = { method: 'POST', path: '/bank', check: true };
 
 export interface TulvoMyApi extends Operations<typeof myApiRows, ApiEnvelope> {}
 /** The main API's account operations; create one per call. */

@@ -1,18 +1,16 @@
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
-import { TestServer } from '../../../network/testServer';
 import { clearHostCalls, hostCalls } from '../../../platform/hostRecorder';
 import { TapsController } from '../../../provider/TapsController';
 import { AlertToast } from '../../../tools/AlertToast';
 import { PAY_PASSWORD_MARKER } from '../model/TulvoLoginUserInfo';
 import { LoginTypeController } from './LoginTypeController';
+import { useTestServer } from '../loginTestKit';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = useTestServer();
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('devserver/keys/login-dev.pem', 'utf8'));
 const decrypt = (base64: string) => forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
@@ -25,7 +23,6 @@ let toast: ReturnType<typeof vi.spyOn>;
 let errorToast: ReturnType<typeof vi.spyOn>;
 let controller: LoginTypeController;
 beforeEach(() => {
-  server.reset();
   clearHostCalls();
   toast = vi.spyOn(AlertToast, 'showAlertToast');
   errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');
@@ -72,7 +69,7 @@ describe('LoginTypeController.onClockLoginButton', () => {
     expect(storage.read('tulvo_refreshToken')).toBe('R-1');
     expect(storage.read('tulvo_expires_at')).toBe(1_800_000_000);
     expect(storage.read('tulvo_user_id')).toBe('80');
-    const stored = storage.read<Record<string, unknown>>('tulvo_user_info')!;
+    const stored = storage.read('tulvo_user_info') as Record<string, unknown>;
     for (const secret of ['userPassword', 'authKey', 'userToken', 'userTokencrc', 'qznToken']) expect(stored).not.toHaveProperty(secret);
     expect(stored.payPassword).toBe(PAY_PASSWORD_MARKER);
     expect(taps.currentIndex).toBe(0);

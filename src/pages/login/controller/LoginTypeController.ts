@@ -105,7 +105,7 @@ export class LoginTypeController extends Controller {
 /** Area tags, the user, the tag version, and "dev" in development builds. */
 export function pushTags(user: TulvoLoginUserInfo): string[] {
   const tags = [user.addrPid, user.addrCid, user.userId, pushTagVersion];
-  if (BaseUrl.isDevBuild) tags.push('dev');
+  if (BaseUrl.dev === 'dev' || BaseUrl.dis === 'dev') tags.push('dev');
   return tags;
 }
 

@@ -1,4 +1,5 @@
 import { AlertToast } from '../../../tools/AlertToast';
+import type { LoginTypeController } from './LoginTypeController';
 import { passwordBlankMessage } from './passwordRule';
 
 /** The four texts of a login form; only one pair is sent, by mode. */
@@ -35,4 +36,17 @@ export function loginPair(isPasswordMode: boolean, texts: LoginTexts, agreed: bo
     return [texts.account.trim(), texts.password];
   }
   return [texts.phone.trim(), texts.code.trim()];
+}
+
+/**
+ * Hands the pair to the login controller and logs in. False when the login
+ * was refused or the request failed (the passport client has shown why).
+ */
+export async function submitLogin(controller: LoginTypeController, [account, password]: [string, string]): Promise<boolean> {
+  controller.changeUserAndPass(account, password);
+  try {
+    return await controller.onClockLoginButton();
+  } catch {
+    return false;
+  }
 }

@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../core/overlay';
-import { TestServer } from '../../../network/testServer';
 import { captchaService, type CaptchaCallbacks } from '../../../platform/captcha';
 import { clearHostCalls, hostCalls } from '../../../platform/hostRecorder';
 import { AlertToast } from '../../../tools/AlertToast';
 import { captchaSteps, smsCodeAction, _tencentCaptcha } from './smsCode';
+import { useTestServer } from '../loginTestKit';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = useTestServer();
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  server.reset();
   clearHostCalls();
   toast = vi.spyOn(AlertToast, 'showAlertToast');
 });

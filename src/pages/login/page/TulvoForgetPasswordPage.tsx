@@ -4,14 +4,15 @@ import { overlay } from '../../../core/overlay';
 import { u, useIsDark } from '../../../core/theme';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { AlertToast } from '../../../tools/AlertToast';
-import { MyButton } from '../../../tools/MyButton';
+import { inactiveButtonColor, MyButton } from '../../../tools/MyButton';
 import { MyScrollView } from '../../../tools/MyScrollView';
 import { MyTextField } from '../../../tools/MyTextField';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { FocusNode } from '../../../util/FocusNode';
 import { MyUtils } from '../../../util/MyUtils';
 import { canReset, resetProblem, type ResetTexts } from '../controller/accountForms';
-import { captchaSteps, smsCodeAction } from '../controller/smsCode';
+import { captchaSteps } from '../controller/smsCode';
+import { PhoneCodeFields } from '../view/PhoneCodeFields';
 import './TulvoForgetPasswordPage.css';
 
 const emptyTexts: ResetTexts = { phone: '', code: '', password: '', confirm: '' };
@@ -55,21 +56,21 @@ export default function TulvoForgetPasswordPage() {
     <div className="tulvo-account-page">
       <TulvoNavBar title="忘记密码" />
       <MyScrollView padding={`${u(10)} ${u(30)} ${u(30)}`} crossAxisAlignment="start" keyboardConfig={MyUtils.getKeyboardActionsConfig(isDark, [nodes.code, nodes.confirm, nodes.phone, nodes.password])}>
-        <MyTextField value={texts.phone} onChange={set('phone')} maxLength={11} keyboardType="phone" hintText="请输入手机号" focusNode={nodes.phone} dataKey="phone" />
-        <MyTextField
-          value={texts.code}
-          onChange={set('code')}
-          maxLength={4}
-          keyboardType="number"
-          hintText="请输入验证码"
-          focusNode={nodes.code}
-          dataKey="vcode"
-          getVCode={smsCodeAction(() => texts.phone, captchaSteps.forgetPassword, false)}
+        <PhoneCodeFields
+          phone={texts.phone}
+          code={texts.code}
+          onPhone={set('phone')}
+          onCode={set('code')}
+          step={captchaSteps.forgetPassword}
+          waitForCaptcha={false}
+          phoneNode={nodes.phone}
+          codeNode={nodes.code}
+          phoneKey="phone"
         />
         <MyTextField value={texts.password} onChange={set('password')} maxLength={16} keyboardType="visiblePassword" hintText="请输入密码" focusNode={nodes.password} isInputPwd dataKey="password" />
         <MyTextField value={texts.confirm} onChange={set('confirm')} maxLength={16} keyboardType="visiblePassword" hintText="请确认密码" focusNode={nodes.confirm} isInputPwd dataKey="nextPassword" />
         <div className="tulvo-reset-button">
-          <MyButton text="确定" dataKey="confirm" height={44} radius={22} onPressed={isActive ? () => void _sendDataToService() : undefined} backgroundColor={isActive ? undefined : '#f09a9c'} />
+          <MyButton text="确定" dataKey="confirm" height={44} radius={22} onPressed={isActive ? () => void _sendDataToService() : undefined} backgroundColor={isActive ? undefined : inactiveButtonColor} />
         </div>
         <div className="tulvo-reset-note-title">温馨提示：</div>
         <div className="tulvo-reset-note">验证成功后，新密码设置将生效，请妥善保管您的新密码</div>

@@ -4,18 +4,19 @@ import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { TapsController } from '../../../provider/TapsController';
-import { MyButton } from '../../../tools/MyButton';
+import { inactiveButtonColor, MyButton } from '../../../tools/MyButton';
 import { MyScrollView } from '../../../tools/MyScrollView';
 import { MyTextField } from '../../../tools/MyTextField';
 import { FocusNode } from '../../../util/FocusNode';
 import { MyUtils } from '../../../util/MyUtils';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
-import { canLogin, emptyLoginTexts, loginPair, type LoginTexts } from '../controller/loginForm';
-import { captchaSteps, smsCodeAction } from '../controller/smsCode';
+import { canLogin, emptyLoginTexts, loginPair, submitLogin, type LoginTexts } from '../controller/loginForm';
+import { captchaSteps } from '../controller/smsCode';
 import { AccountNavBar, openWechatCustomerService } from '../view/AccountNavBar';
 import { AgreementRow, loginAgreementLinks } from '../view/AgreementRow';
 import { LoginRegisterLine } from '../view/LoginRegisterLine';
 import { LoginTypeTabbar, useLoginTypeController } from '../view/LoginTypeTabbar';
+import { PhoneCodeFields } from '../view/PhoneCodeFields';
 import { SignInAvatar } from '../view/SignInAvatar';
 import './TulvoLoginPage.css';
 
@@ -41,15 +42,8 @@ export default function TulvoLoginPage() {
     if (!pair) return;
     for (const node of Object.values(nodes)) node.unfocus();
     overlay.show('登录中...');
-    controller.changeUserAndPass(...pair);
-    let isLoggedIn = false;
-    try {
-      isLoggedIn = await controller.onClockLoginButton();
-    } catch {
-      // The passport client has shown why; the screen keeps its texts.
-      return;
-    }
-    if (!isLoggedIn) return;
+    // A refused or failed login leaves the screen with its texts.
+    if (!(await submitLogin(controller, pair))) return;
     home()?.changeShowLoginView(true);
     home()?.remove();
     home()?.onInit();
@@ -86,20 +80,10 @@ export default function TulvoLoginPage() {
           <MyTextField value={texts.password} onChange={set('password')} maxLength={16} keyboardType="visiblePassword" hintText="请输入密码" focusNode={nodes.password} isInputPwd />
         </div>
         <div className="tulvo-login-fields" hidden={controller.isPasswordLogin}>
-          <MyTextField value={texts.phone} onChange={set('phone')} maxLength={11} keyboardType="phone" hintText="请输入手机号" focusNode={nodes.phone} />
-          <MyTextField
-            value={texts.code}
-            onChange={set('code')}
-            maxLength={4}
-            keyboardType="number"
-            hintText="请输入验证码"
-            focusNode={nodes.code}
-            dataKey="vcode"
-            getVCode={smsCodeAction(() => texts.phone, captchaSteps.loginPage, true)}
-          />
+          <PhoneCodeFields phone={texts.phone} code={texts.code} onPhone={set('phone')} onCode={set('code')} step={captchaSteps.loginPage} waitForCaptcha phoneNode={nodes.phone} codeNode={nodes.code} />
         </div>
         <div className="tulvo-login-button">
-          <MyButton text="登录" dataKey="login" height={44} radius={22} onPressed={isActive ? () => void _login() : undefined} backgroundColor={isActive ? undefined : '#f09a9c'} />
+          <MyButton text="登录" dataKey="login" height={44} radius={22} onPressed={isActive ? () => void _login() : undefined} backgroundColor={isActive ? undefined : inactiveButtonColor} />
         </div>
         <AgreementRow agreed={agreed} onToggle={() => setAgreed((ticked) => !ticked)} text="我已阅读并同意" links={loginAgreementLinks} />
         <div className="tulvo-login-register">

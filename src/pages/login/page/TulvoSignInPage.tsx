@@ -9,7 +9,7 @@ import { TapsController } from '../../../provider/TapsController';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
-import { MyButton } from '../../../tools/MyButton';
+import { inactiveButtonColor, MyButton } from '../../../tools/MyButton';
 import { MyScrollView } from '../../../tools/MyScrollView';
 import { MyTextField } from '../../../tools/MyTextField';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
@@ -80,6 +80,7 @@ export default function TulvoSignInPage() {
     void router.offNamed('/selectType');
   };
 
+  const isActive = canSignIn(texts);
   const sendLabel = !countDown.isRunning || countDown.secondsLeft === 60 ? '发送验证码' : `重新发送(${countDown.secondsLeft})`;
   return (
     <div className="tulvo-account-page">
@@ -110,14 +111,14 @@ export default function TulvoSignInPage() {
             onToggle={toggleAgreed}
             text="已阅读并同意"
             links={
-              <a className="tulvo-agreement-link" onClick={() => void router.toNamed(`/webViewUrl?title=蔓朵网服务协议&webViewUrl=${settings.helpBase}/legal/terms`)}>
+              <a className="tulvo-agreement-link" role="link" onClick={() => void router.toNamed(`/webViewUrl?title=蔓朵网服务协议&webViewUrl=${settings.helpBase}/legal/terms`)}>
                 《蔓朵网服务协议》
               </a>
             }
           />
         </div>
         <div className="tulvo-signin-button">
-          <MyButton text="注册" dataKey="register" height={44} radius={22} onPressed={canSignIn(texts) ? () => void _sendDataToService() : undefined} backgroundColor={canSignIn(texts) ? undefined : '#f09a9c'} />
+          <MyButton text="注册" dataKey="register" height={44} radius={22} onPressed={isActive ? () => void _sendDataToService() : undefined} backgroundColor={isActive ? undefined : inactiveButtonColor} />
         </div>
         <div className={`tulvo-signin-login${isDark ? ' is-dark' : ''}`}>
           已有账号？立即

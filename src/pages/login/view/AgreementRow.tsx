@@ -21,7 +21,7 @@ export function AgreementRow({ agreed, onToggle, text, links }: { agreed: boolea
 /** The login views' documents: the service agreement and the privacy policy. */
 export const loginAgreementLinks = (
   <>
-    <a className="tulvo-agreement-link" onClick={() => openLegalPage('terms')}>《服务协议》</a>和
-    <a className="tulvo-agreement-link" onClick={() => openLegalPage('privacy')}>《隐私政策》</a>
+    <a className="tulvo-agreement-link" role="link" onClick={() => openLegalPage('terms')}>《服务协议》</a>和
+    <a className="tulvo-agreement-link" role="link" onClick={() => openLegalPage('privacy')}>《隐私政策》</a>
   </>
 );

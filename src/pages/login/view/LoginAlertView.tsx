@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { router } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
-import { MyButton } from '../../../tools/MyButton';
+import { inactiveButtonColor, MyButton } from '../../../tools/MyButton';
 import { MyScrollView } from '../../../tools/MyScrollView';
 import { MyTextField } from '../../../tools/MyTextField';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { canLogin, emptyLoginTexts, loginPair, type LoginTexts } from '../controller/loginForm';
-import { captchaSteps, smsCodeAction } from '../controller/smsCode';
+import { captchaSteps } from '../controller/smsCode';
 import { AgreementRow, loginAgreementLinks } from './AgreementRow';
 import { LoginRegisterLine } from './LoginRegisterLine';
 import { LoginTypeTabbar, useLoginTypeController } from './LoginTypeTabbar';
+import { PhoneCodeFields } from './PhoneCodeFields';
 import './LoginAlertView.css';
 
 export interface LoginAlertViewProps {
@@ -28,7 +29,6 @@ export function LoginAlertView({ onLogin, onForgetPassword, onRegister }: LoginA
   const [isPasswordMode, setPasswordMode] = useState(true);
   const [agreed, setAgreed] = useState(false);
   const set = (key: keyof LoginTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
-  const getCode = smsCodeAction(() => texts.phone, captchaSteps.loginDialog, false);
 
   // Checked on every render, so switching the mode re-checks the fields of the new mode.
   const isActive = canLogin(isPasswordMode, texts);
@@ -44,7 +44,7 @@ export function LoginAlertView({ onLogin, onForgetPassword, onRegister }: LoginA
 
   return (
     <div className={`tulvo-login-dialog${isDark ? ' is-dark' : ''}`} style={{ width: u(300) }} role="dialog" aria-modal="true" aria-label="登录">
-      <MyScrollView padding={`0 ${u(20)} ${u(20)}`}>
+      <MyScrollView padding={`0 ${u(18)} ${u(20)}`}>
         <LoginTypeTabbar showClose onClose={close} onChanged={(isSms) => setPasswordMode(!isSms)} />
         {isPasswordMode ? (
           <>
@@ -52,16 +52,13 @@ export function LoginAlertView({ onLogin, onForgetPassword, onRegister }: LoginA
             <MyTextField value={texts.password} onChange={set('password')} maxLength={16} keyboardType="visiblePassword" hintText="请输入密码" isInputPwd />
           </>
         ) : (
-          <>
-            <MyTextField value={texts.phone} onChange={set('phone')} maxLength={11} keyboardType="phone" hintText="请输入手机号" />
-            <MyTextField value={texts.code} onChange={set('code')} maxLength={4} keyboardType="number" hintText="请输入验证码" dataKey="vcode" getVCode={getCode} />
-          </>
+          <PhoneCodeFields phone={texts.phone} code={texts.code} onPhone={set('phone')} onCode={set('code')} step={captchaSteps.loginDialog} waitForCaptcha={false} />
         )}
         <button type="button" className={`tulvo-login-dialog-forget${isDark ? ' is-dark' : ''}`} onClick={onForgetPassword}>
           忘记密码?
         </button>
         <div className="tulvo-login-dialog-button">
-          <MyButton text="登录" dataKey="login" height={44} radius={22} fontSize={16} onPressed={isActive ? login : undefined} backgroundColor={isActive ? undefined : '#f09a9c'} />
+          <MyButton text="登录" dataKey="login" height={44} radius={22} fontSize={16} onPressed={isActive ? login : undefined} backgroundColor={isActive ? undefined : inactiveButtonColor} />
         </div>
         <AgreementRow agreed={agreed} onToggle={() => setAgreed((ticked) => !ticked)} text="我已阅读并同意" links={loginAgreementLinks} />
         <div className="tulvo-login-dialog-register">

@@ -3,6 +3,7 @@ import { registry } from '../../../core/registry';
 import { TapsController } from '../../../provider/TapsController';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { LoginTypeController } from '../controller/LoginTypeController';
+import { submitLogin } from '../controller/loginForm';
 import { LoginAlertView } from './LoginAlertView';
 
 export interface LoginDialogOptions {
@@ -25,15 +26,8 @@ function closeDialog(): void {
 export function showLoginAlertView({ afterLogin, barrierDismissible = true }: LoginDialogOptions = {}): Promise<unknown> {
   const onLogin = async (account: string, password: string) => {
     const login = LoginTypeController.to;
-    login.changeUserAndPass(account, password);
-    let isLoggedIn = false;
-    try {
-      isLoggedIn = await login.onClockLoginButton();
-    } catch {
-      // The passport client has shown why; the dialog stays with its texts.
-      return;
-    }
-    if (!isLoggedIn) return;
+    // A refused or failed login leaves the dialog open with its texts.
+    if (!(await submitLogin(login, [account, password]))) return;
     closeDialog();
     registry.tryFind(TulvoHomeControler)?.changeShowLoginView(true);
     afterLogin?.();

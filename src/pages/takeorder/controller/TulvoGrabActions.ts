@@ -42,8 +42,9 @@ export const TulvoGrabActions = {
     if (isSending) return false;
     overlay.show('正在抢单...');
     const answer = await sendOnce(() => new TulvoIndexInfo().orderRobbingWithOrderId(orderId));
-    overlay.dismiss();
+    // A failed request has its toast up already; the client has taken the overlay down for it.
     if (!answer) return false;
+    overlay.dismiss();
     if (answer.code === 200) {
       AlertToast.showAlertToast('抢单成功');
       return true;

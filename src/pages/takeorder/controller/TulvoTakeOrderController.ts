@@ -78,8 +78,9 @@ export class TulvoTakeOrderController extends Controller {
     this.startTimer();
     overlay.show('正在加载中...');
     try {
-      const answer = (await new TulvoIndexInfo().guestOrderPool({ page: 1, size: POOL_PAGE_SIZE, sortType: this.sortType }));
+      const answer = await new TulvoIndexInfo().guestOrderPool({ page: 1, size: POOL_PAGE_SIZE, sortType: this.sortType });
       if (generation !== this.generation) return [];
+      overlay.dismiss();
       if (textLength(answer.data) <= 2) {
         // An empty pool, or the login-timeout envelope whose "data" is [].
         this.clearLists();
@@ -95,9 +96,8 @@ export class TulvoTakeOrderController extends Controller {
       this.update();
       return this.showAll === 'false' ? [...(model.list ?? []), ...(model.flist ?? [])] : shown;
     } catch {
+      // A failed request: the client has taken the overlay down and shown why.
       return [];
-    } finally {
-      if (generation === this.generation) overlay.dismiss();
     }
   }
 
@@ -108,7 +108,7 @@ export class TulvoTakeOrderController extends Controller {
   poolLoadMore(): Promise<TulvoGetOrderPoolModelList[] | undefined> {
     return this.loadMoreOnce(async (generation): Promise<TulvoGetOrderPoolModelList[] | undefined> => {
       const page = this.poolPage + 1;
-      const answer = (await new TulvoIndexInfo().guestOrderPool({ page, size: POOL_PAGE_SIZE, sortType: this.sortType }));
+      const answer = await new TulvoIndexInfo().guestOrderPool({ page, size: POOL_PAGE_SIZE, sortType: this.sortType });
       if (generation !== this.generation) return undefined;
       if (textLength(answer.data) <= 5) return [];
       const model = TulvoGetOrderPoolModel.fromJson(asRecord(answer.data, 'pool data'));
@@ -128,6 +128,7 @@ export class TulvoTakeOrderController extends Controller {
     try {
       const answer = await new TulvoIndexInfo().guestOrderRobb({ size: POOL_PAGE_SIZE, page: 1 });
       if (generation !== this.generation) return [];
+      overlay.dismiss();
       const orders = TulvoGetOrderModel.fromJson(asRecord(answer, 'guest pool')).data ?? [];
       this.clearLists();
       this.guestPage = 1;
@@ -135,9 +136,8 @@ export class TulvoTakeOrderController extends Controller {
       this.update();
       return orders;
     } catch {
+      // A failed request: the client has taken the overlay down and shown why.
       return [];
-    } finally {
-      if (generation === this.generation) overlay.dismiss();
     }
   }
 

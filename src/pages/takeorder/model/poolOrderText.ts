@@ -1,35 +1,13 @@
+import { centsText, moneyCents } from '../../order/model/moneyCents';
 import { MyDate } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
 
-const DECIMAL = /^([+-]?)(\d+)(?:\.(\d*))?$|^([+-]?)\.(\d+)$/;
-
-/** A decimal text as an integer of 10^-scale units; null when it is no decimal number. */
-function parseDecimal(text: string): { units: bigint; scale: number } | null {
-  const match = DECIMAL.exec(text.trim());
-  if (!match) return null;
-  const sign = match[1] ?? match[4] ?? '';
-  const whole = match[2] ?? '0';
-  const fraction = match[3] ?? match[5] ?? '';
-  const units = BigInt(whole + fraction) * (sign === '-' ? -1n : 1n);
-  return { units, scale: fraction.length };
-}
-
 /**
  * The sum of decimal money texts with two decimals ("100.00" + "20" gives
- * "120.00"), counted exactly; absent or unreadable amounts count as 0.
+ * "120.00"), counted in whole cents; absent or unreadable amounts count as 0.
  */
 export function sumMoney(...amounts: (string | null | undefined)[]): string {
-  const parsed = amounts.map((a) => (a ? parseDecimal(a) : null)).filter((p) => p !== null);
-  const scale = Math.max(2, ...parsed.map((p) => p.scale));
-  let total = 0n;
-  for (const p of parsed) total += p.units * 10n ** BigInt(scale - p.scale);
-  // Round half away from zero to cents.
-  const divisor = 10n ** BigInt(scale - 2);
-  const negative = total < 0n;
-  const magnitude = negative ? -total : total;
-  const cents = (magnitude + divisor / 2n) / divisor;
-  const text = `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
-  return negative && cents !== 0n ? `-${text}` : text;
+  return centsText(amounts.reduce((sum, amount) => sum + (moneyCents(amount) ?? 0), 0));
 }
 
 /**

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
+import { router } from '../../../core/navigator';
+import { useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
@@ -72,13 +74,12 @@ export default function TulvoGetOrderPage() {
   const [shows, setShows] = useState(showConditions);
   const menu = useRef<DropdownRef>(null);
   const isLoggedIn = storage.hasData('tulvo_token');
-  const hasLoaded = useRef(false);
+  const entry = useRouteEntry();
 
   useEffect(() => {
-    if (hasLoaded.current) return;
-    hasLoaded.current = true;
-    void controller.reloadPool();
-  }, [controller]);
+    // Not again from the copy drawn while the screen slides out.
+    if (router.stack.includes(entry)) void controller.reloadPool();
+  }, [controller, entry]);
 
   useAppLifecycle(
     () => controller.changeNotificationState(),

@@ -25,7 +25,6 @@ function AddSaleField({ amount }: { amount: AddSaleAmount }) {
         maxLength={10}
         inputMode="decimal"
         placeholder={ADD_SALE_HINT}
-        aria-label={ADD_SALE_HINT}
         onChange={(next) => {
           const kept = formatter.formatText(text, next);
           amount.text = kept;

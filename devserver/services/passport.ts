@@ -1,0 +1,281 @@
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Context, Hono } from 'hono';
+import forge from 'node-forge';
+import type { Db } from '../db.ts';
+import { fail, ok } from '../envelope.ts';
+import { DEVSERVER_DIR } from '../paths.ts';
+import { jsonBody } from '../request.ts';
+
+/**
+ * The passport service: accounts, SMS codes, login, registration, password
+ * reset, token refresh, the chat signature and state, the user detail. All of
+ * its state lives in the "accounts" table, so a world reset also ends the
+ * sessions it issued and forgets the codes it sent.
+ */
+
+/** A user record as the server keeps it (the 71 keys the app reads), values of any JSON type. */
+export type UserRecord = Record<string, unknown> & { userId: number; userName: string; userPhone: string };
+
+export interface Account {
+  /** Login password; the stand-in keeps it plain. Never logged. */
+  password: string;
+  /** Pay password, or null while none is set. Never logged. */
+  payPassword: string | null;
+  isSeller: boolean;
+  /** 0 while the user has no shop. */
+  shopId: number;
+  shopName: string;
+  lbsX: string;
+  lbsY: string;
+  user: UserRecord;
+}
+
+interface Session {
+  token: string;
+  refreshToken: string;
+  userId: number;
+  /** Seconds since the epoch. */
+  expiresAt: number;
+  refreshExpiresAt: number;
+}
+
+interface SmsCode {
+  mobile: string;
+  type: string;
+  code: string;
+  expiresAt: number;
+}
+
+export interface AccountsTable {
+  accounts: Account[];
+  sessions: Session[];
+  smsCodes: SmsCode[];
+}
+
+/** The user of a request, as the other services read it. */
+export interface SessionUser {
+  userId: number;
+  userName: string;
+  userPhone: string;
+  shopId: number;
+  shopName: string;
+  isSeller: boolean;
+  account: Account;
+}
+
+export const ACCESS_TTL_S = 7 * 86_400;
+export const REFRESH_TTL_S = 30 * 86_400;
+const SMS_TTL_S = 300;
+const USERSIG_TTL_S = 7 * 86_400;
+/** The one SMS code of the development servers; printed in the log when "sent". */
+export const DEV_SMS_CODE = process.env.TULVO_DEV_SMS_CODE ?? '123456';
+
+const SMS_TYPES: Record<string, string> = { '1': '注册', '2': '登录', '4': '找回密码' };
+const PASSWORD_RULE = /^[A-Za-z0-9]{6,20}$/;
+const MOBILE_RULE = /^1\d{10}$/;
+
+const NO_TOKEN = fail(401, 'token不存在');
+const SESSION_EXPIRED = fail(401, '登录已过期，请重新登录');
+
+const privateKey = forge.pki.privateKeyFromPem(readFileSync(join(DEVSERVER_DIR, 'keys', 'login-dev.pem'), 'utf8'));
+const signatureKey = randomBytes(32);
+
+let accountsDb: Db | undefined;
+
+function table(db: Db): AccountsTable {
+  return db.table<AccountsTable>('accounts');
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+function masked(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function md5(value: string): string {
+  return createHash('md5').update(value, 'utf8').digest('hex');
+}
+
+/** What the service sends of a user: the record with the credentials as the real server shows them (digests). */
+function userDetail(account: Account): UserRecord {
+  return { ...account.user, userPassword: md5(account.password), payPassword: account.payPassword === null ? null : md5(account.payPassword) };
+}
+
+function issueSession(accounts: AccountsTable, userId: number): Session {
+  const now = nowSeconds();
+  const session = {
+    token: randomBytes(24).toString('hex'),
+    refreshToken: randomBytes(24).toString('hex'),
+    userId,
+    expiresAt: now + ACCESS_TTL_S,
+    refreshExpiresAt: now + REFRESH_TTL_S,
+  };
+  accounts.sessions.push(session);
+  return session;
+}
+
+function loginResult(session: Session, account: Account) {
+  return { token: session.token, refreshToken: session.refreshToken, expires_at: session.expiresAt, user: userDetail(account) };
+}
+
+function findAccount(accounts: AccountsTable, login: string): Account | undefined {
+  return accounts.accounts.find((a) => a.user.userPhone === login || a.user.userName === login);
+}
+
+/** Takes the code sent to the phone for this purpose; it works once. */
+function takeSmsCode(accounts: AccountsTable, mobile: string, type: string, code: string): boolean {
+  const at = accounts.smsCodes.findIndex((c) => c.mobile === mobile && c.type === type && c.code === code && c.expiresAt > nowSeconds());
+  if (at < 0) return false;
+  accounts.smsCodes.splice(at, 1);
+  return true;
+}
+
+/** The password the app encrypted with the login key, or none when it is not such a text. */
+function decryptPassword(cipher: string): string | undefined {
+  try {
+    const bytes = forge.util.decode64(cipher);
+    if (bytes.length !== 128) return undefined;
+    return forge.util.decodeUtf8(privateKey.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
+  } catch {
+    return undefined;
+  }
+}
+
+function sessionOf(accounts: AccountsTable, c: Context): Session | 'none' | 'expired' {
+  const token = c.req.header('token');
+  if (!token) return 'none';
+  const session = accounts.sessions.find((s) => s.token === token);
+  if (!session || session.expiresAt <= nowSeconds()) return 'expired';
+  return session;
+}
+
+function accountOf(accounts: AccountsTable, session: Session): Account | undefined {
+  return accounts.accounts.find((a) => a.user.userId === session.userId);
+}
+
+/** The logged-in user of a request (its "token" header), or none. */
+export function sessionUser(c: Context): SessionUser | undefined {
+  if (!accountsDb) return undefined;
+  const accounts = table(accountsDb);
+  const session = sessionOf(accounts, c);
+  const account = typeof session === 'string' ? undefined : accountOf(accounts, session);
+  if (!account) return undefined;
+  const { userId, userName, userPhone } = account.user;
+  return { userId, userName, userPhone, shopId: account.shopId, shopName: account.shopName, isSeller: account.isSeller, account };
+}
+
+/** Runs a handler for a logged-in user; answers 401 otherwise, as the passport does. */
+function withUser(db: Db, c: Context, handler: (account: Account) => Response | Promise<Response>): Response | Promise<Response> {
+  const accounts = table(db);
+  const session = sessionOf(accounts, c);
+  if (session === 'none') return c.json(NO_TOKEN);
+  const account = session === 'expired' ? undefined : accountOf(accounts, session);
+  return account ? handler(account) : c.json(SESSION_EXPIRED);
+}
+
+export function register(app: Hono, db: Db): void {
+  accountsDb = db;
+
+  app.post('/api/sms/send', async (c) => {
+    const body = await jsonBody(c);
+    const mobile = text(body.mobile);
+    const type = text(body.type);
+    if (!MOBILE_RULE.test(mobile)) return c.json(fail(400, '手机号格式不正确'));
+    if (!(type in SMS_TYPES)) return c.json(fail(400, '验证码类型不正确'));
+    const accounts = table(db);
+    const known = findAccount(accounts, mobile) !== undefined;
+    if (type === '1' && known) return c.json(fail(400, '该手机号已注册，请直接登录'));
+    if (type !== '1' && !known) return c.json(fail(400, '该手机号尚未注册'));
+    accounts.smsCodes = accounts.smsCodes.filter((code) => !(code.mobile === mobile && code.type === type));
+    accounts.smsCodes.push({ mobile, type, code: DEV_SMS_CODE, expiresAt: nowSeconds() + SMS_TTL_S });
+    console.log(`[passport] SMS code for ${masked(mobile)} (${SMS_TYPES[type]}): ${DEV_SMS_CODE}`);
+    return c.json(ok(null, '发送成功'));
+  });
+
+  app.post('/api/passport/login', async (c) => {
+    const body = await jsonBody(c);
+    const accounts = table(db);
+    const account = findAccount(accounts, text(body.account));
+    const secret = text(body.password);
+    if (!account || secret === '') return c.json(fail(400, '账号或密码错误'));
+    // Password mode sends the RSA-encrypted password; SMS mode sends the code as typed.
+    const decrypted = decryptPassword(secret);
+    const isValid = decrypted !== undefined ? decrypted === account.password : takeSmsCode(accounts, account.user.userPhone, '2', secret);
+    if (!isValid) return c.json(fail(400, decrypted === undefined ? '验证码错误或已过期' : '账号或密码错误'));
+    return c.json(ok(loginResult(issueSession(accounts, account.user.userId), account), '登录成功'));
+  });
+
+  app.post('/api/passport/register', async (c) => {
+    const body = await jsonBody(c);
+    const mobile = text(body.mobile);
+    const password = text(body.password);
+    const accounts = table(db);
+    if (!MOBILE_RULE.test(mobile)) return c.json(fail(400, '手机号格式不正确'));
+    if (findAccount(accounts, mobile)) return c.json(fail(400, '该手机号已注册，请直接登录'));
+    if (!PASSWORD_RULE.test(password)) return c.json(fail(400, '密码需为6-20位字母或数字'));
+    if (!takeSmsCode(accounts, mobile, '1', text(body.code))) return c.json(fail(400, '验证码错误或已过期'));
+    const template = accounts.accounts[0].user;
+    const userId = Math.max(...accounts.accounts.map((a) => a.user.userId)) + 1;
+    const user: UserRecord = { ...Object.fromEntries(Object.keys(template).map((key) => [key, null])), userId, userName: mobile, userPhone: mobile };
+    Object.assign(user, { uid: `U${userId}`, userAvatar: 'default_avatar.jpg', status: 1, shopStatus: 0, project_id: 1, platform: 3 });
+    const account: Account = { password, payPassword: null, isSeller: false, shopId: 0, shopName: '', lbsX: '', lbsY: '', user };
+    accounts.accounts.push(account);
+    const session = issueSession(accounts, userId);
+    return c.json(ok({ ...loginResult(session, account), userId }, '注册成功'));
+  });
+
+  app.post('/api/user/find/pwd', async (c) => {
+    const body = await jsonBody(c);
+    const mobile = text(body.mobile);
+    const accounts = table(db);
+    const account = findAccount(accounts, mobile);
+    if (!account) return c.json(fail(400, '该手机号尚未注册'));
+    if (text(body.new_pwd) !== text(body.new_pwd_repeat)) return c.json(fail(400, '两次密码输入不一致'));
+    if (!PASSWORD_RULE.test(text(body.new_pwd))) return c.json(fail(400, '密码需为6-20位字母或数字'));
+    if (!takeSmsCode(accounts, mobile, '4', text(body.password))) return c.json(fail(400, '验证码错误或已过期'));
+    account.password = text(body.new_pwd);
+    // A new password ends every session of the account.
+    accounts.sessions = accounts.sessions.filter((s) => s.userId !== account.user.userId);
+    return c.json(ok(null, '密码修改成功'));
+  });
+
+  app.post('/api/passport/refresh/token', async (c) => {
+    const body = await jsonBody(c);
+    const accounts = table(db);
+    const old = accounts.sessions.find((s) => s.refreshToken === text(body.refresh_token));
+    if (!old || old.refreshExpiresAt <= nowSeconds()) return c.json(SESSION_EXPIRED);
+    // Each refresh token works once: the old session ends with it.
+    accounts.sessions.splice(accounts.sessions.indexOf(old), 1);
+    const session = issueSession(accounts, old.userId);
+    return c.json(ok({ token: session.token, refreshToken: session.refreshToken, expires_at: session.expiresAt }));
+  });
+
+  app.get('/api/user/detail', (c) => withUser(db, c, (account) => c.json(ok(userDetail(account)))));
+
+  app.get('/api/im/usersig', (c) =>
+    withUser(db, c, (account) => {
+      const expiresAt = nowSeconds() + USERSIG_TTL_S;
+      const usersig = createHmac('sha256', signatureKey).update(`${account.user.userId}:${expiresAt}`).digest('base64url');
+      return c.json(ok({ usersig, expires_at: expiresAt }));
+    }),
+  );
+
+  app.post('/api/im/querystate', (c) =>
+    withUser(db, c, async () => {
+      const { userIds } = await jsonBody(c);
+      const ids = Array.isArray(userIds) ? userIds.map(String) : [];
+      const now = nowSeconds();
+      // Online: the user holds a session that has not expired.
+      const online = new Set(table(db).sessions.filter((s) => s.expiresAt > now).map((s) => String(s.userId)));
+      return c.json(ok(Object.fromEntries(ids.map((id) => [id, online.has(id) ? 'Online' : 'Offline']))));
+    }),
+  );
+}

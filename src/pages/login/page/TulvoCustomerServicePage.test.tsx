@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { router } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import { mountScreens } from '../loginTestKit';
+import TulvoCustomerServicePage, { customerServiceAddress, sandboxFor } from './TulvoCustomerServicePage';
+
+const app = 'http://127.0.0.1:8080';
+
+describe('customer-service page', () => {
+  it.each([
+    ['https://work.weixin.qq.com/kfid/abc', true],
+    [`${app}/help/chat`, true],
+    ['http://example.com/chat', false],
+    ['http://127.0.0.1:9999/chat', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['not a url', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is loaded: %s', (argument, loaded) => {
+    expect(customerServiceAddress(argument, app) !== undefined).toBe(loaded);
+  });
+
+  it('gives a page of our own origin no same-origin rights', () => {
+    expect(sandboxFor(new URL(`${app}/x`), app)).not.toContain('allow-same-origin');
+    expect(sandboxFor(new URL('https://kf.example.com/x'), app)).toContain('allow-same-origin');
+  });
+
+  it('shows the page under the loading overlay until it has loaded', async () => {
+    await mountScreens({ '/customerService': TulvoCustomerServicePage }, ['/home']);
+    await act(async () => {
+      void router.toNamed('/customerService', { arguments: 'https://kf.example.com/chat?id=1' });
+    });
+    const frame = screen.getByTitle('在线客服') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe('https://kf.example.com/chat?id=1');
+    expect(overlay.isShow()).toBe(true);
+    await act(async () => frame.dispatchEvent(new Event('load')));
+    expect(overlay.isShow()).toBe(false);
+  });
+
+  it('refuses an unsafe address with a message instead of loading it', async () => {
+    await mountScreens({ '/customerService': TulvoCustomerServicePage }, ['/home']);
+    await act(async () => {
+      void router.toNamed('/customerService', { arguments: 'javascript:alert(1)' });
+    });
+    expect(screen.queryByTitle('在线客服')).toBeNull();
+    expect(screen.getByText('无法打开该页面')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { centsText, moneyCents } from './moneyCents';
+
+describe('moneyCents', () => {
+  it.each([
+    ['100.00', 10000],
+    ['20.5', 2050],
+    ['0.1', 10],
+    ['7', 700],
+    ['.5', 50],
+    [' 3.30 ', 330],
+    ['1.005', 101],
+    ['-2.50', -250],
+    ['', null],
+    ['abc', null],
+    ['1.2.3', null],
+    ['.', null],
+    [null, null],
+  ])('%j is %j cents', (text, cents) => {
+    expect(moneyCents(text)).toBe(cents);
+  });
+
+  it('sums without binary fractions going astray', () => {
+    expect(centsText(moneyCents('0.1')! + moneyCents('0.2')!)).toBe('0.30');
+    expect(centsText(-5)).toBe('-0.05');
+  });
+});

@@ -1,0 +1,108 @@
+import { Controller } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import type { ApiEnvelope } from '../../../network/ServiceClient';
+import { AlertToast } from '../../../tools/AlertToast';
+import { getDearLineString } from '../../../util/getDearLineString';
+import { asRecord } from '../model/json';
+import { nowSeconds } from '../model/poolOrderTime';
+import { TulvoGrabOrderDetailModel } from '../model/TulvoGrabOrderDetailModel';
+
+/** This page's own slot texts; the pool cards write some of them differently. */
+const deliveryApmTable: readonly (readonly [code: string, label: string])[] = [
+  ['422', '两小时送达'],
+  ['423', '6:00~8:00'],
+  ['411', '8:00~10:00'],
+  ['412', '10:00~12:00'],
+  ['410', '12:00~14:00'],
+  ['415', '14:00~16:00'],
+  ['416', '16:00~18:00'],
+  ['413', '14:00~18:00'],
+  ['417', '18:00~20:00'],
+  ['414', '18:00~21:00'],
+  ['418', '20:00~22:00'],
+  ['424', '22:00~23:59'],
+  ['419', '上午(08:00~11:45)'],
+  ['420', '下午(12:00~17:45)'],
+  ['421', '晚上(18:00~21:00)'],
+  ['400', '全天(08:00~23:59)'],
+];
+
+/** One pool order before it is grabbed, with the time left to grab it. */
+export class TulvoGrabOrderDetailController extends Controller {
+  storage = storage;
+  model = new TulvoGrabOrderDetailModel();
+  /** Seconds left until the grab deadline; 0 or less once it has passed. */
+  seconds = 0;
+  countDownText = '';
+  readonly deliveryApmLabels = deliveryApmTable.map(([, label]) => label);
+  readonly deliveryApmCodes = deliveryApmTable.map(([code]) => code);
+  timer?: ReturnType<typeof setInterval>;
+  private request = 0;
+  private isClosed = false;
+
+  override onClose(): void {
+    this.isClosed = true;
+    this.stopTimer();
+  }
+
+  /** Loads the order (the guest endpoint without a session) and starts the count-down. */
+  async loadData(orderId: string): Promise<void> {
+    this.stopTimer();
+    const request = ++this.request;
+    const api = new TulvoIndexInfo();
+    let answer: ApiEnvelope;
+    try {
+      answer = this.storage.hasData('tulvo_token') ? await api.guestOrderPoolDetail(orderId) : await api.guestOrderRobbDetail(orderId);
+    } catch {
+      return;
+    }
+    // A page that closed, or a newer load, has no use for this answer.
+    if (this.isClosed || request !== this.request) return;
+    if (answer.code !== 200) {
+      AlertToast.showAlertToast(String(answer.message));
+      return;
+    }
+    let model: TulvoGrabOrderDetailModel;
+    try {
+      model = TulvoGrabOrderDetailModel.fromJson(asRecord(answer.data, 'order detail'));
+    } catch {
+      return;
+    }
+    this.model = model;
+    this.seconds = (model.deliveryDeadline ?? 0) - nowSeconds();
+    this.countDownText = this.seconds >= 1 ? this.getDearLineString(this.seconds) : '';
+    this.initTimer();
+    this.update();
+  }
+
+  initTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.seconds < 1) {
+        this.seconds = 0;
+        this.countDownText = '0';
+        this.stopTimer();
+      } else {
+        this.seconds -= 1;
+        this.countDownText = this.getDearLineString(this.seconds);
+      }
+      this.update();
+    }, 1000);
+  }
+
+  getDearLineString(seconds: number): string {
+    return getDearLineString(seconds);
+  }
+
+  /** The label of a slot code, or "" for a code outside the table. */
+  deliveryApmLabel(code: number | null): string {
+    const index = this.deliveryApmCodes.indexOf(String(code));
+    return index < 0 ? '' : this.deliveryApmLabels[index];
+  }
+
+  private stopTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,101 @@
+import { centsText, moneyCents } from '../../order/model/moneyCents';
+import { orderListHeadFields, orderListPage, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
+import { anyText, int, text, wireRecord, type WireValues } from '../../order/model/wireFields';
+import { readList, type Json } from './json';
+
+/** A goods line of a received order: the same record as every order list's goods line. */
+export const TulvoTakeOrderListModelItemDetail = TulvoBuyOrderListModelItemDetail;
+export type TulvoTakeOrderListModelItemDetail = TulvoBuyOrderListModelItemDetail;
+
+const orderFields = {
+  ...orderListHeadFields,
+  rcvPname: text('rcvPname'),
+  rcvCname: text('rcvCname'),
+  rcvZname: text('rcvZname'),
+  rcvAddress: text('rcvAddress'),
+  rcvName: text('rcvName'),
+  /** Remark for the receiving shop. */
+  toRemark: anyText('to_remark'),
+  toRemarkFlag: int('to_remark_flag'),
+  userName: text('userName'),
+  /** 601 chosen shop, 602 grab pool, 603 quotation. */
+  toType: int('toType'),
+  /** 522 is an attachment order. */
+  orderType: int('orderType'),
+  userId: int('userId'),
+  rcvPhone: text('rcvPhone'),
+  /** Price increase, decimal text. */
+  addSale: text('addSale'),
+  cardContent: text('cardContent'),
+  contactQQ: anyText('contactQQ'),
+  contactPhone: anyText('contactPhone'),
+  signImage: anyText('signImage'),
+  signReimage: anyText('signReimage'),
+  /** 1 when a real photo is needed before delivery. */
+  isTrial: int('isTrial'),
+  /** Review state of the real photo (2 approved). */
+  imgStatus: int('imgStatus'),
+  /** The user id under which "qqList" holds the ordering shop's contact. */
+  parentId: int('parentId'),
+};
+
+type OrderField = keyof typeof orderFields;
+const names = Object.keys(orderFields) as OrderField[];
+// The contact phone is written before the contact QQ.
+const orderWriteOrder: readonly OrderField[] = [...names.slice(0, 26), 'contactPhone', 'contactQQ', ...names.slice(28)];
+
+export interface TulvoTakeOrderListModelList extends WireValues<typeof orderFields> {}
+/** One order another shop sent to this shop, as the received-order lists give it. */
+export class TulvoTakeOrderListModelList extends wireRecord(orderFields, orderWriteOrder) {
+  itemDetail: TulvoTakeOrderListModelItemDetail[] | null;
+
+  constructor(json: Json = {}) {
+    super(json);
+    this.itemDetail = readList(json, 'item_detail', TulvoTakeOrderListModelItemDetail.fromJson);
+  }
+
+  override toJson(): Json {
+    const json = super.toJson();
+    if (this.itemDetail) json.item_detail = this.itemDetail.map((line) => line.toJson());
+    return json;
+  }
+}
+
+/** A page of received orders (the "data" of the received-order list answer). */
+export class TulvoTakeOrderListModel extends orderListPage((order) => new TulvoTakeOrderListModelList(order)) {
+  /**
+   * Gives every order the ordering shop's contact from "qqList" (under its
+   * `parentId`), or empty texts when it has none; a `parentId` of 0 has none.
+   */
+  fillContacts(): void {
+    for (const order of this.list ?? []) {
+      const contact = order.parentId ? qqContact(this.qqList, order.parentId) : undefined;
+      order.contactQQ = contact?.contactQQ ?? '';
+      order.contactPhone = contact?.contactPhone ?? '';
+    }
+  }
+}
+
+const isAttachmentOrder = (order: TulvoTakeOrderListModelList) => order.orderType === 522;
+
+/** The item count of a received order's row: 1 for an attachment order, else the quantities of all its goods lines. */
+export function takeOrderGoodsCount(order: TulvoTakeOrderListModelList): number {
+  if (isAttachmentOrder(order)) return 1;
+  return (order.itemDetail ?? []).reduce((count, line) => count + (line.itemQty ?? 0), 0);
+}
+
+/**
+ * The prices of a received order's row, with two decimals: the total is what
+ * was paid when something was paid, else the goods amount, plus the price
+ * increase; while less than the goods amount was paid, the goods amount plus
+ * the increase shows crossed out beside it (`original`). Amounts that are no
+ * decimal numbers count as 0.
+ */
+export function takeOrderPrices(order: TulvoTakeOrderListModelList): { total: string; original?: string } {
+  const paid = moneyCents(order.feePaid) ?? 0;
+  const goods = moneyCents(order.feeGoods) ?? 0;
+  const extra = moneyCents(order.addSale) ?? 0;
+  const hasPaid = paid > 1;
+  const total = centsText((hasPaid ? paid : goods) + extra);
+  return hasPaid && paid < goods ? { total, original: centsText(goods + extra) } : { total };
+}
