@@ -18,8 +18,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  workers: 4,
-  fullyParallel: false,
+  workers: 6,
+  fullyParallel: true,
   retries: isCI ? 1 : 0,
   timeout: 30_000,
   forbidOnly: isCI,

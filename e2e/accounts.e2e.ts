@@ -17,23 +17,31 @@ async function startApp(page: Page, stored: Record<string, unknown> = {}): Promi
 }
 
 /**
- * Opens a route through the app's own navigator, as a screen of the app would
- * by name (no guest screen leads to the account screens yet). `clear` empties
- * the stack first, as every caller of "/loading" does.
+ * Opens an account screen the way a guest does: "我的", then "登录/注册" (and on
+ * to registration); the password reset from the login dialog of a guest action.
  */
-async function openRoute(page: Page, name: string, options: { argument?: unknown; clear?: boolean } = {}): Promise<void> {
-  await page.evaluate(
-    async ({ name, argument, clear }) => {
-      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
-      // The entry module is already loaded: importing it again yields the running instance.
-      const app: Record<string, unknown> = await import(entry);
-      type Navigator = Record<'toNamed' | 'offAllNamed', (name: string, options: { arguments?: unknown }) => Promise<unknown>>;
-      const router = Object.values(app).find((value) => typeof (value as { offAllNamed?: unknown } | null)?.offAllNamed === 'function') as Navigator;
-      void router[clear ? 'offAllNamed' : 'toNamed'](name, { arguments: argument });
-    },
-    { name, argument: options.argument, clear: options.clear ?? false },
-  );
-  if (name !== '/loading') await expect(topPage(page, name)).toBeVisible();
+async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPassword'): Promise<void> {
+  if (name === '/forgetPassword') {
+    await page.getByRole('tab', { name: '接单大厅' }).click();
+    await page.getByRole('button', { name: '立即抢单' }).first().click();
+    await page.getByRole('dialog', { name: '登录' }).getByText('忘记密码?').click();
+    await expect(topPage(page, name)).toBeVisible();
+    return;
+  }
+  await page.getByRole('tab', { name: '我的' }).click();
+  await throttlePause(page);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(topPage(page, '/login')).toBeVisible();
+  await throttlePause(page);
+  if (name === '/signIn') await topPage(page, '/login').getByRole('link', { name: '注册' }).click();
+  await expect(topPage(page, name)).toBeVisible();
+}
+
+/** The switch button of the "我的" tab. */
+async function switchUserType(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await throttlePause(page);
+  await page.getByText('切换身份').click();
 }
 
 const topPage = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top]`);
@@ -167,7 +175,10 @@ test.describe('registration', () => {
     await register(page, '13700000013');
     await page.getByRole('button', { name: /我要下单/ }).click();
     await expect(page.getByRole('tab')).toHaveText(buyerTabs);
-    await page.evaluate(() => localStorage.clear());
+    // Signed out (the settings page's logout is not built yet): the session keys go, the app starts again.
+    await page.evaluate(() => ['tulvo_token', 'tulvo_refreshToken', 'tulvo_expires_at', 'tulvo_user_id', 'tulvo_user_info'].forEach((k) => localStorage.removeItem(k)));
+    await page.reload();
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await openRoute(page, '/login');
     await passwordLogin(page, '13700000013', 'abc123');
     await expect(topPage(page, '/home')).toBeVisible();
@@ -178,13 +189,13 @@ test.describe('registration', () => {
 test('the user-type switch through "/loading" goes both ways', async ({ page }) => {
   await startApp(page, { tulvo_token: 'dev-token-30101', tulvo_user_id: '30101', tulvo_is_seller: true });
   await expect(page.getByRole('tab')).toHaveText(sellerTabs);
-  await openRoute(page, '/loading', { argument: true, clear: true });
+  await switchUserType(page);
   await expect(page.getByText('正在切换下单版')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(buyerTabs);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(await stored(page, 'tulvo_is_seller')).toBe(false);
   await shot(page, 'switched-buyer');
-  await openRoute(page, '/loading', { argument: true, clear: true });
+  await switchUserType(page);
   await expect(page.getByText('正在切换接单版')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(sellerTabs);
   expect(await stored(page, 'tulvo_is_seller')).toBe(true);
@@ -218,7 +229,7 @@ test('password reset, then login with the new password', async ({ page }) => {
 
 test('the login dialog of a guest action logs in over the screen, without a restart', async ({ page }) => {
   await startApp(page);
-  await openRoute(page, '/getOrder');
+  await page.getByRole('tab', { name: '接单大厅' }).click();
   await page.getByRole('button', { name: '立即抢单' }).first().click();
   const dialog = page.getByRole('dialog', { name: '登录' });
   await expect(dialog).toBeVisible();

@@ -15,11 +15,12 @@ interface TabItem {
 
 const placeholder = lazy(() => import('./routes/TulvoTabPlaceholder'));
 const orderHall = lazy(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
+const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
 
 // Tab pages load in their own chunks; each keeps its state while others show.
 const homeTab: TabItem = { label: '首页', icon: AppOutline, page: placeholder };
 const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: placeholder, hasBadge: true };
-const myTab: TabItem = { label: '我的', icon: UserOutline, page: placeholder };
+const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
 
 export const sellerItems: TabItem[] = [
   homeTab,

@@ -160,89 +160,38 @@ function page<T>(list: T[], body: Record<string, unknown>): T[] {
   return list.slice((number - 1) * size, number * size);
 }
 
-/** A guest sees no prices and nobody's name or phone. */
+/** The keys of an order under the given names, in their order. */
+function pick<K extends keyof Order>(order: Order, keys: readonly K[]): Pick<Order, K> {
+  return Object.fromEntries(keys.map((key) => [key, order[key]])) as Pick<Order, K>;
+}
+
+const GUEST_KEYS = ['deliveryDaytime', 'toType', 'orderId', 'deliveryType', 'deliveryApm', 'rcvZname', 'rcvCname', 'rcvAddress', 'status', 'deliveryDeadline', 'attachment'] as const;
+const POOL_KEYS = [
+  'orderId', 'attachment', 'userId', 'userName', 'touserId', 'toshopId', 'toshopName', 'deliveryType', 'deliveryApm', 'deliveryCuttime',
+  'deliveryDaytime', 'deliveryDeadline', 'rcvName', 'rcvPname', 'rcvCname', 'rcvZname', 'status', 'rcvAddress', 'feePaid', 'feeGoods',
+  'addSale', 'confirmTime', 'orderType', 'updateTime', 'orderIdcrc', 'toType',
+] as const;
+const DETAIL_KEYS = [
+  'orderId', 'parentId', 'touserId', 'deliveryDaytime', 'deliveryCuttime', 'deliveryType', 'rcvPid', 'rcvCid', 'rcvZid', 'rcvName',
+  'rcvPhone', 'rcvPname', 'rcvCname', 'rcvZname', 'rcvAddress', 'payTime', 'confirmTime', 'completedTime', 'transferTime', 'deliveryApm',
+  'feeGoods', 'orderNotice', 'deliveryDeadline', 'createTime', 'cardContent', 'userName', 'addSale', 'status',
+] as const;
+
+/** A guest sees no prices. */
 function guestOrder(o: Order) {
-  return {
-    deliveryDaytime: o.deliveryDaytime,
-    toType: o.toType,
-    orderId: o.orderId,
-    deliveryType: o.deliveryType,
-    deliveryApm: o.deliveryApm,
-    rcvZname: o.rcvZname,
-    rcvCname: o.rcvCname,
-    rcvAddress: o.rcvAddress,
-    status: o.status,
-    deliveryDeadline: o.deliveryDeadline,
-    attachment: o.attachment,
-    item_detail: o.item_detail.map((l) => ({ orderId: l.orderId, itemSummary: l.itemSummary, goodsImage: l.goodsImage, itemPrice: null })),
-  };
+  const item_detail = o.item_detail.map((l) => ({ orderId: l.orderId, itemSummary: l.itemSummary, goodsImage: l.goodsImage, itemPrice: null }));
+  return { ...pick(o, GUEST_KEYS), item_detail };
 }
 
 function poolOrder(o: Order) {
-  return {
-    orderId: o.orderId,
-    attachment: o.attachment,
-    userId: o.userId,
-    userName: o.userName,
-    touserId: o.touserId,
-    toshopId: o.toshopId,
-    toshopName: o.toshopName,
-    deliveryType: o.deliveryType,
-    deliveryApm: o.deliveryApm,
-    deliveryCuttime: o.deliveryCuttime,
-    deliveryDaytime: o.deliveryDaytime,
-    deliveryDeadline: o.deliveryDeadline,
-    rcvName: o.rcvName,
-    rcvPname: o.rcvPname,
-    rcvCname: o.rcvCname,
-    rcvZname: o.rcvZname,
-    status: o.status,
-    rcvAddress: o.rcvAddress,
-    feePaid: o.feePaid,
-    feeGoods: o.feeGoods,
-    addSale: o.addSale,
-    confirmTime: o.confirmTime,
-    orderType: o.orderType,
-    updateTime: o.updateTime,
-    orderIdcrc: o.orderIdcrc,
-    toType: o.toType,
-    item_detail: o.item_detail.map((l) => ({ orderId: l.orderId, itemSummary: l.itemSummary, goodsImage: l.goodsImage, itemPrice: l.itemPrice, itemQty: l.itemQty })),
-  };
+  const item_detail = o.item_detail.map((l) => ({ orderId: l.orderId, itemSummary: l.itemSummary, goodsImage: l.goodsImage, itemPrice: l.itemPrice, itemQty: l.itemQty }));
+  return { ...pick(o, POOL_KEYS), item_detail };
 }
 
-/** The detail before a grab; the receiver's phone goes only to the shop that takes the order. */
+/** The detail before a grab: the receiver's phone goes only to the shop that takes the order, names not to guests. */
 function detailOf(o: Order, isGuest: boolean) {
-  return {
-    orderId: o.orderId,
-    parentId: o.parentId,
-    touserId: o.touserId,
-    deliveryDaytime: o.deliveryDaytime,
-    deliveryCuttime: o.deliveryCuttime,
-    deliveryType: o.deliveryType,
-    rcvPid: o.rcvPid,
-    rcvCid: o.rcvCid,
-    rcvZid: o.rcvZid,
-    rcvName: isGuest ? null : o.rcvName,
-    rcvPhone: null,
-    rcvPname: o.rcvPname,
-    rcvCname: o.rcvCname,
-    rcvZname: o.rcvZname,
-    rcvAddress: o.rcvAddress,
-    payTime: o.payTime,
-    confirmTime: o.confirmTime,
-    completedTime: o.completedTime,
-    transferTime: o.transferTime,
-    deliveryApm: o.deliveryApm,
-    feeGoods: o.feeGoods,
-    orderNotice: o.orderNotice,
-    deliveryDeadline: o.deliveryDeadline,
-    createTime: o.createTime,
-    cardContent: o.cardContent,
-    userName: isGuest ? null : o.userName,
-    addSale: o.addSale,
-    status: o.status,
-    detail: o.item_detail,
-  };
+  const masked = { rcvPhone: null, ...(isGuest ? { rcvName: null, userName: null } : {}) };
+  return { ...pick(o, DETAIL_KEYS), ...masked, detail: o.item_detail };
 }
 
 function now(): { seconds: number; text: string } {

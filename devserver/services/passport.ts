@@ -70,7 +70,8 @@ export const REFRESH_TTL_S = 30 * 86_400;
 const SMS_TTL_S = 300;
 const USERSIG_TTL_S = 7 * 86_400;
 /** The one SMS code of the development servers; printed in the log when "sent". */
-export const DEV_SMS_CODE = process.env.TULVO_DEV_SMS_CODE ?? '123456';
+// Four digits: the login and reset code fields take four.
+export const DEV_SMS_CODE = process.env.TULVO_DEV_SMS_CODE ?? '2468';
 
 const SMS_TYPES: Record<string, string> = { '1': '注册', '2': '登录', '4': '找回密码' };
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,20}$/;

@@ -1,6 +1,7 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { router, routeObserver, type RouteAware, type StackEntry } from './navigator';
+import { registry, useController, type Controller, type ControllerClass } from './registry';
 import './navigator.css';
 
 const EntryContext = createContext<StackEntry | undefined>(undefined);
@@ -53,20 +54,24 @@ function PageFallback() {
 /** Draws the whole stack: lower pages stay mounted (and keep their state) but hidden. */
 export function NavigatorView() {
   const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  const [leaving, setLeaving] = useState<StackEntry[]>([]);
-  const previous = useRef<readonly StackEntry[]>(entries);
+  // Derived while rendering (not in an effect), so the page that goes back
+  // is never dropped from the tree for a frame before it slides out.
+  const [slide, setSlide] = useState<{ seen: readonly StackEntry[]; leaving: StackEntry[] }>({ seen: entries, leaving: [] });
+  let leaving = slide.leaving;
+  if (slide.seen !== entries) {
+    const gone = slide.seen.filter((e) => !entries.includes(e));
+    // Only a plain back slides the page out; a replaced or cleared stack just swaps.
+    const isPlainBack = entries.length > 0 && entries.length < slide.seen.length && gone.length === 1;
+    if (isPlainBack && gone[0].kind === 'page' && gone[0].transition === 'slide') leaving = [...leaving, gone[0]];
+    setSlide({ seen: entries, leaving });
+  }
 
   useEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
-    const gone = before.filter((e) => !entries.includes(e));
-    // Only a plain back slides the page out; a replaced or cleared stack just swaps.
-    const isPlainBack = entries.length > 0 && entries.length < before.length && gone.length === 1;
-    if (!isPlainBack || gone[0].kind !== 'page' || gone[0].transition !== 'slide') return;
-    setLeaving((list) => [...list, gone[0]]);
-    const timer = setTimeout(() => setLeaving((list) => list.filter((e) => e !== gone[0])), LEAVE_MS);
+    if (slide.leaving.length === 0) return;
+    const done = slide.leaving;
+    const timer = setTimeout(() => setSlide((s) => ({ ...s, leaving: s.leaving.filter((e) => !done.includes(e)) })), LEAVE_MS);
     return () => clearTimeout(timer);
-  }, [entries]);
+  }, [slide.leaving]);
 
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -76,38 +81,37 @@ export function NavigatorView() {
     }
   }
 
+  // A page sliding out stays in the same place of the tree (same key), so it
+  // keeps its one mounted instance and nothing of it runs twice.
+  const drawn = [...entries, ...leaving.filter((e) => !entries.includes(e))];
   return (
     <div className="tulvo-stack">
-      {entries.map((entry, index) => (
-        <EntryContext.Provider key={entry.key} value={entry}>
-          {entry.kind === 'page' ? (
-            <PageLayer entry={entry} hidden={index < topPage} isTop={index === topPage} />
-          ) : (
-            <OverlayLayer entry={entry} isTop={index === entries.length - 1} />
-          )}
-        </EntryContext.Provider>
-      ))}
-      {leaving.map((entry) => (
-        <EntryContext.Provider key={`leaving-${entry.key}`} value={entry}>
-          <div className="tulvo-page tulvo-page-leave" aria-hidden>
-            <Suspense fallback={null}>{entry.page && <entry.page />}</Suspense>
-          </div>
-        </EntryContext.Provider>
-      ))}
+      {drawn.map((entry, index) => {
+        const isLeaving = index >= entries.length;
+        return (
+          <EntryContext.Provider key={entry.key} value={entry}>
+            {entry.kind === 'page' ? (
+              <PageLayer entry={entry} hidden={!isLeaving && index < topPage} isTop={index === topPage} isLeaving={isLeaving} />
+            ) : (
+              <OverlayLayer entry={entry} isTop={index === entries.length - 1} />
+            )}
+          </EntryContext.Provider>
+        );
+      })}
     </div>
   );
 }
 
-function PageLayer({ entry, hidden, isTop }: { entry: StackEntry; hidden: boolean; isTop: boolean }) {
+function PageLayer({ entry, hidden, isTop, isLeaving }: { entry: StackEntry; hidden: boolean; isTop: boolean; isLeaving: boolean }) {
   const Page = entry.page!;
   const [entered] = useState(() => router.stack.length > 1 && entry.transition === 'slide');
   return (
     <div
-      className={`tulvo-page${hidden ? ' tulvo-page-hidden' : ''}${entered ? ' tulvo-page-enter' : ''}`}
-      data-route={entry.name}
+      className={`tulvo-page${hidden ? ' tulvo-page-hidden' : ''}${isLeaving ? ' tulvo-page-leave' : entered ? ' tulvo-page-enter' : ''}`}
+      data-route={isLeaving ? undefined : entry.name}
       data-top={isTop || undefined}
-      aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
+      aria-hidden={hidden || isLeaving || undefined}
+      inert={hidden || isLeaving || undefined}
     >
       <Suspense fallback={<PageFallback />}>
         <Page />
@@ -126,4 +130,14 @@ function OverlayLayer({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
       <div className="tulvo-overlay-body">{entry.render?.() as ReactNode}</div>
     </div>
   );
+}
+
+/**
+ * Registers the calling page's controller once, owned by its route entry (so
+ * it leaves the registry with the page), and redraws on its `update()`.
+ */
+export function usePageController<T extends Controller>(type: ControllerClass<T>, create: () => T): T {
+  const entry = useRouteEntry();
+  const [controller] = useState(() => registry.put(type, create(), entry.key));
+  return useController(controller);
 }

@@ -1,20 +1,25 @@
 import mitt from 'mitt';
 
 /**
- * The app-wide event bus. Events of any kind travel on one channel ("event"),
- * delivered asynchronously and in order, like a broadcast stream.
+ * The app-wide event bus: events of any kind on one broadcast channel,
+ * delivered asynchronously and in order to those listening when posted.
  */
-type Events = { event: unknown };
+type Listener = (event: unknown) => void;
 
-const emitter = mitt<Events>();
+const emitter = mitt<{ event: unknown }>();
 
 export const eventBus = {
   post(event: unknown): void {
-    queueMicrotask(() => emitter.emit('event', event));
+    const receivers = [...(emitter.all.get('event') ?? [])] as Listener[];
+    queueMicrotask(() => {
+      const current = (emitter.all.get('event') ?? []) as Listener[];
+      for (const listener of receivers) if (current.includes(listener)) listener(event);
+    });
   },
-  listen(handler: (event: unknown) => void): () => void {
-    const wrapped = (event: unknown) => handler(event);
-    emitter.on('event', wrapped);
-    return () => emitter.off('event', wrapped);
+  listen(handler: Listener): () => void {
+    // Wrapped, so the same handler may listen twice like two stream subscriptions.
+    const listener: Listener = (event) => handler(event);
+    emitter.on('event', listener);
+    return () => emitter.off('event', listener);
   },
 };

@@ -61,10 +61,16 @@ describe('passport client', () => {
     expect(device.deleteAccount).not.toHaveBeenCalled();
   });
 
-  it('another refusal shows its message and fails, keeping the session', async () => {
+  it.each([
+    ['/api/passport/login', 500],
+    ['/api/passport/login', 401],
+    ['/api/passport/register', 401],
+    ['/api/user/find/pwd', 401],
+    ['/api/sms/send', 401],
+  ])('%s refused with %i shows its message and fails, keeping the session', async (path, code) => {
     loggedInDevice({ expiresAt: farFuture() });
-    server.answer = () => ({ json: { code: 500, message: 'x', data: null } });
-    await expect(passport().request('/api/passport/login', 'POST', { account: 'a' }, { token: false })).rejects.toMatchObject({ kind: 'refused' });
+    server.answer = () => ({ json: { code, message: 'x', data: null } });
+    await expect(passport().request(path, 'POST', { account: 'a' }, { token: false })).rejects.toMatchObject({ kind: 'refused' });
     expect(errorToast).toHaveBeenCalledExactlyOnceWith('x');
     expect(storedSessionKeys()).toContain('tulvo_token');
     expect(routeNames()).toEqual(['/home', '/orderDetail']);

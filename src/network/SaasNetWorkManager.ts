@@ -38,6 +38,9 @@ function forcedLogout(): void {
   void router.offAllNamed('/loading');
 }
 
+// A 401 to the requests that sign in (or get a code for it) only refuses them: no session to end.
+const SIGN_IN_PATHS = new Set(['/api/passport/login', '/api/passport/register', '/api/user/find/pwd', '/api/sms/send']);
+
 /** The client of the passport service: accounts, SMS codes, tokens, chat signature. */
 export class SaasNetWorkManager extends ServiceClient<ApiEnvelope> {
   private static manager?: SaasNetWorkManager;
@@ -51,8 +54,8 @@ export class SaasNetWorkManager extends ServiceClient<ApiEnvelope> {
       baseUrl: () => BaseUrl.saasUrl,
       messageKey: 'message',
       isHandedBack: (path, envelope) => HANDED_BACK_PATHS.has(path) || envelope.message === NO_TOKEN_MESSAGE,
-      beforeRefusal: (envelope) => {
-        if (envelope.code === 401) forcedLogout();
+      beforeRefusal: (envelope, path) => {
+        if (envelope.code === 401 && !SIGN_IN_PATHS.has(path)) forcedLogout();
       },
       logsBody: true,
     });

@@ -85,7 +85,7 @@ export interface ClientSpec<E> {
   /** Envelopes with a code other than 200 that go back to the caller without a toast. */
   isHandedBack(path: string, envelope: E): boolean;
   /** Runs on a refusal before its toast (the passport's forced logout). */
-  beforeRefusal?(envelope: E): void;
+  beforeRefusal?(envelope: E, path: string): void;
   /** The main client's longer log: the debug flag and the error text. */
   verboseLog?: boolean;
   /** The passport client logs the body map of each request with a body. */
@@ -177,7 +177,7 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
       throw new ApiError('unreadable', 200, response.data, path, NO_NETWORK_TEXT);
     }
     if (envelope.code === 200 || this.spec.isHandedBack(path, envelope)) return envelope;
-    this.spec.beforeRefusal?.(envelope);
+    this.spec.beforeRefusal?.(envelope, path);
     const message = envelope[this.spec.messageKey] as string;
     AlertToast.showErrorAlertToast(message);
     throw new ApiError('refused', 200, envelope, path, message);

@@ -1,5 +1,6 @@
 import { hostPlatform, setHostPlatform } from './host';
 import { clearHostCalls } from './hostRecorder';
+import { clearSentImMessages } from './imClient';
 import { MethodChannel, pushChannelName } from './methodChannel';
 
 const buildPlatform = hostPlatform;
@@ -8,6 +9,7 @@ const buildPlatform = hostPlatform;
 export function resetHostStandIns(): void {
   window.__tulvoHostAnswers = undefined;
   clearHostCalls();
+  clearSentImMessages();
   new MethodChannel(pushChannelName).setMethodCallHandler(null);
   setHostPlatform(buildPlatform);
 }

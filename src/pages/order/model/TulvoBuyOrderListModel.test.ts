@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsLineJson } from './orderTestKit';
+import { goodsLineJson, orderHeadJson } from './orderTestKit';
 import { TulvoBuyOrderListModel, TulvoBuyOrderListModelList } from './TulvoBuyOrderListModel';
 
 const goodsLine = goodsLineJson({ auditImg: null, auditMsg: 7 });
@@ -10,23 +10,7 @@ const track = { id: 5, orderId: 261221000001, orderNo: 'D1', deliveryParty: '闪
 
 /** A placed order as the server writes it back: the keys in its write order. */
 const order = {
-  orderId: '261221000001',
-  toshopId: 12,
-  toshopName: '花语花店',
-  feeGoods: '336.00',
-  feePaid: '336.00',
-  deliveryCuttime: 0,
-  deliveryDaytime: '1797782400',
-  deliveryApm: 411,
-  deliveryType: 1,
-  status: 503,
-  attachment: '',
-  rebate_status: 0,
-  rcvPname: '上海市',
-  rcvCname: '上海市',
-  rcvZname: '浦东新区',
-  rcvAddress: '世纪大道1198号',
-  rcvName: '王女士',
+  ...orderHeadJson(503),
   rcvPhone: '13800130001',
   from_remark: '',
   from_remark_flag: 0,

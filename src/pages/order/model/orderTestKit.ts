@@ -24,3 +24,26 @@ export function goodsLineJson(fields: Record<string, unknown> = {}): Record<stri
     ...fields,
   };
 }
+
+/** The first keys of an order list entry, placed or received, in the server's order. */
+export function orderHeadJson(status: number): Record<string, unknown> {
+  return {
+    orderId: '261221000001',
+    toshopId: 12,
+    toshopName: '花语花店',
+    feeGoods: '336.00',
+    feePaid: '336.00',
+    deliveryCuttime: 0,
+    deliveryDaytime: '1797782400',
+    deliveryApm: 411,
+    deliveryType: 1,
+    status,
+    attachment: '',
+    rebate_status: 0,
+    rcvPname: '上海市',
+    rcvCname: '上海市',
+    rcvZname: '浦东新区',
+    rcvAddress: '世纪大道1198号',
+    rcvName: '王女士',
+  };
+}

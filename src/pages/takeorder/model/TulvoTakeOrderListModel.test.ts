@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { goodsLineJson } from '../../order/model/orderTestKit';
+import { goodsLineJson, orderHeadJson } from '../../order/model/orderTestKit';
 import { takeOrderGoodsCount, takeOrderPrices, TulvoTakeOrderListModel, TulvoTakeOrderListModelList } from './TulvoTakeOrderListModel';
 
 const line = (itemQty: number) => goodsLineJson({ itemQty });
 
 /** A received order in the server's write order (the contact phone before the QQ). */
 const order = {
-  orderId: '261221000001',
-  toshopId: 12,
-  toshopName: '花语花店',
-  feeGoods: '336.00',
-  feePaid: '336.00',
-  deliveryCuttime: 0,
-  deliveryDaytime: '1797782400',
-  deliveryApm: 411,
-  deliveryType: 1,
-  status: 502,
-  attachment: '',
-  rebate_status: 0,
-  rcvPname: '上海市',
-  rcvCname: '上海市',
-  rcvZname: '浦东新区',
-  rcvAddress: '世纪大道1198号',
-  rcvName: '王女士',
+  ...orderHeadJson(502),
   to_remark: '请尽快',
   to_remark_flag: 0,
   userName: '花漾花艺',

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { router } from '../../../core/navigator';
-import { useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
@@ -74,33 +72,26 @@ export default function TulvoGetOrderPage() {
   const [shows, setShows] = useState(showConditions);
   const menu = useRef<DropdownRef>(null);
   const isLoggedIn = storage.hasData('tulvo_token');
-  const entry = useRouteEntry();
 
   useEffect(() => {
-    // Not again from the copy drawn while the screen slides out.
-    if (router.stack.includes(entry)) void controller.reloadPool();
-  }, [controller, entry]);
+    void controller.reloadPool();
+  }, [controller]);
 
   useAppLifecycle(
     () => controller.changeNotificationState(),
     () => void controller.reloadPool(),
   );
 
-  const chooseSort = (condition: SortCondition) => {
-    setSorts((list) => pick(list, condition));
-    setSortTitle(condition.label);
+  // A chosen condition becomes its menu's title and the controller's choice; the pool reloads from page 1.
+  const chooser = (setList: typeof setSorts, setTitle: typeof setSortTitle, change: (value: string) => void) => (condition: SortCondition) => {
+    setList((list) => pick(list, condition));
+    setTitle(condition.label);
     menu.current?.close();
-    controller.changeSortType(condition.value);
+    change(condition.value);
     void controller.reloadPool();
   };
-
-  const chooseShow = (condition: SortCondition) => {
-    setShows((list) => pick(list, condition));
-    setShowTitle(condition.label);
-    menu.current?.close();
-    controller.changeShowAll(condition.value);
-    void controller.reloadPool();
-  };
+  const chooseSort = chooser(setSorts, setSortTitle, (value) => controller.changeSortType(value));
+  const chooseShow = chooser(setShows, setShowTitle, (value) => controller.changeShowAll(value));
 
   return (
     <div className="get-order-page">

@@ -1,11 +1,11 @@
+import { FileOutline } from 'antd-mobile-icons';
+import { u } from '../../../core/theme';
 import { LoadImage } from '../../../tools/LoadImage';
-import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { isPictureName } from '../../../tools/openPhotoView';
 import { imageUrl } from '../../../util/imageUrl';
+import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { goodsImageNames } from '../model/poolOrderText';
 import { openGoodsImage } from './openGoodsImage';
-import { u } from '../../../core/theme';
-import { isPictureName } from '../../../tools/openPhotoView';
-import { FileOutline } from 'antd-mobile-icons';
 
 /** One goods line: its first picture, the summary in two lines, the price above the quantity. */
 export function TulvoGoodsLine({ goodsImage, summary, price, quantity, imageSize }: {

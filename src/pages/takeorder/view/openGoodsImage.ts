@@ -1,5 +1,5 @@
 import { router } from '../../../core/navigator';
-import { openPhotoView, isPictureName } from '../../../tools/openPhotoView';
+import { isPictureName, openPhotoView } from '../../../tools/openPhotoView';
 import { imageUrl } from '../../../util/imageUrl';
 
 /**
