@@ -53,3 +53,21 @@ roots.forEach(visit);
 const total = [...upfront].reduce((sum, file) => sum + gzSize(file), 0);
 console.log(`\nJavaScript loaded up front by index.html (gzip): ${kB(total)} in ${upfront.size} chunks`);
 for (const file of upfront) console.log(`  ${file}  ${kB(gzSize(file))}`);
+
+// The start-up path: what "/splash" and the tab shell with its first tab need to show
+// (the other tab pages are built right after the first paint).
+const STARTUP_CHUNKS = ['TulvoSplashPage-', 'taps-', 'TulvoTapsBindings-', 'TulvoTabPlaceholder-'];
+const startup = new Set(upfront);
+const before = new Set(upfront);
+for (const name of readdirSync(assets)) {
+  if (name.endsWith('.js') && STARTUP_CHUNKS.some((prefix) => name.startsWith(prefix))) visit(`assets/${name}`);
+}
+for (const file of upfront) startup.add(file);
+const added = [...startup].filter((file) => !before.has(file));
+const startupTotal = [...startup].reduce((sum, file) => sum + gzSize(file), 0);
+console.log(`\nJavaScript of the splash screen and the tab shell (gzip): ${kB(startupTotal)} in ${startup.size} chunks (budget 170 kB)`);
+for (const file of added) console.log(`  + ${file}  ${kB(gzSize(file))}`);
+if (startupTotal > 170_000) {
+  console.error('the start-up path is over its 170 kB budget');
+  process.exitCode = 1;
+}

@@ -66,4 +66,12 @@ export const settings = {
   wechatCorpId: setting('WECHAT_CORP_ID', 'ww0000000000000000'),
   /** The customer-service chat link of that account. */
   wechatCustomerServiceUrl: setting('WECHAT_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0000000000000000'),
+  /** Download page and App Store id of the delivery app 蔓朵通. */
+  tulvotongAndroidDownload: setting('TULVOTONG_ANDROID_DOWNLOAD', 'https://download.example.com/tulvotong.apk'),
+  tulvotongAppStoreId: setting('TULVOTONG_APP_STORE_ID', '1000000001'),
+  /** Download page and App Store id of the sister app 青禾坊. */
+  quzennaAndroidDownload: setting('QUZENNA_ANDROID_DOWNLOAD', 'https://download.example.com/quzenna.apk'),
+  quzennaAppStoreId: setting('QUZENNA_APP_STORE_ID', '1000000002'),
+  /** The account that sees the sister-app page without its button. */
+  sisterAppHiddenUserId: setting('SISTER_APP_HIDDEN_USER_ID', '0'),
 };

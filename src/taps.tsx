@@ -50,15 +50,24 @@ export default function Taps() {
     };
   }, [controller]);
 
+  // Every tab page is built and kept alive; those not on screen right after the first paint.
+  const [isShellShown, setShellShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShellShown(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+
   const tabs = controller.isSeller ? sellerItems : items;
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
       <div className="tulvo-taps-pages">
         {tabs.map((tab, index) => (
           <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
-            <Suspense fallback={null}>
-              <TabPage tab={tab} />
-            </Suspense>
+            {(isShellShown || index === controller.currentIndex) && (
+              <Suspense fallback={null}>
+                <TabPage tab={tab} />
+              </Suspense>
+            )}
           </div>
         ))}
       </div>

@@ -3,6 +3,7 @@ import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { sessionUser } from './passport.ts';
+import { registerReceipts } from './receipts.ts';
 
 /**
  * The orders of the main API: one table ("orders") for every order, each with
@@ -134,7 +135,7 @@ function deliveryOf(order: Order): number {
   return Number(order.deliveryDaytime) * 1000 + (order.deliveryApm === 100 ? order.deliveryCuttime % 86400 : order.deliveryApm);
 }
 
-const SORTS: Record<string, (a: Order, b: Order) => number> = {
+export const SORTS: Record<string, (a: Order, b: Order) => number> = {
   orderD: (a, b) => b.createTime.localeCompare(a.createTime),
   orderA: (a, b) => a.createTime.localeCompare(b.createTime),
   deliveryA: (a, b) => deliveryOf(a) - deliveryOf(b),
@@ -154,7 +155,7 @@ export function poolSequence(all: Order[], sortType: string): { open: Order[]; t
   return { open, taken };
 }
 
-function page<T>(list: T[], body: Record<string, unknown>): T[] {
+export function page<T>(list: T[], body: Record<string, unknown>): T[] {
   const size = positiveInt(body.size, 10, MAX_PAGE_SIZE);
   const number = positiveInt(body.page, 1);
   return list.slice((number - 1) * size, number * size);
@@ -194,14 +195,14 @@ function detailOf(o: Order, isGuest: boolean) {
   return { ...pick(o, DETAIL_KEYS), ...masked, detail: o.item_detail };
 }
 
-function now(): { seconds: number; text: string } {
+export function now(): { seconds: number; text: string } {
   const date = new Date();
   const local = new Date(date.getTime() + 8 * 3600 * 1000).toISOString();
   return { seconds: Math.floor(date.getTime() / 1000), text: `${local.slice(0, 10)} ${local.slice(11, 19)}` };
 }
 
-const NOT_LOGGED_IN = fail(401, '登录已失效，请重新登录');
-const NO_ORDER = fail(400, '订单不存在');
+export const NOT_LOGGED_IN = fail(401, '登录已失效，请重新登录');
+export const NO_ORDER = fail(400, '订单不存在');
 
 function findPoolOrder(db: Db, c: Context): Order | undefined {
   const id = c.req.param('id');
@@ -209,6 +210,9 @@ function findPoolOrder(db: Db, c: Context): Order | undefined {
 }
 
 export function register(app: Hono, db: Db): void {
+  // The received-order side reads the same table.
+  registerReceipts(app, db);
+
   app.post('/api/app/order/robb', async (c) => {
     const body = await jsonBody(c);
     const { open, taken } = poolSequence(orders(db), 'orderD');

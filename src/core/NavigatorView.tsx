@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, use, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { router, routeObserver, type RouteAware, type StackEntry } from './navigator';
 import { registry, useController, type Controller, type ControllerClass } from './registry';
@@ -114,10 +114,16 @@ function PageLayer({ entry, hidden, isTop, isLeaving }: { entry: StackEntry; hid
       inert={hidden || isLeaving || undefined}
     >
       <Suspense fallback={<PageFallback />}>
-        <Page />
+        {entry.ready ? <AfterBinding ready={entry.ready} page={Page} /> : <Page />}
       </Suspense>
     </div>
   );
+}
+
+/** Draws the page once its route's binding has registered the controllers. */
+function AfterBinding({ ready, page: Page }: { ready: Promise<void>; page: ComponentType }) {
+  use(ready);
+  return <Page />;
 }
 
 function OverlayLayer({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {

@@ -11,8 +11,12 @@ export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 export interface RouteDefinition {
   name: string;
   page: ComponentType;
-  /** Registers the route's controllers (lazily) when the route opens; `owner` ties them to the entry. */
-  binding?: (owner: string) => void;
+  /**
+   * Registers the route's controllers (lazily) when the route opens; `owner`
+   * ties them to the entry. A binding that loads its code first answers a
+   * promise, and the page is drawn once it has settled.
+   */
+  binding?: (owner: string) => void | Promise<void>;
   /** Every route slides in from the right unless it says otherwise. */
   transition?: 'slide' | 'none';
 }
@@ -45,7 +49,9 @@ export interface StackEntry {
   barrierDismissible: boolean;
   backDismissible: boolean;
   position: NonNullable<OverlayOptions['position']>;
-  binding?: (owner: string) => void;
+  binding?: (owner: string) => void | Promise<void>;
+  /** Settles when the binding has registered its controllers. */
+  ready?: Promise<void>;
   /** Set by a page that may refuse the back action (answer false to stay). */
   willPop?: () => boolean | Promise<boolean>;
   complete: (result: unknown) => void;
@@ -272,7 +278,8 @@ class Navigator {
 
   private afterPush(previousPage: StackEntry | undefined, entry: StackEntry): void {
     // Bindings run after replaced entries left, so their controllers are fresh.
-    entry.binding?.(entry.key);
+    const bound = entry.binding?.(entry.key);
+    if (bound) entry.ready = bound.catch((error: unknown) => console.warn(`binding of ${entry.name} failed`, error));
     this.emit();
     if (entry.kind !== 'page') return;
     if (previousPage && this.entries.includes(previousPage)) this.observer.notify(previousPage.key, 'didPushNext');

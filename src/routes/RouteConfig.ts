@@ -1,7 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { RouteDefinition } from '../core/navigator';
 import { TulvoSelectTypeBindings } from '../pages/login/bindings/TulvoSelectTypeBindings';
-import { TulvoTapsBindings } from './TulvoTapsBindings';
 
 /** A page loaded on first use, each in its own chunk. */
 function page(load: () => Promise<{ default: ComponentType }>): ComponentType {
@@ -20,7 +19,7 @@ const pending = (name: string): RouteDefinition => ({ name, page: notAvailable }
 export const RouteConfig: { getPages: RouteDefinition[] } = {
   getPages: [
     { name: '/splash', page: page(() => import('../pages/home/page/TulvoSplashPage')), transition: 'none' },
-    { name: '/home', page: page(() => import('../taps')), binding: (owner) => TulvoTapsBindings.dependencies(owner) },
+    { name: '/home', page: page(() => import('../taps')), binding: (owner) => import('./TulvoTapsBindings').then((m) => m.TulvoTapsBindings.dependencies(owner)) },
     { name: '/loading', page: page(() => import('../pages/login/page/TulvoLoadingPage')) },
     { name: '/login', page: page(() => import('../pages/login/page/TulvoLoginPage')) },
     { name: '/signIn', page: page(() => import('../pages/login/page/TulvoSignInPage')) },

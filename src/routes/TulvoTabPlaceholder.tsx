@@ -1,6 +1,13 @@
-import { ErrorBlock } from 'antd-mobile';
+import { ClockCircleOutline } from 'antd-mobile-icons';
+import './TulvoTabPlaceholder.css';
 
-/** A tab whose page is not built yet. */
+/** A tab whose page is not built yet (kept light: it is the first thing the tab shell shows). */
 export default function TulvoTabPlaceholder() {
-  return <ErrorBlock status="empty" title="敬请期待" description="该功能正在建设中" style={{ marginTop: '30%' }} />;
+  return (
+    <div className="tulvo-tab-placeholder">
+      <ClockCircleOutline className="tulvo-tab-placeholder-icon" />
+      <strong>敬请期待</strong>
+      <span>该功能正在建设中</span>
+    </div>
+  );
 }

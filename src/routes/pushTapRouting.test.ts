@@ -23,24 +23,24 @@ describe('notification taps', () => {
     [false, undefined, clockIn, 0, false, true],
     [true, '系统通知', 'not json', 0, false, false],
     [true, '系统通知', JSON.stringify({ type: 'other' }), 0, false, false],
-  ])('seller=%s title=%s custom=%s', (isSeller, title, customMessage, tab, isGrabPool, opensCheckIn) => {
+  ])('seller=%s title=%s custom=%s', async (isSeller, title, customMessage, tab, isGrabPool, opensCheckIn) => {
     storage.write('tulvo_is_seller', isSeller);
     const taps = registry.put(TapsController, new TapsController());
     const takeOrder = registry.put(TulvoTakeOrderController, new TulvoTakeOrderController());
     takeOrder.isQiangDan = false;
-    routeNotificationTap({ title, customMessage });
+    await routeNotificationTap({ title, customMessage });
     expect(taps.currentIndex).toBe(tab);
     expect(takeOrder.isQiangDan).toBe(isGrabPool);
     if (opensCheckIn) expect(push).toHaveBeenCalledWith('/qianDaoPage');
     else expect(push).not.toHaveBeenCalled();
   });
 
-  it('stops quietly without a stored user type or without the tab shell', () => {
+  it('stops quietly without a stored user type or without the tab shell', async () => {
     storage.remove('tulvo_is_seller');
-    expect(() => routeNotificationTap({ title: '抢单池', customMessage: clockIn })).not.toThrow();
+    await expect(routeNotificationTap({ title: '抢单池', customMessage: clockIn })).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
     storage.write('tulvo_is_seller', true);
-    expect(() => routeNotificationTap({ title: '抢单池', customMessage: clockIn })).not.toThrow();
+    await expect(routeNotificationTap({ title: '抢单池', customMessage: clockIn })).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import { registry } from '../core/registry';
 import { router } from '../core/navigator';
 import { storage } from '../core/store';
-import { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
 import { TapsController } from '../provider/TapsController';
 
 /**
@@ -9,13 +8,15 @@ import { TapsController } from '../provider/TapsController';
  * order hall's grab pool (under whatever screen covers the tabs), a check-in
  * reminder opens the check-in page. The first step that fails ends it quietly.
  */
-export function routeNotificationTap(notification: Record<string, unknown>): void {
+export async function routeNotificationTap(notification: Record<string, unknown>): Promise<void> {
   try {
     const title = String(notification.title ?? 'null');
     if (title.includes('抢单池')) {
       if (!storage.hasData('tulvo_is_seller')) return;
       if (storage.read('tulvo_is_seller') === true) {
         registry.find(TapsController).changeCurrentIndex(1);
+        // Loaded with the tab shell already; asked for here so start-up does not carry it.
+        const { TulvoTakeOrderController } = await import('../pages/takeorder/controller/TulvoTakeOrderController');
         registry.find(TulvoTakeOrderController).changeIsQiangDan(true);
       }
     }

@@ -46,7 +46,7 @@ export async function initPlatformState(isMounted: () => boolean = () => true): 
     unRegistered: logged('unRegistered'),
     xgPushClickAction: (notification: Record<string, unknown>) => {
       logged('xgPushClickAction')(notification);
-      routeNotificationTap(notification);
+      void routeNotificationTap(notification);
     },
     xgPushDidBindWithIdentifier: logged('xgPushDidBindWithIdentifier'),
     xgPushDidClearAllIdentifiers: logged('xgPushDidClearAllIdentifiers'),

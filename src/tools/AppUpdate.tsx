@@ -1,26 +1,25 @@
 import { router } from '../core/navigator';
 import { isIOS } from '../platform/host';
 import { urlLauncher } from '../platform/openUrl';
+import { settings } from '../settings';
 import { LogUtil } from '../util/LogUtil';
 import { QznDefaultDialog } from './QznDefaultDialog';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-/** Where the sister apps are found; build settings, each with its own VITE_ variable. */
+/** Where the sister apps are found (download pages and store ids are build settings). */
 export const sisterApps = {
   /** The delivery app 蔓朵通. */
   tulvotong: {
     androidScheme: 'tulvotong://',
     iosScheme: 'tulvotong://',
-    androidDownload: env.VITE_TULVOTONG_ANDROID_DOWNLOAD || 'https://download.example.com/tulvotong.apk',
-    appStoreId: env.VITE_TULVOTONG_APP_STORE_ID || '1000000001',
+    androidDownload: settings.tulvotongAndroidDownload,
+    appStoreId: settings.tulvotongAppStoreId,
   },
   /** The other app 青禾坊. */
   quzenna: {
     androidScheme: 'quzenna://tulvowang/main',
     iosScheme: 'quzenna://brisca',
-    androidDownload: env.VITE_QUZENNA_ANDROID_DOWNLOAD || 'https://download.example.com/quzenna.apk',
-    appStoreId: env.VITE_QUZENNA_APP_STORE_ID || '1000000002',
+    androidDownload: settings.quzennaAndroidDownload,
+    appStoreId: settings.quzennaAppStoreId,
   },
 };
 

@@ -208,3 +208,182 @@ describe('count-down', () => {
     expect(controller.timer).toBeUndefined();
   });
 });
+
+function receiptPage(ids: string[], extra: Record<string, unknown> = {}): ApiEnvelope {
+  return { code: 200, message: '', data: { count: ids.length, sum: 0, list: ids.map((id) => ({ orderId: id, parentId: 30001 })), qqList: { '30001': { contactQQ: '123', contactPhone: '139' } }, ...extra } };
+}
+
+const counts = (...pairs: [number | string, number][]): ApiEnvelope => ({ status: true, code: 200, message: '', data: pairs.map(([status, nums]) => ({ status, nums, name: 'x', type: 'x' })) });
+
+const listOf = (index: number) => controller.takeOrderLists[index].map((o) => o.orderId);
+
+describe('received orders: status tabs', () => {
+  it.each([
+    ['in the server order', counts([501, 9], [502, 3], [506, 2], [510, 4], [521, 1])],
+    ['with the merged counts before their tabs', counts([521, 1], [506, 2], ['510', 4], [501, 9], ['502', 3])],
+  ])('drops unpaid orders and merges the finished and refused counts, %s', async (_what, answer) => {
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderStatusTo').mockResolvedValue(answer);
+    await controller.loadTabBar();
+    const tabs = controller.tabList.map((t) => [t.statusCode, t.nums, t.name, t.type]);
+    expect(tabs.sort()).toEqual([
+      ['502', 4, '待接单', 'uncomfirm'],
+      ['510', 6, '交易成功', 'success'],
+    ]);
+  });
+
+  it.each([
+    ['only unpaid orders', counts([501, 2])],
+    ['no entries', counts()],
+    ['no data', { code: 200, message: '' }],
+    ['data that is no list', { code: 200, message: '', data: { 502: 1 } }],
+    ['the login-timeout answer', { code: 400, message: '登录超时，请重新登录', data: [] }],
+  ])('keeps the tabs shown on an answer with %s, and says an answer came', async (_what, odd) => {
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderStatusTo').mockResolvedValueOnce(counts([503, 1])).mockResolvedValueOnce(odd);
+    await controller.loadTabBar();
+    await controller.loadTabBar();
+    expect(controller.tabList.map((t) => t.statusCode)).toEqual(['503']);
+    expect(controller.hasTabAnswer).toBe(true);
+  });
+
+  it('says an answer came when the first request fails, and drops a late answer', async () => {
+    const late = deferred<ApiEnvelope>();
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderStatusTo').mockReturnValueOnce(late.promise).mockRejectedValueOnce(new Error('offline'));
+    const first = controller.loadTabBar();
+    await controller.loadTabBar();
+    expect(controller.hasTabAnswer).toBe(true);
+    late.resolve(counts([502, 1]));
+    await first;
+    expect(controller.tabList).toEqual([]);
+  });
+});
+
+describe('received orders: filters', () => {
+  const bodies = () => vi.mocked(TulvoIndexInfo.prototype.orderToReceiptList).mock.calls.map(([body]) => body);
+
+  beforeEach(() => {
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderStatusTo').mockResolvedValue(counts());
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderToReceiptList').mockResolvedValue(receiptPage(ids('r', 10)));
+  });
+
+  it('sends the tab word and the plain choices, naming the time only on further pages', async () => {
+    controller.changeSelectIndex(2);
+    controller.changeSelectName('待配送');
+    await controller.takeOrderFirstRefresh();
+    await controller.takeOrderLoadMore();
+    expect(bodies()).toEqual([
+      { page: 1, size: 10, status: 'waitdelivery', flagType: 'all', sort: 'orderD' },
+      { page: 2, size: 10, status: 'waitdelivery', flagType: 'all', sort: 'orderD', timeType: 'delivery' },
+    ]);
+    expect(Object.keys(bodies()[1])).toEqual(['page', 'size', 'status', 'flagType', 'sort', 'timeType']);
+  });
+
+  it('sends a quick filter after the time type on further pages and before it on page 1', async () => {
+    controller.changeSelectValue('送达时间从远到近');
+    controller.changeSelectValue2('明天');
+    controller.changeSelectQizhi('red');
+    await controller.takeOrderFirstRefresh();
+    await controller.takeOrderLoadMore();
+    expect(bodies()[0]).toEqual({ page: 1, size: 10, status: 'all', flagType: 'red', sort: 'deliveryD', fastType: 'tomorrow', timeType: 'delivery' });
+    expect(Object.keys(bodies()[0]).slice(5)).toEqual(['fastType', 'timeType']);
+    expect(Object.keys(bodies()[1]).slice(5)).toEqual(['timeType', 'fastType']);
+  });
+
+  it('covers a chosen period day by day in China time, both ends included', async () => {
+    controller.changeSelectStartTimeAndEndTime(new Date(2027, 4, 3, 18, 30), new Date(2027, 4, 5, 9));
+    expect([controller.startTimeText, controller.endTimeText]).toEqual(['2027-5-3', '2027-5-5']);
+    await controller.takeOrderFirstRefresh();
+    const may3 = Date.parse('2027-05-03T00:00:00+08:00') / 1000;
+    const may6 = Date.parse('2027-05-06T00:00:00+08:00') / 1000;
+    expect(bodies()[0]).toEqual({ page: 1, size: 10, status: 'all', flagType: 'all', sort: 'orderD', timeType: 'delivery', startTime: may3, endTime: may6 });
+  });
+
+  it.each([
+    ['a quick filter of the table turns the period off', '今天', 'today', ['开始时间', '结束时间']],
+    ['"全部" filters nothing and turns the period off', '全部', '', ['开始时间', '结束时间']],
+    ['a label outside the table filters nothing and keeps the period', '', '', ['2027-5-3', '2027-5-5']],
+  ])('%s', (_what, label, word, period) => {
+    controller.changeSelectStartTimeAndEndTime(new Date(2027, 4, 3), new Date(2027, 4, 5));
+    controller.changeSelectValue2(label);
+    expect([controller.selectValue2, controller.fastType, controller.startTimeText, controller.endTimeText]).toEqual([label, word, ...period]);
+  });
+
+  it('keeps the sort word for a sort label outside the table and sends "all" for the flag "全部"', () => {
+    controller.changeSelectValue('下单时间从远到近');
+    controller.changeSelectValue('价格');
+    controller.changeSelectQizhi('blue');
+    controller.changeSelectQizhi('全部');
+    expect([controller.selectValue, controller.sort, controller.selectQizhi, controller.flagType]).toEqual(['价格', 'orderA', '全部', 'all']);
+  });
+});
+
+describe('received orders: loads', () => {
+  beforeEach(() => {
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderStatusTo').mockResolvedValue(counts([502, 1]));
+  });
+
+  it('fills the tab it was asked for with the contacts, reloads the tabs and stops the pool count-down', async () => {
+    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue(poolPage(['a']));
+    await controller.poolFirstRefresh();
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderToReceiptList').mockResolvedValue(receiptPage(['r1']));
+    controller.changeSelectIndex(1);
+    const orders = await controller.takeOrderFirstRefresh();
+    expect(orders.map((o) => [o.orderId, o.contactQQ, o.contactPhone])).toEqual([['r1', '123', '139']]);
+    expect(listOf(1)).toEqual(['r1']);
+    expect(listOf(0)).toEqual([]);
+    expect(controller.tabList).toHaveLength(1);
+    expect(controller.timer).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('drops a late answer of the tab that was left and keeps loading until the current one answers', async () => {
+    const left = deferred<ApiEnvelope>();
+    const chosen = deferred<ApiEnvelope>();
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderToReceiptList').mockReturnValueOnce(left.promise).mockReturnValueOnce(chosen.promise);
+    controller.changeSelectIndex(1);
+    const first = controller.takeOrderFirstRefresh();
+    controller.changeSelectIndex(2);
+    const second = controller.takeOrderFirstRefresh();
+    left.resolve(receiptPage(['waiting']));
+    expect(await first).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+    chosen.resolve(receiptPage(['delivering']));
+    await second;
+    expect([listOf(1), listOf(2)]).toEqual([[], ['delivering']]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps the shown list on a refused or unreadable page 1', async () => {
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderToReceiptList')
+      .mockResolvedValueOnce(receiptPage(['r1']))
+      .mockResolvedValueOnce({ code: 400, message: '登录超时，请重新登录', data: [] })
+      .mockResolvedValueOnce({ code: 200, message: '', data: { list: [{ orderId: 7 }] } })
+      .mockRejectedValueOnce(new Error('offline'));
+    await controller.takeOrderFirstRefresh();
+    for (let i = 0; i < 3; i++) expect(await controller.takeOrderFirstRefresh()).toEqual([]);
+    expect(listOf(0)).toEqual(['r1']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('pages on its own counter, asks for a failed page again and drops a load-more that answers after page 1', async () => {
+    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue(poolPage(ids('p', 10)));
+    const list = vi.spyOn(TulvoIndexInfo.prototype, 'orderToReceiptList').mockResolvedValue(receiptPage(ids('a', 10)));
+    await controller.takeOrderFirstRefresh();
+    await controller.poolFirstRefresh();
+    await controller.poolLoadMore();
+    list.mockRejectedValueOnce(new Error('offline'));
+    await expect(controller.takeOrderLoadMore()).rejects.toThrow();
+    list.mockResolvedValueOnce(receiptPage(ids('b', 10)));
+    expect(await controller.takeOrderLoadMore()).toHaveLength(10);
+    list.mockResolvedValueOnce({ code: 400, message: '登录超时，请重新登录', data: [] });
+    expect(await controller.takeOrderLoadMore()).toEqual([]);
+    expect(listOf(0)).toEqual([...ids('a', 10), ...ids('b', 10)]);
+    const late = deferred<ApiEnvelope>();
+    list.mockReturnValueOnce(late.promise);
+    const more = controller.takeOrderLoadMore();
+    await controller.takeOrderFirstRefresh();
+    late.resolve(receiptPage(['old-page']));
+    expect(await more).toBeUndefined();
+    expect(list.mock.calls.map(([body]) => body.page)).toEqual([1, 2, 2, 3, 3, 1]);
+    expect(listOf(0)).toEqual(ids('a', 10));
+  });
+});

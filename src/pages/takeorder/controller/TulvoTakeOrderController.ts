@@ -1,27 +1,124 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import { Controller, registry } from '../../../core/registry';
 import { overlay } from '../../../core/overlay';
 import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import type { ApiParams } from '../../../network/ServiceClient';
 import { getDearLineString } from '../../../util/getDearLineString';
+import { appTimeZone } from '../../../util/MyDate';
+import { StringTools } from '../../../util/StringTools';
+import { TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
 import { asRecord } from '../model/json';
 import { TulvoGetOrderModel, type TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import { TulvoGetOrderPoolModel, type TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
+import { TulvoTakeOrderListModel, type TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 /** Orders asked for per page; a shorter page is the last one. */
 export const POOL_PAGE_SIZE = 10;
 
+/** The status tabs of the received orders, in display order. */
+export const takeOrderTabLabels = ['全部', '待接单', '待配送', '待签收', '已签收', '交易成功', '退款售后', '已关闭'] as const;
+
+/** Sort labels of the received orders and the words the list request sends. */
+const sortWords: Readonly<Record<string, string>> = {
+  下单时间从近到远: 'orderD',
+  下单时间从远到近: 'orderA',
+  送达时间从近到远: 'deliveryA',
+  送达时间从远到近: 'deliveryD',
+};
+
+/** Quick delivery-time filters; "全部" filters nothing. */
+const fastTypeWords: Readonly<Record<string, string>> = {
+  全部: '',
+  未来七天内: 'seven',
+  今天: 'today',
+  明天: 'tomorrow',
+  即时: 'now',
+  已过预定时间: 'over',
+};
+
+const NO_START = '开始时间';
+const NO_END = '结束时间';
+
+/** A chosen day as the sort page writes it: year-month-day without leading zeros. */
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The midnight that begins the chosen day (plus some days) in China time, in seconds. */
+function dayStartSeconds(date: Date, plusDays = 0): number {
+  const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return dayjs.tz(day, appTimeZone).add(plusDays, 'day').unix();
+}
+
+/**
+ * The status tabs from the server's counts: unpaid orders get no tab, the
+ * finished (506) orders count with the successful ones (510) and the refused
+ * (521) ones with those waiting to be taken (502).
+ */
+export function takeOrderTabs(entries: readonly TulvoBuyOrderStatusData[]): TulvoBuyOrderStatusData[] {
+  const countOf = (code: string) => entries.filter((e) => e.statusCode === code).reduce((sum, e) => sum + (e.nums ?? 0), 0);
+  const merged: Readonly<Record<string, number>> = { '510': countOf('506'), '502': countOf('521') };
+  const tabs: TulvoBuyOrderStatusData[] = [];
+  for (const entry of entries) {
+    const code = entry.statusCode;
+    if (code === '501' || code === '506' || code === '521') continue;
+    const label = StringTools.getOrderLabel(code);
+    entry.name = label[0];
+    entry.type = label[label.length - 1];
+    if (Object.hasOwn(merged, code)) entry.nums = (entry.nums ?? 0) + merged[code];
+    tabs.push(entry);
+  }
+  return tabs;
+}
+
+/**
+ * The loads of one list: each page-1 load starts a new generation and an
+ * answer of an older generation is dropped, never applied to the new list;
+ * one load-more runs at a time.
+ */
+class ListLoads {
+  private generation = 0;
+  private pendingMore?: Promise<unknown>;
+
+  restart(): number {
+    this.pendingMore = undefined;
+    return ++this.generation;
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  /** A second call while a load-more runs waits for the same page instead of asking again. */
+  more<T>(load: (generation: number) => Promise<T>): Promise<T> {
+    if (this.pendingMore) return this.pendingMore as Promise<T>;
+    const pending = load(this.generation).finally(() => {
+      if (this.pendingMore === pending) this.pendingMore = undefined;
+    });
+    this.pendingMore = pending;
+    return pending;
+  }
+}
+
 /**
  * The seller side's shared state: the grab pool (guest pool and logged-in
- * pool) with its one-second count-down, and the entry points the tab shell,
- * the push taps and the order hall call. The quote pool and the
- * received-order list live here too as they are built.
+ * pool) with its one-second count-down, the received orders with their
+ * status tabs, sort and filters, and the entry points the tab shell, the push
+ * taps and the order hall call. The quote pool lives here too as it is built.
  */
 export class TulvoTakeOrderController extends Controller {
   storage = storage;
   /** Each list pages on its own, so a load-more of one list never skips pages of another. */
   guestPage = 1;
   poolPage = 1;
+  takeOrderPage = 1;
   /** The order hall shows the grab pool (true) or the quote pool (false). */
   isQiangDan = false;
   /** Guest pool orders. */
@@ -36,10 +133,39 @@ export class TulvoTakeOrderController extends Controller {
   countDownNow = nowSeconds();
   timer?: ReturnType<typeof setInterval>;
 
+  /** Label of the selected status tab. */
+  selectName = '全部';
+  /** Status tabs with their counts, from the server. */
+  tabList: TulvoBuyOrderStatusData[] = [];
+  /** Whether a status-count request has ended (answer or failure) since the controller was made. */
+  hasTabAnswer = false;
+  /** Index of the selected status tab. */
+  selectIndex = 0;
+  /** A page-1 load of the received orders is running. */
+  isLoading = false;
+  /** The received orders, one list per status tab. */
+  takeOrderLists: TulvoTakeOrderListModelList[][] = takeOrderTabLabels.map(() => []);
+  /** Status word of the received-order request. */
+  status = 'all';
+  startTimeText = NO_START;
+  endTimeText = NO_END;
+  startDate = new Date();
+  endDate = new Date();
+  /** Quick delivery-time filter word; empty: none. */
+  fastType = '';
+  /** Flag colour word; "all": any. */
+  flagType = 'all';
+  /** Sort word of the received-order request. */
+  sort = 'orderD';
+  selectValue = '下单时间从近到远';
+  selectValue2 = '全部';
+  selectQizhi = '全部';
+
   // Every page-1 load and every change of sort or display starts a new
-  // generation; an answer of an older one is dropped, never applied to the new list.
-  private generation = 0;
-  private pendingMore?: Promise<unknown>;
+  // generation of the pool; the received orders and the status tabs have their own.
+  private poolLoads = new ListLoads();
+  private receiptLoads = new ListLoads();
+  private tabLoads = new ListLoads();
 
   static get to(): TulvoTakeOrderController {
     return registry.find(TulvoTakeOrderController);
@@ -67,19 +193,14 @@ export class TulvoTakeOrderController extends Controller {
     this.timer = undefined;
   }
 
-  private newGeneration(): number {
-    this.pendingMore = undefined;
-    return ++this.generation;
-  }
-
   /** Page 1 of the logged-in pool; restarts the count-down. Completes with no orders when the request fails. */
   async poolFirstRefresh(): Promise<TulvoGetOrderPoolModelList[]> {
-    const generation = this.newGeneration();
+    const generation = this.poolLoads.restart();
     this.startTimer();
     overlay.show('正在加载中...');
     try {
       const answer = await new TulvoIndexInfo().guestOrderPool({ page: 1, size: POOL_PAGE_SIZE, sortType: this.sortType });
-      if (generation !== this.generation) return [];
+      if (!this.poolLoads.isCurrent(generation)) return [];
       overlay.dismiss();
       if (textLength(answer.data) <= 2) {
         // An empty pool, or the login-timeout envelope whose "data" is [].
@@ -106,10 +227,10 @@ export class TulvoTakeOrderController extends Controller {
    * when its answer came too late for the list now shown; fails when the request fails.
    */
   poolLoadMore(): Promise<TulvoGetOrderPoolModelList[] | undefined> {
-    return this.loadMoreOnce(async (generation): Promise<TulvoGetOrderPoolModelList[] | undefined> => {
+    return this.poolLoads.more(async (generation): Promise<TulvoGetOrderPoolModelList[] | undefined> => {
       const page = this.poolPage + 1;
       const answer = await new TulvoIndexInfo().guestOrderPool({ page, size: POOL_PAGE_SIZE, sortType: this.sortType });
-      if (generation !== this.generation) return undefined;
+      if (!this.poolLoads.isCurrent(generation)) return undefined;
       if (textLength(answer.data) <= 5) return [];
       const model = TulvoGetOrderPoolModel.fromJson(asRecord(answer.data, 'pool data'));
       const shown = this.shownOfPage(model, page);
@@ -122,12 +243,12 @@ export class TulvoTakeOrderController extends Controller {
 
   /** Page 1 of the guest pool; restarts the count-down. Completes with no orders when the request fails. */
   async firstRefresh(): Promise<TulvoGetOrderData[]> {
-    const generation = this.newGeneration();
+    const generation = this.poolLoads.restart();
     this.startTimer();
     overlay.show('正在加载中...');
     try {
       const answer = await new TulvoIndexInfo().guestOrderRobb({ size: POOL_PAGE_SIZE, page: 1 });
-      if (generation !== this.generation) return [];
+      if (!this.poolLoads.isCurrent(generation)) return [];
       overlay.dismiss();
       const orders = TulvoGetOrderModel.fromJson(asRecord(answer, 'guest pool')).data ?? [];
       this.clearLists();
@@ -143,27 +264,16 @@ export class TulvoTakeOrderController extends Controller {
 
   /** The next page of the guest pool, appended; undefined and failures as for `poolLoadMore`. */
   loadMore(): Promise<TulvoGetOrderData[] | undefined> {
-    return this.loadMoreOnce(async (generation): Promise<TulvoGetOrderData[] | undefined> => {
+    return this.poolLoads.more(async (generation): Promise<TulvoGetOrderData[] | undefined> => {
       const page = this.guestPage + 1;
       const answer = await new TulvoIndexInfo().guestOrderRobb({ size: POOL_PAGE_SIZE, page });
-      if (generation !== this.generation) return undefined;
+      if (!this.poolLoads.isCurrent(generation)) return undefined;
       const orders = TulvoGetOrderModel.fromJson(asRecord(answer, 'guest pool')).data ?? [];
       this.guestPage = page;
       this.getOrderList.push(...orders);
       this.update();
       return orders;
     });
-  }
-
-  /** One load-more at a time: a second call while one runs waits for the same page instead of asking again. */
-  private loadMoreOnce<T>(load: (generation: number) => Promise<T>): Promise<T> {
-    if (this.pendingMore) return this.pendingMore as Promise<T>;
-    const generation = this.generation;
-    const pending = load(generation).finally(() => {
-      if (this.pendingMore === pending) this.pendingMore = undefined;
-    });
-    this.pendingMore = pending;
-    return pending;
   }
 
   /** The orders of one page that the display flag lets through. */
@@ -183,22 +293,22 @@ export class TulvoTakeOrderController extends Controller {
   /** The caller reloads the pool itself. */
   changeSortType(sortType: string): void {
     this.sortType = sortType;
-    this.newGeneration();
+    this.poolLoads.restart();
     this.update();
   }
 
   /** The caller reloads the pool itself. */
   changeShowAll(showAll: string): void {
     this.showAll = showAll;
-    this.newGeneration();
+    this.poolLoads.restart();
     this.update();
   }
 
   changeIsQiangDan(flag: boolean): void {
     this.isQiangDan = flag;
     if (!flag) {
-      this.loadTabBar();
-      this.takeOrderFirstRefresh();
+      void this.loadTabBar();
+      void this.takeOrderFirstRefresh();
     }
     this.update();
   }
@@ -223,11 +333,156 @@ export class TulvoTakeOrderController extends Controller {
     return this.isPoolShown ? this.poolFirstRefresh() : this.firstRefresh();
   }
 
-  loadTabBar(): void {}
+  /** Reloads the status tabs from the server's counts; an answer without tabs keeps the tabs shown. */
+  async loadTabBar(): Promise<void> {
+    const generation = this.tabLoads.restart();
+    let tabs: TulvoBuyOrderStatusData[] = [];
+    try {
+      const answer = await new TulvoIndexInfo().orderStatusTo();
+      if (!this.tabLoads.isCurrent(generation)) return;
+      tabs = takeOrderTabs(TulvoBuyOrderStatusModel.fromJson(asRecord(answer, 'status counts')).data ?? []);
+    } catch {
+      // A failed request or an answer that cannot be read: the tabs stay as they are.
+      if (!this.tabLoads.isCurrent(generation)) return;
+    }
+    if (tabs.length > 0) this.tabList = tabs;
+    this.hasTabAnswer = true;
+    this.update();
+  }
+
+  /**
+   * Page 1 of the selected status tab, and the status tabs again. Completes
+   * with the orders of the answer; with none when it was refused, failed or
+   * came after a newer load (whose list it does not touch).
+   */
+  async takeOrderFirstRefresh(): Promise<TulvoTakeOrderListModelList[]> {
+    const generation = this.receiptLoads.restart();
+    const index = this.selectIndex;
+    this.changeLoading(true);
+    void this.loadTabBar();
+    this.stopTimer();
+    try {
+      const orders = await this.receiptPage(1, generation);
+      if (!orders) return [];
+      this.takeOrderPage = 1;
+      this.takeOrderLists[index] = orders;
+      this.update();
+      return orders;
+    } finally {
+      if (this.receiptLoads.isCurrent(generation)) this.changeLoading(false);
+    }
+  }
+
+  /**
+   * The next page of the selected status tab, appended. Completes with the
+   * orders of the page (none when it was refused), with undefined when it came
+   * after a page-1 load; fails when the request fails, and the same page is
+   * asked for again next time.
+   */
+  takeOrderLoadMore(): Promise<TulvoTakeOrderListModelList[] | undefined> {
+    return this.receiptLoads.more(async (generation) => {
+      const index = this.selectIndex;
+      const page = this.takeOrderPage + 1;
+      const orders = await this.receiptPage(page, generation);
+      if (!orders) return this.receiptLoads.isCurrent(generation) ? [] : undefined;
+      this.takeOrderPage = page;
+      this.takeOrderLists[index] = [...this.takeOrderLists[index], ...orders];
+      this.update();
+      return orders;
+    });
+  }
+
+  /** One page of received orders with their contacts; undefined when refused, unreadable or too late. */
+  private async receiptPage(page: number, generation: number): Promise<TulvoTakeOrderListModelList[] | undefined> {
+    let answer;
+    try {
+      answer = await new TulvoIndexInfo().orderToReceiptList(this.receiptBody(page));
+    } catch (error) {
+      // The client has shown why; a load-more reports it so its footer can say so.
+      if (page > 1 && this.receiptLoads.isCurrent(generation)) throw error;
+      return undefined;
+    }
+    if (!this.receiptLoads.isCurrent(generation) || answer.code !== 200) return undefined;
+    try {
+      const model = TulvoTakeOrderListModel.fromJson(asRecord(answer.data, 'received orders'));
+      model.fillContacts();
+      return model.list ?? [];
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The list request's body, keys in the order the server reads them. */
+  private receiptBody(page: number): ApiParams {
+    const body: ApiParams = { page, size: POOL_PAGE_SIZE, status: this.status, flagType: this.flagType, sort: this.sort };
+    // A further page always names the time it filters by.
+    if (page > 1) body.timeType = 'delivery';
+    if (this.fastType !== '') {
+      body.fastType = this.fastType;
+      body.timeType = 'delivery';
+    }
+    if (this.startTimeText !== NO_START) {
+      body.timeType = 'delivery';
+      // The chosen days, both included.
+      body.startTime = dayStartSeconds(this.startDate);
+      body.endTime = dayStartSeconds(this.endDate, 1);
+    }
+    return body;
+  }
+
+  changeLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+    this.update();
+  }
+
+  changeSelectIndex(index: number): void {
+    this.selectIndex = index;
+    this.update();
+  }
+
+  changeSelectName(label: string): void {
+    this.selectName = label;
+    this.status = StringTools.getTakeOrderStatus(label);
+    this.update();
+  }
+
+  /** A sort label; one outside the table keeps the sort word. */
+  changeSelectValue(label: string): void {
+    this.selectValue = label;
+    if (Object.hasOwn(sortWords, label)) this.sort = sortWords[label];
+    this.update();
+  }
+
+  /** A quick delivery-time filter; one of the table also turns a chosen period off. */
+  changeSelectValue2(label: string): void {
+    this.selectValue2 = label;
+    this.fastType = '';
+    if (Object.hasOwn(fastTypeWords, label)) {
+      this.fastType = fastTypeWords[label];
+      this.startTimeText = NO_START;
+      this.endTimeText = NO_END;
+    }
+    this.update();
+  }
+
+  changeSelectQizhi(label: string): void {
+    this.selectQizhi = label;
+    this.flagType = label === '全部' ? 'all' : label;
+    this.update();
+  }
+
+  /** A delivery period of whole days, from the start day to the end day. */
+  changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.startTimeText = dayText(start);
+    this.endTimeText = dayText(end);
+    this.update();
+  }
+
   getShopInfo(): void {}
   startIntro(): void {}
   showRedFloat(): void {}
-  takeOrderFirstRefresh(): void {}
 }
 
 function textLength(value: unknown): number {

@@ -2,6 +2,7 @@ import { centsText, moneyCents } from '../../order/model/moneyCents';
 import { orderListHeadFields, orderListPage, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
 import { anyText, int, text, wireRecord, type WireValues } from '../../order/model/wireFields';
 import { readList, type Json } from './json';
+import { goodsQuantity } from './poolOrderText';
 
 /** A goods line of a received order: the same record as every order list's goods line. */
 export const TulvoTakeOrderListModelItemDetail = TulvoBuyOrderListModelItemDetail;
@@ -81,7 +82,7 @@ const isAttachmentOrder = (order: TulvoTakeOrderListModelList) => order.orderTyp
 /** The item count of a received order's row: 1 for an attachment order, else the quantities of all its goods lines. */
 export function takeOrderGoodsCount(order: TulvoTakeOrderListModelList): number {
   if (isAttachmentOrder(order)) return 1;
-  return (order.itemDetail ?? []).reduce((count, line) => count + (line.itemQty ?? 0), 0);
+  return goodsQuantity(order.itemDetail);
 }
 
 /**

@@ -10,6 +10,11 @@ export function sumMoney(...amounts: (string | null | undefined)[]): string {
   return centsText(amounts.reduce((sum, amount) => sum + (moneyCents(amount) ?? 0), 0));
 }
 
+/** The pieces of an order: the sum of its goods lines' quantities. */
+export function goodsQuantity(lines: readonly { itemQty: number | null }[] | null | undefined): number {
+  return (lines ?? []).reduce((sum, line) => sum + (line.itemQty ?? 0), 0);
+}
+
 /**
  * The image names of a goods line: an address beginning with "http" is the
  * one image, anything else an image reference list [{"qiniuName": …}].

@@ -6,7 +6,8 @@ import { NavigatorView } from '../../../core/NavigatorView';
 import { storage } from '../../../core/store';
 import { hostCalls } from '../../../platform/hostRecorder';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import TulVoTulVoTongPage, { sisterAppHiddenUserId } from './TulVoTulVoTongPage';
+import { settings } from '../../../settings';
+import TulVoTulVoTongPage from './TulVoTulVoTongPage';
 
 beforeEach(async () => {
   ThrottleUtil.reset();
@@ -55,7 +56,7 @@ describe('TulVoTulVoTongPage', () => {
 
   it.each([
     ['a guest', undefined],
-    ['the account the button is hidden from', { userId: Number(sisterAppHiddenUserId) }],
+    ['the account the button is hidden from', { userId: Number(settings.sisterAppHiddenUserId) }],
   ])('shows %s the picture without the button', async (_who, user) => {
     if (user) storage.write('tulvo_user_info', user);
     await open({ toName: 'tulvotong' });

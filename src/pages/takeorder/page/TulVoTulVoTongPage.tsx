@@ -3,14 +3,13 @@ import { NavBar } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useRouteEntry } from '../../../core/NavigatorView';
 import { u } from '../../../core/theme';
+import { settings } from '../../../settings';
 import { AppUpdate } from '../../../tools/AppUpdate';
 import { LoadImage } from '../../../tools/LoadImage';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoLoginUserInfo } from '../../login/model/TulvoLoginUserInfo';
 import './TulVoTulVoTongPage.css';
 
-/** The account that sees the page without its button (a build setting). */
-export const sisterAppHiddenUserId = (import.meta.env as Record<string, string | undefined>).VITE_SISTER_APP_HIDDEN_USER_ID || '0';
 
 // The pictures are picked by the look, never by the route parameter itself.
 const looks = {
@@ -23,7 +22,7 @@ export default function TulVoTulVoTongPage() {
   const entry = useRouteEntry();
   const [look] = useState(() => (entry.parameters.toName === 'tulvotong' ? looks.tulvotong : looks.quzenna));
   const user = TulvoLoginUserInfo.fromStore();
-  const showsButton = user !== undefined && user.userId !== sisterAppHiddenUserId;
+  const showsButton = user !== undefined && user.userId !== settings.sisterAppHiddenUserId;
   const open = ThrottleUtil.throttle(() => look.open(new AppUpdate()));
   return (
     <div className="tulvotong-page">

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { isActive } from '../model/poolOrderTime';
-import { joinAddress, poolDeliveryTimeText, sumMoney } from '../model/poolOrderText';
+import { goodsQuantity, joinAddress, poolDeliveryTimeText, sumMoney } from '../model/poolOrderText';
 import { TulvoPoolCard } from './TulvoPoolCard';
 
 /** A logged-in pool card: prices, quantities and the order total. */
 export function TulvoGetOrderPoolItem({ order, onTap, actions }: { order: TulvoGetOrderPoolModelList; onTap: () => void; actions: ReactNode }) {
   const goods = order.item_detail ?? [];
   const lines = goods.map((line) => ({ goodsImage: line.goodsImage, summary: line.itemSummary, price: `￥${line.itemPrice ?? ''}`, quantity: `x${line.itemQty ?? ''}` }));
-  const quantity = goods.reduce((sum, line) => sum + (line.itemQty ?? 0), 0);
   return (
     <TulvoPoolCard
       orderId={order.orderId ?? ''}
@@ -16,7 +15,7 @@ export function TulvoGetOrderPoolItem({ order, onTap, actions }: { order: TulvoG
       address={joinAddress(order.rcvPname, order.rcvCname, order.rcvZname, order.rcvAddress)}
       showStamp={!(order.status === 502 && isActive(order.deliveryDeadline))}
       lines={lines}
-      countText={`共${quantity}件`}
+      countText={`共${goodsQuantity(goods)}件`}
       amount={<span className="grab-money">￥{sumMoney(order.feeGoods, order.addSale)}</span>}
       actions={actions}
       onTap={onTap}

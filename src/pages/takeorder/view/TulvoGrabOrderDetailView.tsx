@@ -4,7 +4,7 @@ import { storage } from '../../../core/store';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { MyDate } from '../../../util/MyDate';
 import type { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDetailController';
-import { joinAddress, sumMoney } from '../model/poolOrderText';
+import { joinAddress, goodsQuantity, sumMoney } from '../model/poolOrderText';
 import { TulvoGoodsLine } from './TulvoGoodsLine';
 import './TulvoGrabOrderDetailView.css';
 
@@ -69,7 +69,7 @@ export function TulvoGrabOrderDetailRows({ controller }: { controller: TulvoGrab
             <TulvoGoodsLine key={line.id ?? index} goodsImage={line.goodsImage} summary={line.itemSummary} price={`￥${line.itemPrice ?? ''}`} quantity={`x${line.itemQty ?? ''}`} imageSize={70} />
           ))}
           <div className="grab-detail-total">
-            <span>共{goods.length}件</span>
+            <span>共{goodsQuantity(goods)}件</span>
             <span>
               合计:<b>￥{sumMoney(model.feeGoods, model.addSale)}</b>
             </span>
