@@ -105,3 +105,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** Fills in and sends the login dialog that a guest action opened, and waits for it to close. */
+export async function loginThroughDialog(page: Page, phone = '13900000001', password = 'tulvo123'): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '登录' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByPlaceholder('请输入用户名').fill(phone);
+  await dialog.getByPlaceholder('请输入密码').fill(password);
+  await dialog.getByRole('checkbox', { name: '同意协议' }).click();
+  await dialog.locator('[data-key="login"]').click();
+  await expect(dialog).toBeHidden();
+}

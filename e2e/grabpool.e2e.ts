@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, injectFault, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
 
 /** Seeded sessions of the stand-in passport (valid until 2031). */
 const SELLER_A = { token: 'dev-token-30101', userId: 30101 };
@@ -45,13 +45,7 @@ test.describe('grab pool as a guest', () => {
     expect(sent.filter((e) => e.path === '/api/app/order/robb').map((e) => e.headers.token)).toEqual([null]);
 
     await card.getByRole('button', { name: '立即抢单' }).click();
-    const dialog = page.getByRole('dialog', { name: '登录' });
-    await expect(dialog).toBeVisible();
-    await dialog.getByPlaceholder('请输入用户名').fill('13900000001');
-    await dialog.getByPlaceholder('请输入密码').fill('tulvo123');
-    await dialog.getByRole('checkbox', { name: '同意协议' }).click();
-    await dialog.locator('[data-key="login"]').click();
-    await expect(dialog).toBeHidden();
+    await loginThroughDialog(page);
     // The tab shell selects its first tab on a login; the hall now holds the seller pool.
     await page.getByRole('tab', { name: '接单大厅' }).click();
     await expect(cards(page).first().locator('.grab-money')).toHaveText(/^￥\d+\.\d\d$/);

@@ -15,6 +15,7 @@ interface TabItem {
 
 const placeholder = lazy(() => import('./routes/TulvoTabPlaceholder'));
 const orderHall = lazy(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
+const takeOrders = lazy(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
 const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
 
 // Tab pages load in their own chunks; each keeps its state while others show.
@@ -25,7 +26,7 @@ const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
 export const sellerItems: TabItem[] = [
   homeTab,
   { label: '接单大厅', icon: ShopbagOutline, page: orderHall },
-  { label: '接单管理', icon: TruckOutline, page: placeholder },
+  { label: '接单管理', icon: TruckOutline, page: takeOrders },
   messageTab,
   myTab,
 ];

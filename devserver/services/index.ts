@@ -4,6 +4,7 @@ import * as ads from './ads.ts';
 import * as images from './images.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
+import * as receipts from './receipts.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
 
@@ -12,4 +13,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, images, orders, passport, upload, address];
+export const services: Service[] = [ads, images, orders, receipts, passport, upload, address];

@@ -3,7 +3,6 @@ import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { sessionUser } from './passport.ts';
-import { registerReceipts } from './receipts.ts';
 
 /**
  * The orders of the main API: one table ("orders") for every order, each with
@@ -210,9 +209,6 @@ function findPoolOrder(db: Db, c: Context): Order | undefined {
 }
 
 export function register(app: Hono, db: Db): void {
-  // The received-order side reads the same table.
-  registerReceipts(app, db);
-
   app.post('/api/app/order/robb', async (c) => {
     const body = await jsonBody(c);
     const { open, taken } = poolSequence(orders(db), 'orderD');

@@ -101,3 +101,22 @@ describe('router', () => {
     expect(aware.didPopNext).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('browser back', () => {
+  it('closes the top entry once, without going back a second step, and keeps a refusing dialog', async () => {
+    router.bindHistory();
+    void router.offAllNamed('/home');
+    void router.toNamed('/a');
+    const go = vi.spyOn(history, 'go');
+    const push = vi.spyOn(history, 'pushState');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await vi.waitFor(() => expect(router.current?.name).toBe('/home'));
+    expect(go).not.toHaveBeenCalled();
+
+    void router.open(() => null, { backDismissible: false });
+    push.mockClear();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(router.isOverlayOpen).toBe(true);
+  });
+});

@@ -214,13 +214,17 @@ class Navigator {
 
   /** The system back action: asks the top entry whether it may close first. */
   async maybeBack(): Promise<boolean> {
+    if (!(await this.mayClose())) return false;
+    this.back();
+    return true;
+  }
+
+  private async mayClose(): Promise<boolean> {
     const top = this.current;
     if (!top || this.entries.length <= 1) return false;
     if (top.kind !== 'page' && !top.backDismissible) return false;
     if (top.willPop && !(await top.willPop())) return false;
-    if (this.current !== top) return false;
-    this.back();
-    return true;
+    return this.current === top;
   }
 
   /** Closes entries until the top one is the named route. */
@@ -319,9 +323,11 @@ class Navigator {
         this.ignorePops--;
         return;
       }
-      void this.maybeBack().then((closed) => {
+      // The browser has already gone back one step: close the top entry without going back again.
+      void this.mayClose().then((closes) => {
+        if (closes) this.popTop(undefined);
         // Refused or nothing to close: put the step back so the next back press reaches us again.
-        if (!closed) history.pushState({ tulvo: this.entries.length }, '');
+        else history.pushState({ tulvo: this.entries.length }, '');
       });
     });
   }

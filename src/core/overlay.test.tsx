@@ -24,3 +24,14 @@ describe('overlay under React 19', () => {
     expect(await screen.findByText('确定删除吗？')).toBeInTheDocument();
   });
 });
+
+describe('overlay dismiss', () => {
+  it('takes the loading indicator down but leaves a toast its time', async () => {
+    act(() => overlay.toast('接单成功'));
+    act(() => overlay.dismiss());
+    expect(await screen.findByText('接单成功')).toBeInTheDocument();
+    act(() => overlay.show('加载中...'));
+    act(() => overlay.dismiss());
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
+  });
+});

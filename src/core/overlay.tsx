@@ -29,10 +29,18 @@ function show(content: React.ReactNode, icon: React.ReactNode | undefined, durat
     maskClickable: overlayDefaults.userInteractionsAllowed,
     maskClassName: 'tulvo-overlay-mask',
   });
-  if (durationMs > 0) dismissTimer = setTimeout(dismiss, durationMs);
+  if (durationMs > 0) dismissTimer = setTimeout(clearAll, durationMs);
 }
 
+/** Takes the loading indicator down; a toast that is showing stays its time. */
 function dismiss(): void {
+  if (!loadingShown) return;
+  clearTimeout(dismissTimer);
+  loadingShown = false;
+  Toast.clear();
+}
+
+function clearAll(): void {
   clearTimeout(dismissTimer);
   loadingShown = false;
   Toast.clear();

@@ -69,7 +69,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/buyCoupon'),
     { name: '/grabOrderDetail', page: page(() => import('../pages/takeorder/page/TulvoGrabOrderDetailPage')) },
     { name: '/getOrder', page: page(() => import('../pages/takeorder/page/TulvoGetOrderPage')) },
-    pending('/takeOrderDetail'),
+    { name: '/takeOrderDetail', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderDetailPage')) },
     pending('/signForPage'),
     pending('/takeOrderSearch'),
     pending('/takeOrderSearchResult'),

@@ -35,11 +35,18 @@ export default function TulvoMyPage() {
   const [switchType] = useState(() => ThrottleUtil.throttle(() => void router.offAllNamed('/loading', { arguments: true })));
   const [login] = useState(() => ThrottleUtil.throttle(() => void router.toNamed('/login')));
   const name = shown(account.user?.userName) || shown(account.user?.userPhone);
+  const avatar = imageUrl(shown(account.user?.userAvatar));
 
   return (
     <div className="tulvo-my">
       <header className="tulvo-my-header">
-        <Avatar src={imageUrl(shown(account.user?.userAvatar))} fallback={<UserOutline />} className="tulvo-my-avatar" />
+        {avatar ? (
+          <Avatar src={avatar} className="tulvo-my-avatar" />
+        ) : (
+          <span className="tulvo-my-avatar tulvo-my-avatar-empty">
+            <UserOutline />
+          </span>
+        )}
         {account.isLoggedIn ? (
           <div className="tulvo-my-name">
             <strong>{name}</strong>

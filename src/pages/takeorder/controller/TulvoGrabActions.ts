@@ -14,11 +14,12 @@ export const ADD_SALE_HINT = '请输入加价金额';
 let isSending = false;
 
 /**
- * Sends one order action at a time: while a grab or a price-increase request
- * is on its way, further taps send nothing. Resolves with the envelope, or
- * undefined when nothing was sent or the request failed (the client has shown why).
+ * Sends one order action at a time: while a grab, a price-increase or a
+ * received-order request is on its way, further taps send nothing. Resolves
+ * with the envelope, or undefined when nothing was sent or the request failed
+ * (the client has shown why).
  */
-async function sendOnce(send: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
+export async function sendOnce(send: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
   if (isSending) return undefined;
   isSending = true;
   try {

@@ -333,6 +333,7 @@ describe('received orders: loads', () => {
     expect(controller.tabList).toHaveLength(1);
     expect(controller.timer).toBeUndefined();
     expect(controller.isLoading).toBe(false);
+    expect(controller.takeOrderHasMore).toBe(false);
   });
 
   it('drops a late answer of the tab that was left and keeps loading until the current one answers', async () => {
@@ -374,8 +375,10 @@ describe('received orders: loads', () => {
     await expect(controller.takeOrderLoadMore()).rejects.toThrow();
     list.mockResolvedValueOnce(receiptPage(ids('b', 10)));
     expect(await controller.takeOrderLoadMore()).toHaveLength(10);
+    expect(controller.takeOrderHasMore).toBe(true);
     list.mockResolvedValueOnce({ code: 400, message: '登录超时，请重新登录', data: [] });
     expect(await controller.takeOrderLoadMore()).toEqual([]);
+    expect(controller.takeOrderHasMore).toBe(false);
     expect(listOf(0)).toEqual([...ids('a', 10), ...ids('b', 10)]);
     const late = deferred<ApiEnvelope>();
     list.mockReturnValueOnce(late.promise);

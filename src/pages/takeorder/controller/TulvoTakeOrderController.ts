@@ -62,7 +62,7 @@ function dayStartSeconds(date: Date, plusDays = 0): number {
  * finished (506) orders count with the successful ones (510) and the refused
  * (521) ones with those waiting to be taken (502).
  */
-export function takeOrderTabs(entries: readonly TulvoBuyOrderStatusData[]): TulvoBuyOrderStatusData[] {
+function takeOrderTabs(entries: readonly TulvoBuyOrderStatusData[]): TulvoBuyOrderStatusData[] {
   const countOf = (code: string) => entries.filter((e) => e.statusCode === code).reduce((sum, e) => sum + (e.nums ?? 0), 0);
   const merged: Readonly<Record<string, number>> = { '510': countOf('506'), '502': countOf('521') };
   const tabs: TulvoBuyOrderStatusData[] = [];
@@ -145,6 +145,10 @@ export class TulvoTakeOrderController extends Controller {
   isLoading = false;
   /** The received orders, one list per status tab. */
   takeOrderLists: TulvoTakeOrderListModelList[][] = takeOrderTabLabels.map(() => []);
+  /** Whether the selected tab's list may have another page: its last page was a full one. */
+  takeOrderHasMore = true;
+  /** Counts the page-1 answers applied, so the list's load-more starts afresh with each. */
+  takeOrderRefreshes = 0;
   /** Status word of the received-order request. */
   status = 'all';
   startTimeText = NO_START;
@@ -366,6 +370,8 @@ export class TulvoTakeOrderController extends Controller {
       if (!orders) return [];
       this.takeOrderPage = 1;
       this.takeOrderLists[index] = orders;
+      this.takeOrderHasMore = orders.length >= POOL_PAGE_SIZE;
+      this.takeOrderRefreshes++;
       this.update();
       return orders;
     } finally {
@@ -384,11 +390,15 @@ export class TulvoTakeOrderController extends Controller {
       const index = this.selectIndex;
       const page = this.takeOrderPage + 1;
       const orders = await this.receiptPage(page, generation);
-      if (!orders) return this.receiptLoads.isCurrent(generation) ? [] : undefined;
-      this.takeOrderPage = page;
-      this.takeOrderLists[index] = [...this.takeOrderLists[index], ...orders];
+      if (!this.receiptLoads.isCurrent(generation)) return undefined;
+      // A refused page ends the list too.
+      this.takeOrderHasMore = (orders?.length ?? 0) >= POOL_PAGE_SIZE;
+      if (orders) {
+        this.takeOrderPage = page;
+        this.takeOrderLists[index] = [...this.takeOrderLists[index], ...orders];
+      }
       this.update();
-      return orders;
+      return orders ?? [];
     });
   }
 

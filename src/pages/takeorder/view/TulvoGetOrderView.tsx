@@ -10,22 +10,12 @@ import { POOL_PAGE_SIZE, TulvoTakeOrderController } from '../controller/TulvoTak
 import { isActive } from '../model/poolOrderTime';
 import type { TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
+import { footerTexts, type FooterState } from './listFooter';
 import { showAddSaleDialog, type AddSaleAmount } from './showAddSaleDialog';
 import { TulvoGetOrderItem } from './TulvoGetOrderItem';
 import { TulvoGetOrderPoolItem } from './TulvoGetOrderPoolItem';
 import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoGetOrderView.css';
-
-/** What the load-more footer says. */
-type FooterState = 'ready' | 'loading' | 'loaded' | 'failed' | 'noMore';
-
-const footerTexts: Record<FooterState, string> = {
-  ready: '上拉加载中...',
-  loading: '加载中...',
-  loaded: '加载完成',
-  failed: '加载失败',
-  noMore: '没有更多了',
-};
 
 const GRABBED = '订单已被抢';
 

@@ -8,17 +8,19 @@ import { goodsImageNames } from '../model/poolOrderText';
 import { openGoodsImage } from './openGoodsImage';
 
 /** One goods line: its first picture, the summary in two lines, the price above the quantity. */
-export function TulvoGoodsLine({ goodsImage, summary, price, quantity, imageSize }: {
+export function TulvoGoodsLine({ goodsImage, summary, price, quantity, imageSize, isAttachment = false }: {
   goodsImage: string | null;
   summary: string | null;
   price: string;
   quantity: string;
   /** Side of the picture in design units. */
   imageSize: number;
+  /** The line stands for an attachment order's files: it shows the attachment icon, whatever the files are. */
+  isAttachment?: boolean;
 }) {
   const names = goodsImageNames(goodsImage);
   const first = names[0];
-  const isDocument = first !== undefined && !isPictureName(first);
+  const isDocument = isAttachment || (first !== undefined && !isPictureName(first));
   return (
     <div className="grab-goods">
       <button

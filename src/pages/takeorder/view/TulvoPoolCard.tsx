@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ClockCircleOutline, DownOutline, EnvironmentOutline, UpOutline } from 'antd-mobile-icons';
-import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { TulvoGoodsLine } from './TulvoGoodsLine';
+import { TulvoGoodsToggle } from './TulvoGoodsToggle';
 import './TulvoGetOrderView.css';
 
 export interface PoolCardLine {
@@ -55,19 +55,7 @@ export function TulvoPoolCard({ orderId, timeText, address, showStamp, lines, co
       </div>
       <div className="grab-card-total">
         <span className="grab-card-count">{countText}</span>
-        {lines.length >= 2 && (
-          <button
-            type="button"
-            className="grab-card-toggle"
-            onClick={(e) => {
-              e.stopPropagation();
-              ThrottleUtil.throttle(() => setCollapsed((c) => !c))();
-            }}
-          >
-            {isCollapsed ? '展开查看' : '收起'}
-            {isCollapsed ? <DownOutline /> : <UpOutline />}
-          </button>
-        )}
+        {lines.length >= 2 && <TulvoGoodsToggle className="grab-card-toggle" isCollapsed={isCollapsed} onToggle={() => setCollapsed((c) => !c)} />}
         <span className="grab-card-amount">{amount}</span>
       </div>
       <footer className="grab-card-actions" onClick={(e) => e.stopPropagation()}>

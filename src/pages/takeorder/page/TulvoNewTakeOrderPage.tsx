@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import { router } from '../../../core/navigator';
+import { registry, useController } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { OrderItemView } from '../../../tools/OrderItemView';
+import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
+import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
+import { TulvoTakeOrderBottomBar } from '../view/TulvoTakeOrderBottomBar';
+import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
+import './TulvoNewTakeOrderPage.css';
+
+/** How long the pager stays still before a swipe counts as ended (where "scrollend" is not told). */
+const SETTLE_MS = 150;
+
+/** The login dialog of this tab: a login closes every route above the tab shell and loads the tabs. */
+function showLoginDialog(): void {
+  // The dialog and its fields load with the first prompt, not with the tab.
+  void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) =>
+    showLoginAlertView({
+      barrierDismissible: false,
+      afterLogin: () => {
+        router.until('/home');
+        void registry.tryFind(TulvoHomeControler)?.findUserSig();
+        void registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh();
+      },
+    }),
+  );
+}
+
+/**
+ * The pager under the status tabs: one page per tab, swiped sideways. Only
+ * the page it rests on shows the list (of the selected tab); a swipe that
+ * ends on another page reports that page.
+ */
+function TakeOrderPager({ onPageChange }: { onPageChange: (page: number) => void }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [kept, setKept] = useState(0);
+  const keptRef = useRef(0);
+  const latest = useRef(onPageChange);
+  latest.current = onPageChange;
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      const page = Math.min(takeOrderTabLabels.length - 1, Math.max(0, Math.round(element.scrollLeft / width)));
+      // A drag that settles back on the same page changes nothing.
+      if (page === keptRef.current) return;
+      keptRef.current = page;
+      setKept(page);
+      latest.current(page);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settle);
+    };
+  }, []);
+
+  return (
+    <div className="take-order-pager" ref={pager}>
+      {takeOrderTabLabels.map((label, index) => (
+        <section key={label} className="take-order-pager-page" data-kept={index === kept || undefined} aria-hidden={index !== kept || undefined}>
+          {index === kept ? <TulvoTakeOrderListPage /> : null}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** The seller's tab "接单管理": the search-and-filter bar, the status tabs and the received orders of the chosen one. */
+export default function TulvoNewTakeOrderPage() {
+  const [controller] = useState(() => TulvoTakeOrderController.to);
+  useController(controller);
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const select = (index: number) => {
+    controller.changeSelectIndex(index);
+    controller.changeSelectName(takeOrderTabLabels[index]);
+    void controller.takeOrderFirstRefresh();
+  };
+
+  const openSort = async () => {
+    if ((await router.toNamed('/takeOrderSort')) === 'toRefresh') void controller.takeOrderFirstRefresh();
+  };
+
+  const hasToken = storage.hasData('tulvo_token');
+  // An answer without tabs (empty or odd) still shows the fixed tabs rather than a spinner for ever.
+  const showsTabs = controller.tabList.length > 0 || (hasToken && controller.hasTabAnswer);
+  let body;
+  if (showsTabs) {
+    body = (
+      <>
+        <TulvoTakeOrderBottomBar onSearch={() => void router.toNamed('/takeOrderSearch')} onFilter={() => void openSort()} />
+        <Tabs
+          className="take-order-tabs"
+          activeKey={String(controller.selectIndex)}
+          activeLineMode="auto"
+          onChange={(key) => {
+            if (isMounted.current) select(Number(key));
+          }}
+        >
+          {takeOrderTabLabels.map((label, index) => (
+            <Tabs.Tab key={String(index)} title={<OrderItemView title={label} />} />
+          ))}
+        </Tabs>
+        <TakeOrderPager onPageChange={select} />
+      </>
+    );
+  } else if (!hasToken) {
+    body = (
+      <div className="take-order-page-center">
+        <p className="take-order-page-guest">登录后方可查看</p>
+        <Button fill="none" color="primary" onClick={showLoginDialog}>
+          登录
+        </Button>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="take-order-page-center">
+        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="new-take-order-page">
+      <TulvoNavBar title="接单管理" showBack={false} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Button, DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { router } from '../../../core/navigator';
+import { registry, useController } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { useIsDark } from '../../../core/theme';
+import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
+import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
+import { footerTexts, type FooterState } from './listFooter';
+import { afterToast, runTakeOrderAction, type TakeOrderChatTexts } from './runTakeOrderAction';
+import { TulvoTakeOrderListItem } from './TulvoTakeOrderListItem';
+import './TulvoTakeOrderList.css';
+
+/** What the list tells the ordering shop in chat. */
+const chatTexts: TakeOrderChatTexts = { refused: '您的订单我已拒接', delivered: '订单已开始配送' };
+
+/** How long the toast of an action stays before the list reloads. */
+const reloadDelays = { accepted: 1500, refused: 1500, delivered: 1000, refresh: 0 } as const;
+
+/** Reloads the list of whatever tab is selected when it runs. */
+function reload(): Promise<unknown> {
+  return registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh() ?? Promise.resolve();
+}
+
+/** Runs a card's action; the card's buttons stay inactive until the list has reloaded after it. */
+async function act(label: string, order: TulvoTakeOrderListModelList): Promise<void> {
+  const outcome = await runTakeOrderAction(label, order, chatTexts);
+  if (!outcome) return;
+  await afterToast(reloadDelays[outcome]);
+  await reload();
+}
+
+async function openDetail(order: TulvoTakeOrderListModelList): Promise<void> {
+  if ((await router.toNamed('/takeOrderDetail', { arguments: order.orderId })) === 'refresh') await reload();
+}
+
+/** The load-more footer; made anew for each page-1 answer, so it starts ready. */
+function MoreFooter({ controller }: { controller: TulvoTakeOrderController }) {
+  const [state, setState] = useState<FooterState>('ready');
+  const loadMore = async () => {
+    setState('loading');
+    let page: unknown[] | undefined;
+    try {
+      page = await controller.takeOrderLoadMore();
+    } catch {
+      setState('failed');
+      throw new Error('load more failed');
+    }
+    // undefined: the answer came after a reload and was dropped.
+    setState(page === undefined ? 'ready' : 'loaded');
+  };
+  const hasMore = controller.takeOrderHasMore;
+  return (
+    <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={200}>
+      {(_hasMore, failed, retry) => (
+        <span className="take-order-footer" onClick={failed ? () => void retry() : undefined}>
+          {footerTexts[hasMore ? state : 'noMore']}
+        </span>
+      )}
+    </InfiniteScroll>
+  );
+}
+
+function EmptyList({ controller }: { controller: TulvoTakeOrderController }) {
+  if (controller.isLoading) {
+    return (
+      <div className="take-order-empty">
+        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
+      </div>
+    );
+  }
+  if (storage.hasData('tulvo_token')) return <ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />;
+  return (
+    <div className="take-order-empty take-order-guest">
+      <p>登录后方可查看</p>
+      <Button fill="none" color="primary" onClick={() => void router.toNamed('/login')}>
+        登录
+      </Button>
+    </div>
+  );
+}
+
+/** The orders of the selected status tab, with pull-to-refresh, load-more and the actions of each card. */
+export function TulvoTakeOrderListPage() {
+  const [controller] = useState(() => TulvoTakeOrderController.to);
+  useController(controller);
+  const isDark = useIsDark();
+  const orders = controller.takeOrderLists[controller.selectIndex];
+  return (
+    <div className={`take-order-list${isDark ? ' is-dark' : ''}`}>
+      <PullToRefresh
+        onRefresh={async () => void (await controller.takeOrderFirstRefresh())}
+        refreshingText={<DotLoading color="primary" />}
+        pullingText="下拉刷新"
+        canReleaseText="释放立即刷新"
+        completeText="刷新完成"
+      >
+        {orders.length === 0 ? (
+          <EmptyList controller={controller} />
+        ) : (
+          <>
+            {orders.map((order, index) => (
+              <TulvoTakeOrderListItem key={`${order.orderId}-${index}`} record={order} onTap={() => void openDetail(order)} onAction={(label) => act(label, order)} />
+            ))}
+            <MoreFooter key={controller.takeOrderRefreshes} controller={controller} />
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
