@@ -1,13 +1,6 @@
+import { readBool, readInt, readList, readText, type Json } from '../../../util/json';
+
 /** The advertisement list of POST "/index/ad/new-list", for every place that shows advertisements. */
-type Json = Record<string, unknown>;
-
-function typed<T>(json: Json, key: string, kind: 'string' | 'number' | 'boolean'): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== kind) throw new TypeError(`${key} is not a ${kind}`);
-  return value as T;
-}
-
 export class TulvoSplashModelItem {
   img: string | null = null;
   jump: string | null = null;
@@ -22,16 +15,16 @@ export class TulvoSplashModelItem {
 
   static fromJson(json: Json): TulvoSplashModelItem {
     const item = new TulvoSplashModelItem();
-    item.img = typed(json, 'img', 'string');
-    item.jump = typed(json, 'jump', 'string');
-    item.type = typed(json, 'type', 'string');
-    item.style = typed(json, 'style', 'string');
-    item.desc = typed<string>(json, 'desc', 'string') ?? '';
-    item.addrpid = typed(json, 'addrpid', 'number');
-    item.addrcid = typed(json, 'addrcid', 'number');
-    item.addrzid = typed(json, 'addrzid', 'number');
-    item.startTime = typed(json, 'startTime', 'number');
-    item.endTime = typed(json, 'endTime', 'number');
+    item.img = readText(json, 'img');
+    item.jump = readText(json, 'jump');
+    item.type = readText(json, 'type');
+    item.style = readText(json, 'style');
+    item.desc = readText(json, 'desc') ?? '';
+    item.addrpid = readInt(json, 'addrpid');
+    item.addrcid = readInt(json, 'addrcid');
+    item.addrzid = readInt(json, 'addrzid');
+    item.startTime = readInt(json, 'startTime');
+    item.endTime = readInt(json, 'endTime');
     return item;
   }
 
@@ -60,14 +53,10 @@ export class TulvoSplashModel {
 
   static fromJson(json: Json): TulvoSplashModel {
     const model = new TulvoSplashModel();
-    model.status = typed(json, 'status', 'boolean');
-    model.code = typed(json, 'code', 'number');
-    model.message = typed(json, 'message', 'string');
-    const data = json.data;
-    if (data !== undefined && data !== null) {
-      if (!Array.isArray(data)) throw new TypeError('data is not a list');
-      model.data = data.map((e) => TulvoSplashModelItem.fromJson(e as Json));
-    }
+    model.status = readBool(json, 'status');
+    model.code = readInt(json, 'code');
+    model.message = readText(json, 'message');
+    model.data = readList(json, 'data', TulvoSplashModelItem.fromJson) ?? undefined;
     return model;
   }
 

@@ -1,4 +1,4 @@
-import { readAnyText, readList, type Json } from '../../takeorder/model/json';
+import { readAnyText, readList, type Json } from '../../../util/json';
 import { anyText, anyValue, bool, int, text, wireRecord, type WireValues } from './wireFields';
 
 const statusDataFields = {

@@ -1,4 +1,4 @@
-import { readAnyText, readBool, readInt, readText, type Json } from '../../takeorder/model/json';
+import { readAnyText, readBool, readInt, readText, type Json } from '../../../util/json';
 
 /**
  * One key of a server record and how its value is read. A record lists its

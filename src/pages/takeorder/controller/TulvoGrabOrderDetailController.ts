@@ -4,7 +4,7 @@ import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { getDearLineString } from '../../../util/getDearLineString';
-import { asRecord } from '../model/json';
+import { asRecord } from '../../../util/json';
 import { nowSeconds } from '../model/poolOrderTime';
 import { TulvoGrabOrderDetailModel } from '../model/TulvoGrabOrderDetailModel';
 

@@ -3,7 +3,7 @@ import { overlay } from '../../../core/overlay';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { ApiError, type ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
-import { SendMessageByOrder } from '../../../util/SendMessageByOrder';
+import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { TulvoTakeOrderActions } from './TulvoTakeOrderActions';
 
 const ok: ApiEnvelope = { code: 200, message: '操作成功', data: null };

@@ -2,7 +2,7 @@ import { overlay } from '../../../core/overlay';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
-import { SendMessageByOrder } from '../../../util/SendMessageByOrder';
+import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { sendOnce, TulvoGrabActions } from './TulvoGrabActions';
 
 /**

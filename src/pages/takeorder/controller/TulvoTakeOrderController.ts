@@ -10,7 +10,7 @@ import { getDearLineString } from '../../../util/getDearLineString';
 import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
 import { TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
-import { asRecord } from '../model/json';
+import { asRecord } from '../../../util/json';
 import { TulvoGetOrderModel, type TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import { TulvoGetOrderPoolModel, type TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';

@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readText, type Json } from './json';
+import { readBool, readInt, readList, readText, type Json } from '../../../util/json';
 
 /** A goods line of a guest pool order; guests get no real price. */
 export class TulvoGetOrderModelItemDetail {

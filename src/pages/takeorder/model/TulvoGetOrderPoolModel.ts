@@ -1,4 +1,4 @@
-import { readAnyText, readInt, readList, readText, type Json } from './json';
+import { readAnyText, readInt, readList, readText, type Json } from '../../../util/json';
 
 /** A goods line of a logged-in pool order. */
 export class TulvoGetOrderPoolModelItemDetail {

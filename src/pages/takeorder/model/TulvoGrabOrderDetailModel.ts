@@ -1,4 +1,4 @@
-import { readAnyText, readInt, readList, readText, type Json } from './json';
+import { readAnyText, readInt, readList, readText, type Json } from '../../../util/json';
 
 /** One goods line of the grab-order detail. */
 export class TulvoGrabOrderDetailGoodsDetail {

@@ -1,6 +1,6 @@
 import { anyText, int, text, textOrEmpty, wireRecord, type WireValues } from '../../order/model/wireFields';
 import { orderCoreFields } from '../../order/model/TulvoBuyOrderListModel';
-import { asRecord, readList, type Json } from './json';
+import { asRecord, readList, type Json } from '../../../util/json';
 
 const itemFields = {
   id: int('id'),

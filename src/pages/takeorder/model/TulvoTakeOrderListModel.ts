@@ -1,7 +1,7 @@
 import { centsText, moneyCents } from '../../order/model/moneyCents';
 import { orderListHeadFields, orderListPage, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
 import { anyText, int, text, wireRecord, type WireValues } from '../../order/model/wireFields';
-import { readList, type Json } from './json';
+import { readList, type Json } from '../../../util/json';
 import { goodsQuantity } from './poolOrderText';
 
 /** A goods line of a received order: the same record as every order list's goods line. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TulvoIndexInfo } from '../network/api/TulvoIndexInfo';
-import { ApiError } from '../network/ServiceClient';
-import { clearSentImMessages, ImElemType, sentImMessages } from '../platform/imClient';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { ApiError } from '../../../network/ServiceClient';
+import { clearSentImMessages, ImElemType, sentImMessages } from '../../../platform/imClient';
 import { orderCardPushInfo, SendMessageByOrder } from './SendMessageByOrder';
 
 beforeEach(clearSentImMessages);

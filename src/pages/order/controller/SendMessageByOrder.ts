@@ -1,8 +1,8 @@
-import { TulvoIndexInfo } from '../network/api/TulvoIndexInfo';
-import { TulvoBuyOrderListModelList } from '../pages/order/model/TulvoBuyOrderListModel';
-import { TulvoTakeOrderDetailModel } from '../pages/takeorder/model/TulvoTakeOrderDetailModel';
-import { imClient, type ImOfflinePushInfo } from '../platform/imClient';
-import { LogUtil } from './LogUtil';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
+import { TulvoTakeOrderDetailModel } from '../../takeorder/model/TulvoTakeOrderDetailModel';
+import { imClient, type ImOfflinePushInfo } from '../../../platform/imClient';
+import { LogUtil } from '../../../util/LogUtil';
 
 /** What the phone shows when an order card arrives while the app is closed. */
 export const orderCardPushInfo: ImOfflinePushInfo = {
