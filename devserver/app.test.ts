@@ -186,3 +186,14 @@ describe('control interface', () => {
     });
   });
 });
+
+describe('document preview', () => {
+  it('names the file with a link to it, escaping what it echoes', async () => {
+    const app = createApp({ dist: '/nonexistent' });
+    const res = await app.request(`/preview?src=${encodeURIComponent('http://127.0.0.1:8080/images/<b>报价单.pdf')}`);
+    const html = await res.text();
+    expect(html).toContain('&#60;b&#62;报价单.pdf');
+    expect(html).not.toContain('<b>');
+    expect(html).toContain('href="http://127.0.0.1:8080/images/&#60;b&#62;报价单.pdf"');
+  });
+});

@@ -120,7 +120,9 @@ test.describe('login screen', () => {
     await startApp(page);
     await openRoute(page, '/login');
     await page.getByRole('tab', { name: '短信登录' }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13900000002');
+    // Pasted with blanks: the field keeps the eleven digits.
+    await page.getByPlaceholder('请输入手机号').fill('139 0000 0002');
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13900000002');
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByRole('button', { name: /^重发（\d+ s）$/ })).toBeDisabled();
     await expect(page.getByText('验证码获取成功')).toBeVisible();

@@ -2,8 +2,10 @@ import { expect, seedStorage, serverLog, shot, test } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
+/** What the app asked of the phone host's outside services (the status bar style is the system's own). */
 async function hostCalls(page: import('@playwright/test').Page): Promise<{ channel: string; method: string; argument?: unknown }[]> {
-  return page.evaluate(() => (window as unknown as { tulvoHost: { calls(): [] } }).tulvoHost.calls());
+  const calls = await page.evaluate(() => (window as unknown as { tulvoHost: { calls(): { channel: string; method: string }[] } }).tulvoHost.calls());
+  return calls.filter((c) => c.channel !== 'system');
 }
 
 test.describe('first run', () => {
@@ -33,6 +35,19 @@ test.describe('first run', () => {
     await skip.click();
     await expect(page.getByRole('tab')).toHaveText(['首页', '接单大厅', '接单管理', '消息通知', '我的']);
     await shot(page, 'seller-tabs');
+  });
+
+  test('a legal page opens above the consent dialog, and back returns to it unchanged', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+    await dialog.getByText('《隐私政策》').click();
+    const legal = page.locator('[data-route="/webViewUrl"][data-top]');
+    await expect(legal).toBeVisible();
+    // The page covers the dialog: its own back arrow can be tapped.
+    await legal.locator('.adm-nav-bar-back').click();
+    await expect(legal).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('tulvoFirstLogin'))).toBeNull();
   });
 
   test('"暂不使用" asks to leave and stores nothing; the next run asks again', async ({ page }) => {

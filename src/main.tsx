@@ -3,6 +3,8 @@ import { installAntdRender } from './core/antdRender';
 import { storage } from './core/store';
 import { overlayDefaults } from './core/overlay';
 import { MyApp } from './MyApp';
+import { isIOS } from './platform/host';
+import { statusBar } from './platform/statusBar';
 import './core/app.css';
 
 installAntdRender();
@@ -16,6 +18,7 @@ async function main(): Promise<void> {
   // Nothing starts before the store is open.
   await storage.init();
   createRoot(document.getElementById('root')!).render(<MyApp initialRoute="/splash" />);
+  if (!isIOS()) void statusBar.setTransparentStatusBar().catch(() => undefined);
   configLoading();
 }
 

@@ -19,10 +19,13 @@ AUGriCwfIs68gI4ovwIDAQAB
 -----END PUBLIC KEY-----`;
 
 const here = typeof location !== 'undefined' ? location.host : '127.0.0.1:8080';
+const environment = setting('ENV', 'dev');
+// Only the development environment is reached over plain HTTP.
+const scheme = environment === 'dev' ? 'http' : 'https';
 
 export const settings = {
   /** "dev", "pro", or any other word for production. */
-  environment: setting('ENV', 'dev'),
+  environment,
   /** Second flag: "dev" adds the "dev" push tag. */
   devFlag: setting('DEV_FLAG', ''),
   mainHostDev: setting('MAIN_HOST_DEV', here),
@@ -33,13 +36,18 @@ export const settings = {
   deliveryHostDev: setting('DELIVERY_HOST_DEV', here),
   deliveryHostPro: setting('DELIVERY_HOST_PRO', here),
   /** Full base address of the upload service (the client appends "/upload.php"). */
-  uploadBase: setting('UPLOAD_BASE', `http://${here}`),
+  uploadBase: setting('UPLOAD_BASE', `${scheme}://${here}`),
   /** Full base address of the address-recognition service. */
-  addressBase: setting('ADDRESS_BASE', `http://${here}`),
+  addressBase: setting('ADDRESS_BASE', `${scheme}://${here}`),
   /** Base address put in front of a stored image key, ending in "/". */
-  imageBase: setting('IMAGE_BASE', `http://${here}/images/`),
+  imageBase: setting('IMAGE_BASE', `${scheme}://${here}/images/`),
+  /**
+   * Where a stored file that is not a picture is previewed: the file's name is
+   * appended (the address ends with the escaped image host).
+   */
+  documentPreviewBase: setting('DOCUMENT_PREVIEW_BASE', `${scheme}://${here}/preview?src=${encodeURIComponent(`${scheme}://${here}/images/`)}`),
   /** Base address of the help and legal pages, no trailing slash. */
-  helpBase: setting('HELP_BASE', `http://${here}/help`),
+  helpBase: setting('HELP_BASE', `${scheme}://${here}/help`),
   /** Writes answers to the debug log. */
   debugLog: setting('DEBUG_LOG', 'false') === 'true',
   /**
@@ -53,7 +61,7 @@ export const settings = {
   platform: setting('PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   captchaAppId: setting('CAPTCHA_APP_ID', '190000000'),
   wechatAppId: setting('WECHAT_APP_ID', 'wx0000000000000000'),
-  wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', `http://${here}/app/`),
+  wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', `${scheme}://${here}/app/`),
   pushClusterDomain: setting('PUSH_CLUSTER_DOMAIN', 'tpns.sh.tencent.com'),
   pushAccessId: setting('PUSH_ACCESS_ID', '1500000000'),
   pushAccessKey: setting('PUSH_ACCESS_KEY'),

@@ -1,4 +1,4 @@
-import { createContext, Suspense, use, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, createContext, Suspense, use, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { router, routeObserver, type RouteAware, type StackEntry } from './navigator';
 import { registry, useController, type Controller, type ControllerClass } from './registry';
@@ -91,9 +91,9 @@ export function NavigatorView() {
         return (
           <EntryContext.Provider key={entry.key} value={entry}>
             {entry.kind === 'page' ? (
-              <PageLayer entry={entry} hidden={!isLeaving && index < topPage} isTop={index === topPage} isLeaving={isLeaving} />
+              <PageLayer entry={entry} hidden={!isLeaving && index < topPage} isTop={index === topPage} isLeaving={isLeaving} layer={index + 1} />
             ) : (
-              <OverlayLayer entry={entry} isTop={index === entries.length - 1} />
+              <OverlayLayer entry={entry} isTop={index === entries.length - 1} layer={index + 1} />
             )}
           </EntryContext.Provider>
         );
@@ -102,7 +102,8 @@ export function NavigatorView() {
   );
 }
 
-function PageLayer({ entry, hidden, isTop, isLeaving }: { entry: StackEntry; hidden: boolean; isTop: boolean; isLeaving: boolean }) {
+// Layers stack in the order of their entries, so a page opened from a dialog covers it.
+function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEntry; hidden: boolean; isTop: boolean; isLeaving: boolean; layer: number }) {
   const Page = entry.page!;
   const [entered] = useState(() => router.stack.length > 1 && entry.transition === 'slide');
   return (
@@ -112,12 +113,42 @@ function PageLayer({ entry, hidden, isTop, isLeaving }: { entry: StackEntry; hid
       data-top={isTop || undefined}
       aria-hidden={hidden || isLeaving || undefined}
       inert={hidden || isLeaving || undefined}
+      style={{ zIndex: layer }}
     >
-      <Suspense fallback={<PageFallback />}>
-        {entry.ready ? <AfterBinding ready={entry.ready} page={Page} /> : <Page />}
-      </Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={<PageFallback />}>
+          {entry.ready ? <AfterBinding ready={entry.ready} page={Page} /> : <Page />}
+        </Suspense>
+      </PageErrorBoundary>
     </div>
   );
+}
+
+/** A page that fails to draw (or its code to load) shows what happened instead of blanking the app. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="tulvo-page-failed" role="alert">
+        <strong>页面出错了</strong>
+        <span>请检查网络后重试</span>
+        <div>
+          <button type="button" onClick={() => void router.maybeBack()}>返回</button>
+          <button type="button" onClick={() => this.setState({ failed: false })}>重试</button>
+        </div>
+      </div>
+    );
+  }
 }
 
 /** Draws the page once its route's binding has registered the controllers. */
@@ -126,12 +157,12 @@ function AfterBinding({ ready, page: Page }: { ready: Promise<void>; page: Compo
   return <Page />;
 }
 
-function OverlayLayer({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+function OverlayLayer({ entry, isTop, layer }: { entry: StackEntry; isTop: boolean; layer: number }) {
   const onBarrier = () => {
     if (isTop && entry.barrierDismissible) router.back();
   };
   return (
-    <div className={`tulvo-overlay tulvo-overlay-${entry.kind} tulvo-at-${entry.position}`} data-overlay={entry.name}>
+    <div className={`tulvo-overlay tulvo-overlay-${entry.kind} tulvo-at-${entry.position}`} data-overlay={entry.name} style={{ zIndex: layer }}>
       <div className="tulvo-barrier" onClick={onBarrier} />
       <div className="tulvo-overlay-body">{entry.render?.() as ReactNode}</div>
     </div>

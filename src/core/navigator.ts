@@ -212,6 +212,19 @@ class Navigator {
     this.historyBack(1);
   }
 
+  /**
+   * Closes one given entry: the top one as `back` does; one that is covered
+   * (a dialog under a page it opened) is taken out from under the others.
+   */
+  close(entry: StackEntry, result?: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    if (index === this.entries.length - 1) return this.back(result);
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emit();
+    this.retire(entry, result);
+  }
+
   /** The system back action: asks the top entry whether it may close first. */
   async maybeBack(): Promise<boolean> {
     if (!(await this.mayClose())) return false;

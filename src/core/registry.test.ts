@@ -39,6 +39,16 @@ describe('registry', () => {
     expect(() => registry.find(Counter)).toThrow(/not registered/);
   });
 
+  it('keeps a lazily registered controller and its owner when one is put over it', () => {
+    registry.lazyPut(Counter, () => new Counter(), 'home');
+    const made = registry.put(Counter, new Counter(), 'getOrder');
+    expect(registry.find(Counter)).toBe(made);
+    registry.deleteOwnedBy('getOrder');
+    expect(registry.find(Counter)).toBe(made);
+    registry.deleteOwnedBy('home');
+    expect(registry.isRegistered(Counter)).toBe(false);
+  });
+
   it('removes only the controllers owned by a leaving route', () => {
     registry.lazyPut(Counter, () => new Counter(), 'route-1');
     registry.put(Other, new Other(), 'route-2');

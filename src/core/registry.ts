@@ -39,10 +39,12 @@ interface Entry {
 class Registry {
   private entries = new Map<ControllerClass<Controller>, Entry>();
 
-  /** Registers an instance; an already registered one of the same class is kept and returned. */
+  /**
+   * Registers an instance; an already registered one of the same class (also
+   * one registered lazily and not made yet) is kept, with its owner, and returned.
+   */
   put<T extends Controller>(type: ControllerClass<T>, instance: T, owner?: string): T {
-    const existing = this.entries.get(type);
-    if (existing?.instance) return existing.instance as T;
+    if (this.entries.has(type)) return this.tryFind(type)!;
     this.entries.set(type, { instance, owner });
     instance.onInit();
     return instance;

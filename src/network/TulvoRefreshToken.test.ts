@@ -85,6 +85,14 @@ describe('session check', () => {
     expect(server.to(GUARDED)[0].token).toBe('NEW-TOKEN');
   });
 
+  it('keeps an expiry that the answer gives as text', async () => {
+    loggedInDevice({ expiresAt: NOW + 100 });
+    answerRefreshWith({ json: { code: 200, message: 'ok', data: { token: 'NEW-TOKEN', refreshToken: 'NEW-REFRESH', expires_at: String(NOW + 86_400 * 7) } } });
+    await guardedCall();
+    expect(storage.read('tulvo_expires_at')).toBe(String(NOW + 86_400 * 7));
+    expect(server.to(GUARDED)[0].token).toBe('NEW-TOKEN');
+  });
+
   it.each([
     ['401', refused],
     ['500', { json: { code: 500, message: 'x', data: null } }],

@@ -48,10 +48,12 @@ export class TulvoRefreshToken {
     const data = isMap(answer.data) ? answer.data : {};
     const { token, refreshToken, expires_at } = data;
     // A 200 without a usable session is no renewal either.
-    if (answer.code === 200 && typeof token === 'string' && typeof refreshToken === 'string' && Number.isInteger(expires_at)) {
+    // The expiry is kept as the answer gives it: a whole number, or its text.
+    const isExpiry = Number.isInteger(expires_at) || (typeof expires_at === 'string' && /^\d+$/.test(expires_at));
+    if (answer.code === 200 && typeof token === 'string' && typeof refreshToken === 'string' && isExpiry) {
       storage.write('tulvo_token', token);
       storage.write('tulvo_refreshToken', refreshToken);
-      storage.write('tulvo_expires_at', expires_at as number);
+      storage.write('tulvo_expires_at', expires_at as number | string);
       return true;
     }
     this.endSession();

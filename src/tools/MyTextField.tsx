@@ -40,6 +40,7 @@ export function MyTextField({ value, onChange, maxLength, keyboardType = 'text',
   const sending = useRef(false);
   const isHidden = isInputPwd && !isShowPwd;
 
+  // The length is cut after filtering (never by the input itself), so a pasted "138 0013 8000" keeps all its digits.
   const change = (text: string) => {
     const next = limitLength(filterFor(keyboardType, text), maxLength);
     if (next !== value) onChange(next);
@@ -65,7 +66,6 @@ export function MyTextField({ value, onChange, maxLength, keyboardType = 'text',
         className="tulvo-field-input"
         value={value}
         onChange={change}
-        maxLength={maxLength}
         placeholder={hintText}
         type={isHidden ? 'password' : 'text'}
         inputMode={inputModeOf(keyboardType)}

@@ -47,8 +47,7 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
           className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
           value={value}
           onChange={change}
-          maxLength={maxLength}
-          placeholder={hintText}
+            placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
           autoComplete="off"
         />

@@ -25,6 +25,14 @@ describe('LogUtil', () => {
     expect(LogUtil.redactRequest(request)).toEqual({ mobile: '13800000001', code: '***', new_pwd: '***', sms_code: '***', realIdnumber: '***' });
   });
 
+  it.each([
+    [{ type: 'login', value: 'NewPass1' }, { type: 'login', value: '***' }],
+    [{ type: 'pay', value: '654321' }, { type: 'pay', value: '***' }],
+    [{ type: 'nickname', value: '花漾花艺' }, { type: 'nickname', value: '花漾花艺' }],
+  ])('masks the "value" of an account update only when it is a password: %j', (request, logged) => {
+    expect(LogUtil.redactRequest(request)).toEqual(logged);
+  });
+
   it('writes only while debugging, splitting long texts between a start and an end line', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     LogUtil.d('x'.repeat(2000));

@@ -41,12 +41,18 @@ function isSecret(key: string, value: unknown, inRequest: boolean): boolean {
   return key === 'num' && ID_NUMBER.test(String(value));
 }
 
+/** The account update sends a new login or pay password as its "value". */
+const PASSWORD_UPDATE_TYPES = new Set(['login', 'pay']);
+
 function redactValue(value: unknown, inRequest: boolean): unknown {
   if (Array.isArray(value)) return value.map((item) => redactValue(item, inRequest));
   if (typeof value !== 'object' || value === null) return value;
+  const map = value as Record<string, unknown>;
+  const isPasswordUpdate = inRequest && PASSWORD_UPDATE_TYPES.has(String(map.type));
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] = isSecret(key, item, inRequest) ? MASK : redactValue(item, inRequest);
+  for (const [key, item] of Object.entries(map)) {
+    const isHidden = isSecret(key, item, inRequest) || (isPasswordUpdate && key === 'value');
+    copy[key] = isHidden ? MASK : redactValue(item, inRequest);
   }
   return copy;
 }

@@ -1,4 +1,5 @@
 import { router } from '../../../core/navigator';
+import { useRouteEntry } from '../../../core/NavigatorView';
 import { storage } from '../../../core/store';
 import { u, useIsDark } from '../../../core/theme';
 import { exitApp } from '../../../platform/appExit';
@@ -11,9 +12,11 @@ const body =
 /** First-run consent to the service agreement and the privacy policy. */
 export function TulvoFirstLoginView({ onAgree }: { onAgree: () => void }) {
   const isDark = useIsDark();
+  const entry = useRouteEntry();
   const agree = () => {
     storage.write('tulvoFirstLogin', 'tulvoFirstLogin');
-    router.back();
+    // Its own entry: a legal page it opened may still lie above it.
+    router.close(entry);
     onAgree();
   };
   return (

@@ -19,17 +19,19 @@ export function TulvoSplashAdView({ mode, seconds, item, onSkip, onAdButton }: {
   return (
     <div className="tulvo-splash">
       {showSplash && <LoadAssetImage name="001" fit="cover" style={{ width: '100%', height: '100%' }} alt="蔓朵网" />}
-      {mode === 1 && src && (
+      {mode === 1 && (
         <>
-          <img
-            key={src}
-            className="tulvo-splash-ad"
-            src={src}
-            alt=""
-            style={{ opacity: isPictureReady ? 1 : 0 }}
-            onLoad={() => setPictureReady(true)}
-            onError={() => setPictureReady(false)}
-          />
+          {src && (
+            <img
+              key={src}
+              className="tulvo-splash-ad"
+              src={src}
+              alt=""
+              style={{ opacity: isPictureReady ? 1 : 0 }}
+              onLoad={() => setPictureReady(true)}
+              onError={() => setPictureReady(false)}
+            />
+          )}
           <button type="button" className="tulvo-splash-button" style={{ bottom: u(50) }} onClick={onAdButton} aria-label="查看广告">
             <LoadAssetImage name="new/splash_button" width={140} height={40} fit="fill" />
           </button>

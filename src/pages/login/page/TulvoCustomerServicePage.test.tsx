@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { mountScreens } from '../loginTestKit';
+import { hostCalls } from '../../../platform/hostRecorder';
+import { setHostAnswers } from '../../../platform/hostTesting';
+import { mountScreens, tap } from '../loginTestKit';
 import TulvoCustomerServicePage, { customerServiceAddress, sandboxFor } from './TulvoCustomerServicePage';
 
 const app = 'http://127.0.0.1:8080';
@@ -46,5 +48,22 @@ describe('customer-service page', () => {
     });
     expect(screen.queryByTitle('在线客服')).toBeNull();
     expect(screen.getByText('无法打开该页面')).toBeInTheDocument();
+  });
+
+  it.each([
+    [[], false],
+    [['microphone'], true],
+  ])('with %j refused, the permission hint shows: %s', async (denied, hints) => {
+    setHostAnswers({ permissionsDenied: denied });
+    await mountScreens({ '/customerService': TulvoCustomerServicePage }, ['/home']);
+    await act(async () => {
+      void router.toNamed('/customerService', { arguments: 'https://kf.example.com/chat' });
+    });
+    expect(hostCalls().find((c) => c.method === 'request')?.argument).toEqual(['photos', 'microphone', 'locationWhenInUse', 'storage']);
+    if (!hints) return expect(screen.queryByText('温馨提示')).not.toBeInTheDocument();
+    expect(await screen.findByText('如果无法发送语音、图片，请前往设置开启相关权限试试')).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByText('温馨提示')).not.toBeInTheDocument();
+    expect(hostCalls().map((c) => c.method)).toContain('openAppSettings');
   });
 });

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { router } from '../../../core/navigator';
-import { overlay } from '../../../core/overlay';
 import { u, useIsDark } from '../../../core/theme';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -34,7 +33,6 @@ export default function TulvoForgetPasswordPage() {
       return;
     }
     isSending.current = true;
-    overlay.show('加载中...');
     try {
       // The SMS code travels under "password"; the confirmation is the new password.
       const answer = await new TulvoLoginInfo().tulvoChangePassword({ mobile: texts.phone, password: texts.code.trim(), new_pwd: texts.confirm, new_pwd_repeat: texts.password });

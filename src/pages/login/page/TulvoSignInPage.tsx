@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
-import { storage } from '../../../core/store';
+import { storage, type StoreValue } from '../../../core/store';
 import { u, useIsDark } from '../../../core/theme';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { TapsController } from '../../../provider/TapsController';
@@ -30,9 +30,10 @@ const emptyTexts: SignInTexts = { phone: '', code: '', password: '', repeat: '' 
 function storeSession(data: Record<string, unknown>, phone: string): string {
   // The user id is text wherever it is stored, whatever the answer's type.
   const userId = String(data.userId);
-  storage.write('tulvo_token', String(data.token));
-  storage.write('tulvo_refreshToken', typeof data.refreshToken === 'string' ? data.refreshToken : null);
-  storage.write('tulvo_expires_at', typeof data.expires_at === 'number' ? data.expires_at : null);
+  storage.write('tulvo_token', data.token as string);
+  // Stored as the answer gives them; the session check reads an expiry in either form.
+  storage.write('tulvo_refreshToken', (data.refreshToken ?? null) as StoreValue);
+  storage.write('tulvo_expires_at', (data.expires_at ?? null) as StoreValue);
   storage.write('tulvo_user_id', userId);
   storage.write('tulvo_user_info', { userName: phone, userPhone: phone, userAvatar: 'default_avatar.jpg', userId });
   return userId;
@@ -69,7 +70,8 @@ export default function TulvoSignInPage() {
       return;
     }
     const data = answer.data;
-    if (answer.code !== 200 || typeof data !== 'object' || data === null) {
+    // Without a token there is no session to store: the registration did not go through.
+    if (answer.code !== 200 || typeof data !== 'object' || data === null || typeof (data as Record<string, unknown>).token !== 'string') {
       AlertToast.showAlertToast(String(answer.message ?? '注册失败，请稍后重试'));
       return;
     }

@@ -71,6 +71,7 @@ export class TulvoGrabOrderDetailController extends Controller {
     }
     this.model = model;
     this.seconds = (model.deliveryDeadline ?? 0) - nowSeconds();
+    // Shown with the order rather than blank until the first tick: the time left is what the page is opened for.
     this.countDownText = this.seconds >= 1 ? this.getDearLineString(this.seconds) : '';
     this.initTimer();
     this.update();

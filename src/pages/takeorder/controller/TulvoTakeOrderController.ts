@@ -129,6 +129,8 @@ export class TulvoTakeOrderController extends Controller {
   sortType = 'orderD';
   /** "false" shows all orders, "show" only those not yet grabbed. */
   showAll = 'false';
+  /** Counts the page-1 answers of either pool applied, so the pool's load-more starts afresh with each. */
+  poolRefreshes = 0;
   /** The time the count-downs are shown at, in whole seconds; moved by the timer only, so they stand still while it is stopped. */
   countDownNow = nowSeconds();
   timer?: ReturnType<typeof setInterval>;
@@ -210,6 +212,7 @@ export class TulvoTakeOrderController extends Controller {
         // An empty pool, or the login-timeout envelope whose "data" is [].
         this.clearLists();
         this.poolPage = 1;
+        this.poolRefreshes++;
         this.update();
         return [];
       }
@@ -218,6 +221,7 @@ export class TulvoTakeOrderController extends Controller {
       this.poolPage = 1;
       const shown = this.shownOfPage(model, 1);
       this.poolList.push(...shown);
+      this.poolRefreshes++;
       this.update();
       return this.showAll === 'false' ? [...(model.list ?? []), ...(model.flist ?? [])] : shown;
     } catch {
@@ -258,6 +262,7 @@ export class TulvoTakeOrderController extends Controller {
       this.clearLists();
       this.guestPage = 1;
       this.getOrderList.push(...orders);
+      this.poolRefreshes++;
       this.update();
       return orders;
     } catch {
@@ -328,6 +333,7 @@ export class TulvoTakeOrderController extends Controller {
 
   /** The count-down label of an order ("剩余…"), empty once its time is up. */
   countDownLabel(deliveryDeadline: number | null): string {
+    // Read from the clock each load resets, so new orders show their time left at once, not blank until the next tick.
     const seconds = remainingSeconds(deliveryDeadline, this.countDownNow);
     return seconds >= 1 ? `剩余${this.getDearLineString(seconds)}` : '';
   }

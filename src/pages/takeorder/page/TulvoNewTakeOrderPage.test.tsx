@@ -75,6 +75,17 @@ describe('TulvoNewTakeOrderPage', () => {
     expect(document.querySelector('[data-kept]')).toBe(document.querySelectorAll('.take-order-pager-page')[1]);
   });
 
+  it('reloads on every tab tap, the selected tab included, once a tap', () => {
+    controller.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
+    show();
+    fireEvent.click(tab('全部'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    fireEvent.click(tab('待配送'));
+    fireEvent.click(tab('待配送'));
+    expect(reload).toHaveBeenCalledTimes(3);
+    expect([controller.selectIndex, controller.selectName]).toEqual([2, '待配送']);
+  });
+
   it('opens the search, and reloads after the sort page only when it asks for it', async () => {
     controller.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
     show();

@@ -119,7 +119,20 @@ export default function TulvoNewTakeOrderPage() {
           }}
         >
           {takeOrderTabLabels.map((label, index) => (
-            <Tabs.Tab key={String(index)} title={<OrderItemView title={label} />} />
+            <Tabs.Tab
+              key={String(index)}
+              title={
+                // The tabs report only a change of tab, yet a tap on the selected one reloads it too.
+                <span
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    if (isMounted.current) select(index);
+                  }}
+                >
+                  <OrderItemView title={label} />
+                </span>
+              }
+            />
           ))}
         </Tabs>
         <TakeOrderPager onPageChange={select} />

@@ -7,6 +7,7 @@ import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { clipboard } from '../../../platform/clipboard';
 import { AlertToast } from '../../../tools/AlertToast';
+import { settings } from '../../../settings';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoTakeOrderActions } from '../controller/TulvoTakeOrderActions';
 import TulvoTakeOrderDetailPage from './TulvoTakeOrderDetailPage';
@@ -76,7 +77,25 @@ describe('"/takeOrderDetail"', () => {
     await open();
     fireEvent.click(screen.getByLabelText('查看附件'));
     expect(router.current?.name).toBe('/customerService');
-    expect(router.current?.arguments).toBe('https://img.test/rose.PNG');
+    expect(router.current?.arguments).toBe(`${settings.documentPreviewBase}https://img.test/rose.PNG`);
+  });
+
+  it.each([
+    ['a goods line', {}, '红玫瑰11枝', '["k1.png","k2.jpg"]'],
+    ['an attachment order\'s file line', { orderType: 522 }, '附件单(点击查看)', '["att.png"]'],
+  ])('opens every picture of %s from a tap anywhere on it', async (_what, fields, text, images) => {
+    const goods = [{ itemSummary: '红玫瑰11枝', itemPrice: '100.00', itemQty: 1, goodsImage: '[{"qiniuName":"k1.png"},{"qiniuName":"k2.jpg"}]' }];
+    await open(detail({ item_detail: goods, ...fields }));
+    fireEvent.click(screen.getByText(text));
+    expect(router.current).toMatchObject({ name: '/photoView', parameters: { index: '0', asImages: images } });
+  });
+
+  it.each([
+    ['a state without actions', detail({ status: 505 }), 1],
+    ['an order not loaded', { code: 400, message: '登录超时，请重新登录', data: [] }, 0],
+  ])('keeps the empty bottom bar for %s', async (_what, answer, bars) => {
+    await open(answer);
+    expect(document.querySelectorAll('.tulvo-actions-bottom .tulvo-actions-empty')).toHaveLength(bars);
   });
 
   it('shows an attachment order\'s file line first and "见附件" for what the file holds, keeping the real address height', async () => {

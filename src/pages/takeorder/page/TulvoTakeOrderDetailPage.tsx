@@ -56,7 +56,8 @@ export default function TulvoTakeOrderDetailPage() {
       <div className="take-detail-scroll">
         <TulvoTakeOrderDetailRows model={model} />
       </div>
-      {actions.length > 0 && <TulvoAcitonViews actions={actions} bottom onAction={act} />}
+      {/* The bar stands, empty, also for a state without actions: its shadow and the safe area stay. */}
+      {model.status !== null && <TulvoAcitonViews actions={actions} bottom onAction={act} />}
     </div>
   );
 }

@@ -171,3 +171,54 @@ describe('logged-in pool', () => {
     expect(document.querySelectorAll('.grab-card')).toHaveLength(90);
   });
 });
+
+describe('taps on a pool card', () => {
+  beforeEach(() => {
+    storage.write('tulvo_token', 't');
+    controller.poolList = [poolOrder('A1'), poolOrder('A2', { deliveryDeadline: NOW })];
+    show();
+  });
+
+  it.each([
+    ['a goods line opens the order', () => within(card('A1')).getByText('红玫瑰11枝'), ['/grabOrderDetail']],
+    ['the count-down in the action row opens the order', () => within(card('A1')).getByText('剩余1小时1分1秒'), ['/grabOrderDetail']],
+    ['the picture opens the pictures only', () => within(card('A1')).getByLabelText('查看图片'), ['/photoView']],
+    ['a button does its own thing only', () => within(card('A1')).getByText('请求加价'), []],
+  ])('%s', (_, target, routes) => {
+    const open = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    fireEvent.click(target());
+    expect(open.mock.calls.map(([route]) => route)).toEqual(routes);
+  });
+
+  it('says "订单已被抢" once for the button of an order whose time is up', () => {
+    const toast = vi.spyOn(AlertToast, 'showAlertToast');
+    fireEvent.click(within(card('A2')).getByText('订单已被抢'));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('load-more of the pool', () => {
+  const tenOrders = () => Array.from({ length: 10 }, (_, i) => poolOrder(`P${i + 1}`));
+
+  // The footer loads once it is laid out near the screen; the test DOM lays nothing out.
+  beforeEach(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: (): Element | null => document.body });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+  });
+
+  it('starts again after every page-1 answer, not only after a pull-down', async () => {
+    storage.write('tulvo_token', 't');
+    controller.poolList = tenOrders();
+    const more = vi.spyOn(controller, 'poolLoadMore').mockResolvedValueOnce([]).mockReturnValue(new Promise(() => {}));
+    show();
+    await vi.waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
+    // The reload that follows a grab, the tab shell or a new sort.
+    const page = { count: 10, list: tenOrders().map((o) => o.toJson()), flist: [], fCount: 0 };
+    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue({ code: 200, message: '', data: page });
+    await act(async () => void (await controller.poolFirstRefresh()));
+    await vi.waitFor(() => expect(screen.getByText('加载中...')).toBeInTheDocument());
+    expect(more).toHaveBeenCalledTimes(2);
+  });
+});

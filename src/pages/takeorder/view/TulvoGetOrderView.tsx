@@ -1,19 +1,19 @@
-import { useRef, useState } from 'react';
-import { DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useRef, useState, type MouseEvent } from 'react';
+import { DotLoading, ErrorBlock, PullToRefresh } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
-import { POOL_PAGE_SIZE, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
+import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
 import type { TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
-import { footerTexts, type FooterState } from './listFooter';
 import { showAddSaleDialog, type AddSaleAmount } from './showAddSaleDialog';
 import { TulvoGetOrderItem } from './TulvoGetOrderItem';
 import { TulvoGetOrderPoolItem } from './TulvoGetOrderPoolItem';
+import { TulvoMoreFooter } from './TulvoMoreFooter';
 import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoGetOrderView.css';
 
@@ -25,17 +25,23 @@ interface PoolOrder {
   deliveryDeadline: number | null;
 }
 
+/** A button's tap is the button's own: the card under it does not open. */
+const ownTap = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
+
 /** "请求加价" and "立即抢单" of an order still to grab, or the grey "订单已被抢". */
 function ActionRow({ order, isLoggedIn, label, onAddSale, onGrab }: { order: PoolOrder; isLoggedIn: boolean; label: string; onAddSale: () => void; onGrab: () => void }) {
   const active = isActive(order.deliveryDeadline);
   if (!active) {
     return (
-      <button type="button" className="grab-btn grab-btn-gone" onClick={() => AlertToast.showAlertToast(GRABBED)}>
+      <button type="button" className="grab-btn grab-btn-gone" onClick={ownTap(() => AlertToast.showAlertToast(GRABBED))}>
         {GRABBED}
       </button>
     );
   }
-  const asGuest = (action: () => void) => (isLoggedIn ? action : () => TulvoGrabActions.showLoginDialog());
+  const asGuest = (action: () => void) => ownTap(isLoggedIn ? action : () => TulvoGrabActions.showLoginDialog());
   if (order.status !== 502) {
     return (
       <button type="button" className="grab-btn grab-btn-gone" onClick={asGuest(() => {})}>
@@ -69,26 +75,6 @@ export function TulvoGetOrderView() {
   const scrollRef = useRef<HTMLDivElement>(null);
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
-  const [footer, setFooter] = useState<FooterState>('ready');
-
-  const refresh = async () => {
-    await controller.reloadPool();
-    setFooter('ready');
-  };
-
-  const loadMore = async () => {
-    setFooter('loading');
-    let page: unknown[] | undefined;
-    try {
-      page = isLoggedIn ? await controller.poolLoadMore() : await controller.loadMore();
-    } catch {
-      setFooter('failed');
-      throw new Error('load more failed');
-    }
-    // undefined: the answer came after a reload and was dropped; the footer stays ready.
-    if (page === undefined) setFooter('ready');
-    else setFooter(page.length < POOL_PAGE_SIZE ? 'noMore' : 'loaded');
-  };
 
   const grab = async (orderId: string) => {
     if (!(await TulvoGrabActions.orderRobbing(orderId))) return;
@@ -144,20 +130,15 @@ export function TulvoGetOrderView() {
 
   return (
     <div className={`grab-pool${isDark ? ' is-dark' : ''}`} ref={scrollRef}>
-      <PullToRefresh onRefresh={refresh} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
+      <PullToRefresh onRefresh={async () => void (await controller.reloadPool())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
         {isEmpty ? (
           <ErrorBlock className="grab-empty" status="empty" title="暂无订单" description="" />
         ) : (
           <>
             {list}
             {count > 0 && (
-              <InfiniteScroll loadMore={loadMore} hasMore={footer !== 'noMore'} threshold={200}>
-                {(_hasMore, failed, retry) => (
-                  <span className="grab-footer" onClick={failed ? () => void retry() : undefined}>
-                    {footerTexts[footer]}
-                  </span>
-                )}
-              </InfiniteScroll>
+              // Made anew with each page-1 answer, however it was asked for: a reloaded pool may have more again.
+              <TulvoMoreFooter key={controller.poolRefreshes} className="grab-footer" loadMore={() => (isLoggedIn ? controller.poolLoadMore() : controller.loadMore())} />
             )}
           </>
         )}

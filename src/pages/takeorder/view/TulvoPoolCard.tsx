@@ -14,7 +14,8 @@ export interface PoolCardLine {
 /**
  * The frame both grab pool cards share: delivery time and address with the
  * "grabbed" stamp, the goods lines (the first one, the others while
- * expanded), the total row and the action row.
+ * expanded), the total row and the action row. A tap that no picture,
+ * toggle or button takes opens the order.
  */
 export function TulvoPoolCard({ orderId, timeText, address, showStamp, lines, countText, amount, actions, onTap }: {
   orderId: string;
@@ -48,7 +49,7 @@ export function TulvoPoolCard({ orderId, timeText, address, showStamp, lines, co
           </span>
         )}
       </header>
-      <div className="grab-card-goods" onClick={(e) => e.stopPropagation()}>
+      <div className="grab-card-goods">
         {shown.map((line, index) => (
           <TulvoGoodsLine key={index} goodsImage={line.goodsImage} summary={line.summary} price={line.price} quantity={line.quantity} imageSize={40} />
         ))}
@@ -58,9 +59,7 @@ export function TulvoPoolCard({ orderId, timeText, address, showStamp, lines, co
         {lines.length >= 2 && <TulvoGoodsToggle className="grab-card-toggle" isCollapsed={isCollapsed} onToggle={() => setCollapsed((c) => !c)} />}
         <span className="grab-card-amount">{amount}</span>
       </div>
-      <footer className="grab-card-actions" onClick={(e) => e.stopPropagation()}>
-        {actions}
-      </footer>
+      <footer className="grab-card-actions">{actions}</footer>
     </article>
   );
 }

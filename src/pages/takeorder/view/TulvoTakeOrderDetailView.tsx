@@ -47,15 +47,15 @@ function CopyIcon() {
   );
 }
 
-/** The goods: an attachment order's files first (also when there are no goods lines), then every goods line. */
+/** The goods: an attachment order's files first (also when there are no goods lines), then every goods line; a tap on a line opens its pictures. */
 function GoodsSection({ model }: { model: TulvoTakeOrderDetailModel }) {
   const lines = model.itemDetail ?? [];
   const hasAttachmentLine = lines.length === 0 || model.orderType === 522;
   return (
     <div className="take-detail-goods">
-      {hasAttachmentLine && <TulvoGoodsLine goodsImage={model.attachment} summary={ATTACHMENT_LINE} price={`￥${model.feeGoods ?? ''}`} quantity="x1" imageSize={40} isAttachment />}
+      {hasAttachmentLine && <TulvoGoodsLine goodsImage={model.attachment} summary={ATTACHMENT_LINE} price={`￥${model.feeGoods ?? ''}`} quantity="x1" imageSize={40} isAttachment opensOnLineTap />}
       {lines.map((line, index) => (
-        <TulvoGoodsLine key={line.id ?? index} goodsImage={line.goodsImage} summary={line.itemSummary} price={`￥${line.itemPrice ?? ''}`} quantity={`x${line.itemQty ?? ''}`} imageSize={40} />
+        <TulvoGoodsLine key={line.id ?? index} goodsImage={line.goodsImage} summary={line.itemSummary} price={`￥${line.itemPrice ?? ''}`} quantity={`x${line.itemQty ?? ''}`} imageSize={40} opensOnLineTap />
       ))}
     </div>
   );

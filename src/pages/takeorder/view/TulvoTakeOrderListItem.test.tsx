@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { router } from '../../../core/navigator';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
@@ -83,5 +84,49 @@ describe('TulvoTakeOrderListItem', () => {
     expect(screen.queryByText('红玫瑰')).not.toBeInTheDocument();
     expect(screen.getByText('评价完成')).toBeInTheDocument();
     expect(container.querySelector('.tulvo-action')).toBeNull();
+  });
+});
+
+describe('taps on a received-order card', () => {
+  const actionRow = () => document.querySelector('.take-order-card-actions') as HTMLElement;
+
+  it.each([
+    ['a goods line opens the order', {}, () => screen.getByText('红玫瑰11枝'), true, []],
+    ['the free part of the action row opens the order', {}, actionRow, true, []],
+    ['the empty action row of a state without buttons opens the order', { status: 510 }, actionRow, true, []],
+    ['a button is the button\'s alone', {}, () => screen.getByText('立即接单'), false, [['立即接单']]],
+  ])('%s', (_what, fields, target, opens, actions) => {
+    const { onAction, onTap } = show(order(fields));
+    fireEvent.click(target());
+    expect(onTap).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(onAction.mock.calls).toEqual(actions);
+  });
+
+  it('keeps an entry of the "更多操作" menu to the menu', async () => {
+    const { onAction, onTap } = show(order({ status: 503, rebate_status: 3 }));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '更多操作' }));
+    await user.click(screen.getByText('退款详情'));
+    expect(onAction).toHaveBeenCalledWith('退款详情');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('opens the first picture of a line alone, without opening the order', () => {
+    const open = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const { onTap } = show(order({ item_detail: [line('红玫瑰', 1, '[{"qiniuName":"k1.png"},{"qiniuName":"k2.jpg"}]')] }));
+    fireEvent.click(screen.getByLabelText('查看图片'));
+    expect(open).toHaveBeenCalledWith('/photoView', { parameters: { index: '0', asImages: '["k1.png"]' } });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [601, '指定', 'is-orange'],
+    [603, '报价', 'is-red'],
+    [604, '', 'is-red'],
+    [null, '', 'is-red'],
+  ])('tags the destination type %s with "%s" (%s)', (toType, text, colour) => {
+    show(order({ toType }));
+    const tag = document.querySelector('.take-order-tag') as HTMLElement;
+    expect([tag.textContent, tag.classList.contains(colour)]).toEqual([text, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
 import { StringTools } from '../../../util/StringTools';
@@ -13,6 +13,13 @@ const toTypeTags: Readonly<Record<number, { text: string; className: string }>> 
   602: { text: '抢单', className: 'is-red' },
   603: { text: '报价', className: 'is-red' },
 };
+/** Any other destination type still gets its tag, without a text. */
+const otherToTypeTag = { text: '', className: 'is-red' };
+
+/** The row's buttons take their own taps, also in the "更多操作" menu, which is drawn apart from the card. */
+function keepButtonTaps(e: MouseEvent) {
+  if (e.target instanceof Element && e.target.closest('button, .adm-popover')) e.stopPropagation();
+}
 
 /** A goods line; one without a summary stands for attached files. */
 function GoodsLine({ line }: { line: TulvoTakeOrderListModelItemDetail }) {
@@ -24,6 +31,7 @@ function GoodsLine({ line }: { line: TulvoTakeOrderListModelItemDetail }) {
       quantity={`x${line.itemQty ?? ''}`}
       imageSize={40}
       isAttachment={!line.itemSummary}
+      opensFirstOnly
     />
   );
 }
@@ -32,16 +40,20 @@ function GoodsLine({ line }: { line: TulvoTakeOrderListModelItemDetail }) {
 function FirstLine({ order }: { order: TulvoTakeOrderListModelList }) {
   if (firstLinePictures(order).length === 0) return null;
   if (order.orderType === 522) {
-    return <TulvoGoodsLine goodsImage={order.attachment} summary={ATTACHMENT_LINE} price={`￥${order.feeGoods ?? ''}`} quantity="x1" imageSize={40} isAttachment />;
+    return <TulvoGoodsLine goodsImage={order.attachment} summary={ATTACHMENT_LINE} price={`￥${order.feeGoods ?? ''}`} quantity="x1" imageSize={40} isAttachment opensFirstOnly />;
   }
   return <GoodsLine line={order.itemDetail![0]} />;
 }
 
-/** The card of one received order: when and where, its goods, its total and the buttons its state allows. */
+/**
+ * The card of one received order: when and where, its goods, its total and
+ * the buttons its state allows. A tap that no picture, toggle or button takes
+ * opens the order.
+ */
 export function TulvoTakeOrderListItem({ record, onTap, onAction }: { record: TulvoTakeOrderListModelList; onTap: () => void; onAction: OrderActionHandler }) {
   const [isCollapsed, setCollapsed] = useState(true);
   const lines = record.itemDetail ?? [];
-  const tag = record.toType === null ? undefined : toTypeTags[record.toType];
+  const tag = (record.toType === null ? undefined : toTypeTags[record.toType]) ?? otherToTypeTag;
   const prices = takeOrderPrices(record);
   const status = String(record.status);
   const rebateStatus = String(record.rebateStatus);
@@ -51,7 +63,7 @@ export function TulvoTakeOrderListItem({ record, onTap, onAction }: { record: Tu
       <header className="take-order-card-time">
         <ClockCircleOutline className="take-order-card-icon" />
         <span className="take-order-card-due">{takeOrderDeliveryText(record)}</span>
-        {tag && <span className={`take-order-tag ${tag.className}`}>{tag.text}</span>}
+        <span className={`take-order-tag ${tag.className}`}>{tag.text}</span>
         {record.isTrial === 1 && <span className="take-order-tag is-blue">返图</span>}
       </header>
       <div className="take-order-card-where">
@@ -59,7 +71,7 @@ export function TulvoTakeOrderListItem({ record, onTap, onAction }: { record: Tu
         <span className="take-order-card-address">{record.rcvAddress ?? ''}</span>
         <span className="take-order-card-state">{StringTools.getOrderState(status, rebateStatus, record.isTrial ?? 0, record.imgStatus ?? 0)}</span>
       </div>
-      <div className="take-order-card-goods" onClick={(e) => e.stopPropagation()}>
+      <div className="take-order-card-goods">
         <FirstLine order={record} />
         {!isCollapsed && lines.slice(1).map((line, index) => <GoodsLine key={line.id ?? index} line={line} />)}
       </div>
@@ -69,11 +81,9 @@ export function TulvoTakeOrderListItem({ record, onTap, onAction }: { record: Tu
         {prices.original && <s className="take-order-card-original">￥{prices.original}</s>}
         <span className="take-order-card-amount">￥ {prices.total}</span>
       </div>
-      {actions.length > 0 && (
-        <footer className="take-order-card-actions" onClick={(e) => e.stopPropagation()}>
-          <TulvoAcitonViews actions={actions} bottom={false} onAction={onAction} />
-        </footer>
-      )}
+      <footer className="take-order-card-actions" onClick={keepButtonTaps}>
+        <TulvoAcitonViews actions={actions} bottom={false} onAction={onAction} />
+      </footer>
     </article>
   );
 }

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Button, DotLoading, ErrorBlock, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { Button, DotLoading, ErrorBlock, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
-import { footerTexts, type FooterState } from './listFooter';
 import { afterToast, runTakeOrderAction, type TakeOrderChatTexts } from './runTakeOrderAction';
+import { TulvoMoreFooter } from './TulvoMoreFooter';
 import { TulvoTakeOrderListItem } from './TulvoTakeOrderListItem';
 import './TulvoTakeOrderList.css';
 
@@ -32,33 +32,6 @@ async function act(label: string, order: TulvoTakeOrderListModelList): Promise<v
 
 async function openDetail(order: TulvoTakeOrderListModelList): Promise<void> {
   if ((await router.toNamed('/takeOrderDetail', { arguments: order.orderId })) === 'refresh') await reload();
-}
-
-/** The load-more footer; made anew for each page-1 answer, so it starts ready. */
-function MoreFooter({ controller }: { controller: TulvoTakeOrderController }) {
-  const [state, setState] = useState<FooterState>('ready');
-  const loadMore = async () => {
-    setState('loading');
-    let page: unknown[] | undefined;
-    try {
-      page = await controller.takeOrderLoadMore();
-    } catch {
-      setState('failed');
-      throw new Error('load more failed');
-    }
-    // undefined: the answer came after a reload and was dropped.
-    setState(page === undefined ? 'ready' : 'loaded');
-  };
-  const hasMore = controller.takeOrderHasMore;
-  return (
-    <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={200}>
-      {(_hasMore, failed, retry) => (
-        <span className="take-order-footer" onClick={failed ? () => void retry() : undefined}>
-          {footerTexts[hasMore ? state : 'noMore']}
-        </span>
-      )}
-    </InfiniteScroll>
-  );
 }
 
 function EmptyList({ controller }: { controller: TulvoTakeOrderController }) {
@@ -102,7 +75,8 @@ export function TulvoTakeOrderListPage() {
             {orders.map((order, index) => (
               <TulvoTakeOrderListItem key={`${order.orderId}-${index}`} record={order} onTap={() => void openDetail(order)} onAction={(label) => act(label, order)} />
             ))}
-            <MoreFooter key={controller.takeOrderRefreshes} controller={controller} />
+            {/* Made anew with each page-1 answer, so it starts ready. */}
+            <TulvoMoreFooter key={controller.takeOrderRefreshes} className="take-order-footer" loadMore={() => controller.takeOrderLoadMore()} hasMore={controller.takeOrderHasMore} />
           </>
         )}
       </PullToRefresh>

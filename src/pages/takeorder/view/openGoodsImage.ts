@@ -1,6 +1,6 @@
 import { router } from '../../../core/navigator';
 import { isPictureName, openPhotoView } from '../../../tools/openPhotoView';
-import { imageUrl } from '../../../util/imageUrl';
+import { settings } from '../../../settings';
 
 /**
  * Opens the pictures of a goods line in the gallery; a line whose first name
@@ -12,6 +12,5 @@ export function openGoodsImage(names: readonly string[]): void {
     void openPhotoView(names, 0);
     return;
   }
-  // Documents are shown from the file host, where the uploads live.
-  void router.toNamed('/customerService', { arguments: imageUrl(names[0]) });
+  void router.toNamed('/customerService', { arguments: `${settings.documentPreviewBase}${names[0]}` });
 }
