@@ -63,6 +63,23 @@ describe('TulvoAcitonViews', () => {
     expect(onAction).toHaveBeenCalledWith('签收信息');
   });
 
+  it('closes the open menu on a tap beside it, without the tap reaching the card', async () => {
+    const onAction = vi.fn();
+    const onCard = vi.fn();
+    const actions = StringTools.getBottomButons('505', '0', '601', '12', 0, true);
+    const { container } = render(
+      <div onClick={onCard}>
+        <TulvoAcitonViews actions={actions} bottom={false} onAction={onAction} />
+      </div>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: MORE_ACTIONS }));
+    await user.click(container.querySelector('.tulvo-actions-catcher')!);
+    expect(container.querySelector('.tulvo-actions-catcher')).toBeNull();
+    expect(onCard).toHaveBeenCalledTimes(1);
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
   it('shows seven actions as an empty row', () => {
     const { container } = render(<TulvoAcitonViews actions={['1', '2', '3', '4', '5', '6', '7']} bottom={false} onAction={() => undefined} />);
     expect(container.querySelectorAll('button')).toHaveLength(0);

@@ -33,6 +33,7 @@ export function TulvoAcitonViews({ actions, bottom, onAction }: { actions: reado
   // The ref closes the gap between two taps in one frame; the state redraws the buttons inactive.
   const pendingRef = useRef(false);
   const [isPending, setPending] = useState(false);
+  const [isMenuOpen, setMenuOpen] = useState(false);
 
   const run = (action: string) => {
     if (pendingRef.current) return;
@@ -67,6 +68,8 @@ export function TulvoAcitonViews({ actions, bottom, onAction }: { actions: reado
         <Popover.Menu
           key={MORE_ACTIONS}
           className="tulvo-actions-menu"
+          visible={isMenuOpen}
+          onVisibleChange={setMenuOpen}
           trigger="click"
           placement="bottom-start"
           style={{ '--arrow-size': '10px' }}
@@ -76,7 +79,18 @@ export function TulvoAcitonViews({ actions, bottom, onAction }: { actions: reado
           {button(MORE_ACTIONS, looks.more)}
         </Popover.Menu>
       );
-    row = [left, <span key="space" className="tulvo-actions-space" />, button(first, looks.main, () => run(first)), button(second, looks.main, () => run(second))];
+    // While the menu is open, a tap beside it only closes it (it does not reach the card under it).
+    const catcher = isMenuOpen && (
+      <div
+        key="catcher"
+        className="tulvo-actions-catcher"
+        onClick={(event) => {
+          event.stopPropagation();
+          setMenuOpen(false);
+        }}
+      />
+    );
+    row = [left, <span key="space" className="tulvo-actions-space" />, button(first, looks.main, () => run(first)), button(second, looks.main, () => run(second)), catcher];
   }
 
   const frame = bottom
