@@ -4,6 +4,8 @@ import { overlay } from '../core/overlay';
 export class AlertToast {
   private static _instance?: AlertToast;
 
+  private constructor() {}
+
   static _getInstance(): AlertToast {
     return (AlertToast._instance ??= new AlertToast());
   }

@@ -8,8 +8,11 @@ import { overlay } from '../core/overlay';
 export class ThrottleUtil {
   static readonly intervalMs = 500;
   private static _instance?: ThrottleUtil;
+
   private ready = true;
   private timer?: ReturnType<typeof setTimeout>;
+
+  private constructor() {}
 
   static _getInstance(): ThrottleUtil {
     return (ThrottleUtil._instance ??= new ThrottleUtil());
