@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { SEED_DIR } from './paths.ts';
+import { seedShiftDays, shiftSeedTimes } from './seedClock.ts';
 import { PerWorld } from './world.ts';
 
 type Tables = Record<string, unknown>;
@@ -9,7 +10,7 @@ type Tables = Record<string, unknown>;
 function loadSeed(dir: string): Tables {
   const tables: Tables = {};
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
-    tables[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    tables[basename(file, '.json')] = shiftSeedTimes(JSON.parse(readFileSync(join(dir, file), 'utf8')), seedShiftDays());
   }
   return tables;
 }

@@ -8,7 +8,8 @@ run(bin('vite'), ['build']);
 const server = spawn(bin('tsx'), ['devserver/main.ts'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, PORT: process.env.PORT ?? '8080', DIST: 'dist' },
+  // A person trying the app sees the seed's orders moved to today.
+  env: { ...process.env, PORT: process.env.PORT ?? '8080', DIST: 'dist', TULVO_SEED_CLOCK: process.env.TULVO_SEED_CLOCK ?? 'today' },
 });
 // Ctrl-C reaches the server too (same process group); a signal sent to this process alone is passed on.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
