@@ -43,6 +43,8 @@ test.describe('first run', () => {
     await dialog.getByText('《隐私政策》').click();
     const legal = page.locator('[data-route="/webViewUrl"][data-top]');
     await expect(legal).toBeVisible();
+    await expect(page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await shot(page, 'legal-page');
     // The page covers the dialog: its own back arrow can be tapped.
     await legal.locator('.adm-nav-bar-back').click();
     await expect(legal).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db.ts';
 import * as ads from './ads.ts';
+import * as help from './help.ts';
 import * as images from './images.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
@@ -13,4 +14,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, images, orders, receipts, passport, upload, address];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address];

@@ -29,7 +29,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/orderRefundDetail'),
     pending('/homeSarchResult'),
     pending('/placeOrder'),
-    pending('/webViewUrl'),
+    { name: '/webViewUrl', page: page(() => import('../pages/home/page/TulvoWebViewPage')) },
     pending('/buyOrderSearch'),
     pending('/buyOrderSearchResult'),
     pending('/buyOrderQuery'),

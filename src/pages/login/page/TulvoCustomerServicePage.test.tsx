@@ -5,30 +5,9 @@ import { overlay } from '../../../core/overlay';
 import { hostCalls } from '../../../platform/hostRecorder';
 import { setHostAnswers } from '../../../platform/hostTesting';
 import { mountScreens, tap } from '../loginTestKit';
-import TulvoCustomerServicePage, { customerServiceAddress, sandboxFor } from './TulvoCustomerServicePage';
-
-const app = 'http://127.0.0.1:8080';
+import TulvoCustomerServicePage from './TulvoCustomerServicePage';
 
 describe('customer-service page', () => {
-  it.each([
-    ['https://work.weixin.qq.com/kfid/abc', true],
-    [`${app}/help/chat`, true],
-    ['http://example.com/chat', false],
-    ['http://127.0.0.1:9999/chat', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['not a url', false],
-    ['', false],
-    [undefined, false],
-  ])('%j is loaded: %s', (argument, loaded) => {
-    expect(customerServiceAddress(argument, app) !== undefined).toBe(loaded);
-  });
-
-  it('gives a page of our own origin no same-origin rights', () => {
-    expect(sandboxFor(new URL(`${app}/x`), app)).not.toContain('allow-same-origin');
-    expect(sandboxFor(new URL('https://kf.example.com/x'), app)).toContain('allow-same-origin');
-  });
-
   it('shows the page under the loading overlay until it has loaded', async () => {
     await mountScreens({ '/customerService': TulvoCustomerServicePage }, ['/home']);
     await act(async () => {

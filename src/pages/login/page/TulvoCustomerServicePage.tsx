@@ -6,33 +6,9 @@ import { useRouteEntry } from '../../../core/NavigatorView';
 import { overlay } from '../../../core/overlay';
 import { permissions, type RuntimePermission } from '../../../platform/permissions';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
+import { sandboxFor, webPageAddress } from '../../../tools/webPageFrame';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import './TulvoCustomerServicePage.css';
-
-/**
- * Where an outside page may come from: any https address, or this app's own
- * server (the stand-in services share its address). Anything else, such as a
- * javascript: or plain http address from a route argument, is not loaded.
- */
-export function customerServiceAddress(argument: unknown, appOrigin: string): URL | undefined {
-  if (typeof argument !== 'string' || argument.trim() === '') return undefined;
-  let url: URL;
-  try {
-    url = new URL(argument.trim());
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'https:' || url.origin === appOrigin ? url : undefined;
-}
-
-/**
- * The frame's sandbox. A page from our own origin gets no same-origin rights,
- * so it cannot reach the app's stored session.
- */
-export function sandboxFor(url: URL, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-downloads';
-  return url.origin === appOrigin ? base : `${base} allow-same-origin`;
-}
 
 const pagePermissions: RuntimePermission[] = ['photos', 'microphone', 'locationWhenInUse', 'storage'];
 
@@ -58,7 +34,7 @@ async function askPermissions(): Promise<void> {
 /** "/customerService": an outside web page (customer-service chat, document preview) full screen. */
 export default function TulvoCustomerServicePage() {
   const entry = useRouteEntry();
-  const [url] = useState(() => customerServiceAddress(entry.arguments, location.origin));
+  const [url] = useState(() => webPageAddress(entry.arguments, location.origin));
   const [goBack] = useState(() => ThrottleUtil.throttle(() => router.back()));
 
   useEffect(() => {

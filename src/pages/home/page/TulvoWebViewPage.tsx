@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { router } from '../../../core/navigator';
+import { useRouteEntry, useWillPop } from '../../../core/NavigatorView';
+import { overlay } from '../../../core/overlay';
+import { registry } from '../../../core/registry';
+import { urlLauncher } from '../../../platform/openUrl';
+import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { sandboxFor, webPageAddress } from '../../../tools/webPageFrame';
+import { LogUtil } from '../../../util/LogUtil';
+import { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOrderController';
+import './TulvoWebViewPage.css';
+
+/** What a page inside the frame may ask of the app, posted as {channel, message}. */
+export interface WebPageMessage {
+  channel: 'push_page' | 'push_open_url';
+  message: string;
+}
+
+function isWebPageMessage(data: unknown): data is WebPageMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const { channel, message } = data as Record<string, unknown>;
+  return (channel === 'push_page' || channel === 'push_open_url') && typeof message === 'string';
+}
+
+/** The page's address: with the session token appended when it came from the floating advertisement. */
+export function webViewAddress(parameters: Readonly<Record<string, string>>): string {
+  const url = parameters.webViewUrl ?? '';
+  return parameters.floatButton !== undefined ? `${url}?token=${parameters.token ?? ''}` : url;
+}
+
+/** "/webViewUrl": a titled web page, which may open app screens by name and outside links. */
+export default function TulvoWebViewPage() {
+  const entry = useRouteEntry();
+  const [address] = useState(() => webViewAddress(entry.parameters));
+  const [url] = useState(() => webPageAddress(address, location.origin));
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    if (!url) return;
+    overlay.show('页面加载中...');
+    return () => overlay.dismiss();
+  }, [url]);
+
+  useEffect(() => {
+    // Only the page in this screen's own frame is listened to.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || !isWebPageMessage(event.data)) return;
+      const { channel, message } = event.data;
+      if (channel === 'push_page') {
+        // Names outside the route table open nothing.
+        void router.toNamed(message);
+        return;
+      }
+      void urlLauncher.launchUrl(message).then(
+        (opened) => opened || LogUtil.log(`cannot open ${message}`),
+        (error: unknown) => LogUtil.log(`cannot open ${message}: ${String(error)}`),
+      );
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  // Leaving puts the order hall's floating advertisement back when the page came from it.
+  const [willPop] = useState(() => () => {
+    LogUtil.log('onWillPop');
+    if (entry.parameters.floatButton !== undefined) registry.tryFind(TulvoTakeOrderController)?.showRedFloat();
+    return true;
+  });
+  useWillPop(willPop);
+
+  return (
+    <div className="tulvo-webview-page">
+      <TulvoNavBar title={entry.parameters.title ?? ''} />
+      {url ? (
+        <iframe ref={frame} className="tulvo-webview-frame" title={entry.parameters.title ?? '网页'} src={url.href} sandbox={sandboxFor(url, location.origin)} referrerPolicy="no-referrer" allow="autoplay 'none'" onLoad={() => overlay.dismiss()} />
+      ) : (
+        <div className="tulvo-webview-failed" role="alert">
+          无法打开该页面
+        </div>
+      )}
+    </div>
+  );
+}
