@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay';
 import { settings } from '../settings';
 import { AlertToast } from '../tools/AlertToast';
 import { md5WithString } from '../util/RsaEncrypt';
 import { DioNetWorkManager } from './DioNetWorkManager';
-import { TestServer, type Answer, type Received } from './testServer';
+import { useTestServer, type Answer, type Received } from './testServer';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = useTestServer();
 
 let toasts: ReturnType<typeof vi.spyOn>[];
 beforeEach(() => {
-  server.reset();
   toasts = [vi.spyOn(AlertToast, 'showErrorAlertToast'), vi.spyOn(AlertToast, 'showAlertToast')];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

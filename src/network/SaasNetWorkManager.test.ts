@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertToast } from '../tools/AlertToast';
 import { SaasNetWorkManager } from './SaasNetWorkManager';
 import { ApiError } from './ServiceClient';
 import { loggedInDevice, routeNames, storedSessionKeys } from './sessionTestKit';
-import { TestServer } from './testServer';
+import { useTestServer } from './testServer';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = useTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  server.reset();
   errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

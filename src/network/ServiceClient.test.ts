@@ -7,17 +7,14 @@ import { LogUtil } from '../util/LogUtil';
 import { DeliveryNetWorkManager } from './DeliveryNetWorkManager';
 import { DioNetWorkManager } from './DioNetWorkManager';
 import { ApiError, ServiceClient } from './ServiceClient';
-import { TestServer, type Answer } from './testServer';
+import { useTestServer, type Answer } from './testServer';
 import { httpTimeouts } from './transport';
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = useTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 let debugLines: string[];
 beforeEach(() => {
-  server.reset();
   errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void debugLines.push(parts.join(' ')));

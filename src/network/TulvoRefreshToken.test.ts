@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../core/store';
 import { AlertToast } from '../tools/AlertToast';
 import { TulvoIndexInfo } from './api/TulvoIndexInfo';
 import { loggedInDevice, routeNames, storedSessionKeys } from './sessionTestKit';
-import { OK, TestServer, type Answer } from './testServer';
+import { OK, useTestServer, type Answer } from './testServer';
 import { TulvoRefreshToken } from './TulvoRefreshToken';
 
 const REFRESH = '/api/passport/refresh/token';
@@ -11,13 +11,10 @@ const GUARDED = '/api/app/order/status/from';
 const NOW_MS = Date.parse('2026-12-21T10:00:00+08:00');
 const NOW = NOW_MS / 1000;
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = useTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  server.reset();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW_MS);
   errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');

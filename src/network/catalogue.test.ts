@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../core/store';
 import { AlertToast } from '../tools/AlertToast';
 import { TulvoBaoJiaInfo } from './api/TulvoBaoJiaInfo';
@@ -8,7 +8,7 @@ import { TulvoMyApi } from './api/TulvoMyApi';
 import { TulvoPromotionInfo } from './api/TulvoPromotionInfo';
 import { TulvoShopManager } from './api/TulvoShopManager';
 import { TulvoDeliveryIndexInfo } from './delivery/TulvoDeliveryIndexInfo';
-import { OK, TestServer } from './testServer';
+import { OK, useTestServer } from './testServer';
 
 /**
  * The wire contract of every operation, written out from the endpoint tables:
@@ -214,11 +214,8 @@ const CONTRACT: Record<string, { base: string; make: () => object; rows: Row[] }
 
 type Operation = (input?: unknown) => Promise<Record<string, unknown>>;
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = useTestServer();
 beforeEach(() => {
-  server.reset();
   server.answer = (request) => (request.path.startsWith('/v1/') ? { json: { code: 200, msg: 'ok', data: {} } } : OK);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { settings } from '../settings';
 import { BaseUrl } from './BaseUrl';
 
@@ -105,4 +106,13 @@ export class TestServer {
     res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
     res.end(answer.status === 204 ? undefined : text);
   }
+}
+
+/** One local server for a test file: started once, emptied (answering OK) before each test. */
+export function useTestServer(): TestServer {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
+  return server;
 }

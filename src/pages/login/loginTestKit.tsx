@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { router, type RouteDefinition } from '../../core/navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { registry } from '../../core/registry';
-import { TestServer } from '../../network/testServer';
+
 import { TulvoHomeControler } from '../home/controller/TulvoHomeControler';
 import { ThrottleUtil } from '../../util/ThrottleUtil';
 
@@ -51,11 +50,4 @@ export async function tap(element: HTMLElement): Promise<void> {
   });
 }
 
-/** One local passport stand-in for the file's tests, emptied and answering OK before each test. */
-export function useTestServer(): TestServer {
-  const server = new TestServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => server.reset());
-  return server;
-}
+export { useTestServer } from '../../network/testServer';
