@@ -57,8 +57,6 @@ export const settings = {
   loginPublicKey: setting('LOGIN_PUBLIC_KEY', DEV_LOGIN_PUBLIC_KEY),
   /** Text appended to the upload time before it is signed; agreed with the upload service. */
   uploadSignSuffix: setting('UPLOAD_SIGN_SUFFIX', 'tv2020'),
-  /** "android" or "ios": which phone host the app behaves as. */
-  platform: setting('PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   captchaAppId: setting('CAPTCHA_APP_ID', '190000000'),
   wechatAppId: setting('WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', `${scheme}://${here}/app/`),

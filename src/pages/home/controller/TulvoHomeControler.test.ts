@@ -4,6 +4,8 @@ import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import type { Answer, Received } from '../../../network/testServer';
 import { clearHostCalls, hostCalls } from '../../../platform/hostRecorder';
+import { deliverImMessage, imClient, ImElemType, ImLoginStatus, type ImMessage } from '../../../platform/imClient';
+import { TapsController } from '../../../provider/TapsController';
 import { PAY_PASSWORD_MARKER } from '../../login/model/TulvoLoginUserInfo';
 import { TulvoHomeControler } from './TulvoHomeControler';
 import { useTestServer } from '../../login/loginTestKit';
@@ -29,6 +31,18 @@ afterEach(() => {
 const imLogins = () => hostCalls().filter((call) => call.channel === 'im' && call.method === 'login');
 
 describe('TulvoHomeControler chat login', () => {
+  // First in the file: the chat client is set up once per process.
+  it('sets the chat client up before logging in, so the login holds and a new message raises the unread total', async () => {
+    const message: ImMessage = { msgID: 'm1', timestamp: 1_766_282_400, sender: '30001', userID: '30001', isSelf: false, elemType: ImElemType.text, textElem: { text: '在吗' } };
+    const taps = registry.put(TapsController, new TapsController());
+    await home.findUserSig();
+    expect(hostCalls().filter((call) => call.channel === 'im').map((call) => call.method).slice(0, 2)).toEqual(['initSDK', 'addMessageListener']);
+    expect(await imClient.getLoginStatus()).toBe(ImLoginStatus.loggedIn);
+    window.__tulvoHostAnswers = { imUnreadTotal: 4 };
+    await deliverImMessage(message);
+    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(5));
+  });
+
   it('logs in to chat with the stored user id and a fresh signature, and stores its expiry as text', async () => {
     await home.findUserSig();
     expect(imLogins().map((call) => call.argument)).toEqual([{ userID: '80', hasUserSig: true }]);

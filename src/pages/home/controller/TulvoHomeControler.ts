@@ -4,6 +4,23 @@ import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { imClient } from '../../../platform/imClient';
 import { TulvoLoginUserInfo } from '../../login/model/TulvoLoginUserInfo';
 import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
+import { TapsController } from '../../../provider/TapsController';
+import { settings } from '../../../settings';
+
+let imReady: Promise<unknown> | undefined;
+
+/** The chat client is set up once, before the first login; a new message raises the unread total. */
+function initIm(): Promise<unknown> {
+  imReady ??= imClient
+    .initSDK({ appId: settings.imAppId })
+    .then(() => imClient.addMessageListener(() => void registry.tryFind(TapsController)?.getTotalUnreadLastCount()))
+    .catch((error: unknown) => {
+      // Tried again at the next login.
+      imReady = undefined;
+      throw error;
+    });
+  return imReady;
+}
 
 /**
  * The home page's controller. It holds the login-banner flag (true hides the
@@ -52,6 +69,7 @@ export class TulvoHomeControler extends Controller {
   }
 
   async loginIm(userId: string, userSig: string): Promise<void> {
+    await initIm().catch(() => undefined);
     const result = await imClient.login(userId, userSig);
     if (result.code !== 0) {
       console.info(`登录失败${result.desc}`);
