@@ -83,7 +83,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/allCoupon'),
     pending('/usedCoupon'),
     pending('/agreeToIncrease'),
-    pending('/flowerImageUpload'),
+    { name: '/flowerImageUpload', page: page(() => import('../pages/takeorder/page/TulvoFlowerImageUploadPage')) },
     pending('/qianDaoPage'),
     pending('/shopRatingPage'),
     pending('/shopGoodsImagePage'),

@@ -1,0 +1,48 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { CancelText, Gap, SearchBackButton, SearchBarStrip, SearchDisplayBox, SearchTextField, useThrottled } from './searchBarParts';
+
+/**
+ * The bar of the shop search results: like the order search-result bar, with
+ * a view of the screen's choosing in place of the filter icon. The box shows
+ * the last text searched; "取消" shows it again and keeps what was typed.
+ */
+export function SearchResultBar({ hint, searchText, right, onSearch }: { hint: string; searchText: string; right: ReactNode; onSearch: (text: string) => void }) {
+  const [text, setText] = useState(searchText);
+  const [shown, setShown] = useState(searchText);
+  const [isEditing, setEditing] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const edit = useThrottled(() => setEditing(true));
+  if (!isEditing) {
+    return (
+      <SearchBarStrip>
+        <SearchBackButton />
+        <SearchDisplayBox text={shown} onTap={edit} iconGap={10} />
+        <Gap width={8} />
+        {right}
+        <Gap width={15} />
+      </SearchBarStrip>
+    );
+  }
+  const submit = () => {
+    setShown(text);
+    setEditing(false);
+    onSearch(text);
+  };
+  const clear = () => {
+    setText('');
+    setShown('');
+  };
+  const cancel = () => {
+    setEditing(false);
+    input.current?.blur();
+  };
+  return (
+    <SearchBarStrip>
+      <Gap width={15} />
+      <SearchTextField inputRef={input} value={text} onChange={setText} onSubmit={submit} onClear={clear} hint={hint} height={30} fontSize={15} alignBottom autoFocus />
+      <Gap width={8} />
+      <CancelText onClick={cancel} />
+      <Gap width={15} />
+    </SearchBarStrip>
+  );
+}
