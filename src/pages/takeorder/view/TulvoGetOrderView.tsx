@@ -2,7 +2,6 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { DotLoading, ErrorBlock, PullToRefresh } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
@@ -16,6 +15,7 @@ import { TulvoGetOrderPoolItem } from './TulvoGetOrderPoolItem';
 import { TulvoMoreFooter } from './TulvoMoreFooter';
 import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoGetOrderView.css';
+import { useIsLoggedIn } from '../../../provider/session';
 
 const GRABBED = '订单已被抢';
 
@@ -71,7 +71,7 @@ export function TulvoGetOrderView() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   useController(controller);
   const isDark = useIsDark();
-  const isLoggedIn = storage.hasData('tulvo_token');
+  const isLoggedIn = useIsLoggedIn();
   const scrollRef = useRef<HTMLDivElement>(null);
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
