@@ -43,8 +43,9 @@ const fastTypeWords: Readonly<Record<string, string>> = {
   已过预定时间: 'over',
 };
 
-const NO_START = '开始时间';
-const NO_END = '结束时间';
+/** The period box's labels while no period is chosen. */
+export const NO_START = '开始时间';
+export const NO_END = '结束时间';
 
 /** A chosen day as the sort page writes it: year-month-day without leading zeros. */
 function dayText(date: Date): string {
