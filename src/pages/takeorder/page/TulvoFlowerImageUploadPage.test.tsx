@@ -61,9 +61,13 @@ async function open(isTaker: boolean, state: Record<string, unknown>, answers?: 
     ...['/list', '/photoView', '/customerService'].map((name) => ({ name, page: () => null })),
   ]);
   void router.toNamed('/list');
+  const load = vi.spyOn(TulvoFlowerImageController.prototype, 'getSignImage');
   const closed = router.toNamed('/flowerImageUpload', { arguments: isTaker ? true : 'false', parameters: { orderId: '42', fantu: '1', imgStatus: '0' } });
   render(<NavigatorView />);
-  await settle();
+  // The screen shows what the server said once its load is over.
+  await act(async () => {
+    await load.mock.results[0]?.value;
+  });
   return { closed };
 }
 
