@@ -185,8 +185,8 @@ export class TulvoTakeOrderController extends Controller {
 
   /**
    * Nothing of the seller's stays on screen. A refused refresh leaves the
-   * screens where they are, so the hall shows the guest pool at once; the
-   * other ends restart the app.
+   * screens where they are, so the hall shows the guest pool at once, under
+   * the toast that says why; the other ends restart the app.
    */
   private sessionEnded(kind: SessionEndKind): void {
     this.poolList = [];
@@ -194,7 +194,7 @@ export class TulvoTakeOrderController extends Controller {
     this.tabList = [];
     this.hasTabAnswer = false;
     this.update();
-    if (kind === 'refreshRefused') void this.firstRefresh();
+    if (kind === 'refreshRefused') void this.firstRefresh(true);
   }
 
   private get isPoolShown(): boolean {
@@ -265,11 +265,14 @@ export class TulvoTakeOrderController extends Controller {
     });
   }
 
-  /** Page 1 of the guest pool; restarts the count-down. Completes with no orders when the request fails. */
-  async firstRefresh(): Promise<TulvoGetOrderData[]> {
+  /**
+   * Page 1 of the guest pool; restarts the count-down. Completes with no
+   * orders when the request fails. A quiet load leaves a toast that shows in place.
+   */
+  async firstRefresh(quiet = false): Promise<TulvoGetOrderData[]> {
     const generation = this.poolLoads.restart();
     this.startTimer();
-    overlay.show('正在加载中...');
+    if (!quiet) overlay.show('正在加载中...');
     try {
       const answer = await new TulvoIndexInfo().guestOrderRobb({ size: POOL_PAGE_SIZE, page: 1 });
       if (!this.poolLoads.isCurrent(generation)) return [];
