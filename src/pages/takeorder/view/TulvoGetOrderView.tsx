@@ -2,7 +2,7 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { ErrorBlock } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
+import { useIsLoggedIn } from '../../../provider/session';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
@@ -68,7 +68,7 @@ export function TulvoGetOrderView() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   useController(controller);
   const isDark = useIsDark();
-  const isLoggedIn = storage.hasData('tulvo_token');
+  const isLoggedIn = useIsLoggedIn();
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
 
