@@ -3,7 +3,8 @@ import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
 import { useRouteEntry } from '../../../core/NavigatorView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { NO_START, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
+import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
+import { NO_START } from '../controller/TulvoReceivedOrders';
 import { TulvoFilterButtons, TulvoOrderFilterGroups } from '../view/TulvoOrderFilterViews';
 import './TulvoTakeOrderSortPage.css';
 
