@@ -9,10 +9,12 @@ import * as receipts from './receipts.ts';
 import * as realphoto from './realphoto.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
+import * as shops from './shops.ts';
+import * as wallets from './wallets.ts';
 
 export interface Service {
   register(app: Hono, db: Db): void;
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, shops, wallets];
