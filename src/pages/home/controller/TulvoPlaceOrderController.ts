@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
@@ -61,7 +60,8 @@ export function deliverSlots(isToday: boolean, now: Date = new Date()): { labels
 
 /** The day as the form shows and sends it: YYYY-MM-DD. */
 export function dayText(day: Date): string {
-  return dayjs(day).format('YYYY-MM-DD');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
 function textOf(value: unknown): string {
@@ -214,9 +214,11 @@ export class TulvoPlaceOrderController extends Controller {
     this.update();
   }
 
+  /** Back to goods lines, the amount is their total again (the attachment's typed amount was set meanwhile). */
   changeSegmentedControlShangpinInfoValue(value: string): void {
     this.segmentedControlShangpinInfoValue = value;
-    this.update();
+    if (value === '标准') this.countMoney();
+    else this.update();
   }
 
   changeSegmentedControlPaidanInfoValue(value: string): void {
