@@ -1,4 +1,4 @@
-import { centsText, moneyCents } from '../../order/model/moneyCents';
+import { centsText, moneyCents } from '../../../util/moneyCents';
 import { orderListHeadFields, orderListPage, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
 import { anyText, int, text, wireRecord, type WireValues } from '../../order/model/wireFields';
 import { readList, type Json } from '../../../util/json';
