@@ -1,6 +1,5 @@
-import { anyText, int, text, textOrEmpty, wireRecord, type WireValues } from '../../order/model/wireFields';
+import { anyText, int, list, record, text, textOrEmpty, wireRecord, type WireValues } from '../../../util/wireRecord';
 import { orderCoreFields } from '../../order/model/TulvoBuyOrderListModel';
-import { asRecord, readList, type Json } from '../../../util/json';
 
 const itemFields = {
   id: int('id'),
@@ -75,6 +74,8 @@ const detailFields = {
   /** A time in seconds or a date text. */
   deliveryDaytime: text('deliveryDaytime'),
   toRemark: text('to_remark'),
+  itemDetail: list('item_detail', TulvoTakeOrderDetailItemDetail),
+  user: record('user', TulvoTakeOrderDetailUser),
 };
 
 export interface TulvoTakeOrderDetailModel extends WireValues<typeof detailFields> {}
@@ -82,21 +83,4 @@ export interface TulvoTakeOrderDetailModel extends WireValues<typeof detailField
  * One received order as the receiving shop sees it. A record made empty has
  * every field absent (its sign-off texts empty, its sign-off time "null").
  */
-export class TulvoTakeOrderDetailModel extends wireRecord(detailFields) {
-  itemDetail: TulvoTakeOrderDetailItemDetail[] | null;
-  user: TulvoTakeOrderDetailUser | null;
-
-  constructor(json: Json = {}) {
-    super(json);
-    this.itemDetail = readList(json, 'item_detail', (line) => new TulvoTakeOrderDetailItemDetail(line));
-    const user = json.user ?? null;
-    this.user = user === null ? null : new TulvoTakeOrderDetailUser(asRecord(user, '"user"'));
-  }
-
-  override toJson(): Json {
-    const json = super.toJson();
-    if (this.itemDetail) json.item_detail = this.itemDetail.map((line) => line.toJson());
-    if (this.user) json.user = this.user.toJson();
-    return json;
-  }
-}
+export class TulvoTakeOrderDetailModel extends wireRecord(detailFields) {}
