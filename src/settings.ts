@@ -46,6 +46,11 @@ export const settings = {
    * appended (the address ends with the escaped image host).
    */
   documentPreviewBase: setting('DOCUMENT_PREVIEW_BASE', `${scheme}://${here}/preview?src=${encodeURIComponent(`${scheme}://${here}/images/`)}`),
+  /**
+   * Origins (comma-separated) to which the order hall's floating advertisement
+   * may hand the session token; outside development only https ones count.
+   */
+  tokenPageOrigins: setting('TOKEN_PAGE_ORIGINS', `${scheme}://${here}`),
   /** Base address of the help and legal pages, no trailing slash. */
   helpBase: setting('HELP_BASE', `${scheme}://${here}/help`),
   /** Writes answers to the debug log. */
