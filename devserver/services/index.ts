@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { Db } from '../db.ts';
 import * as ads from './ads.ts';
 import * as help from './help.ts';
+import * as home from './home.ts';
 import * as images from './images.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
@@ -15,4 +16,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home];

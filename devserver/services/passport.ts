@@ -7,6 +7,7 @@ import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { DEVSERVER_DIR } from '../paths.ts';
 import { jsonBody } from '../request.ts';
+import { seededChatState } from './home.ts';
 
 /**
  * The passport service: accounts, SMS codes, login, registration, password
@@ -274,9 +275,9 @@ export function register(app: Hono, db: Db): void {
       const { userIds } = await jsonBody(c);
       const ids = Array.isArray(userIds) ? userIds.map(String) : [];
       const now = nowSeconds();
-      // Online: the user holds a session that has not expired.
+      // Online: the user holds a session that has not expired; some seeded users have a fixed state.
       const online = new Set(table(db).sessions.filter((s) => s.expiresAt > now).map((s) => String(s.userId)));
-      return c.json(ok(Object.fromEntries(ids.map((id) => [id, online.has(id) ? 'Online' : 'Offline']))));
+      return c.json(ok(Object.fromEntries(ids.map((id) => [id, seededChatState(db, id) ?? (online.has(id) ? 'Online' : 'Offline')]))));
     }),
   );
 }

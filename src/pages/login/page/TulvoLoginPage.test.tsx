@@ -74,7 +74,8 @@ describe('login screen', () => {
     expect(server.to('/api/passport/login')[0].body).toMatchObject({ account: 'shop' });
     expect(registry.find(TulvoHomeControler).showLoginView).toBe(true);
     expect(unread).toHaveBeenCalled();
-    await waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'));
+    // The chat login's code loads on first use.
+    await waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'), { timeout: 4000 });
     expect(hostCalls().find((call) => call.method === 'login')?.argument).toEqual({ userID: '80', hasUserSig: true });
   });
 
