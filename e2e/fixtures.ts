@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import type { FaultSpec, LogEntry } from '../devserver/control.ts';
+import { CONTROL_HEADER, type FaultSpec, type LogEntry } from '../devserver/control.ts';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
 /**
@@ -56,7 +56,7 @@ async function control(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   if (!current.world) throw new Error('server helpers work only inside a test of e2e/fixtures.ts');
   const res = await fetch(`${current.baseURL}/__control/${path}`, {
     method,
-    headers: { [WORLD_HEADER]: current.world, 'content-type': 'application/json' },
+    headers: { [WORLD_HEADER]: current.world, [CONTROL_HEADER]: '1', 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`/__control/${path}: HTTP ${res.status} ${await res.text()}`);

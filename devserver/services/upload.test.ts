@@ -1,19 +1,20 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
+import { IMAGE_DIR } from '../paths.ts';
 import { UPLOAD_SIGN_SUFFIX } from './upload.ts';
 
 const app = createApp({ dist: mkdtempSync(join(tmpdir(), 'tulvo-dist-')), quiet: true });
 
 describe('image upload', () => {
-  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+  const PNG = new Uint8Array(readFileSync(join(IMAGE_DIR, 'quote-right.png')));
 
   function upload(file: Blob, sign?: string) {
-    const time = '1766282400123';
+    const time = String(Date.now());
     const form = new FormData();
     form.append('name', 'images');
     form.append('time', time);
