@@ -4,6 +4,7 @@ import type { Db } from './db.ts';
 import { redactRequest } from '../src/util/redaction.ts';
 import { jsonBody } from './request.ts';
 import { PerWorld } from './world.ts';
+import { setServerNow } from './clock.ts';
 
 /**
  * Test control under "/__control": reset to the seed, faults on service paths,
@@ -180,6 +181,12 @@ export class Control {
     });
     routes.post('/clear-faults', (c) => {
       this.state.get().faults = [];
+      return c.json({ ok: true });
+    });
+    routes.post('/clock', async (c) => {
+      const { now } = await jsonBody(c);
+      if (typeof now !== 'number' || !Number.isFinite(now)) return c.json({ error: '"now" must be milliseconds since the epoch' }, 400);
+      setServerNow(now);
       return c.json({ ok: true });
     });
     routes.get('/log', (c) => c.json(this.state.get().log));

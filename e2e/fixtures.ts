@@ -18,6 +18,7 @@ import { WORLD_HEADER } from '../devserver/world.ts';
  * Clock: the `page` fixture starts with a fake clock at 2026-12-21 10:00 (Asia/Shanghai)
  * that then runs on in real time. Opt out per file or group with
  * `test.use({ clockTime: null })`, or pick another start with `test.use({ clockTime: '...' })`.
+ * The test's world on the server is set to the same time (devserver/clock.ts).
  */
 
 export const FIXED_TIME = '2026-12-21T10:00:00+08:00';
@@ -45,7 +46,10 @@ export const test = base.extend<Fixtures>({
   },
   clockTime: [FIXED_TIME, { option: true }],
   page: async ({ page, clockTime }, use) => {
-    if (clockTime !== null) await page.clock.install({ time: new Date(clockTime) });
+    if (clockTime !== null) {
+      await page.clock.install({ time: new Date(clockTime) });
+      await control('POST', 'clock', { now: Date.parse(clockTime) });
+    }
     await use(page);
   },
 });

@@ -6,6 +6,7 @@ import { msgFail, msgOk } from '../envelope.ts';
 import { UPLOAD_DIR } from '../paths.ts';
 import { readPicture } from '../picture.ts';
 import { UPLOAD_FILE_LIMIT_BYTES } from '../request.ts';
+import { serverNow } from '../clock.ts';
 
 /**
  * The image upload: a multipart form whose "sign" is the MD5 of its "time"
@@ -36,7 +37,7 @@ export function register(app: Hono): void {
     if (typeof time !== 'string' || !/^\d{13}$/.test(time) || sign !== md5(time + UPLOAD_SIGN_SUFFIX)) {
       return c.json(msgFail(403, '签名错误'));
     }
-    if (Math.abs(Number(time) - Date.now()) > SIGN_TIME_TOLERANCE_MS) return c.json(msgFail(403, '签名已过期，请校准手机时间后重试'));
+    if (Math.abs(Number(time) - serverNow()) > SIGN_TIME_TOLERANCE_MS) return c.json(msgFail(403, '签名已过期，请校准手机时间后重试'));
     if (!(file instanceof File) || file.size === 0) return c.json(msgFail(400, '请选择图片'));
     if (file.size > UPLOAD_FILE_LIMIT_BYTES) return c.json(msgFail(413, '图片不能超过10MB'));
     const bytes = new Uint8Array(await file.arrayBuffer());
