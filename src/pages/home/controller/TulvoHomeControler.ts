@@ -42,6 +42,8 @@ export class TulvoHomeControler extends Controller {
   titleAdList: TulvoSplashModelItem[] = [];
   /** Chat state per shop owner's user id; answers add or replace, nothing removes. */
   shopIMStatus = new Map<string, unknown>();
+  /** False once the tab shell that registered it is gone: late answers then open nothing. */
+  isActive = true;
   // An ended session (a forced logout, a refused refresh, a logout) shows the guest state.
   private stopListening = session.onEnded(() => this.changeShowLoginView(false));
 
@@ -61,9 +63,6 @@ export class TulvoHomeControler extends Controller {
     // A session that was logged in to chat before refreshes the user record, then logs in to chat again.
     if (session.hasChatLogin()) void this.refreshUserInfo();
   }
-
-  /** False once the tab shell that registered it is gone: late answers then open nothing. */
-  isActive = true;
 
   override onClose(): void {
     this.isActive = false;
