@@ -134,7 +134,8 @@ test.describe('login screen', () => {
     expect(await stored(page, 'tulvo_user_id')).toBe('30102');
     const log = await serverLog();
     expect(log.find((entry) => entry.path === '/api/sms/send')?.body).toMatchObject({ mobile: '13900000002', type: '2' });
-    expect(log.find((entry) => entry.path === '/api/passport/login')?.body).toMatchObject({ account: '13900000002', password: DEV_SMS_CODE });
+    // The server log masks the code as the app's log does.
+    expect(log.find((entry) => entry.path === '/api/passport/login')?.body).toMatchObject({ account: '13900000002', password: '***' });
   });
 });
 
@@ -157,10 +158,18 @@ test.describe('registration', () => {
     expect(await stored(page, 'tulvo_user_id')).toEqual(expect.stringMatching(/^\d+$/));
   }
 
+  /** A new account is sent on from the home tab to its real-name verification; back closes that screen. */
+  async function leaveVerification(page: Page): Promise<void> {
+    await expect(topPage(page, '/personVerified')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page, '/home')).toBeVisible();
+  }
+
   test('"我要下单" restarts the app with the four buyer tabs', async ({ page }) => {
     await register(page, '13700000011');
     await page.getByRole('button', { name: /我要下单/ }).click();
     await expect(page.getByText('正在切换下单版')).toBeVisible();
+    await leaveVerification(page);
     await expect(page.getByRole('tab')).toHaveText(buyerTabs);
     expect(await stored(page, 'tulvo_is_seller')).toBe(false);
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -176,6 +185,7 @@ test.describe('registration', () => {
   test('a registered password logs in', async ({ page }) => {
     await register(page, '13700000013');
     await page.getByRole('button', { name: /我要下单/ }).click();
+    await leaveVerification(page);
     await expect(page.getByRole('tab')).toHaveText(buyerTabs);
     // Signed out (the settings page's logout is not built yet): the session keys go, the app starts again.
     await page.evaluate(() => ['tulvo_token', 'tulvo_refreshToken', 'tulvo_expires_at', 'tulvo_user_id', 'tulvo_user_info'].forEach((k) => localStorage.removeItem(k)));
@@ -189,7 +199,7 @@ test.describe('registration', () => {
 });
 
 test('the user-type switch through "/loading" goes both ways', async ({ page }) => {
-  await startApp(page, { tulvo_token: 'dev-token-30101', tulvo_user_id: '30101', tulvo_is_seller: true });
+  await startApp(page, { tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: '30101', tulvo_is_seller: true });
   await expect(page.getByRole('tab')).toHaveText(sellerTabs);
   await switchUserType(page);
   await expect(page.getByText('正在切换下单版')).toBeVisible();

@@ -56,7 +56,7 @@ for (const file of upfront) console.log(`  ${file}  ${kB(gzSize(file))}`);
 
 // The start-up path: what "/splash" and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).
-const STARTUP_CHUNKS = ['TulvoSplashPage-', 'taps-', 'TulvoTapsBindings-', 'TulvoTabPlaceholder-'];
+const STARTUP_CHUNKS = ['TulvoSplashPage-', 'taps-', 'TulvoTapsBindings-', 'TulvoHomePage-'];
 const startup = new Set(upfront);
 const before = new Set(upfront);
 for (const name of readdirSync(assets)) {

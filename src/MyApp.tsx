@@ -10,6 +10,7 @@ import { ThemeController } from './provider/ThemeController';
 import { RouteConfig } from './routes/RouteConfig';
 import { startServices } from './routes/startServices';
 import { applyLocale } from './routes/appLocale';
+import { TulvoIntroHost } from './tools/TulvoIntro';
 import { TulvoOverLayHost } from './tools/TulvoOverLay';
 
 /** Builds the app once: routes, history, theme, locale, and the first route. */
@@ -61,6 +62,7 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
     <div className="tulvo-app" onClick={onGlobalTap}>
       <NavigatorView />
       <TulvoOverLayHost />
+      <TulvoIntroHost />
     </div>
   );
 }

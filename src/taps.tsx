@@ -14,12 +14,13 @@ interface TabItem {
 }
 
 const placeholder = lazy(() => import('./routes/TulvoTabPlaceholder'));
+const homePage = lazy(() => import('./pages/home/page/TulvoHomePage'));
 const orderHall = lazy(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
 const takeOrders = lazy(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
 const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
 
 // Tab pages load in their own chunks; each keeps its state while others show.
-const homeTab: TabItem = { label: '首页', icon: AppOutline, page: placeholder };
+const homeTab: TabItem = { label: '首页', icon: AppOutline, page: homePage };
 const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: placeholder, hasBadge: true };
 const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
 

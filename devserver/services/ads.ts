@@ -25,6 +25,8 @@ export function register(app: Hono, db: Db): void {
     const { router } = await jsonBody(c);
     const ads = db.table<AdsTable>('ads');
     const items = typeof router === 'string' && Object.hasOwn(ads, router) ? ads[router] : [];
-    return c.json({ status: true, ...ok(items) });
+    // "{origin}" in a jump stands for this server, whose stand-in pages the advertisement opens.
+    const origin = new URL(c.req.url).origin;
+    return c.json({ status: true, ...ok(items.map((item) => ({ ...item, jump: item.jump?.replace('{origin}', origin) ?? null }))) });
   });
 }

@@ -4,7 +4,7 @@ import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
 import { AlertToast } from '../../../tools/AlertToast';
 import { loadAreaTable, MUNICIPALITY_CITY } from '../../../util/areaTable';
-import { centsText, moneyCents } from '../../order/model/moneyCents';
+import { centsText, moneyCents } from '../../../util/moneyCents';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
 import type { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
 

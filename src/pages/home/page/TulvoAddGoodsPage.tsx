@@ -13,7 +13,7 @@ import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { MyNumberTextFieldFormatter } from '../../../util/MyNumberTextFieldFormatter';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { moneyCents } from '../../order/model/moneyCents';
+import { moneyCents } from '../../../util/moneyCents';
 import { showPhotoSourceSheet } from '../../takeorder/view/showPhotoSourceSheet';
 import { TulvoPlaceOrderGoodsModel, type GoodsEditorResult } from '../model/TulvoPlaceOrderGoodsModel';
 import './TulvoAddGoodsPage.css';

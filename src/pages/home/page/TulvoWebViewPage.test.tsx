@@ -26,6 +26,8 @@ describe('web-view screen', () => {
   it.each([
     [{ webViewUrl: 'https://a.cn/x' }, 'https://a.cn/x'],
     [{ webViewUrl: 'https://a.cn/x?id=1', floatButton: '1', token: 'T' }, 'https://a.cn/x?id=1?token=T'],
+    [{ webViewUrl: 'https://a.cn/x', floatButton: '1' }, 'https://a.cn/x'],
+    [{ webViewUrl: 'https://a.cn/x', floatButton: '1', token: 'a&b=c' }, 'https://a.cn/x?token=a%26b%3Dc'],
   ])('loads %j at %s', (parameters, address) => {
     expect(webViewAddress(parameters)).toBe(address);
   });

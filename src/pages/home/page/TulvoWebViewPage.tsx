@@ -20,10 +20,13 @@ function isWebPageMessage(data: unknown): data is WebPageMessage {
   return (channel === 'push_page' || channel === 'push_open_url') && typeof message === 'string';
 }
 
-/** The page's address: with the session token appended when it came from the floating advertisement. */
+/**
+ * The page's address: with the session token appended when it came from the
+ * floating advertisement and was given one (also after a query, as those pages read it).
+ */
 export function webViewAddress(parameters: Readonly<Record<string, string>>): string {
   const url = parameters.webViewUrl ?? '';
-  return parameters.floatButton !== undefined ? `${url}?token=${parameters.token ?? ''}` : url;
+  return parameters.floatButton !== undefined && parameters.token !== undefined ? `${url}?token=${encodeURIComponent(parameters.token)}` : url;
 }
 
 /** "/webViewUrl": a titled web page, which may open app screens by name and outside links. */

@@ -1,4 +1,4 @@
-import { centsText, moneyCents } from '../../order/model/moneyCents';
+import { centsText, moneyCents } from '../../../util/moneyCents';
 import { orderListHeadFields, orderListPageFields, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
 import { anyText, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 import { goodsQuantity } from './poolOrderText';

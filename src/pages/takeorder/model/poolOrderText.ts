@@ -1,4 +1,4 @@
-import { centsText, moneyCents } from '../../order/model/moneyCents';
+import { centsText, moneyCents } from '../../../util/moneyCents';
 import { MyDate } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
 
