@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { router } from '../../../core/navigator';
-import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { session } from '../../../provider/session';
 import { settings } from '../../../settings';
 import { TulvoOverLay } from '../../../tools/TulvoOverLay';
 import { imageUrl } from '../../../util/imageUrl';
@@ -34,7 +34,7 @@ function mayGetToken(address: string): boolean {
 export function redFloatParameters(jump: string): Record<string, string> {
   const address = jump.slice(0, jump.indexOf('?='));
   const parameters: Record<string, string> = { title: '蔓朵网', floatButton: 'floatButton', webViewUrl: address };
-  const token = storage.readText('tulvo_token');
+  const token = session.token();
   if (token !== undefined && token !== '' && mayGetToken(address)) parameters.token = token;
   return parameters;
 }

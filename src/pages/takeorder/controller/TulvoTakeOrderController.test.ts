@@ -4,6 +4,7 @@ import { storage } from '../../../core/store';
 import { TulvoBaoJiaInfo } from '../../../network/api/TulvoBaoJiaInfo';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
+import { session } from '../../../provider/session';
 import { TulvoTakeOrderController } from './TulvoTakeOrderController';
 
 const NOW = 1797818400; // 2026-12-21 10:00 in Shanghai
@@ -425,5 +426,21 @@ describe('order hall opening', () => {
     const pool = await started.loadQuotePool();
     expect(pool).toMatchObject({ selectAddressIndex: [1, 0, 0], selectAddressArea: '上海市', provinceName: '上海市', cityName: '' });
     registry.delete(TulvoTakeOrderController);
+  });
+});
+
+describe('an ended session', () => {
+  it('a refused refresh empties the seller lists and loads the guest pool; another end only empties them', async () => {
+    const guest = vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderRobb').mockResolvedValue(guestPage(['g1']));
+    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue(poolPage(['a']));
+    await controller.poolFirstRefresh();
+    session.end('refreshRefused');
+    expect(controller.poolList).toEqual([]);
+    await vi.waitFor(() => expect(controller.getOrderList.map((o) => o.orderId)).toEqual(['g1']));
+    storage.write('tulvo_token', 'token-2');
+    await controller.poolFirstRefresh();
+    session.end('forcedLogout');
+    expect(controller.poolList).toEqual([]);
+    expect(guest).toHaveBeenCalledTimes(1);
   });
 });
