@@ -5,7 +5,8 @@ import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { settings } from '../../../settings';
-import { TulvoOverLay, TulvoOverLayHost } from '../../../tools/TulvoOverLay';
+import { TulvoOverLay } from '../../../tools/TulvoOverLay';
+import { TulvoOverLayHost } from '../../../tools/TulvoOverLayHost';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { redFloatParameters, TulvoRedFloat } from './TulvoRedFloat';
 
