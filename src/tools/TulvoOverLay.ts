@@ -15,6 +15,8 @@ export interface FloatEntry {
 let holder: FloatEntry | null = null;
 let view: ReactNode = null;
 let keySeed = 0;
+/** Counts the calls of `remove`, so a view asked for before one can tell it came too late. */
+let removals = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -61,7 +63,12 @@ export const TulvoOverLay = {
     TulvoOverLay.remove();
     insert({ side: 'right', top: screenSize().height * 0.7 });
   },
+  /** How often `remove` has been called. */
+  get removals(): number {
+    return removals;
+  },
   remove(): void {
+    removals++;
     if (!holder) return;
     holder = null;
     emit();

@@ -40,6 +40,16 @@ describe('floating advertisement', () => {
     expect(ads).toHaveBeenCalledTimes(1);
   });
 
+  it('an answer that comes after the float was taken away floats nothing', async () => {
+    let answerNow: (value: ApiEnvelope) => void = () => undefined;
+    vi.spyOn(TulvoIndexInfo.prototype, 'homeSplashIndex').mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
+    const shown = new TulvoRedFloat().show();
+    TulvoOverLay.remove();
+    answerNow(answer(ad('a.png', `${own}/a?=token`)));
+    await shown;
+    expect(TulvoOverLay.isShown()).toBe(false);
+  });
+
   it('an empty or failed answer floats nothing and leaves it callable again', async () => {
     const ads = vi.spyOn(TulvoIndexInfo.prototype, 'homeSplashIndex').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(answer());
     const float = new TulvoRedFloat();
