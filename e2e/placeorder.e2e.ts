@@ -56,7 +56,7 @@ async function swipeLeft(page: Page, element: Locator): Promise<void> {
   const box = (await element.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.x + box.width - 20);
   for (let step = 1; step <= 12; step++) await touch('touchMove', box.x + box.width - 20 - (step * (box.width - 60)) / 12);
   await touch('touchEnd', box.x + 40);
