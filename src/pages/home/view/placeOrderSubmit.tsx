@@ -112,6 +112,18 @@ export interface PaymentStart {
   authPay: number;
 }
 
+/** Sends a request under the loading overlay; none when it failed, the client having shown why. */
+async function blocking(status: string, request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
+  overlay.show(status);
+  try {
+    return await request();
+  } catch {
+    return undefined;
+  } finally {
+    overlay.dismiss();
+  }
+}
+
 /** Pays the order from the wallet, asking for the pay password unless payment is password-free. */
 async function payMoney(start: PaymentStart, couponId: string, money: string, close: CloseForm): Promise<void> {
   const body: Record<string, string> = { order_id: start.orderId, money, coupon_id: couponId, type: 'order' };
@@ -121,14 +133,8 @@ async function payMoney(start: PaymentStart, couponId: string, money: string, cl
     // Only in this one request; never kept or logged.
     body.paypass = password;
   }
-  overlay.show('订单提交中...');
-  let answer: ApiEnvelope;
-  try {
-    answer = await new TulvoIndexInfo().accountPay(body);
-  } catch {
-    return; // the client has shown why; the order stays unpaid
-  }
-  overlay.dismiss();
+  const answer = await blocking('订单提交中...', () => new TulvoIndexInfo().accountPay(body));
+  if (!answer) return; // the order stays unpaid
   if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
   AlertToast.showAlertToast('新增订单成功');
   const form = openForm();
@@ -205,14 +211,8 @@ async function send(form: TulvoPlaceOrderController, texts: PlaceOrderTexts, clo
     return toPay({ balance: form.balanceValue, amount: form.moneyString, orderId: unpaid.orderId, isGrab, authPay: form.authPay }, close);
   }
   overlay.dismiss();
-  overlay.show('正在创建订单');
-  let answer: ApiEnvelope;
-  try {
-    answer = await new TulvoIndexInfo().addOrder(body);
-  } catch {
-    return; // the client has shown why; the form keeps everything
-  }
-  overlay.dismiss();
+  const answer = await blocking('正在创建订单', () => new TulvoIndexInfo().addOrder(body));
+  if (!answer) return; // the form keeps everything
   if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
   const orderId = (answer.data as { orderId?: unknown } | null | undefined)?.orderId;
   if (typeof orderId !== 'string' && typeof orderId !== 'number') return AlertToast.showAlertToast('订单创建失败，请稍后重试');
