@@ -4,6 +4,7 @@ import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
+import { useLater } from '../../../tools/useLater';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
@@ -73,12 +74,14 @@ export function TulvoGetOrderView() {
   const isDark = useIsDark();
   const isLoggedIn = useIsLoggedIn();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The reload after a grab is dropped when the pool is no longer shown.
+  const later = useLater();
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
 
   const grab = async (orderId: string) => {
     if (!(await TulvoGrabActions.orderRobbing(orderId))) return;
-    setTimeout(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
+    later(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
   };
 
   const addSale = (orderId: string) =>
