@@ -1,4 +1,4 @@
-import { TulvoLoginUserInfo, textForm } from './TulvoLoginUserInfo';
+import { TulvoLoginUserInfo, textForm } from '../../../provider/TulvoLoginUserInfo';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

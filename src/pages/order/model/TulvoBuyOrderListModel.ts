@@ -1,5 +1,5 @@
-import { TulvoGrabOrderDetailGoodsDetail } from '../../takeorder/model/TulvoGrabOrderDetailModel';
 import { asRecord, readAnyText, readInt, readList, type Json } from '../../../util/json';
+import { TulvoGrabOrderDetailGoodsDetail } from './TulvoGrabOrderDetailGoodsDetail';
 import { anyText, int, text, wireRecord, type WireValues } from './wireFields';
 
 /** A goods line of an order: every order answer writes the same 18 keys in the same order. */

@@ -1,5 +1,4 @@
 import { Controller } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -7,6 +6,7 @@ import { getDearLineString } from '../../../util/getDearLineString';
 import { asRecord } from '../../../util/json';
 import { nowSeconds } from '../model/poolOrderTime';
 import { TulvoGrabOrderDetailModel } from '../model/TulvoGrabOrderDetailModel';
+import { session } from '../../../provider/session';
 
 /** This page's own slot texts; the pool cards write some of them differently. */
 const deliveryApmTable: readonly (readonly [code: string, label: string])[] = [
@@ -30,7 +30,6 @@ const deliveryApmTable: readonly (readonly [code: string, label: string])[] = [
 
 /** One pool order before it is grabbed, with the time left to grab it. */
 export class TulvoGrabOrderDetailController extends Controller {
-  storage = storage;
   model = new TulvoGrabOrderDetailModel();
   /** Seconds left until the grab deadline; 0 or less once it has passed. */
   seconds = 0;
@@ -53,7 +52,7 @@ export class TulvoGrabOrderDetailController extends Controller {
     const api = new TulvoIndexInfo();
     let answer: ApiEnvelope;
     try {
-      answer = this.storage.hasData('tulvo_token') ? await api.guestOrderPoolDetail(orderId) : await api.guestOrderRobbDetail(orderId);
+      answer = session.isLoggedIn() ? await api.guestOrderPoolDetail(orderId) : await api.guestOrderRobbDetail(orderId);
     } catch {
       return;
     }

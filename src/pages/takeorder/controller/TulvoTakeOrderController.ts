@@ -3,7 +3,6 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { Controller, registry } from '../../../core/registry';
 import { overlay } from '../../../core/overlay';
-import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiParams } from '../../../network/ServiceClient';
 import { getDearLineString } from '../../../util/getDearLineString';
@@ -15,6 +14,7 @@ import { TulvoGetOrderModel, type TulvoGetOrderData } from '../model/TulvoGetOrd
 import { TulvoGetOrderPoolModel, type TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
 import { TulvoTakeOrderListModel, type TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
+import { session, type SessionEndKind } from '../../../provider/session';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -114,7 +114,6 @@ class ListLoads {
  * taps and the order hall call. The quote pool lives here too as it is built.
  */
 export class TulvoTakeOrderController extends Controller {
-  storage = storage;
   /** Each list pages on its own, so a load-more of one list never skips pages of another. */
   guestPage = 1;
   poolPage = 1;
@@ -173,16 +172,33 @@ export class TulvoTakeOrderController extends Controller {
   private receiptLoads = new ListLoads();
   private tabLoads = new ListLoads();
 
+  private stopListening = session.onEnded((kind) => this.sessionEnded(kind));
+
   static get to(): TulvoTakeOrderController {
     return registry.find(TulvoTakeOrderController);
   }
 
   override onClose(): void {
+    this.stopListening();
     this.stopTimer();
   }
 
+  /**
+   * Nothing of the seller's stays on screen. A refused refresh leaves the
+   * screens where they are, so the hall shows the guest pool at once, under
+   * the toast that says why; the other ends restart the app.
+   */
+  private sessionEnded(kind: SessionEndKind): void {
+    this.poolList = [];
+    this.takeOrderLists = takeOrderTabLabels.map(() => []);
+    this.tabList = [];
+    this.hasTabAnswer = false;
+    this.update();
+    if (kind === 'refreshRefused') void this.firstRefresh(true);
+  }
+
   private get isPoolShown(): boolean {
-    return this.storage.hasData('tulvo_token');
+    return session.isLoggedIn();
   }
 
   private startTimer(): void {
@@ -249,11 +265,14 @@ export class TulvoTakeOrderController extends Controller {
     });
   }
 
-  /** Page 1 of the guest pool; restarts the count-down. Completes with no orders when the request fails. */
-  async firstRefresh(): Promise<TulvoGetOrderData[]> {
+  /**
+   * Page 1 of the guest pool; restarts the count-down. Completes with no
+   * orders when the request fails. A quiet load leaves a toast that shows in place.
+   */
+  async firstRefresh(quiet = false): Promise<TulvoGetOrderData[]> {
     const generation = this.poolLoads.restart();
     this.startTimer();
-    overlay.show('正在加载中...');
+    if (!quiet) overlay.show('正在加载中...');
     try {
       const answer = await new TulvoIndexInfo().guestOrderRobb({ size: POOL_PAGE_SIZE, page: 1 });
       if (!this.poolLoads.isCurrent(generation)) return [];

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import { TulvoTakeOrderDetailModel } from '../model/TulvoTakeOrderDetailModel';
+import { TulvoTakeOrderDetailModel } from '../../order/model/TulvoTakeOrderDetailModel';
 
 /** One received order as the receiving shop sees it; empty (every field absent) until its detail arrives. */
 export class TulvoTakeOrderDetailController extends Controller {

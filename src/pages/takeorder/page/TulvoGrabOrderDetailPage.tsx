@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
-import { storage } from '../../../core/store';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
@@ -9,6 +8,7 @@ import { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDeta
 import { showAddSaleDialog, type AddSaleAmount } from '../view/showAddSaleDialog';
 import { TulvoGrabOrderDetailBar, TulvoGrabOrderDetailRows } from '../view/TulvoGrabOrderDetailView';
 import './TulvoGrabOrderDetailPage.css';
+import { session } from '../../../provider/session';
 
 /** "/grabOrderDetail", argument the order id: one pool order with its grab count-down; closes with "refresh" after an action. */
 export default function TulvoGrabOrderDetailPage() {
@@ -27,11 +27,10 @@ export default function TulvoGrabOrderDetailPage() {
     if (router.current === entry) router.back('refresh');
   };
 
-  const isLoggedIn = () => storage.hasData('tulvo_token');
   const id = () => controller.model.orderId ?? orderId;
 
   const grab = async () => {
-    if (!isLoggedIn()) return TulvoGrabActions.showLoginDialog();
+    if (!session.isLoggedIn()) return TulvoGrabActions.showLoginDialog();
     setBusy(true);
     const isGrabbed = await TulvoGrabActions.orderRobbing(id());
     setBusy(false);
@@ -39,7 +38,7 @@ export default function TulvoGrabOrderDetailPage() {
   };
 
   const addSale = () => {
-    if (!isLoggedIn()) return TulvoGrabActions.showLoginDialog();
+    if (!session.isLoggedIn()) return TulvoGrabActions.showLoginDialog();
     showAddSaleDialog({
       title: '加价',
       amount,

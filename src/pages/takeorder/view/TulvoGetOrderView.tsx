@@ -2,9 +2,9 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { DotLoading, ErrorBlock, PullToRefresh } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
+import { useLater } from '../../../tools/useLater';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
@@ -16,6 +16,7 @@ import { TulvoGetOrderPoolItem } from './TulvoGetOrderPoolItem';
 import { TulvoMoreFooter } from './TulvoMoreFooter';
 import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoGetOrderView.css';
+import { useIsLoggedIn } from '../../../provider/session';
 
 const GRABBED = '订单已被抢';
 
@@ -71,14 +72,16 @@ export function TulvoGetOrderView() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   useController(controller);
   const isDark = useIsDark();
-  const isLoggedIn = storage.hasData('tulvo_token');
+  const isLoggedIn = useIsLoggedIn();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The reload after a grab is dropped when the pool is no longer shown.
+  const later = useLater();
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
 
   const grab = async (orderId: string) => {
     if (!(await TulvoGrabActions.orderRobbing(orderId))) return;
-    setTimeout(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
+    later(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
   };
 
   const addSale = (orderId: string) =>

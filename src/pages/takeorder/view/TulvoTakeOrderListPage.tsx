@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Button, DotLoading, ErrorBlock, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
@@ -10,6 +9,7 @@ import { afterToast, runTakeOrderAction, type TakeOrderChatTexts } from './runTa
 import { TulvoMoreFooter } from './TulvoMoreFooter';
 import { TulvoTakeOrderListItem } from './TulvoTakeOrderListItem';
 import './TulvoTakeOrderList.css';
+import { useIsLoggedIn } from '../../../provider/session';
 
 /** What the list tells the ordering shop in chat. */
 const chatTexts: TakeOrderChatTexts = { refused: '您的订单我已拒接', delivered: '订单已开始配送' };
@@ -35,6 +35,7 @@ async function openDetail(order: TulvoTakeOrderListModelList): Promise<void> {
 }
 
 function EmptyList({ controller }: { controller: TulvoTakeOrderController }) {
+  const isLoggedIn = useIsLoggedIn();
   if (controller.isLoading) {
     return (
       <div className="take-order-empty">
@@ -42,7 +43,7 @@ function EmptyList({ controller }: { controller: TulvoTakeOrderController }) {
       </div>
     );
   }
-  if (storage.hasData('tulvo_token')) return <ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />;
+  if (isLoggedIn) return <ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />;
   return (
     <div className="take-order-empty take-order-guest">
       <p>登录后方可查看</p>

@@ -1,5 +1,5 @@
-import { anyText, int, text, textOrEmpty, wireRecord, type WireValues } from '../../order/model/wireFields';
-import { orderCoreFields } from '../../order/model/TulvoBuyOrderListModel';
+import { anyText, int, text, textOrEmpty, wireRecord, type WireValues } from './wireFields';
+import { orderCoreFields } from './TulvoBuyOrderListModel';
 import { asRecord, readList, type Json } from '../../../util/json';
 
 const itemFields = {

@@ -1,4 +1,4 @@
-import { storage, type StoreValue } from '../../../core/store';
+import type { StoreValue } from '../core/store';
 
 /** The keys of the user record, in the order they are read and written. */
 export const USER_INFO_KEYS = [
@@ -110,13 +110,6 @@ export class TulvoLoginUserInfo {
     return info;
   }
 
-  /** The record stored under `tulvo_user_info`, or none when there is no stored map. */
-  static fromStore(): TulvoLoginUserInfo | undefined {
-    const stored = storage.read('tulvo_user_info');
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-    return TulvoLoginUserInfo.fromJson(stored);
-  }
-
   toJson(): Record<UserInfoKey, string> {
     const map = {} as Record<UserInfoKey, string>;
     for (const key of USER_INFO_KEYS) map[key] = this[key];
@@ -129,7 +122,7 @@ export class TulvoLoginUserInfo {
   }
 
   /**
-   * What every writer of `tulvo_user_info` stores: the server's map without the
+   * What every writer of the stored user map keeps: the server's map without the
    * passport credentials, and a set pay password replaced by the marker.
    */
   static toStoredMap(map: Readonly<Record<string, unknown>>): Record<string, StoreValue> {
