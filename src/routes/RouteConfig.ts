@@ -72,7 +72,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     { name: '/takeOrderDetail', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderDetailPage')) },
     pending('/signForPage'),
     { name: '/takeOrderSearch', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderSearchPage')) },
-    pending('/takeOrderSearchResult'),
+    { name: '/takeOrderSearchResult', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderSearchResult')) },
     pending('/billDetialList'),
     pending('/myShopDetail'),
     pending('/couponGifts'),
