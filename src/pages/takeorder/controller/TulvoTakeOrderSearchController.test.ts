@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { ApiError, type ApiEnvelope } from '../../../network/ServiceClient';
 import { TulvoTakeOrderController } from './TulvoTakeOrderController';
@@ -20,7 +20,7 @@ function deferred<T>() {
 }
 
 let controller: TulvoTakeOrderSearchController;
-let request: ReturnType<typeof vi.spyOn<TulvoIndexInfo, 'orderToReceiptList'>>;
+let request: MockInstance<TulvoIndexInfo['orderToReceiptList']>;
 
 beforeEach(() => {
   controller = new TulvoTakeOrderSearchController();

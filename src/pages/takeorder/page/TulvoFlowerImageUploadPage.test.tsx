@@ -183,8 +183,8 @@ describe('"/flowerImageUpload"', () => {
   ])('adds no photo from an upload %s and says why', async (_, answer, message) => {
     await open(true, { isTrial: 0, imgStatus: 0 }, { '/upload.php': () => answer });
     await addPhoto();
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(message));
     expect(shown()).toMatchObject({ removable: 0, add: true });
-    expect(toast).toHaveBeenLastCalledWith(message);
   });
 
   it('says so when the pick is no readable picture, and a cancelled pick changes nothing', async () => {
@@ -207,9 +207,8 @@ describe('"/flowerImageUpload"', () => {
     expect(show).toHaveBeenLastCalledWith('图片上传中，请稍候');
     expect(server.to('/api/app/order/upload-sign')).toHaveLength(0);
     await act(async () => upload.answer('late.jpg'));
-    await settle();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('上传签收信息成功'));
     expect(bodyOf('/api/app/order/upload-sign')).toEqual([{ orderId: '42', signReimage: photos('a.jpg', 'late.jpg'), version: '7.5.9' }]);
-    expect(toast).toHaveBeenCalledWith('上传签收信息成功');
     expect(toTaker).toHaveBeenCalledWith('42', '订单已上传实物图，请尽快审核');
     await afterToast();
     expect(await closed).toBe('refresh');
@@ -225,7 +224,7 @@ describe('"/flowerImageUpload"', () => {
   it('sends only the order id for an empty submit of an order without review', async () => {
     await open(true, { isTrial: 0, imgStatus: 0 });
     await tap('实图上传');
-    expect(bodyOf('/api/app/order/upload-sign')).toEqual([{ orderId: '42', version: '7.5.9' }]);
+    await vi.waitFor(() => expect(bodyOf('/api/app/order/upload-sign')).toEqual([{ orderId: '42', version: '7.5.9' }]));
     expect(toTaker).not.toHaveBeenCalled();
   });
 
@@ -235,8 +234,8 @@ describe('"/flowerImageUpload"', () => {
   ])('"%s" sends the review, tells the receiving shop and closes with "refresh" 1.5 s later', async (label, type, toastText, chat) => {
     const { closed } = await open(false, { isTrial: 1, imgStatus: 1, signTime: String(NOW - 100), signReimage: photos('a.jpg') });
     await tap(label);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(toastText));
     expect(bodyOf('/api/app/order/img-review')).toEqual([{ order_id: '42', type, version: '7.5.9' }]);
-    expect(toast).toHaveBeenCalledWith(toastText);
     expect(toPlacer).toHaveBeenCalledWith('42', chat);
     expect(router.current?.name).toBe('/flowerImageUpload');
     await afterToast();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
@@ -15,7 +15,7 @@ function page(orders: Record<string, unknown>[]): ApiEnvelope {
   return { code: 200, message: '', data: { count: orders.length, sum: '0.00', list: orders.map((o) => ({ item_detail: [], ...o })), qqList: [] } };
 }
 
-let request: ReturnType<typeof vi.spyOn<TulvoIndexInfo, 'orderToReceiptList'>>;
+let request: MockInstance<TulvoIndexInfo['orderToReceiptList']>;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
