@@ -37,8 +37,24 @@ export function flagWord(label: string): string {
 }
 
 /** A chosen day as the period box writes it: year-month-day without leading zeros. */
-export function dayText(date: Date): string {
+function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The chosen delivery period and what the period box shows of it. */
+export interface PeriodChoice {
+  startDate: Date;
+  endDate: Date;
+  startTimeText: string;
+  endTimeText: string;
+}
+
+/** Sets a period of whole days, from the start day to the end day. */
+export function choosePeriod(choice: PeriodChoice, start: Date, end: Date): void {
+  choice.startDate = start;
+  choice.endDate = end;
+  choice.startTimeText = dayText(start);
+  choice.endTimeText = dayText(end);
 }
 
 /** The choices that shape the received-order request. */

@@ -7,7 +7,7 @@ import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { TulvoGrabPool } from './TulvoGrabPool';
-import { dayText, fastTypeWords, flagWord, NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
@@ -269,10 +269,7 @@ export class TulvoTakeOrderController extends Controller {
 
   /** A delivery period of whole days, from the start day to the end day. */
   changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
-    this.startDate = start;
-    this.endDate = end;
-    this.startTimeText = dayText(start);
-    this.endTimeText = dayText(end);
+    choosePeriod(this, start, end);
     this.update();
   }
 }

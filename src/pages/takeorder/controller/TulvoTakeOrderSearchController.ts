@@ -4,7 +4,7 @@ import { ListPaging } from '../../../tools/listPaging';
 import { StringTools } from '../../../util/StringTools';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { POOL_PAGE_SIZE } from './TulvoGrabPool';
-import { dayText, fastTypeWords, flagWord, NO_END, NO_START, receiptPage, type ReceiptChoices } from './TulvoReceivedOrders';
+import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, receiptPage, type ReceiptChoices } from './TulvoReceivedOrders';
 
 /**
  * Sort labels of the search results and their words: the delivery labels
@@ -93,10 +93,7 @@ export class TulvoTakeOrderSearchController extends Controller implements Receip
 
   /** A delivery period of whole days, from the start day to the end day. */
   changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
-    this.startDate = start;
-    this.endDate = end;
-    this.startTimeText = dayText(start);
-    this.endTimeText = dayText(end);
+    choosePeriod(this, start, end);
     this.update();
   }
 
