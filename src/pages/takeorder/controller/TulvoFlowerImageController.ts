@@ -171,7 +171,7 @@ export class TulvoFlowerImageController extends Controller {
   private async settleUploads(): Promise<void> {
     if (this.running.size === 0) return;
     overlay.show('图片上传中，请稍候');
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+    while (this.running.size > 0) await Promise.allSettled(this.running);
     overlay.dismiss();
   }
 
