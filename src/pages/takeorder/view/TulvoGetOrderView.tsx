@@ -1,10 +1,11 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { DotLoading, ErrorBlock, PullToRefresh } from 'antd-mobile';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
+import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
@@ -132,7 +133,7 @@ export function TulvoGetOrderView() {
     <div className={`grab-pool${isDark ? ' is-dark' : ''}`} ref={scrollRef}>
       <PullToRefresh onRefresh={async () => void (await controller.reloadPool())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
         {isEmpty ? (
-          <ErrorBlock className="grab-empty" status="empty" title="暂无订单" description="" />
+          <TulvoEmptyBlock className="grab-empty" title="暂无订单" description="" />
         ) : (
           <>
             {list}

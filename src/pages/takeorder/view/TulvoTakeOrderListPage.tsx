@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Button, DotLoading, ErrorBlock, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { Button, DotLoading, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
+import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { afterToast, runTakeOrderAction, type TakeOrderChatTexts } from './runTakeOrderAction';
@@ -42,7 +43,7 @@ function EmptyList({ controller }: { controller: TulvoTakeOrderController }) {
       </div>
     );
   }
-  if (storage.hasData('tulvo_token')) return <ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />;
+  if (storage.hasData('tulvo_token')) return <TulvoEmptyBlock className="take-order-empty" title="暂无订单" description="" />;
   return (
     <div className="take-order-empty take-order-guest">
       <p>登录后方可查看</p>
