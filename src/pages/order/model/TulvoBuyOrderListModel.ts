@@ -1,10 +1,39 @@
-import { TulvoGrabOrderDetailGoodsDetail } from '../../takeorder/model/TulvoGrabOrderDetailModel';
-import { asRecord, readAnyText, readInt, readList, type Json } from '../../../util/json';
-import { anyText, int, text, wireRecord, type WireValues } from './wireFields';
+import { asRecord, readAnyText, type Json } from '../../../util/json';
+import { anyText, anyValue, int, list, record, text, wireRecord, type WireField, type WireRecordClass, type WireValues } from '../../../util/wireRecord';
 
+/** The first 15 keys of every goods line of an order answer. */
+export const goodsLineHeadFields = {
+  id: int('id'),
+  orderId: text('orderId'),
+  orderIdcrc: int('orderIdcrc'),
+  goodsId: text('goodsId'),
+  goodsCode: text('goodsCode'),
+  goodsName: text('goodsName'),
+  shopId: int('shopId'),
+  sgId: text('sgId'),
+  sgSku: text('sgSku'),
+  sgName: text('sgName'),
+  /** Unit price, decimal text. */
+  itemPrice: text('itemPrice'),
+  itemQty: int('itemQty'),
+  /** The line's title. */
+  itemSummary: text('itemSummary'),
+  /** Image reference list as JSON text, or the full address of one image. */
+  goodsImage: text('goodsImage'),
+  createTime: text('createTime'),
+};
+
+const goodsFields = {
+  ...goodsLineHeadFields,
+  /** Any value in text form; "null" when absent. */
+  auditImg: anyText('auditImg'),
+  auditStatus: int('auditStatus'),
+  auditMsg: anyText('auditMsg'),
+};
+
+export interface TulvoBuyOrderListModelItemDetail extends WireValues<typeof goodsFields> {}
 /** A goods line of an order: every order answer writes the same 18 keys in the same order. */
-export const TulvoBuyOrderListModelItemDetail = TulvoGrabOrderDetailGoodsDetail;
-export type TulvoBuyOrderListModelItemDetail = TulvoGrabOrderDetailGoodsDetail;
+export class TulvoBuyOrderListModelItemDetail extends wireRecord(goodsFields) {}
 
 const addsaleFields = {
   id: int('id'),
@@ -103,6 +132,9 @@ const orderFields = {
   orderNo: anyText('orderNo'),
   isTrial: int('isTrial'),
   imgStatus: int('imgStatus'),
+  itemDetail: list('item_detail', TulvoBuyOrderListModelItemDetail),
+  addsale: list('addsale', Addsale),
+  deliveryTrack: record('delivery_track', DeliveryTrack),
 };
 
 type OrderField = keyof typeof orderFields;
@@ -119,31 +151,14 @@ const orderWriteOrder: readonly OrderField[] = [
   'signTime',
   'pchPhone',
   'orderNo',
+  'itemDetail',
+  'addsale',
+  'deliveryTrack',
 ];
 
 export interface TulvoBuyOrderListModelList extends WireValues<typeof orderFields> {}
 /** One order as the order lists and the placed-order detail give it. */
-export class TulvoBuyOrderListModelList extends wireRecord(orderFields, orderWriteOrder) {
-  itemDetail: TulvoBuyOrderListModelItemDetail[] | null;
-  addsale: Addsale[] | null;
-  deliveryTrack: DeliveryTrack | null;
-
-  constructor(json: Json = {}) {
-    super(json);
-    this.itemDetail = readList(json, 'item_detail', TulvoBuyOrderListModelItemDetail.fromJson);
-    this.addsale = readList(json, 'addsale', (request) => new Addsale(request));
-    const track = json.delivery_track ?? null;
-    this.deliveryTrack = track === null ? null : new DeliveryTrack(asRecord(track, '"delivery_track"'));
-  }
-
-  override toJson(): Json {
-    const json = super.toJson();
-    if (this.itemDetail) json.item_detail = this.itemDetail.map((line) => line.toJson());
-    if (this.addsale) json.addsale = this.addsale.map((request) => request.toJson());
-    if (this.deliveryTrack) json.delivery_track = this.deliveryTrack.toJson();
-    return json;
-  }
-}
+export class TulvoBuyOrderListModelList extends wireRecord(orderFields, orderWriteOrder) {}
 
 /** Contacts of the receiving shops by user id (decimal text): {"contactQQ", "contactPhone"} each, as the server sent them. */
 export type QqList = Record<string, unknown>;
@@ -152,12 +167,16 @@ export type QqList = Record<string, unknown>;
  * "qqList" of an order page: absent when missing or null; the server sends an
  * empty list or object ("[]", "{}") when there are no contacts.
  */
-function readQqList(json: Json): QqList | null {
-  const value = json.qqList ?? null;
-  if (value === null) return null;
-  if (readAnyText(json, 'qqList').length <= 2) return {};
-  return asRecord(value, '"qqList"');
-}
+const qqListField: WireField<QqList | null> = {
+  key: 'qqList',
+  read(json) {
+    const value = json.qqList ?? null;
+    if (value === null) return null;
+    if (readAnyText(json, 'qqList').length <= 2) return {};
+    return asRecord(value, '"qqList"');
+  },
+  write: (qqList) => qqList ?? undefined,
+};
 
 /** A contact in text form; none given reads as the empty text. */
 function contactText(entry: Json, key: string): string {
@@ -172,35 +191,16 @@ export function qqContact(qqList: QqList | null, userId: number): { contactQQ: s
 }
 
 /**
- * The base of a page of an order list answer: "count", "sum" (stored as
- * sent), the orders and the contacts ("list" and "qqList" only when sent).
+ * The fields of a page of an order list answer: "count", "sum" (kept as
+ * sent), the orders and the contacts ("list" and "qqList" written only when
+ * held).
  */
-export function orderListPage<T extends { toJson(): Json }>(readOrder: (json: Json) => T) {
-  return class OrderListPage {
-    count: number | null;
-    sum: unknown;
-    list: T[] | null;
-    qqList: QqList | null;
-
-    constructor(json: Json = {}) {
-      this.count = readInt(json, 'count');
-      this.sum = json.sum ?? null;
-      this.list = readList(json, 'list', readOrder);
-      this.qqList = readQqList(json);
-    }
-
-    static fromJson<P>(this: new (json: Json) => P, json: Json): P {
-      return new this(json);
-    }
-
-    toJson(): Json {
-      const json: Json = { count: this.count, sum: this.sum };
-      if (this.list) json.list = this.list.map((order) => order.toJson());
-      if (this.qqList) json.qqList = this.qqList;
-      return json;
-    }
-  };
+export function orderListPageFields<T extends { toJson(): Json }>(Order: WireRecordClass<T>) {
+  return { count: int('count'), sum: anyValue('sum'), list: list('list', Order), qqList: qqListField };
 }
 
+const pageFields = orderListPageFields(TulvoBuyOrderListModelList);
+
+export interface TulvoBuyOrderListModel extends WireValues<typeof pageFields> {}
 /** A page of placed orders. */
-export class TulvoBuyOrderListModel extends orderListPage((order) => new TulvoBuyOrderListModelList(order)) {}
+export class TulvoBuyOrderListModel extends wireRecord(pageFields) {}

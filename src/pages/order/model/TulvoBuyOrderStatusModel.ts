@@ -1,5 +1,5 @@
-import { readAnyText, readList, type Json } from '../../../util/json';
-import { anyText, anyValue, bool, int, text, wireRecord, type WireValues } from './wireFields';
+import { readAnyText } from '../../../util/json';
+import { anyText, anyValue, bool, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 
 const statusDataFields = {
   /** The status code as the server sends it (a number or a text). */
@@ -19,21 +19,13 @@ export class TulvoBuyOrderStatusData extends wireRecord(statusDataFields) {
   }
 }
 
-const answerFields = { status: bool('status'), code: int('code'), message: text('message') };
+const answerFields = {
+  status: bool('status'),
+  code: int('code'),
+  message: text('message'),
+  data: list('data', TulvoBuyOrderStatusData),
+};
 
 export interface TulvoBuyOrderStatusModel extends WireValues<typeof answerFields> {}
 /** The whole answer of the order-count requests. */
-export class TulvoBuyOrderStatusModel extends wireRecord(answerFields) {
-  data: TulvoBuyOrderStatusData[] | null;
-
-  constructor(json: Json = {}) {
-    super(json);
-    this.data = readList(json, 'data', (entry) => new TulvoBuyOrderStatusData(entry));
-  }
-
-  override toJson(): Json {
-    const json = super.toJson();
-    if (this.data) json.data = this.data.map((entry) => entry.toJson());
-    return json;
-  }
-}
+export class TulvoBuyOrderStatusModel extends wireRecord(answerFields) {}

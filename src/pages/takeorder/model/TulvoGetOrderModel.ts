@@ -1,102 +1,48 @@
-import { readBool, readInt, readList, readText, type Json } from '../../../util/json';
+import { bool, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 
-/** A goods line of a guest pool order; guests get no real price. */
-export class TulvoGetOrderModelItemDetail {
-  orderId: string | null = null;
-  itemSummary: string | null = null;
+const goodsFields = {
+  orderId: text('orderId'),
+  itemSummary: text('itemSummary'),
   /** Image reference list as JSON text, or the full address of one image. */
-  goodsImage: string | null = null;
-  itemPrice: string | null = null;
+  goodsImage: text('goodsImage'),
+  itemPrice: text('itemPrice'),
+};
 
-  static fromJson(json: Json): TulvoGetOrderModelItemDetail {
-    const line = new TulvoGetOrderModelItemDetail();
-    line.orderId = readText(json, 'orderId');
-    line.itemSummary = readText(json, 'itemSummary');
-    line.goodsImage = readText(json, 'goodsImage');
-    line.itemPrice = readText(json, 'itemPrice');
-    return line;
-  }
+export interface TulvoGetOrderModelItemDetail extends WireValues<typeof goodsFields> {}
+/** A goods line of a guest pool order; guests get no real price. */
+export class TulvoGetOrderModelItemDetail extends wireRecord(goodsFields) {}
 
-  toJson(): Json {
-    return { orderId: this.orderId, itemSummary: this.itemSummary, goodsImage: this.goodsImage, itemPrice: this.itemPrice };
-  }
-}
-
-/** One order of the guest pool. */
-export class TulvoGetOrderData {
+const orderFields = {
   /** Delivery day, seconds since the epoch as text. */
-  deliveryDaytime: string | null = null;
+  deliveryDaytime: text('deliveryDaytime'),
   /** 601 assigned, 602 grabbed from the pool, 603 won by a quote. */
-  toType: number | null = null;
-  orderId: string | null = null;
-  deliveryType: number | null = null;
-  deliveryApm: number | null = null;
-  rcvZname: string | null = null;
-  rcvCname: string | null = null;
-  rcvAddress: string | null = null;
+  toType: int('toType'),
+  orderId: text('orderId'),
+  deliveryType: int('deliveryType'),
+  deliveryApm: int('deliveryApm'),
+  rcvZname: text('rcvZname'),
+  rcvCname: text('rcvCname'),
+  rcvAddress: text('rcvAddress'),
   /** 502 while it can still be grabbed. */
-  status: number | null = null;
+  status: int('status'),
   /** Grabbing ends at this time, seconds since the epoch. */
-  deliveryDeadline: number | null = null;
-  attachment: string | null = null;
-  item_detail: TulvoGetOrderModelItemDetail[] | null = null;
+  deliveryDeadline: int('deliveryDeadline'),
+  attachment: text('attachment'),
+  item_detail: list('item_detail', TulvoGetOrderModelItemDetail),
+};
 
-  static fromJson(json: Json): TulvoGetOrderData {
-    const order = new TulvoGetOrderData();
-    order.deliveryDaytime = readText(json, 'deliveryDaytime');
-    order.toType = readInt(json, 'toType');
-    order.orderId = readText(json, 'orderId');
-    order.deliveryType = readInt(json, 'deliveryType');
-    order.deliveryApm = readInt(json, 'deliveryApm');
-    order.rcvZname = readText(json, 'rcvZname');
-    order.rcvCname = readText(json, 'rcvCname');
-    order.rcvAddress = readText(json, 'rcvAddress');
-    order.status = readInt(json, 'status');
-    order.deliveryDeadline = readInt(json, 'deliveryDeadline');
-    order.attachment = readText(json, 'attachment');
-    order.item_detail = readList(json, 'item_detail', TulvoGetOrderModelItemDetail.fromJson);
-    return order;
-  }
+export interface TulvoGetOrderData extends WireValues<typeof orderFields> {}
+/** One order of the guest pool. */
+export class TulvoGetOrderData extends wireRecord(orderFields) {}
 
-  toJson(): Json {
-    const json: Json = {
-      deliveryDaytime: this.deliveryDaytime,
-      toType: this.toType,
-      orderId: this.orderId,
-      deliveryType: this.deliveryType,
-      deliveryApm: this.deliveryApm,
-      rcvZname: this.rcvZname,
-      rcvCname: this.rcvCname,
-      rcvAddress: this.rcvAddress,
-      status: this.status,
-      deliveryDeadline: this.deliveryDeadline,
-      attachment: this.attachment,
-    };
-    if (this.item_detail) json.item_detail = this.item_detail.map((line) => line.toJson());
-    return json;
-  }
-}
-
-/** The whole answer of the guest pool, POST "/order/robb". */
-export class TulvoGetOrderModel {
-  status: boolean | null = null;
-  code: number | null = null;
-  message: string | null = null;
+const answerFields = {
+  status: bool('status'),
+  code: int('code'),
+  message: text('message'),
   /** Null, not empty, when the answer has no "data". */
-  data: TulvoGetOrderData[] | null = null;
+  data: list('data', TulvoGetOrderData),
+};
 
-  static fromJson(json: Json): TulvoGetOrderModel {
-    const model = new TulvoGetOrderModel();
-    model.status = readBool(json, 'status');
-    model.code = readInt(json, 'code');
-    model.message = readText(json, 'message');
-    model.data = readList(json, 'data', TulvoGetOrderData.fromJson);
-    return model;
-  }
-
-  toJson(): Json {
-    const json: Json = { status: this.status, code: this.code, message: this.message };
-    if (this.data) json.data = this.data.map((order) => order.toJson());
-    return json;
-  }
-}
+export interface TulvoGetOrderModel extends WireValues<typeof answerFields> {}
+/** The whole answer of the guest pool, POST "/order/robb". */
+export class TulvoGetOrderModel extends wireRecord(answerFields) {}

@@ -1,7 +1,6 @@
 import { centsText, moneyCents } from '../../order/model/moneyCents';
-import { orderListHeadFields, orderListPage, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
-import { anyText, int, text, wireRecord, type WireValues } from '../../order/model/wireFields';
-import { readList, type Json } from '../../../util/json';
+import { orderListHeadFields, orderListPageFields, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
+import { anyText, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 import { goodsQuantity } from './poolOrderText';
 
 /** A goods line of a received order: the same record as every order list's goods line. */
@@ -38,6 +37,7 @@ const orderFields = {
   imgStatus: int('imgStatus'),
   /** The user id under which "qqList" holds the ordering shop's contact. */
   parentId: int('parentId'),
+  itemDetail: list('item_detail', TulvoTakeOrderListModelItemDetail),
 };
 
 type OrderField = keyof typeof orderFields;
@@ -47,23 +47,13 @@ const orderWriteOrder: readonly OrderField[] = [...names.slice(0, 26), 'contactP
 
 export interface TulvoTakeOrderListModelList extends WireValues<typeof orderFields> {}
 /** One order another shop sent to this shop, as the received-order lists give it. */
-export class TulvoTakeOrderListModelList extends wireRecord(orderFields, orderWriteOrder) {
-  itemDetail: TulvoTakeOrderListModelItemDetail[] | null;
+export class TulvoTakeOrderListModelList extends wireRecord(orderFields, orderWriteOrder) {}
 
-  constructor(json: Json = {}) {
-    super(json);
-    this.itemDetail = readList(json, 'item_detail', TulvoTakeOrderListModelItemDetail.fromJson);
-  }
+const pageFields = orderListPageFields(TulvoTakeOrderListModelList);
 
-  override toJson(): Json {
-    const json = super.toJson();
-    if (this.itemDetail) json.item_detail = this.itemDetail.map((line) => line.toJson());
-    return json;
-  }
-}
-
+export interface TulvoTakeOrderListModel extends WireValues<typeof pageFields> {}
 /** A page of received orders (the "data" of the received-order list answer). */
-export class TulvoTakeOrderListModel extends orderListPage((order) => new TulvoTakeOrderListModelList(order)) {
+export class TulvoTakeOrderListModel extends wireRecord(pageFields) {
   /**
    * Gives every order the ordering shop's contact from "qqList" (under its
    * `parentId`), or empty texts when it has none; a `parentId` of 0 has none.

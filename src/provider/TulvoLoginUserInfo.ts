@@ -1,4 +1,6 @@
-import { storage, type StoreValue } from '../../../core/store';
+import type { StoreValue } from '../core/store';
+import { readAnyText } from '../util/json';
+import { anyText, wireRecord, type WireField, type WireValues } from '../util/wireRecord';
 
 /** The keys of the user record, in the order they are read and written. */
 export const USER_INFO_KEYS = [
@@ -84,12 +86,7 @@ const CREDENTIAL_KEYS = ['userPassword', 'userToken', 'userTokencrc', 'authKey',
 export const PAY_PASSWORD_MARKER = '******';
 
 /** The text form of a server value: numbers as digits, null or missing as "null". */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+const textForm = (value: unknown): string => readAnyText({ value }, 'value');
 
 /** A pay password counts as set when its text is not "null" and has at least 2 characters. */
 function isPayPasswordSet(value: unknown): boolean {
@@ -97,39 +94,19 @@ function isPayPasswordSet(value: unknown): boolean {
   return text !== 'null' && text.length >= 2;
 }
 
-// The 71 text fields, one per key (declared through the interface so the list above stays the one source).
-export interface TulvoLoginUserInfo extends Record<UserInfoKey, string> {}
+// One text field per key, so the list above stays the one source.
+const userInfoFields = Object.fromEntries(USER_INFO_KEYS.map((key) => [key, anyText(key)])) as Record<UserInfoKey, WireField<string>>;
 
+export interface TulvoLoginUserInfo extends WireValues<typeof userInfoFields> {}
 /** The logged-in user's account record; every field is the text form of the server's value. */
-export class TulvoLoginUserInfo {
-  private constructor() {}
-
-  static fromJson(map: Readonly<Record<string, unknown>>): TulvoLoginUserInfo {
-    const info = new TulvoLoginUserInfo();
-    for (const key of USER_INFO_KEYS) info[key] = textForm(map[key]);
-    return info;
-  }
-
-  /** The record stored under `tulvo_user_info`, or none when there is no stored map. */
-  static fromStore(): TulvoLoginUserInfo | undefined {
-    const stored = storage.read('tulvo_user_info');
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-    return TulvoLoginUserInfo.fromJson(stored);
-  }
-
-  toJson(): Record<UserInfoKey, string> {
-    const map = {} as Record<UserInfoKey, string>;
-    for (const key of USER_INFO_KEYS) map[key] = this[key];
-    return map;
-  }
-
+export class TulvoLoginUserInfo extends wireRecord(userInfoFields) {
   /** Whether the user has set a pay password; paying screens ask for one otherwise. */
   get hasPayPassword(): boolean {
     return isPayPasswordSet(this.payPassword);
   }
 
   /**
-   * What every writer of `tulvo_user_info` stores: the server's map without the
+   * What every writer of the stored user map keeps: the server's map without the
    * passport credentials, and a set pay password replaced by the marker.
    */
   static toStoredMap(map: Readonly<Record<string, unknown>>): Record<string, StoreValue> {

@@ -1,26 +1,8 @@
-import { anyText, int, text, textOrEmpty, wireRecord, type WireValues } from '../../order/model/wireFields';
-import { orderCoreFields } from '../../order/model/TulvoBuyOrderListModel';
-import { asRecord, readList, type Json } from '../../../util/json';
+import { anyText, int, list, record, text, textOrEmpty, wireRecord, type WireValues } from '../../../util/wireRecord';
+import { goodsLineHeadFields, orderCoreFields } from './TulvoBuyOrderListModel';
 
 const itemFields = {
-  id: int('id'),
-  orderId: text('orderId'),
-  orderIdcrc: int('orderIdcrc'),
-  goodsId: text('goodsId'),
-  goodsCode: text('goodsCode'),
-  goodsName: text('goodsName'),
-  shopId: int('shopId'),
-  sgId: text('sgId'),
-  sgSku: text('sgSku'),
-  sgName: text('sgName'),
-  /** Unit price, decimal text. */
-  itemPrice: text('itemPrice'),
-  itemQty: int('itemQty'),
-  /** The line's title. */
-  itemSummary: text('itemSummary'),
-  /** Image reference list as JSON text, or the full address of one image. */
-  goodsImage: text('goodsImage'),
-  createTime: text('createTime'),
+  ...goodsLineHeadFields,
   auditImg: textOrEmpty('auditImg'),
   auditStatus: int('auditStatus'),
   auditMsg: textOrEmpty('auditMsg'),
@@ -75,6 +57,8 @@ const detailFields = {
   /** A time in seconds or a date text. */
   deliveryDaytime: text('deliveryDaytime'),
   toRemark: text('to_remark'),
+  itemDetail: list('item_detail', TulvoTakeOrderDetailItemDetail),
+  user: record('user', TulvoTakeOrderDetailUser),
 };
 
 export interface TulvoTakeOrderDetailModel extends WireValues<typeof detailFields> {}
@@ -82,21 +66,4 @@ export interface TulvoTakeOrderDetailModel extends WireValues<typeof detailField
  * One received order as the receiving shop sees it. A record made empty has
  * every field absent (its sign-off texts empty, its sign-off time "null").
  */
-export class TulvoTakeOrderDetailModel extends wireRecord(detailFields) {
-  itemDetail: TulvoTakeOrderDetailItemDetail[] | null;
-  user: TulvoTakeOrderDetailUser | null;
-
-  constructor(json: Json = {}) {
-    super(json);
-    this.itemDetail = readList(json, 'item_detail', (line) => new TulvoTakeOrderDetailItemDetail(line));
-    const user = json.user ?? null;
-    this.user = user === null ? null : new TulvoTakeOrderDetailUser(asRecord(user, '"user"'));
-  }
-
-  override toJson(): Json {
-    const json = super.toJson();
-    if (this.itemDetail) json.item_detail = this.itemDetail.map((line) => line.toJson());
-    if (this.user) json.user = this.user.toJson();
-    return json;
-  }
-}
+export class TulvoTakeOrderDetailModel extends wireRecord(detailFields) {}
