@@ -6,9 +6,15 @@ import { installAntdRender } from './core/antdRender';
 import { storage } from './core/store';
 import { registry } from './core/registry';
 import { router } from './core/navigator';
+import { overlay } from './core/overlay';
 import { resetHostStandIns } from './platform/hostTesting';
 
 installAntdRender();
+
+// The service clients load axios with their first request, the overlay its toast with
+// the first overlay; loaded here once, no test (fake clocks among them) waits for them.
+await import('./network/transport');
+await overlay.preload();
 
 beforeEach(async () => {
   localStorage.clear();
