@@ -59,6 +59,8 @@ export class TulvoFlowerImageController extends Controller {
   pendingPhotos = 0;
   private running = new Set<Promise<void>>();
   private isClosed = false;
+  /** A submit or review went through: the screen is closing, and nothing more is sent. */
+  private isDone = false;
 
   override onClose(): void {
     this.isClosed = true;
@@ -177,8 +179,9 @@ export class TulvoFlowerImageController extends Controller {
 
   /** Submits the photos (the receiving shop); true when the server took them. */
   async signFor(orderId: string, isTaker: boolean): Promise<boolean> {
+    if (this.isDone) return false;
     await this.settleUploads();
-    if (this.isClosed) return false;
+    if (this.isClosed || this.isDone) return false;
     const images = this.signReimageUrls.map((name) => ({ originalName: name, qiniuName: name }));
     if (images.length === 0 && this.isTrial) {
       AlertToast.showAlertToast('下单方要求上传实物图');
@@ -194,6 +197,7 @@ export class TulvoFlowerImageController extends Controller {
       AlertToast.showAlertToast(String(answer.message));
       return false;
     }
+    this.isDone = true;
     AlertToast.showAlertToast('上传签收信息成功');
     if (this.isTrial && isTaker) void new SendMessageByOrder().takeOrderDetailToIM(orderId, '订单已上传实物图，请尽快审核');
     return true;
@@ -201,6 +205,7 @@ export class TulvoFlowerImageController extends Controller {
 
   /** Agrees to or rejects the photos (the placing shop); true when the server took the decision. */
   async agreeSignFor(orderId: string, agree: boolean, isTaker: boolean): Promise<boolean> {
+    if (this.isDone) return false;
     overlay.show('正在提交...');
     const answer = await sendOnce(() => new TulvoIndexInfo().orderAgreeSignFor({ order_id: orderId, type: agree ? 'agree-image' : 'disagree-image' }));
     if (!answer) return false;
@@ -209,6 +214,7 @@ export class TulvoFlowerImageController extends Controller {
       AlertToast.showAlertToast(String(answer.message));
       return false;
     }
+    this.isDone = true;
     AlertToast.showAlertToast(agree ? '已确认实物图，等待发货' : '已拒绝实物图');
     if (this.isTrial && !isTaker) void new SendMessageByOrder().creatOrderDetailToIM(orderId, agree ? '实物图审核已通过，请尽快配送' : '实物图审核我已拒接，请重新上传');
     return true;

@@ -241,6 +241,9 @@ describe('"/flowerImageUpload"', () => {
     expect(bodyOf('/api/app/order/img-review')).toEqual([{ order_id: '42', type, version: '7.5.9' }]);
     expect(toPlacer).toHaveBeenCalledWith('42', chat);
     expect(router.current?.name).toBe('/flowerImageUpload');
+    // While the toast shows, a second tap sends nothing.
+    await tap(label);
+    expect(server.to('/api/app/order/img-review')).toHaveLength(1);
     await afterToast();
     expect(await closed).toBe('refresh');
   });
