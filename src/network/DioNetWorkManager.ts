@@ -4,7 +4,7 @@ import { settings } from '../settings';
 import { LogUtil } from '../util/LogUtil';
 import { AddImageListInfo } from './AddImageListInfo';
 import { BaseUrl } from './BaseUrl';
-import type { Sender } from './operations';
+import type { Sender } from './operationRow';
 import { ApiError, ServiceClient, isAxiosError, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
 
 /** Refusals on these paths go back to the caller, which tests "code" itself. */

@@ -5,7 +5,7 @@ let entry: (() => ReactNode) | undefined;
 const listeners = new Set<() => void>();
 
 function emit() {
-  for (const l of [...listeners]) l();
+  for (const l of Array.from(listeners)) l();
 }
 
 export const TulvoOverLay = {

@@ -9,9 +9,9 @@ import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { PAY_PASSWORD_MARKER } from '../../../provider/TulvoLoginUserInfo';
 import { TulvoHomeControler } from './TulvoHomeControler';
-import { useTestServer } from '../../login/loginTestKit';
+import { startTestServer } from '../../../network/testServer';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let answers: Record<string, Answer>;
 let home: TulvoHomeControler;

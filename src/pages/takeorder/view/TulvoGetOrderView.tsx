@@ -71,9 +71,10 @@ export function TulvoGetOrderView() {
   useController(controller);
   const isDark = useIsDark();
   const isLoggedIn = useIsLoggedIn();
+  // The reload after a grab is dropped when the pool is no longer shown.
+  const later = useLater();
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
-  const later = useLater();
 
   const grab = async (orderId: string) => {
     if (!(await TulvoGrabActions.orderRobbing(orderId))) return;
