@@ -177,6 +177,25 @@ export class TulvoFlowerImageController extends Controller {
     overlay.dismiss();
   }
 
+  /**
+   * Sends a submit or a review once, the overlay up until it answers; true
+   * when the server took it, after its toast. A refusal the client did not
+   * show (the login-timeout answer) shows its message.
+   */
+  private async finish(send: () => Promise<ApiEnvelope>, done: string): Promise<boolean> {
+    overlay.show('正在提交...');
+    const answer = await sendOnce(send);
+    if (!answer) return false;
+    overlay.dismiss();
+    if (answer.code !== 200) {
+      AlertToast.showAlertToast(String(answer.message));
+      return false;
+    }
+    this.isDone = true;
+    AlertToast.showAlertToast(done);
+    return true;
+  }
+
   /** Submits the photos (the receiving shop); true when the server took them. */
   async signFor(orderId: string, isTaker: boolean): Promise<boolean> {
     if (this.isDone) return false;
@@ -189,16 +208,7 @@ export class TulvoFlowerImageController extends Controller {
     }
     const body: Record<string, string> = { orderId };
     if (images.length > 0) body.signReimage = JSON.stringify(images);
-    overlay.show('正在提交...');
-    const answer = await sendOnce(() => new TulvoIndexInfo().orderFromAddSignFor(body));
-    if (!answer) return false;
-    overlay.dismiss();
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return false;
-    }
-    this.isDone = true;
-    AlertToast.showAlertToast('上传签收信息成功');
+    if (!(await this.finish(() => new TulvoIndexInfo().orderFromAddSignFor(body), '上传签收信息成功'))) return false;
     if (this.isTrial && isTaker) void new SendMessageByOrder().takeOrderDetailToIM(orderId, '订单已上传实物图，请尽快审核');
     return true;
   }
@@ -206,16 +216,8 @@ export class TulvoFlowerImageController extends Controller {
   /** Agrees to or rejects the photos (the placing shop); true when the server took the decision. */
   async agreeSignFor(orderId: string, agree: boolean, isTaker: boolean): Promise<boolean> {
     if (this.isDone) return false;
-    overlay.show('正在提交...');
-    const answer = await sendOnce(() => new TulvoIndexInfo().orderAgreeSignFor({ order_id: orderId, type: agree ? 'agree-image' : 'disagree-image' }));
-    if (!answer) return false;
-    overlay.dismiss();
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return false;
-    }
-    this.isDone = true;
-    AlertToast.showAlertToast(agree ? '已确认实物图，等待发货' : '已拒绝实物图');
+    const body = { order_id: orderId, type: agree ? 'agree-image' : 'disagree-image' };
+    if (!(await this.finish(() => new TulvoIndexInfo().orderAgreeSignFor(body), agree ? '已确认实物图，等待发货' : '已拒绝实物图'))) return false;
     if (this.isTrial && !isTaker) void new SendMessageByOrder().creatOrderDetailToIM(orderId, agree ? '实物图审核已通过，请尽快配送' : '实物图审核我已拒接，请重新上传');
     return true;
   }
