@@ -50,7 +50,8 @@ describe('login dialog', () => {
     expect(storage.read('tulvo_user_id')).toBe('80');
     expect(registry.find(TulvoHomeControler).showLoginView).toBe(true);
     expect(afterLogin).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The stack draws in a transition.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('stays open when the login is refused', async () => {
