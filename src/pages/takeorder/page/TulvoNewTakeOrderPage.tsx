@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, SpinLoading, Tabs } from 'antd-mobile';
 import { router } from '../../../core/navigator';
-import { registry, useController } from '../../../core/registry';
+import { registry, useControllerState } from '../../../core/registry';
 import { OrderItemView } from '../../../tools/OrderItemView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
@@ -83,7 +83,8 @@ function TakeOrderPager({ onPageChange }: { onPageChange: (page: number) => void
 /** The seller's tab "接单管理": the search-and-filter bar, the status tabs and the received orders of the chosen one. */
 export default function TulvoNewTakeOrderPage() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
-  useController(controller);
+  // Not on the pool count-down's ticks: they change nothing here.
+  useControllerState(controller);
   const isMounted = useRef(false);
   useEffect(() => {
     isMounted.current = true;
