@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useControllerState } from '../../../core/registry';
 import { OrderItemView } from '../../../tools/OrderItemView';
+import { TulvoSpinner } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
@@ -151,7 +152,7 @@ export default function TulvoNewTakeOrderPage() {
   } else {
     body = (
       <div className="take-order-page-center">
-        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
+        <TulvoSpinner />
       </div>
     );
   }
