@@ -104,7 +104,7 @@ class RouteObserver {
 
   notify(entryKey: string | undefined, event: keyof RouteAware): void {
     if (!entryKey) return;
-    for (const aware of [...(this.subscribers.get(entryKey) ?? [])]) aware[event]?.();
+    for (const aware of Array.from(this.subscribers.get(entryKey) ?? [])) aware[event]?.();
   }
 
   forget(entryKey: string): void {
@@ -322,7 +322,7 @@ class Navigator {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of Array.from(this.listeners)) listener();
   }
 
   // The browser's back button is the system back action: every entry adds a

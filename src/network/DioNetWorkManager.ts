@@ -5,7 +5,7 @@ import { LogUtil } from '../util/LogUtil';
 import { md5WithString } from '../util/RsaEncrypt';
 import { AddImageListInfo } from './AddImageListInfo';
 import { BaseUrl } from './BaseUrl';
-import type { Sender } from './operations';
+import type { Sender } from './operationRow';
 import { ApiError, ServiceClient, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
 
 /** Refusals on these paths go back to the caller, which tests "code" itself. */

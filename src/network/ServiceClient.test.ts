@@ -7,10 +7,10 @@ import { LogUtil } from '../util/LogUtil';
 import { DeliveryNetWorkManager } from './DeliveryNetWorkManager';
 import { DioNetWorkManager } from './DioNetWorkManager';
 import { ApiError, ServiceClient } from './ServiceClient';
-import { useTestServer, type Answer } from './testServer';
+import { startTestServer, type Answer } from './testServer';
 import { httpTimeouts } from './transport';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 let debugLines: string[];

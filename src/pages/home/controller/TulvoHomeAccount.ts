@@ -17,7 +17,8 @@ import { TulvoNoticeController } from '../../message/controller/TulvoNoticeContr
 import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { chatSdkReady } from './TulvoHomeChat';
-import { homeRole, isMap, isSeller, settled, type TulvoHomeControler } from './TulvoHomeControler';
+import { homeRole, isMap, isSeller, settled } from './homeCalls';
+import type { TulvoHomeControler } from './TulvoHomeControler';
 
 /*
  * The home controller's work for a logged-in user: my info with the

@@ -11,12 +11,12 @@ import { session } from '../../../provider/session';
 import { PAY_PASSWORD_MARKER } from '../../../provider/TulvoLoginUserInfo';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
-import { useTestServer } from '../../login/loginTestKit';
+import { startTestServer } from '../../../network/testServer';
 import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { avatarUrl, onboardingRoute, pushCertificate } from './TulvoHomeAccount';
 import { TulvoHomeControler } from './TulvoHomeControler';
 
-const server = useTestServer();
+const server = startTestServer();
 
 const ok = (data: unknown): Answer => ({ json: { code: 200, message: 'ok', data } });
 const shop = (userId: number) => ({ shopId: userId + 20000, shopName: `店${userId}`, userId });
@@ -118,6 +118,12 @@ describe('TulvoHomeControler start', () => {
     home.shopIMStatus.set('1', 'Online');
     home.remove();
     expect([home.homeData.hight, home.topAdList, home.titleAdList, home.showLoginView, home.shopIMStatus.get('1')]).toEqual([undefined, [], [], true, 'Online']);
+  });
+
+  it('opens the login dialog for its own prompt', async () => {
+    router.configure([]);
+    home.showLoginAlertDialog();
+    await vi.waitFor(() => expect(router.current?.name).toBe('loginDialog'), { timeout: 5000 });
   });
 
   it.each(['forcedLogout', 'refreshRefused'] as const)('shows the guest state when the session ends (%s), and no longer listens once closed', (kind) => {

@@ -1,8 +1,9 @@
 import { Controller, registry } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { imClient, ImLoginStatus } from '../../../platform/imClient';
-import { asRecord, type Json } from '../../../util/json';
+import { asRecord } from '../../../util/json';
+import { homeRole, settled } from './homeCalls';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { session } from '../../../provider/session';
 import { TulvoSplashModel, type TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import type { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
@@ -10,23 +11,6 @@ import { TulvoHomeData } from '../model/TulvoHomeData';
 
 // The logged-in part loads with the first session, not at start.
 const account = () => import('./TulvoHomeAccount');
-
-export const isSeller = (): boolean => storage.read('tulvo_is_seller') !== false;
-/** The home data and my info are asked for per user type. */
-export const homeRole = (): 'receipt' | 'order' => (isSeller() ? 'receipt' : 'order');
-
-export function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A request that failed (its client has shown why) ends the step that made it. */
-export async function settled<T>(request: Promise<T>): Promise<T | undefined> {
-  try {
-    return await request;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The home tab's controller and, app-wide, the holder of the logged-in flag
@@ -152,8 +136,7 @@ export class TulvoHomeControler extends Controller {
 
   /** The login dialog that my info opens when the session is gone; a tap outside closes it. */
   showLoginAlertDialog(): void {
-    // The dialog and its fields load with the first prompt, not with the home page.
-    void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) => showLoginAlertView({ afterLogin: () => this.onInit() }));
+    void loginPrompt.open({ afterLogin: () => this.onInit() });
   }
 
   /** Fetches a fresh chat signature and logs in to chat with the stored user id. */

@@ -5,10 +5,10 @@ import { storage } from '../../../core/store';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { LoginTypeController } from '../controller/LoginTypeController';
-import { mountScreens, stackNames, tap, typeInto, useTestServer } from '../loginTestKit';
+import { mountScreens, stackNames, tap, typeInto, startTestServer } from '../loginTestKit';
 import { showLoginAlertView } from './showLoginAlertView';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let toast: ReturnType<typeof vi.spyOn>;
 let afterLogin: ReturnType<typeof vi.fn<() => void>>;
