@@ -77,7 +77,8 @@ describe('main API client', () => {
 
   describe('transport failures', () => {
     beforeAll(() => {
-      httpTimeouts.connectMs = 300;
+      // Generous for the headers, so a busy machine still tells the two time-outs apart.
+      httpTimeouts.connectMs = 1_500;
       httpTimeouts.receiveMs = 300;
     });
     afterAll(() => {

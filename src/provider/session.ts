@@ -9,7 +9,7 @@ import { TulvoLoginUserInfo } from './TulvoLoginUserInfo';
  */
 
 /** The texts of the session keys in the store. */
-export const SessionKey = {
+const SessionKey = {
   token: 'tulvo_token',
   refreshToken: 'tulvo_refreshToken',
   expiresAt: 'tulvo_expires_at',
