@@ -8,7 +8,7 @@ import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
 import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { isIOS } from '../../../platform/host';
 import { imClient, ImLoginStatus, type ImOfflinePushConfig } from '../../../platform/imClient';
-import { session, SessionKey } from '../../../provider/session';
+import { session } from '../../../provider/session';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -93,7 +93,7 @@ export async function getMyInfo(home: TulvoHomeControler): Promise<void> {
     void router.toNamed(name, options);
     return;
   }
-  if (!storage.hasData(SessionKey.loadFreeGifts)) await home.checkCouponForGift();
+  if (!session.hasTakenFreeGifts()) await home.checkCouponForGift();
 }
 
 /** The free pack, offered while the account can still take it. */
@@ -148,7 +148,7 @@ export async function loginIm(userId: string, userSig: string): Promise<void> {
     void registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
     await handOverPushToken();
     const own = (await imClient.getUsersInfo([userId])).data?.[0];
-    if (own) storage.write(SessionKey.imUserInfo, { ...own });
+    if (own) session.storeChatProfile({ ...own });
   } catch (error) {
     console.info('chat login', error);
   }
