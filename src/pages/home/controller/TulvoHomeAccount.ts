@@ -136,7 +136,7 @@ async function handOverPushToken(): Promise<void> {
 }
 
 /** Chat login, then the conversations, the offline-push token and the own chat profile. */
-export async function loginIm(userId: string, userSig: string): Promise<void> {
+export async function loginIm(home: TulvoHomeControler, userId: string, userSig: string): Promise<void> {
   try {
     await chatSdkReady();
     const result = await imClient.login(userId, userSig);
@@ -146,6 +146,8 @@ export async function loginIm(userId: string, userSig: string): Promise<void> {
     }
     console.info('登录成功---------------------');
     void registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
+    // The home data of this start may have come before the chat login, without the shops' chat states.
+    void home.loadShopIMStatus(home.shopUserIds());
     await handOverPushToken();
     const own = (await imClient.getUsersInfo([userId])).data?.[0];
     if (own) session.storeChatProfile({ ...own });

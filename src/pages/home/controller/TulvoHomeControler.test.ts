@@ -220,6 +220,15 @@ describe('TulvoHomeControler chat login', () => {
     expect(storage.read('tulvo_im_user_info')).toMatchObject({ userID: '80' });
   });
 
+  it('asks the chat states of the shown shops once chat is logged in, as the home data may have come before', async () => {
+    setHostAnswers({ imLoginStatus: ImLoginStatus.loggedOut });
+    await home.loadbaseData();
+    expect(home.shopIMStatus.size).toBe(0);
+    setHostAnswers({});
+    await home.findUserSig();
+    await vi.waitFor(() => expect(home.shopIMStatus.get('30201')).toBe('PushOnline'));
+  });
+
   it('stores the expiry also when the chat service refuses the login, which sets no push token', async () => {
     setHostAnswers({ imLoginCode: 6206, getOtherPushType: 'mi' });
     await home.findUserSig();

@@ -98,11 +98,7 @@ export class TulvoHomeControler extends Controller {
       console.warn('home data', error);
       return;
     }
-    const userIds: Record<string, string> = {};
-    for (const entry of this.homeData.hight ?? []) {
-      if (entry.shop) userIds[String(entry.shop.userId)] = '';
-    }
-    if ((await settled(imClient.getLoginStatus())) === ImLoginStatus.loggedIn) void this.loadShopIMStatus(userIds);
+    if ((await settled(imClient.getLoginStatus())) === ImLoginStatus.loggedIn) void this.loadShopIMStatus(this.shopUserIds());
     this.update();
     if (await (await account()).hasShopManagement()) this.update();
   }
@@ -146,12 +142,21 @@ export class TulvoHomeControler extends Controller {
 
   /** Chat login, then the conversations, the offline-push token and the own chat profile. */
   async loginIm(userId: string, userSig: string): Promise<void> {
-    await (await account()).loginIm(userId, userSig);
+    await (await account()).loginIm(this, userId, userSig);
   }
 
   /** Puts the shop's name and avatar into the own chat profile where they differ. */
   async uploadIMUserInfo(faceUrl: string, userName: string): Promise<void> {
     await (await account()).uploadIMUserInfo(faceUrl, userName);
+  }
+
+  /** The owners of the quality shops shown, as the keys of a map. */
+  shopUserIds(): Record<string, string> {
+    const userIds: Record<string, string> = {};
+    for (const entry of this.homeData.hight ?? []) {
+      if (entry.shop) userIds[String(entry.shop.userId)] = '';
+    }
+    return userIds;
   }
 
   /** Asks which shop owners are reachable in chat; rebuilds whatever the answer. */
