@@ -30,7 +30,7 @@ function assertOneWay(calls) {
 }
 assertOneWay(areaCalls);
 
-const areas = ['home', 'login', 'message', 'my', 'order', 'orderhall', 'takeorder'];
+const areas = ['home', 'login', 'message', 'my', 'order', 'orderhall', 'takeorder', 'wallet'];
 
 const areaRules = areas.map((area) => ({
   name: `area-${area}`,
