@@ -114,6 +114,12 @@ export async function canTakePack(pack: TulvoFreeGiftsModel, id: string): Promis
   return check?.code === 200 && (pack.gift_coupon_item?.length ?? 0) > 0;
 }
 
+/** The free gift pack dialog; it loads with the first offer, not with the home tab. */
+export async function openFreeGifts(pack: TulvoFreeGiftsModel, id: string): Promise<void> {
+  const { showFreeGiftsView } = await import('../view/TulvoFreeGiftsView');
+  void showFreeGiftsView(pack, id);
+}
+
 /** The delivery service's order configuration, kept for later use. */
 export async function configOrder(): Promise<void> {
   const answer = await settled(new TulvoDeliveryIndexInfo().configOrder());

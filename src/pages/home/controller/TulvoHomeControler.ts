@@ -120,9 +120,7 @@ export class TulvoHomeControler extends Controller {
   }
 
   showFreeGifts(pack: TulvoFreeGiftsModel, id: string): void {
-    if (!this.isActive) return;
-    // The dialog loads with the first offer, not with the home tab.
-    void import('../view/TulvoFreeGiftsView').then(({ showFreeGiftsView }) => showFreeGiftsView(pack, id));
+    if (this.isActive) void account().then(({ openFreeGifts }) => openFreeGifts(pack, id));
   }
 
   /** The delivery service's order configuration, kept for later use. */
