@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { CalendarOutline, DeleteOutline } from 'antd-mobile-icons';
-import { router } from '../../../core/navigator';
+import { router, type StackEntry } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
@@ -99,6 +99,24 @@ function SmallTextField({ value, onChange, node, hint, label }: { value: string;
 }
 
 /**
+ * Once, when the form opens: the password-free state, the prefill of a copied
+ * or channel order, then the route's shop, which wins over a copied one (an
+ * absent parameter counts as empty). Answers the prefilled texts.
+ */
+function setUpForm(controller: TulvoPlaceOrderController, entry: StackEntry): Partial<PlaceOrderTexts> {
+  void controller.getAutoPay();
+  const { from, shopname, shopId, userId, orderType } = entry.parameters;
+  const copied = from === 'channelOrder' || from === 'copyOrder' ? copiedOrder(entry.arguments) : undefined;
+  const filled = copied ? loadBaseData(controller, copied) : {};
+  if (shopname !== undefined) {
+    controller.changeSegmentedControlPaidanInfoValue('指定');
+    controller.changeSelectShop(shopname, shopId ?? '', userId ?? '');
+    controller.changeOrderType(orderType ?? '');
+  }
+  return filled;
+}
+
+/**
  * "/placeOrder", "下订单": the order form to a chosen shop ("指定") or into
  * the grab pool ("抢单"). Parameters "shopname", "shopId", "userId" and
  * "orderType" preselect the receiving shop; "from" "copyOrder" or
@@ -109,28 +127,11 @@ export default function TulvoPlaceOrderPage() {
   const entry = useRouteEntry();
   const isDark = useIsDark();
   const controller = usePageController(TulvoPlaceOrderController, () => new TulvoPlaceOrderController());
-  const [texts, setTexts] = useState(emptyTexts);
+  const [texts, setTexts] = useState((): Texts => ({ ...emptyTexts(), ...setUpForm(controller, entry) }));
   const nodes = useRef(Object.fromEntries([...FIELDS, 'shibie'].map((field) => [field, new FocusNode()])) as Record<Field | 'shibie', FocusNode>).current;
   const keyboardConfig = useRef(MyUtils.getKeyboardActionsConfig(isDark, FIELDS.map((field) => nodes[field]))).current;
   const setText = (field: keyof Texts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
 
-  const isSetUp = useRef(false);
-  useEffect(() => {
-    if (isSetUp.current) return;
-    isSetUp.current = true;
-    void controller.getAutoPay();
-    const { from, shopname, shopId, userId, orderType } = entry.parameters;
-    const copied = from === 'channelOrder' || from === 'copyOrder' ? copiedOrder(entry.arguments) : undefined;
-    if (copied) {
-      const filled = loadBaseData(controller, copied);
-      setTexts((current) => ({ ...current, ...filled }));
-    }
-    // After the prefill: the route's shop wins over a copied one. An absent parameter counts as empty.
-    if (shopname === undefined) return;
-    controller.changeSegmentedControlPaidanInfoValue('指定');
-    controller.changeSelectShop(shopname, shopId ?? '', userId ?? '');
-    controller.changeOrderType(orderType ?? '');
-  }, [controller, entry]);
 
   const unfocus = () => {
     for (const field of FIELDS) nodes[field].unfocus();

@@ -4,7 +4,7 @@ import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
-import { useTestServer, type Answer, type Received } from '../../../network/testServer';
+import { startTestServer, type Answer, type Received } from '../../../network/testServer';
 import { hostCalls } from '../../../platform/hostRecorder';
 import { session } from '../../../provider/session';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -15,7 +15,7 @@ import { TulvoPlaceOrderController } from '../controller/TulvoPlaceOrderControll
 import { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
 import { isBalanceShort, placeOrderData } from './placeOrderSubmit';
 
-const server = useTestServer();
+const server = startTestServer();
 const ok = (data: unknown, message = 'ok'): Answer => ({ json: { code: 200, message, data } });
 const refused = (message: string): Answer => ({ json: { code: 400, message, data: null } });
 const COUPON = { setValue: '10.00', couponName: '满100减10元券', id: 904, minAmount: '100.00', startTime: 1, endTime: 2, setMode: 'AMOUNT', couponCode: 'TV904' };

@@ -12,7 +12,7 @@ import { TextStyles } from '../../../tools/TextStyles';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { TulvoOrderPayView } from '../../../tools/TulvoOrderPayView';
 import { moneyCents } from '../../../util/moneyCents';
-import { LoginRenzhengView } from '../../login/view/LoginRenzhengView';
+import { LoginRenzhengView } from '../../../tools/LoginRenzhengView';
 import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { TulvoOrderSelectCouponItem, TulvoOrderSelectCouponModel } from '../../wallet/model/TulvoOrderSelectCouponModel';
 import { dataVerification, placeOrderKey, placeOrderRequest, type PlaceOrderTexts } from '../controller/placeOrderRequest';
