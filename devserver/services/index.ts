@@ -11,6 +11,7 @@ import * as receipts from './receipts.ts';
 import * as realphoto from './realphoto.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
+import * as buyorders from './buyorders.ts';
 import * as quotes from './quotes.ts';
 import * as shops from './shops.ts';
 import * as wallets from './wallets.ts';
@@ -20,4 +21,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, placeorder];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, placeorder, buyorders];

@@ -1,8 +1,216 @@
-import { Controller } from '../../../core/registry';
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import { Controller, registry } from '../../../core/registry';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
+import type { ApiParams } from '../../../network/ServiceClient';
+import { AlertToast } from '../../../tools/AlertToast';
+import { ListLoads, ListPaging, type ListPage } from '../../../tools/listPaging';
+import { asRecord } from '../../../util/json';
+import { appTimeZone } from '../../../util/MyDate';
+import { StringTools } from '../../../util/StringTools';
+import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
+import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
+import { SendMessageByOrder } from './SendMessageByOrder';
 
-/** The buyer's placed-order tab; registered by that tab's page. */
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** The nine status tabs of the placed orders, in display order. */
+export const buyOrderTabLabels = ['全部', '待付款', '待接单', '待配送', '待签收', '已签收', '交易成功', '售后退款', '已关闭'] as const;
+
+export const BUY_ORDER_PAGE_SIZE = 10;
+
+/** The time filter of the list request. */
+export interface BuyOrderTime {
+  startTime: string;
+  endTime: string;
+  quickDay: string;
+}
+
+/** The list request's body, keys in the order the server reads them. */
+export function sendOutBody(status: string, time: BuyOrderTime, page: number): ApiParams {
+  const body: ApiParams = { page, size: BUY_ORDER_PAGE_SIZE, is_history: false, status, timeType: 'delivery' };
+  if (time.quickDay === '今天') body.fastType = 'today';
+  else if (time.quickDay === '明天') body.fastType = 'tomorrow';
+  else {
+    body.startTime = time.startTime;
+    body.endTime = time.endTime;
+  }
+  return body;
+}
+
+/** The time range of "近三天配送" / "近七天配送": from now to the midnight that begins the day `days` after today, in China time. */
+export function comingDays(nowMs: number, days: number): { startTime: string; endTime: string } {
+  const end = dayjs(nowMs).tz(appTimeZone).startOf('day').add(days, 'day');
+  return { startTime: String(Math.floor(nowMs / 1000)), endTime: String(end.unix()) };
+}
+
+/** The taking shop's contact goes onto each order; an order without a taker (`touserId` 0) gets none. */
+export function placedOrders(model: TulvoBuyOrderListModel): TulvoBuyOrderListModelList[] {
+  const orders = model.list ?? [];
+  for (const order of orders) {
+    const contact = order.touserId ? qqContact(model.qqList, order.touserId) : undefined;
+    order.contactQQ = contact?.contactQQ ?? '';
+    order.contactPhone = contact?.contactPhone ?? '';
+  }
+  return orders;
+}
+
+/** A page answer other than code 200: the shown orders stay. */
+class RefusedPage extends Error {}
+
+/**
+ * The buyer's "下单管理" tab: the status list, the selected tab, one paged
+ * list per tab, the delivery-time filter, the password-free payment state and
+ * the change of a placed order's taking shop. The tab lists share one
+ * generation of loads: a newer page-1 load drops every older answer.
+ */
 export class TulvoBuyOrderController extends Controller {
-  loadTabBar(): void {}
-  firstRefresh(): void {}
-  getAutoPay(): void {}
+  selectName: string = buyOrderTabLabels[0];
+  statusList: TulvoBuyOrderStatusData[] = [];
+  /** Password-free payment: 1 on; -1 until the first answer. */
+  authPay = -1;
+  selectIndex = 0;
+  /** Filter word of the selected tab, sent as "status". */
+  status = 'all';
+  startTime = '';
+  endTime = '';
+  /** "今天", "明天" or empty. */
+  quickDay = '';
+  /** Whether page 1 is loading. */
+  loading = false;
+  /** The new taking shop of a change of taker. */
+  shopId = '';
+  /** The order whose taking shop is being changed. */
+  orderId = '';
+  private readonly loads = new ListLoads();
+  private readonly tabLoads = new ListLoads();
+  readonly lists: ListPaging<TulvoBuyOrderListModelList>[] = buyOrderTabLabels.map(() => new ListPaging({ pageSize: BUY_ORDER_PAGE_SIZE, loads: this.loads }, () => this.update()));
+
+  static get to(): TulvoBuyOrderController {
+    return registry.find(TulvoBuyOrderController);
+  }
+
+  /** The orders loaded for each tab. */
+  get orderLists(): (readonly TulvoBuyOrderListModelList[])[] {
+    return this.lists.map((list) => list.rows);
+  }
+
+  /** The last page applied to the selected tab. */
+  get page(): number {
+    return this.lists[this.selectIndex].page;
+  }
+
+  /** Reloads the status list; an answer that cannot be had keeps it. */
+  async loadTabBar(): Promise<void> {
+    const generation = this.tabLoads.restart();
+    let tabs: TulvoBuyOrderStatusData[];
+    try {
+      const answer = await new TulvoIndexInfo().orderStatusFrom();
+      if (!this.tabLoads.isCurrent(generation)) return;
+      tabs = mergedStatusTabs(TulvoBuyOrderStatusModel.fromJson(asRecord(answer, 'status counts')).data ?? [], [], (code) => StringTools.getOrderLabel(code));
+    } catch {
+      return;
+    }
+    this.statusList = tabs;
+    this.update();
+  }
+
+  private async orderPage(index: number, number: number): Promise<ListPage<TulvoBuyOrderListModelList>> {
+    const time = { startTime: this.startTime, endTime: this.endTime, quickDay: this.quickDay };
+    const answer = await new TulvoIndexInfo().orderSendOutList(sendOutBody(this.statusOfTab(index), time, number));
+    if (answer.code !== 200) throw new RefusedPage(answer.message ?? '');
+    return { rows: placedOrders(TulvoBuyOrderListModel.fromJson(asRecord(answer.data, 'placed orders'))) };
+  }
+
+  private statusOfTab(index: number): string {
+    return StringTools.getStatus(buyOrderTabLabels[index]);
+  }
+
+  /** Page 1 of the selected tab; its orders, none when refused, failed or overtaken by a newer load. */
+  async firstRefresh(): Promise<TulvoBuyOrderListModelList[]> {
+    const index = this.selectIndex;
+    this.changeLoading(true);
+    void this.loadTabBar();
+    try {
+      const page = await this.lists[index].refresh((number) => this.orderPage(index, number));
+      return page ? [...page.rows] : [];
+    } finally {
+      this.changeLoading(false);
+    }
+  }
+
+  /** The next page of the selected tab, appended; a failed page is asked for again next time. */
+  async loadMore(): Promise<TulvoBuyOrderListModelList[]> {
+    const index = this.selectIndex;
+    const page = await this.lists[index].loadMore((number) => this.orderPage(index, number));
+    return page ? [...page.rows] : [];
+  }
+
+  changeTime(name: string, clear: boolean): void {
+    const set = (startTime: string, endTime: string, quickDay: string) => Object.assign(this, { startTime, endTime, quickDay });
+    if (clear || name === '全部时间') set('', '', '');
+    else if (name === '今天配送') set('', '', '今天');
+    else if (name === '明天配送') set('', '', '明天');
+    else if (name === '近三天配送' || name === '近七天配送') {
+      const range = comingDays(Date.now(), name === '近三天配送' ? 3 : 7);
+      set(range.startTime, range.endTime, '');
+    }
+    this.update();
+  }
+
+  changeLoading(loading: boolean): void {
+    this.loading = loading;
+    this.update();
+  }
+
+  changeSelectIndex(index: number): void {
+    this.selectIndex = index;
+    this.update();
+  }
+
+  changeSelectName(label: string): void {
+    this.selectName = label;
+    this.status = StringTools.getStatus(label);
+    this.update();
+  }
+
+  changeMebinChangeOrderId(orderId: string): void {
+    this.orderId = orderId;
+    this.update();
+  }
+
+  changeNewShopId(shopId: string): void {
+    this.shopId = shopId;
+    this.update();
+  }
+
+  async getAutoPay(): Promise<void> {
+    try {
+      const answer = await new TulvoMyApi().getAutopay();
+      if (answer.code === 200) {
+        const value = Number.parseInt(String((answer.data as { authPay?: unknown } | null)?.authPay ?? ''), 10);
+        if (!Number.isNaN(value)) this.authPay = value;
+      }
+    } catch {
+      // The client has said why; the state stays.
+    }
+    this.update();
+  }
+
+  /** Sends the change of taking shop; on success the shop is told in chat and the list reloads 1 s later. */
+  async changeShop(): Promise<void> {
+    const orderId = this.orderId;
+    try {
+      const answer = await new TulvoIndexInfo().orderFromChangeShop({ order_id: orderId, shop_id: this.shopId });
+      if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
+    } catch {
+      return;
+    }
+    AlertToast.showAlertToast('更改接单方成功');
+    void new SendMessageByOrder().creatOrderDetailToIM(orderId, '我向您下了一笔订单，请尽快处理');
+    setTimeout(() => void this.firstRefresh(), 1000);
+  }
 }

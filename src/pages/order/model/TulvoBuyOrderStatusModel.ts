@@ -29,3 +29,28 @@ const answerFields = {
 export interface TulvoBuyOrderStatusModel extends WireValues<typeof answerFields> {}
 /** The whole answer of the order-count requests. */
 export class TulvoBuyOrderStatusModel extends wireRecord(answerFields) {}
+
+/**
+ * The status tabs of a count answer, in its order, each named by the order
+ * vocabulary: the statuses in `dropped` get no tab, the finished (506) orders
+ * count with the successful ones (510) and the refused (521) ones with those
+ * waiting to be taken (502), wherever they stand.
+ */
+export function mergedStatusTabs(entries: readonly TulvoBuyOrderStatusData[], dropped: readonly string[], label: (code: string) => string[]): TulvoBuyOrderStatusData[] {
+  const countOf = (code: string) => entries.filter((e) => e.statusCode === code).reduce((sum, e) => sum + (e.nums ?? 0), 0);
+  const merged = new Map([
+    ['510', countOf('506')],
+    ['502', countOf('521')],
+  ]);
+  const tabs: TulvoBuyOrderStatusData[] = [];
+  for (const entry of entries) {
+    const code = entry.statusCode;
+    if (code === '506' || code === '521' || dropped.includes(code)) continue;
+    const names = label(code);
+    entry.name = names[0];
+    entry.type = names[names.length - 1];
+    entry.nums = (entry.nums ?? 0) + (merged.get(code) ?? 0);
+    tabs.push(entry);
+  }
+  return tabs;
+}

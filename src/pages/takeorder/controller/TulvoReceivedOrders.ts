@@ -7,7 +7,7 @@ import { ListLoads, ListPaging, type ListPage } from '../../../tools/listPaging'
 import { asRecord } from '../../../util/json';
 import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
-import { TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
+import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
 import { TulvoTakeOrderListModel, type TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { POOL_PAGE_SIZE } from './TulvoGrabPool';
 
@@ -98,25 +98,9 @@ export function receiptBody(choices: ReceiptChoices, page: number): ApiParams {
   return body;
 }
 
-/**
- * The status tabs from the server's counts: unpaid orders get no tab, the
- * finished (506) orders count with the successful ones (510) and the refused
- * (521) ones with those waiting to be taken (502).
- */
+/** The status tabs from the server's counts: unpaid orders get no tab. */
 function takeOrderTabs(entries: readonly TulvoBuyOrderStatusData[]): TulvoBuyOrderStatusData[] {
-  const countOf = (code: string) => entries.filter((e) => e.statusCode === code).reduce((sum, e) => sum + (e.nums ?? 0), 0);
-  const merged: Readonly<Record<string, number>> = { '510': countOf('506'), '502': countOf('521') };
-  const tabs: TulvoBuyOrderStatusData[] = [];
-  for (const entry of entries) {
-    const code = entry.statusCode;
-    if (code === '501' || code === '506' || code === '521') continue;
-    const label = StringTools.getOrderLabel(code);
-    entry.name = label[0];
-    entry.type = label[label.length - 1];
-    if (Object.hasOwn(merged, code)) entry.nums = (entry.nums ?? 0) + merged[code];
-    tabs.push(entry);
-  }
-  return tabs;
+  return mergedStatusTabs(entries, ['501'], (code) => StringTools.getOrderLabel(code));
 }
 
 /** A page-1 answer other than code 200: the list shown stays, and an empty one says it failed. */
