@@ -13,7 +13,8 @@ import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { emptyPlaceOrderTexts, type PlaceOrderTexts } from '../controller/placeOrderRequest';
 import { TulvoPlaceOrderController } from '../controller/TulvoPlaceOrderController';
 import { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
-import { isBalanceShort, placeOrderData } from './placeOrderSubmit';
+import { isBalanceShort } from '../../order/controller/orderPayment';
+import { placeOrderData } from './placeOrderSubmit';
 
 const server = startTestServer();
 const ok = (data: unknown, message = 'ok'): Answer => ({ json: { code: 200, message, data } });
