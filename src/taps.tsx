@@ -23,6 +23,7 @@ const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => lazy(
 const orderHall = withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
 const takeOrders = withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
 const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
+const buyOrders = lazy(() => import('./pages/order/page/TulvoOrderPage'));
 
 // Each tab page keeps its state while others show.
 const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage };
@@ -37,7 +38,7 @@ export const sellerItems: TabItem[] = [
   myTab,
 ];
 
-export const items: TabItem[] = [homeTab, { label: '下单管理', icon: FileOutline, page: TulvoTabPlaceholder }, messageTab, myTab];
+export const items: TabItem[] = [homeTab, { label: '下单管理', icon: FileOutline, page: buyOrders }, messageTab, myTab];
 
 /** The unread badge over the message tab's icon. */
 export function unReadCount(count: number): ReactNode {

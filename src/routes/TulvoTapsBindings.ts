@@ -3,6 +3,8 @@ import { TulvoHomeControler } from '../pages/home/controller/TulvoHomeControler'
 import type { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
 import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
+import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
+import { storage } from '../core/store';
 
 /** The "/home" entry the tab controllers belong to. */
 let shellOwner: string | undefined;
@@ -13,13 +15,15 @@ function registerTakeOrder(type: typeof TulvoTakeOrderController): void {
   registry.lazyPut(type, () => new type(), shellOwner);
 }
 
-/** The binding of "/home": the four tab controllers, each created on its first lookup. */
+/** The binding of "/home": the tab controllers, each created on its first lookup. */
 export const TulvoTapsBindings = {
   dependencies(owner?: string): void {
     shellOwner = owner;
     registry.lazyPut(TulvoHomeControler, () => new TulvoHomeControler(), owner);
     registry.lazyPut(TulvoNoticeController, () => new TulvoNoticeController(), owner);
     registry.lazyPut(TulvoMyController, () => new TulvoMyController(), owner);
+    // The buyer's shell shows its order tab at once, so the tab's controller is there before its first tap.
+    if (storage.read('tulvo_is_seller') !== true) registry.lazyPut(TulvoBuyOrderController, () => new TulvoBuyOrderController(), owner);
     if (takeOrderType) registerTakeOrder(takeOrderType);
   },
 

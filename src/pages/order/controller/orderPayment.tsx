@@ -22,9 +22,10 @@ import { TulvoOrderSelectCouponItem, TulvoOrderSelectCouponModel } from '../../w
 
 /**
  * "您未设置支付密码" with "前往设置" and "稍后片刻". With `keepsPrompt` the
- * prompt stays beneath the password screen it opens.
+ * prompt stays beneath the password screen it opens; `afterSaved` runs when
+ * that screen saved a password.
  */
-export function showNoPayPassword(keepsPrompt = false): void {
+export function showNoPayPassword({ keepsPrompt = false, afterSaved }: { keepsPrompt?: boolean; afterSaved?: () => void } = {}): void {
   void showElasticDialog(
     () => (
       <LoginRenzhengView
@@ -34,7 +35,9 @@ export function showNoPayPassword(keepsPrompt = false): void {
         showSecond
         onMain={() => {
           if (!keepsPrompt) router.back();
-          void router.toNamed('/changePassword', { parameters: { type: 'pay' } });
+          void router.toNamed('/changePassword', { parameters: { type: 'pay' } }).then((result) => {
+            if (result === 'refresh') afterSaved?.();
+          });
         }}
         onSecond={() => router.back()}
       />

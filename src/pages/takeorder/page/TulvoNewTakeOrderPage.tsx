@@ -5,6 +5,7 @@ import { registry, useControllerState } from '../../../core/registry';
 import { OrderItemView } from '../../../tools/OrderItemView';
 import { TulvoSpinner } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { TulvoTabPager } from '../../../tools/TulvoTabPager';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { TulvoTakeOrderBottomBar } from '../view/TulvoTakeOrderBottomBar';
@@ -12,9 +13,6 @@ import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
 import './TulvoNewTakeOrderPage.css';
 import { loginPrompt } from '../../../provider/loginPrompt';
 import { useIsLoggedIn } from '../../../provider/session';
-
-/** How long the pager stays still before a swipe counts as ended (where "scrollend" is not told). */
-const SETTLE_MS = 150;
 
 /** The login dialog of this tab: a login closes every route above the tab shell and loads the tabs. */
 function showLoginDialog(): void {
@@ -26,57 +24,6 @@ function showLoginDialog(): void {
       void registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh();
     },
   });
-}
-
-/**
- * The pager under the status tabs: one page per tab, swiped sideways. Only
- * the page it rests on shows the list (of the selected tab); a swipe that
- * ends on another page reports that page.
- */
-function TakeOrderPager({ onPageChange }: { onPageChange: (page: number) => void }) {
-  const pager = useRef<HTMLDivElement>(null);
-  const [kept, setKept] = useState(0);
-  const keptRef = useRef(0);
-  const latest = useRef(onPageChange);
-  latest.current = onPageChange;
-
-  useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      clearTimeout(timer);
-      const width = element.clientWidth;
-      if (width <= 0) return;
-      const page = Math.min(takeOrderTabLabels.length - 1, Math.max(0, Math.round(element.scrollLeft / width)));
-      // A drag that settles back on the same page changes nothing.
-      if (page === keptRef.current) return;
-      keptRef.current = page;
-      setKept(page);
-      latest.current(page);
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settle, SETTLE_MS);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('scrollend', settle);
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', settle);
-    };
-  }, []);
-
-  return (
-    <div className="take-order-pager" ref={pager}>
-      {takeOrderTabLabels.map((label, index) => (
-        <section key={label} className="take-order-pager-page" data-kept={index === kept || undefined} aria-hidden={index !== kept || undefined}>
-          {index === kept ? <TulvoTakeOrderListPage /> : null}
-        </section>
-      ))}
-    </div>
-  );
 }
 
 /** The seller's tab "接单管理": the search-and-filter bar, the status tabs and the received orders of the chosen one. */
@@ -135,7 +82,7 @@ export default function TulvoNewTakeOrderPage() {
             />
           ))}
         </Tabs>
-        <TakeOrderPager onPageChange={select} />
+        <TulvoTabPager count={takeOrderTabLabels.length} onPageChange={select} renderPage={(_index, isKept) => (isKept ? <TulvoTakeOrderListPage /> : null)} />
       </>
     );
   } else if (!hasToken) {

@@ -6,6 +6,7 @@ import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { goodsImageNames } from '../model/poolOrderText';
 import { openGoodsImage } from './openGoodsImage';
+import './TulvoGoodsLine.css';
 
 /**
  * One goods line: its first picture, the summary in two lines, the price

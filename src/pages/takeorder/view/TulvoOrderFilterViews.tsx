@@ -22,6 +22,12 @@ const flagColors: Readonly<Record<string, string>> = {
   purple: '#9c27b0',
   yellow: '#ffeb3b',
   blue: '#2196f3',
+  灰: '#9e9e9e',
+  红: '#f44336',
+  绿: '#4caf50',
+  紫: '#9c27b0',
+  黄: '#ffeb3b',
+  蓝: '#2196f3',
 };
 
 export function getQizhiColor(word: string): string {

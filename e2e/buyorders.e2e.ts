@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { startApp, throttlePause } from './placeOrderSteps';
+
+/** Steps of a buyer in "下单管理", the placed orders by status tab. */
+
+const tab = (page: Page) => page.locator('[data-tab="下单管理"]');
+const card = (page: Page, orderId: string) => tab(page).locator(`article[data-order-id="${orderId}"]`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+const sentPaths = async (path: string) => (await serverLog()).filter((entry) => entry.path === path);
+
+/** The buyer 13800000001 opens "下单管理" and a status tab. */
+async function openTab(page: Page, label = '全部', userId = 30001): Promise<void> {
+  await startApp(page, userId);
+  await page.getByRole('tab', { name: '下单管理' }).click();
+  const tabs = tab(page).locator('.take-order-tabs');
+  await expect(tabs.getByText('已关闭', { exact: true })).toBeVisible();
+  if (label !== '全部') await tabs.getByText(label, { exact: true }).click();
+}
+
+async function tapAction(page: Page, orderId: string, label: string): Promise<void> {
+  const row = card(page, orderId).locator('.take-order-card-actions');
+  const button = row.getByRole('button', { name: label, exact: true });
+  if (!(await button.isVisible())) {
+    await row.getByRole('button', { name: '更多操作' }).click();
+    await page.locator('.adm-popover-menu-item').getByText(label, { exact: true }).click();
+  } else await button.click();
+}
+
+test.describe('placed orders in "下单管理"', () => {
+  test('shows the status tabs and the unpaid orders under "待付款"', async ({ page }) => {
+    await openTab(page, '待付款');
+    await expect(card(page, '261221300001')).toBeVisible();
+    await expect(card(page, '261221300002')).toBeVisible();
+    await expect(card(page, '261221300003')).toHaveCount(0);
+    await expect(card(page, '261221300001').getByText('指定')).toBeVisible();
+    await expect(card(page, '261221300001').getByText('￥  188.00')).toBeVisible();
+    await shot(page, 'buy-orders-unpaid');
+  });
+
+  test('pays an order to a shop with the pay password: the dialog shows amount, balance and coupon, the shop is told and the order waits under "待接单"', async ({ page }) => {
+    await openTab(page, '待付款');
+    await tapAction(page, '261221300001', '立即支付');
+    const dialog = page.getByRole('dialog', { name: '订单支付' });
+    await expect(dialog.getByText('￥188.00')).toBeVisible();
+    await expect(dialog.getByText('500.00元')).toBeVisible();
+    await shot(page, 'buy-orders-pay');
+    await throttlePause(page);
+    await dialog.locator('[data-key="pay"]').click();
+    await page.getByLabel('支付密码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '支付', exact: true }).click();
+    await expect(toast(page, '支付成功，等待商家接单')).toBeVisible();
+    await expect.poll(async () => (await sentPaths('/api/app/account/pay')).length).toBe(1);
+    expect((await sentPaths('/api/app/account/pay'))[0].body).toMatchObject({ order_id: '261221300001', type: 'order' });
+    expect((await sentPaths('/api/app/account/pay'))[0].body).toHaveProperty('paypass');
+    await throttlePause(page);
+    await tab(page).locator('.take-order-tabs').getByText('待接单', { exact: true }).click();
+    await expect(card(page, '261221300001')).toBeVisible();
+  });
+
+  test('password-free payment sends no pay password', async ({ page }) => {
+    await openTab(page, '待付款', 30002);
+    await tapAction(page, '261221300008', '立即支付');
+    const dialog = page.getByRole('dialog', { name: '订单支付' });
+    await expect(dialog.getByText('800.00元')).toBeVisible();
+    await throttlePause(page);
+    await dialog.locator('[data-key="pay"]').click();
+    await expect(toast(page, '支付成功，等待商家接单')).toBeVisible();
+    const [paid] = await sentPaths('/api/app/account/pay');
+    expect(paid.body).not.toHaveProperty('paypass');
+  });
+
+  test('an amount above the balance opens "余额不足"; without a pay password the prompt shows', async ({ page }) => {
+    await openTab(page, '待付款');
+    await tapAction(page, '261221300007', '立即支付');
+    const dialog = page.getByRole('dialog', { name: '订单支付' });
+    await throttlePause(page);
+    await dialog.locator('[data-key="pay"]').click();
+    await expect(page.getByText('余额不足，请问是否充值?')).toBeVisible();
+    expect(await sentPaths('/api/app/account/pay')).toHaveLength(0);
+  });
+
+  test('a buyer without a pay password is asked to set one', async ({ page }) => {
+    await openTab(page, '待付款', 30003);
+    await tapAction(page, '261221300009', '立即支付');
+    await expect(page.getByRole('dialog', { name: '您未设置支付密码' })).toBeVisible();
+    expect(await sentPaths('/api/app/account/balance')).toHaveLength(0);
+  });
+
+  test('cancels with a reason: empty and blank reasons are asked for', async ({ page }) => {
+    await openTab(page, '待付款');
+    await tapAction(page, '261221300002', '取消订单');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('取消订单', { exact: true }).last().click();
+    await expect(toast(page, '请输入取消订单的原因')).toBeVisible();
+    await dialog.getByPlaceholder('请输入取消订单原因').fill('   ');
+    await throttlePause(page);
+    await dialog.getByText('取消订单', { exact: true }).last().click();
+    await expect(toast(page, '请输入取消订单的原因')).toBeVisible();
+    await dialog.getByPlaceholder('请输入取消订单原因').fill(' 不要了 ');
+    await dialog.getByText('取消订单', { exact: true }).last().click();
+    await expect(toast(page, '取消订单成功')).toBeVisible();
+    expect((await sentPaths('/api/app/order/cancel'))[0].body).toMatchObject({ order_id: '261221300002', reason: '不要了' });
+    await expect(card(page, '261221300002')).toHaveCount(0);
+  });
+
+  test('reminds the shop once in 10 minutes', async ({ page }) => {
+    await openTab(page, '待接单');
+    await tapAction(page, '261221100001', '提醒接单');
+    await expect(toast(page, '提醒接单成功')).toBeVisible();
+    await throttlePause(page);
+    await tapAction(page, '261221100001', '提醒接单');
+    await expect(toast(page, '10分钟内只能提醒一次')).toBeVisible();
+  });
+
+  test('keeps a remark with "&" whole', async ({ page }) => {
+    await openTab(page, '待接单');
+    await tapAction(page, '261221100001', '备注');
+    const remark = page.locator('[data-route="/orderRemark"]');
+    await remark.getByRole('button', { name: 'purple' }).click();
+    await remark.getByPlaceholder('请输入订单备注').fill('玫瑰&百合');
+    await throttlePause(page);
+    await remark.getByText('提交', { exact: true }).click();
+    await expect(toast(page, '备注添加成功')).toBeVisible();
+    expect((await sentPaths('/api/app/order/from-remark'))[0].body).toMatchObject({ flag: '3', content: '玫瑰&百合', order_id: '261221100001' });
+  });
+
+  test('a guest is asked to log in', async ({ page }) => {
+    await seedStorage(page, { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: false });
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    await page.getByRole('tab', { name: '下单管理' }).click();
+    await expect(tab(page).getByText('登录后方可查看')).toBeVisible();
+  });
+});

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { FileOutline } from 'antd-mobile-icons';
+import { router } from '../../../core/navigator';
+import { registry, useControllerState } from '../../../core/registry';
+import { useIsLoggedIn } from '../../../provider/session';
+import { OrderItemView } from '../../../tools/OrderItemView';
+import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { TulvoTabPager } from '../../../tools/TulvoTabPager';
+import { TulvoTakeOrderBottomBar } from '../../takeorder/view/TulvoTakeOrderBottomBar';
+import { buyOrderTabLabels, TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
+import { TLOrderListPage } from './TLOrderListPage';
+import '../../takeorder/page/TulvoNewTakeOrderPage.css';
+import './TulvoOrderPage.css';
+
+/** Opens the order form; an order placed there reloads the list. */
+async function placeOrder(controller: TulvoBuyOrderController): Promise<void> {
+  if ((await router.toNamed('/placeOrder', { parameters: { from: 'home' } })) === 'refresh') void controller.firstRefresh();
+}
+
+/** The buyer's tab "下单管理": the placed orders by status tab, with search, filter and a new order. */
+export default function TulvoOrderPage() {
+  const [controller] = useState(() => registry.tryFind(TulvoBuyOrderController) ?? registry.put(TulvoBuyOrderController, new TulvoBuyOrderController()));
+  useControllerState(controller);
+  const hasToken = useIsLoggedIn();
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const select = (index: number) => {
+    controller.changeSelectIndex(index);
+    controller.changeSelectName(buyOrderTabLabels[index]);
+    void controller.firstRefresh();
+  };
+
+  const openFilter = async () => {
+    if ((await router.toNamed('/buyOrderQuery')) === 'toRefresh') void controller.firstRefresh();
+  };
+
+  const hasStatus = controller.statusList.length > 0;
+  return (
+    <div className="buy-order-page">
+      <TulvoNavBar
+        title="下单管理"
+        showBack={false}
+        right={
+          <button type="button" className="buy-order-place" onClick={() => (hasToken ? void placeOrder(controller) : void router.toNamed('/login'))}>
+            <FileOutline />
+            下单
+          </button>
+        }
+      />
+      {(hasStatus || hasToken) && <TulvoTakeOrderBottomBar onSearch={() => void router.toNamed('/buyOrderSearch')} onFilter={() => void openFilter()} />}
+      {hasStatus ? (
+        <Tabs
+          className="take-order-tabs"
+          activeKey={String(controller.selectIndex)}
+          activeLineMode="auto"
+          onChange={(key) => {
+            if (isMounted.current) select(Number(key));
+          }}
+        >
+          {buyOrderTabLabels.map((label, index) => (
+            <Tabs.Tab key={String(index)} title={<OrderItemView title={label} />} />
+          ))}
+        </Tabs>
+      ) : (
+        hasToken && <div className="buy-order-strip" />
+      )}
+      {/* Every page shows the selected tab's list; a tab tap does not move the pages. */}
+      <TulvoTabPager count={buyOrderTabLabels.length} onPageChange={select} renderPage={(_index, isKept) => (isKept ? <TLOrderListPage /> : null)} />
+      {hasToken && (
+        <button type="button" className="buy-order-float" onClick={() => void placeOrder(controller)}>
+          <FileOutline />
+          {'下\n新\n订\n单'}
+        </button>
+      )}
+    </div>
+  );
+}

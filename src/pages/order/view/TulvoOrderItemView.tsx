@@ -1,0 +1,72 @@
+import { useState, type MouseEvent } from 'react';
+import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
+import { ATTACHMENT_LINE, firstLinePictures } from '../../takeorder/model/takeOrderText';
+import { TulvoGoodsLine } from '../../takeorder/view/TulvoGoodsLine';
+import { TulvoGoodsToggle } from '../../takeorder/view/TulvoGoodsToggle';
+import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel } from '../model/buyOrderText';
+import type { TulvoBuyOrderListModelItemDetail, TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
+import '../../takeorder/view/TulvoTakeOrderList.css';
+
+const toTypeTags: Readonly<Record<number, { text: string; className: string }>> = {
+  601: { text: '指定', className: 'is-orange' },
+  602: { text: '抢单', className: 'is-red' },
+  603: { text: '报价', className: 'is-red' },
+};
+const otherToTypeTag = { text: '', className: 'is-red' };
+
+/** The buttons and their menu take their own taps. */
+function keepButtonTaps(e: MouseEvent) {
+  if (e.target instanceof Element && e.target.closest('button, .adm-popover')) e.stopPropagation();
+}
+
+function GoodsLine({ line }: { line: TulvoBuyOrderListModelItemDetail }) {
+  return <TulvoGoodsLine goodsImage={line.goodsImage} summary={line.itemSummary || ATTACHMENT_LINE} price={`￥${line.itemPrice ?? ''}`} quantity={`x${line.itemQty ?? ''}`} imageSize={40} isAttachment={!line.itemSummary} />;
+}
+
+function FirstLine({ order }: { order: TulvoBuyOrderListModelList }) {
+  if (firstLinePictures(order).length === 0) return null;
+  if (order.orderType === 522) return <TulvoGoodsLine goodsImage={order.attachment} summary={ATTACHMENT_LINE} price={`￥${order.feeGoods ?? ''}`} quantity="x1" imageSize={40} isAttachment />;
+  return <GoodsLine line={order.itemDetail![0]} />;
+}
+
+/**
+ * The card of one placed order: when and where, its goods, its total and the
+ * buttons its state allows. A tap that no picture, toggle or button takes
+ * opens the order.
+ */
+export function TulvoOrderItemView({ order, onTap, onAction }: { order: TulvoBuyOrderListModelList; onTap: () => void; onAction: OrderActionHandler }) {
+  const [isCollapsed, setCollapsed] = useState(true);
+  const lines = order.itemDetail ?? [];
+  const tag = (order.toType === null ? undefined : toTypeTags[order.toType]) ?? otherToTypeTag;
+  const prices = buyOrderPrices(order);
+  const address = [order.rcvPname, order.rcvCname, order.rcvZname, order.rcvAddress].map((part) => part ?? '').join('');
+  return (
+    <article className="take-order-card" data-order-id={order.orderId ?? ''} onClick={onTap}>
+      <header className="take-order-card-time">
+        <ClockCircleOutline className="take-order-card-icon" />
+        <span className="take-order-card-due">{buyOrderDeliveryText(order)}</span>
+        <span className={`take-order-tag ${tag.className}`}>{tag.text}</span>
+        {order.isTrial === 1 && <span className="take-order-tag is-blue">返图</span>}
+      </header>
+      <div className="take-order-card-where">
+        <EnvironmentOutline className="take-order-card-icon is-gray" />
+        <span className="take-order-card-address">{address}</span>
+        <span className="take-order-card-state">{buyOrderStateLabel(order)}</span>
+      </div>
+      <div className="take-order-card-goods">
+        <FirstLine order={order} />
+        {!isCollapsed && lines.slice(1).map((line, index) => <GoodsLine key={line.id ?? index} line={line} />)}
+      </div>
+      <div className="take-order-card-total">
+        <span>共{order.orderType === 522 ? 1 : lines.length}件</span>
+        {lines.length >= 2 && <TulvoGoodsToggle className="take-order-card-toggle" isCollapsed={isCollapsed} onToggle={() => setCollapsed((c) => !c)} />}
+        {prices.original && <s className="take-order-card-original">￥{prices.original}</s>}
+        <span className="take-order-card-amount">￥ {prices.total}</span>
+      </div>
+      <footer className="take-order-card-actions" onClick={keepButtonTaps}>
+        <TulvoAcitonViews actions={buyOrderActions(order)} bottom={false} onAction={onAction} />
+      </footer>
+    </article>
+  );
+}
