@@ -11,6 +11,8 @@ const areaCalls = {
   home: ['message', 'my', 'order', 'wallet'],
   // A login sets the home page's banner flag and starts the home page again.
   login: ['home'],
+  // Placed orders are paid with the wallet's coupons.
+  order: ['wallet'],
   // The order hall holds the grab pool.
   orderhall: ['takeorder'],
   // The chat login after a login in the received-order tab; the shared order records and order card.

@@ -125,6 +125,43 @@ test.describe('placed orders in "下单管理"', () => {
     expect((await sentPaths('/api/app/order/from-remark'))[0].body).toMatchObject({ flag: '3', content: '玫瑰&百合', order_id: '261221100001' });
   });
 
+  test('"查看实图" on a trial order: "同意" reloads the list', async ({ page }) => {
+    await openTab(page, '待配送');
+    await tapAction(page, '261221200002', '查看实图');
+    const photos = page.locator('[data-route="/flowerImageUpload"]');
+    await expect(photos).toBeVisible();
+    const loads = (await sentPaths('/api/app/order/sendout')).length;
+    await throttlePause(page);
+    await photos.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(photos).toHaveCount(0);
+    await expect.poll(async () => (await sentPaths('/api/app/order/sendout')).length).toBeGreaterThan(loads);
+  });
+
+  test('a seller asks for more in the grab pool; the buyer agrees to it with the pay password', async ({ page }) => {
+    await startApp(page, 30101, true);
+    await page.getByRole('tab', { name: '接单大厅' }).click();
+    const poolCard = page.locator('.grab-card[data-order-id="261221000001"]');
+    await poolCard.getByRole('button', { name: '请求加价' }).click();
+    await page.getByPlaceholder('请输入加价金额').pressSequentially('25');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请求加价成功,等待下单方同意')).toBeVisible();
+    // The same phone, now the buyer.
+    await page.evaluate(() => localStorage.clear());
+    await openTab(page, '待接单');
+    await tapAction(page, '261221000001', '同意加价');
+    const screen = page.locator('[data-route="/agreeToIncrease"]');
+    await expect(screen.getByText('同城花语')).toBeVisible();
+    await expect(screen.getByText('25.00')).toBeVisible();
+    await shot(page, 'buy-orders-agree-increase');
+    await screen.getByRole('button', { name: /同意加价/ }).click();
+    await page.getByLabel('支付密码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '支付', exact: true }).click();
+    await expect(toast(page, '同意加价成功')).toBeVisible();
+    await expect(screen).toHaveCount(0);
+    expect((await sentPaths('/api/app/order/agree-addsale'))[0].body).toMatchObject({ order_id: '261221000001' });
+    await expect(card(page, '261221000001').getByText('同意加价')).toHaveCount(0);
+  });
+
   test('a guest is asked to log in', async ({ page }) => {
     await seedStorage(page, { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: false });
     await page.goto('/');

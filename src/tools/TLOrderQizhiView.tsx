@@ -17,3 +17,23 @@ export function TLOrderQizhiView({ color, label, tickImage }: { color: string; l
     </span>
   );
 }
+
+/** The flag colours by name (also their Chinese names), from the Material palette; any other word is drawn black. */
+const flagColors: Readonly<Record<string, string>> = {
+  gray: '#9e9e9e',
+  red: '#f44336',
+  green: '#4caf50',
+  purple: '#9c27b0',
+  yellow: '#ffeb3b',
+  blue: '#2196f3',
+  灰: '#9e9e9e',
+  红: '#f44336',
+  绿: '#4caf50',
+  紫: '#9c27b0',
+  黄: '#ffeb3b',
+  蓝: '#2196f3',
+};
+
+export function getQizhiColor(word: string): string {
+  return Object.hasOwn(flagColors, word) ? flagColors[word] : '#000000';
+}

@@ -11,7 +11,7 @@ import { TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
 import type { TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { allButtonAction, makeBuyOrderFields } from '../view/buyOrderActions';
 import { TulvoOrderItemView } from '../view/TulvoOrderItemView';
-import '../../takeorder/view/TulvoTakeOrderList.css';
+import '../../../tools/TulvoOrderCard.css';
 
 /** Reloads page 1 of whatever tab is selected when it runs. */
 function reload(): Promise<unknown> {

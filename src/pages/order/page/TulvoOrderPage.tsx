@@ -7,10 +7,9 @@ import { useIsLoggedIn } from '../../../provider/session';
 import { OrderItemView } from '../../../tools/OrderItemView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoTabPager } from '../../../tools/TulvoTabPager';
-import { TulvoTakeOrderBottomBar } from '../../takeorder/view/TulvoTakeOrderBottomBar';
+import { TulvoTakeOrderBottomBar } from '../../../tools/TulvoTakeOrderBottomBar';
 import { buyOrderTabLabels, TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
 import { TLOrderListPage } from './TLOrderListPage';
-import '../../takeorder/page/TulvoNewTakeOrderPage.css';
 import './TulvoOrderPage.css';
 
 /** Opens the order form; an order placed there reloads the list. */

@@ -5,10 +5,9 @@ import { router } from '../../../core/navigator';
 import { AlertToast } from '../../../tools/AlertToast';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { MyButton } from '../../../tools/MyButton';
-import { TLOrderQizhiView } from '../../../tools/TLOrderQizhiView';
+import { getQizhiColor, TLOrderQizhiView } from '../../../tools/TLOrderQizhiView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { getQizhiColor } from '../../takeorder/view/TulvoOrderFilterViews';
 import './TulvoOrderRemarkPage.css';
 
 /** The remark flags; an order stores its flag as a position in this list. */

@@ -1,12 +1,12 @@
 import { useState, type MouseEvent } from 'react';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
-import { ATTACHMENT_LINE, firstLinePictures } from '../../takeorder/model/takeOrderText';
-import { TulvoGoodsLine } from '../../takeorder/view/TulvoGoodsLine';
-import { TulvoGoodsToggle } from '../../takeorder/view/TulvoGoodsToggle';
+import { ATTACHMENT_LINE, firstLinePictures } from '../../../util/goodsImageNames';
+import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
+import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel } from '../model/buyOrderText';
 import type { TulvoBuyOrderListModelItemDetail, TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
-import '../../takeorder/view/TulvoTakeOrderList.css';
+import '../../../tools/TulvoOrderCard.css';
 
 const toTypeTags: Readonly<Record<number, { text: string; className: string }>> = {
   601: { text: '指定', className: 'is-orange' },

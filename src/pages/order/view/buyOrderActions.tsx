@@ -9,7 +9,7 @@ import { session } from '../../../provider/session';
 import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
-import { showAddSaleDialog, type AddSaleAmount } from '../../takeorder/view/showAddSaleDialog';
+import { showAddSaleDialog, type AddSaleAmount } from '../../../tools/showAddSaleDialog';
 import { blocking, getAccountBalance, getCouponForOrder, showNoPayPassword, showOrderPayment } from '../controller/orderPayment';
 import { SendMessageByOrder } from '../controller/SendMessageByOrder';
 import { TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';

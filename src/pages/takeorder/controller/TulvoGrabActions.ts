@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { isAddSaleAmount } from '../../../tools/showAddSaleDialog';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
@@ -9,9 +10,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoTakeOrderController } from './TulvoTakeOrderController';
 
 /** Texts of the price-increase field that ask for nothing. */
-const NO_AMOUNT = new Set(['', '0', '0.', '0.0', '0.00']);
 
-export const ADD_SALE_HINT = '请输入加价金额';
 
 let isSending = false;
 const sendingListeners = new Set<() => void>();
@@ -75,7 +74,7 @@ export const TulvoGrabActions = {
 
   /** Whether the typed amount asks for an increase at all. */
   isAmount(text: string): boolean {
-    return !NO_AMOUNT.has(text.trim());
+    return isAddSaleAmount(text);
   },
 
   /** Asks the buyer for a price increase; true when the request went through. */

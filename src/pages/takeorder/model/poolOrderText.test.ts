@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryTimeText, goodsImageNames, poolDeliveryTimeText, sumMoney } from './poolOrderText';
+import { goodsImageNames } from '../../../util/goodsImageNames';
+import { deliveryTimeText, poolDeliveryTimeText, sumMoney } from './poolOrderText';
 
 describe('pool order texts', () => {
   it.each([

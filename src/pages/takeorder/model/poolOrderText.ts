@@ -15,23 +15,6 @@ export function goodsQuantity(lines: readonly { itemQty: number | null }[] | nul
   return (lines ?? []).reduce((sum, line) => sum + (line.itemQty ?? 0), 0);
 }
 
-/**
- * The image names of a goods line: an address beginning with "http" is the
- * one image, anything else an image reference list [{"qiniuName": …}].
- */
-export function goodsImageNames(goodsImage: string | null): string[] {
-  if (!goodsImage) return [];
-  if (goodsImage.startsWith('http')) return [goodsImage];
-  try {
-    const list: unknown = JSON.parse(goodsImage);
-    if (!Array.isArray(list)) return [];
-    return list
-      .map((entry) => (typeof entry === 'object' && entry !== null ? (entry as { qiniuName?: unknown }).qiniuName : undefined))
-      .filter((name): name is string => typeof name === 'string' && name !== '');
-  } catch {
-    return [];
-  }
-}
 
 /** A delivery day (seconds as text) in a pattern followed by the slot text; the day alone when the slot is unknown. */
 export function deliveryTimeText(deliveryDaytime: string | null, deliveryApm: number | null, format: string): string {

@@ -1,9 +1,5 @@
 import { MyDate } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
-import { goodsImageNames } from './poolOrderText';
-
-/** The title of a goods line that stands for an attachment order's files. */
-export const ATTACHMENT_LINE = '附件单(点击查看)';
 
 interface DeliveryTimes {
   deliveryDaytime: string | null;
@@ -33,12 +29,6 @@ export function takeOrderDueText(order: DeliveryTimes): string {
   return order.deliveryCuttime ? dueText(order.deliveryCuttime) : takeOrderDeliveryText(order);
 }
 
-/** The pictures of a received order's first goods line: an attachment order's files, else the first line's pictures. */
-export function firstLinePictures(order: { orderType: number | null; attachment: string | null; itemDetail: readonly { goodsImage: string | null }[] | null }): string[] {
-  if (order.orderType === 522) return goodsImageNames(order.attachment);
-  const first = order.itemDetail?.[0];
-  return first ? goodsImageNames(first.goodsImage) : [];
-}
 
 const refundTitles: Readonly<Record<number, string>> = { 1: '退款中', 2: '退款完成', 3: '退款失败', 4: '蔓朵介入' };
 

@@ -6,7 +6,7 @@ import { TulvoLoadFailed, TulvoLoading } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDetailController';
-import { showAddSaleDialog, type AddSaleAmount } from '../view/showAddSaleDialog';
+import { showAddSaleDialog, type AddSaleAmount } from '../../../tools/showAddSaleDialog';
 import { TulvoGrabOrderDetailBar, TulvoGrabOrderDetailRows } from '../view/TulvoGrabOrderDetailView';
 import './TulvoGrabOrderDetailPage.css';
 import { session } from '../../../provider/session';

@@ -8,7 +8,7 @@ import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoTabPager } from '../../../tools/TulvoTabPager';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
-import { TulvoTakeOrderBottomBar } from '../view/TulvoTakeOrderBottomBar';
+import { TulvoTakeOrderBottomBar } from '../../../tools/TulvoTakeOrderBottomBar';
 import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
 import './TulvoNewTakeOrderPage.css';
 import { loginPrompt } from '../../../provider/loginPrompt';

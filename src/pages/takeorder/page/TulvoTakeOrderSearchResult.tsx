@@ -11,7 +11,7 @@ import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListMod
 import { runTakeOrderActionAndReload, type TakeOrderChatTexts } from '../view/runTakeOrderAction';
 import { openTakeOrderDrawer } from '../view/TulvoTakeOrderDrawer';
 import { TulvoTakeOrderListItem } from '../view/TulvoTakeOrderListItem';
-import '../view/TulvoTakeOrderList.css';
+import '../../../tools/TulvoOrderCard.css';
 import './TulvoTakeOrderSearchResult.css';
 
 /** What the search results tell the ordering shop in chat. */

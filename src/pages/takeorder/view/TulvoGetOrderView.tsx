@@ -9,7 +9,7 @@ import { useLater } from '../../../tools/useLater';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
-import { showAddSaleDialog, type AddSaleAmount } from './showAddSaleDialog';
+import { showAddSaleDialog, type AddSaleAmount } from '../../../tools/showAddSaleDialog';
 import { TulvoGetOrderItem } from './TulvoGetOrderItem';
 import { TulvoGetOrderPoolItem } from './TulvoGetOrderPoolItem';
 import { GRABBED, type PoolCardHandlers, type PoolOrder } from './TulvoPoolActions';

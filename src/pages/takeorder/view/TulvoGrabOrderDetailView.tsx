@@ -5,7 +5,7 @@ import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { MyDate } from '../../../util/MyDate';
 import type { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDetailController';
 import { joinAddress, goodsQuantity, sumMoney } from '../model/poolOrderText';
-import { TulvoGoodsLine } from './TulvoGoodsLine';
+import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
 import './TulvoGrabOrderDetailView.css';
 import { useUserId } from '../../../provider/session';
 

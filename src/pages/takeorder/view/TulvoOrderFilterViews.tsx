@@ -5,7 +5,7 @@ import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { showElasticDialog } from '../../../tools/showElasticDialog';
-import { ALL_FLAGS, TLOrderQizhiView } from '../../../tools/TLOrderQizhiView';
+import { ALL_FLAGS, getQizhiColor, TLOrderQizhiView } from '../../../tools/TLOrderQizhiView';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import './TulvoOrderFilterViews.css';
 
@@ -14,25 +14,6 @@ export const sortOptions = ['下单时间从近到远', '下单时间从远到�
 export const deliveryTimeOptions = ['全部', '未来七天内', '今天', '明天', '即时', '已过预定时间'];
 export const flagOptions = [ALL_FLAGS, 'gray', 'red', 'green', 'purple', 'yellow', 'blue'];
 
-/** The flag colours, from the Material palette; any other word is drawn black. */
-const flagColors: Readonly<Record<string, string>> = {
-  gray: '#9e9e9e',
-  red: '#f44336',
-  green: '#4caf50',
-  purple: '#9c27b0',
-  yellow: '#ffeb3b',
-  blue: '#2196f3',
-  灰: '#9e9e9e',
-  红: '#f44336',
-  绿: '#4caf50',
-  紫: '#9c27b0',
-  黄: '#ffeb3b',
-  蓝: '#2196f3',
-};
-
-export function getQizhiColor(word: string): string {
-  return Object.hasOwn(flagColors, word) ? flagColors[word] : '#000000';
-}
 
 /** What the filter views read and change: the labels, the period and their setters (none of them reloads). */
 export interface OrderFilterState {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { TulvoGoodsLine } from './TulvoGoodsLine';
-import { TulvoGoodsToggle } from './TulvoGoodsToggle';
+import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
+import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import './TulvoGetOrderView.css';
 
 export interface PoolCardLine {

@@ -4,9 +4,10 @@ import { ClipboardTool } from '../../../tools/ClipboardTool';
 import { ListItem } from '../../../tools/ListItem';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { joinAddress, sumMoney } from '../model/poolOrderText';
-import { ATTACHMENT_LINE, plainText, takeOrderDueText } from '../model/takeOrderText';
+import { ATTACHMENT_LINE } from '../../../util/goodsImageNames';
+import { plainText, takeOrderDueText } from '../model/takeOrderText';
 import type { TulvoTakeOrderDetailModel } from '../../order/model/TulvoTakeOrderDetailModel';
-import { TulvoGoodsLine } from './TulvoGoodsLine';
+import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
 import './TulvoTakeOrderDetailView.css';
 
 const SEE_ATTACHMENT = '见附件';

@@ -2,11 +2,12 @@ import { useState, type MouseEvent } from 'react';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
 import { StringTools } from '../../../util/StringTools';
-import { ATTACHMENT_LINE, firstLinePictures, takeOrderDeliveryText } from '../model/takeOrderText';
+import { ATTACHMENT_LINE, firstLinePictures } from '../../../util/goodsImageNames';
+import { takeOrderDeliveryText } from '../model/takeOrderText';
 import { takeOrderGoodsCount, takeOrderPrices, type TulvoTakeOrderListModelItemDetail, type TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
-import { TulvoGoodsLine } from './TulvoGoodsLine';
-import { TulvoGoodsToggle } from './TulvoGoodsToggle';
-import './TulvoTakeOrderList.css';
+import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
+import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
+import '../../../tools/TulvoOrderCard.css';
 
 const toTypeTags: Readonly<Record<number, { text: string; className: string }>> = {
   601: { text: '指定', className: 'is-orange' },

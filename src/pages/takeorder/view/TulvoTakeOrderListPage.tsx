@@ -10,7 +10,7 @@ import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { runTakeOrderActionAndReload, type TakeOrderChatTexts } from './runTakeOrderAction';
 import { TulvoTakeOrderListItem } from './TulvoTakeOrderListItem';
-import './TulvoTakeOrderList.css';
+import '../../../tools/TulvoOrderCard.css';
 
 /** What the list tells the ordering shop in chat. */
 const chatTexts: TakeOrderChatTexts = { refused: '您的订单我已拒接', delivered: '订单已开始配送' };

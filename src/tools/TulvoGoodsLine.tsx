@@ -1,10 +1,10 @@
 import { FileOutline } from 'antd-mobile-icons';
-import { u } from '../../../core/theme';
-import { LoadImage } from '../../../tools/LoadImage';
-import { isPictureName } from '../../../tools/openPhotoView';
-import { imageUrl } from '../../../util/imageUrl';
-import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { goodsImageNames } from '../model/poolOrderText';
+import { u } from '../core/theme';
+import { LoadImage } from './LoadImage';
+import { isPictureName } from './openPhotoView';
+import { imageUrl } from '../util/imageUrl';
+import { ThrottleUtil } from '../util/ThrottleUtil';
+import { goodsImageNames } from '../util/goodsImageNames';
 import { openGoodsImage } from './openGoodsImage';
 import './TulvoGoodsLine.css';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { router } from '../../../core/navigator';
-import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { settings } from '../../../settings';
+import { router } from '../core/navigator';
+import { ThrottleUtil } from '../util/ThrottleUtil';
+import { settings } from '../settings';
 import { TulvoGoodsLine } from './TulvoGoodsLine';
 
 beforeEach(() => ThrottleUtil.reset());

@@ -1,5 +1,5 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import './TulvoTakeOrderList.css';
+import './TulvoOrderCard.css';
 
 /** The red bar over the status tabs: the search box and the filter icon. */
 export function TulvoTakeOrderBottomBar({ onSearch, onFilter }: { onSearch: () => void; onFilter: () => void }) {

@@ -1,6 +1,6 @@
-import { router } from '../../../core/navigator';
-import { isPictureName, openPhotoView } from '../../../tools/openPhotoView';
-import { settings } from '../../../settings';
+import { router } from '../core/navigator';
+import { isPictureName, openPhotoView } from './openPhotoView';
+import { settings } from '../settings';
 
 /**
  * Opens the pictures of a goods line in the gallery; a line whose first name

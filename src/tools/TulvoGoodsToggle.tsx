@@ -1,5 +1,5 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { ThrottleUtil } from '../util/ThrottleUtil';
 
 /** "展开查看" / "收起" beside an order card's total: shows or hides the goods lines after the first. */
 export function TulvoGoodsToggle({ isCollapsed, onToggle, className }: { isCollapsed: boolean; onToggle: () => void; className: string }) {

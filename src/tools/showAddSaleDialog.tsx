@@ -1,15 +1,24 @@
 import { useState } from 'react';
 import { Input } from 'antd-mobile';
-import { router } from '../../../core/navigator';
-import { u } from '../../../core/theme';
-import { AlertToast } from '../../../tools/AlertToast';
-import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
-import { MyNumberTextFieldFormatter } from '../../../util/MyNumberTextFieldFormatter';
-import { ADD_SALE_HINT, TulvoGrabActions } from '../controller/TulvoGrabActions';
+import { router } from '../core/navigator';
+import { u } from '../core/theme';
+import { AlertToast } from './AlertToast';
+import { QznDefaultDialog } from './QznDefaultDialog';
+import { MyNumberTextFieldFormatter } from '../util/MyNumberTextFieldFormatter';
 
 /** The typed amount, kept by the screen so it survives a cancelled or failed request. */
 export interface AddSaleAmount {
   text: string;
+}
+
+/** The hint of the amount field, also shown when no amount was typed. */
+export const ADD_SALE_HINT = '请输入加价金额';
+
+const NO_AMOUNT = new Set(['', '0', '0.', '0.0', '0.00']);
+
+/** Whether the typed amount asks for an increase at all. */
+export function isAddSaleAmount(text: string): boolean {
+  return !NO_AMOUNT.has(text.trim());
 }
 
 const formatter = new MyNumberTextFieldFormatter(2, 1000000);
@@ -47,7 +56,7 @@ function close(): void {
  */
 export function showAddSaleDialog({ title, amount, onSend }: { title: string; amount: AddSaleAmount; onSend: (text: string) => void }): void {
   const confirm = () => {
-    if (!TulvoGrabActions.isAmount(amount.text)) {
+    if (!isAddSaleAmount(amount.text)) {
       AlertToast.showAlertToast(ADD_SALE_HINT);
       return;
     }

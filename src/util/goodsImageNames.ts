@@ -1,0 +1,27 @@
+/**
+ * The image names of a goods line: an address beginning with "http" is the
+ * one image, anything else an image reference list [{"qiniuName": …}].
+ */
+export function goodsImageNames(goodsImage: string | null): string[] {
+  if (!goodsImage) return [];
+  if (goodsImage.startsWith('http')) return [goodsImage];
+  try {
+    const list: unknown = JSON.parse(goodsImage);
+    if (!Array.isArray(list)) return [];
+    return list
+      .map((entry) => (typeof entry === 'object' && entry !== null ? (entry as { qiniuName?: unknown }).qiniuName : undefined))
+      .filter((name): name is string => typeof name === 'string' && name !== '');
+  } catch {
+    return [];
+  }
+}
+
+/** The title of a goods line that stands for an attachment order's files. */
+export const ATTACHMENT_LINE = '附件单(点击查看)';
+
+/** The pictures of an order's first goods line: an attachment order's files, else the first line's pictures. */
+export function firstLinePictures(order: { orderType: number | null; attachment: string | null; itemDetail: readonly { goodsImage: string | null }[] | null }): string[] {
+  if (order.orderType === 522) return goodsImageNames(order.attachment);
+  const first = order.itemDetail?.[0];
+  return first ? goodsImageNames(first.goodsImage) : [];
+}
