@@ -243,7 +243,7 @@ describe('received orders: status tabs', () => {
     await controller.loadTabBar();
     await controller.loadTabBar();
     expect(controller.tabList.map((t) => t.statusCode)).toEqual(['503']);
-    expect(controller.hasTabAnswer).toBe(true);
+    expect(controller.receipts.hasTabAnswer).toBe(true);
   });
 
   it('says an answer came when the first request fails, and drops a late answer', async () => {
@@ -251,7 +251,7 @@ describe('received orders: status tabs', () => {
     vi.spyOn(TulvoIndexInfo.prototype, 'orderStatusTo').mockReturnValueOnce(late.promise).mockRejectedValueOnce(new Error('offline'));
     const first = controller.loadTabBar();
     await controller.loadTabBar();
-    expect(controller.hasTabAnswer).toBe(true);
+    expect(controller.receipts.hasTabAnswer).toBe(true);
     late.resolve(counts([502, 1]));
     await first;
     expect(controller.tabList).toEqual([]);
@@ -334,7 +334,7 @@ describe('received orders: loads', () => {
     expect(controller.tabList).toHaveLength(1);
     expect(controller.timer).toBeUndefined();
     expect(controller.isLoading).toBe(false);
-    expect(controller.takeOrderHasMore).toBe(false);
+    expect(controller.receipts.lists[1].hasMore).toBe(false);
   });
 
   it('drops a late answer of the tab that was left and keeps loading until the current one answers', async () => {
@@ -376,10 +376,10 @@ describe('received orders: loads', () => {
     await expect(controller.takeOrderLoadMore()).rejects.toThrow();
     list.mockResolvedValueOnce(receiptPage(ids('b', 10)));
     expect(await controller.takeOrderLoadMore()).toHaveLength(10);
-    expect(controller.takeOrderHasMore).toBe(true);
+    expect(controller.receipts.lists[0].hasMore).toBe(true);
     list.mockResolvedValueOnce({ code: 400, message: '登录超时，请重新登录', data: [] });
     expect(await controller.takeOrderLoadMore()).toEqual([]);
-    expect(controller.takeOrderHasMore).toBe(false);
+    expect(controller.receipts.lists[0].hasMore).toBe(false);
     expect(listOf(0)).toEqual([...ids('a', 10), ...ids('b', 10)]);
     const late = deferred<ApiEnvelope>();
     list.mockReturnValueOnce(late.promise);
@@ -387,7 +387,7 @@ describe('received orders: loads', () => {
     await controller.takeOrderFirstRefresh();
     late.resolve(receiptPage(['old-page']));
     expect(await more).toBeUndefined();
-    expect(list.mock.calls.map(([body]) => body.page)).toEqual([1, 2, 2, 3, 3, 1]);
+    expect(list.mock.calls.map(([body]) => body.page)).toEqual([1, 2, 2, 3, 4, 1]);
     expect(listOf(0)).toEqual(ids('a', 10));
   });
 });

@@ -53,14 +53,14 @@ describe('TulvoNewTakeOrderPage', () => {
     show();
     expect(document.querySelector('.take-order-page-center .adm-spin-loading')).not.toBeNull();
     act(() => {
-      controller.hasTabAnswer = true;
+      controller.receipts.hasTabAnswer = true;
       controller.update();
     });
     expect([...document.querySelectorAll('.tulvo-order-item-label')].map((e) => e.textContent)).toEqual(['全部', '待接单', '待配送', '待签收', '已签收', '交易成功', '退款售后', '已关闭']);
   });
 
   it('selects a tapped tab and reloads it; a swipe selects the page it ends on, counted from where the pager was', async () => {
-    controller.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
+    controller.receipts.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
     show();
     fireEvent.click(tab('已关闭'));
     expect([controller.selectIndex, controller.selectName, controller.status]).toEqual([7, '已关闭', 'close']);
@@ -76,7 +76,7 @@ describe('TulvoNewTakeOrderPage', () => {
   });
 
   it('reloads on every tab tap, the selected tab included, once a tap', () => {
-    controller.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
+    controller.receipts.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
     show();
     fireEvent.click(tab('全部'));
     expect(reload).toHaveBeenCalledTimes(1);
@@ -87,7 +87,7 @@ describe('TulvoNewTakeOrderPage', () => {
   });
 
   it('opens the search, and reloads after the sort page only when it asks for it', async () => {
-    controller.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
+    controller.receipts.tabList = [TulvoBuyOrderStatusData.fromJson({ status: 502, nums: 1 })];
     show();
     fireEvent.click(screen.getByText('订单号，渠道单号，手机号，下单方'));
     expect(router.current?.name).toBe('/takeOrderSearch');

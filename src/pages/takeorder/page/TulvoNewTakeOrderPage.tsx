@@ -104,7 +104,7 @@ export default function TulvoNewTakeOrderPage() {
 
   const hasToken = useIsLoggedIn();
   // An answer without tabs (empty or odd) still shows the fixed tabs rather than a spinner for ever.
-  const showsTabs = controller.tabList.length > 0 || (hasToken && controller.hasTabAnswer);
+  const showsTabs = controller.tabList.length > 0 || (hasToken && controller.receipts.hasTabAnswer);
   let body;
   if (showsTabs) {
     body = (

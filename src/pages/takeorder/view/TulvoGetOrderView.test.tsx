@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe('guest pool', () => {
   beforeEach(() => {
-    controller.getOrderList = [guestOrder('A1'), guestOrder('A2', { status: 600 }), guestOrder('A3', { deliveryDeadline: NOW })];
+    controller.grabPool.guest.apply({ rows: [guestOrder('A1'), guestOrder('A2', { status: 600 }), guestOrder('A3', { deliveryDeadline: NOW })] });
     show();
   });
 
@@ -91,7 +91,7 @@ describe('logged-in pool', () => {
   });
 
   it('shows prices, the total quantity and the exact total, and expands further goods lines', () => {
-    controller.poolList = [poolOrder('A1')];
+    controller.grabPool.pool.apply({ rows: [poolOrder('A1')] });
     show();
     const first = within(card('A1'));
     expect(first.getByText('￥120.00')).toBeInTheDocument();
@@ -103,7 +103,7 @@ describe('logged-in pool', () => {
   });
 
   it('sends one grab however often it is tapped, and reloads the pool 1.5 s after "抢单成功"', async () => {
-    controller.poolList = [poolOrder('A1')];
+    controller.grabPool.pool.apply({ rows: [poolOrder('A1')] });
     show();
     let answer!: (value: { code: number; message: string }) => void;
     const rob = vi.spyOn(TulvoIndexInfo.prototype, 'orderRobbingWithOrderId').mockReturnValue(new Promise((r) => (answer = r)));
@@ -122,7 +122,7 @@ describe('logged-in pool', () => {
   });
 
   it('asks for an amount before sending a price increase, and keeps the typed amount after a cancel', async () => {
-    controller.poolList = [poolOrder('A1'), poolOrder('A2')];
+    controller.grabPool.pool.apply({ rows: [poolOrder('A1'), poolOrder('A2')] });
     show();
     const send = vi.spyOn(TulvoIndexInfo.prototype, 'orderRequestAddSale').mockResolvedValue({ code: 200, message: '' });
     const toast = vi.spyOn(AlertToast, 'showAlertToast');
@@ -147,25 +147,26 @@ describe('logged-in pool', () => {
   });
 
   it('shows "暂无订单" only when both pools are empty', () => {
-    controller.getOrderList = [guestOrder('G1')];
+    controller.grabPool.pool.apply({ rows: [] });
+    controller.grabPool.guest.apply({ rows: [guestOrder('G1')] });
     show();
     expect(screen.queryByText('暂无订单')).toBeNull();
     expect(document.querySelectorAll('.grab-card')).toHaveLength(0);
     act(() => {
-      controller.getOrderList = [];
+      controller.grabPool.guest.apply({ rows: [] });
       controller.update();
     });
     expect(screen.getByText('暂无订单')).toBeInTheDocument();
   });
 
   it('draws only the cards near the screen once the pool holds more than a hundred orders', () => {
-    controller.poolList = Array.from({ length: 150 }, (_, i) => poolOrder(`P${i}`));
+    controller.grabPool.pool.apply({ rows: Array.from({ length: 150 }, (_, i) => poolOrder(`P${i}`)) });
     show();
     const drawn = document.querySelectorAll('.grab-card').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(30);
     act(() => {
-      controller.poolList = controller.poolList.slice(0, 90);
+      controller.grabPool.pool.apply({ rows: controller.poolList.slice(0, 90) });
       controller.update();
     });
     expect(document.querySelectorAll('.grab-card')).toHaveLength(90);
@@ -175,7 +176,7 @@ describe('logged-in pool', () => {
 describe('taps on a pool card', () => {
   beforeEach(() => {
     storage.write('tulvo_token', 't');
-    controller.poolList = [poolOrder('A1'), poolOrder('A2', { deliveryDeadline: NOW })];
+    controller.grabPool.pool.apply({ rows: [poolOrder('A1'), poolOrder('A2', { deliveryDeadline: NOW })] });
     show();
   });
 
@@ -210,15 +211,15 @@ describe('load-more of the pool', () => {
 
   it('starts again after every page-1 answer, not only after a pull-down', async () => {
     storage.write('tulvo_token', 't');
-    controller.poolList = tenOrders();
-    const more = vi.spyOn(controller, 'poolLoadMore').mockResolvedValueOnce([]).mockReturnValue(new Promise(() => {}));
+    controller.grabPool.pool.apply({ rows: tenOrders() });
+    const page = { count: 10, list: tenOrders().map((o) => o.toJson()), flist: [], fCount: 0 };
+    const pool = vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValueOnce({ code: 200, message: '', data: [] });
     show();
     await vi.waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
     // The reload that follows a grab, the tab shell or a new sort.
-    const page = { count: 10, list: tenOrders().map((o) => o.toJson()), flist: [], fCount: 0 };
-    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue({ code: 200, message: '', data: page });
+    pool.mockResolvedValueOnce({ code: 200, message: '', data: page }).mockReturnValue(new Promise(() => {}));
     await act(async () => void (await controller.poolFirstRefresh()));
     await vi.waitFor(() => expect(screen.getByText('加载中...')).toBeInTheDocument());
-    expect(more).toHaveBeenCalledTimes(2);
+    expect(pool.mock.calls.map(([body]) => body.page)).toEqual([2, 1, 2]);
   });
 });

@@ -1,21 +1,19 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { DotLoading, ErrorBlock, PullToRefresh } from 'antd-mobile';
+import { ErrorBlock } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
+import { useIsLoggedIn } from '../../../provider/session';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
-import { TulvoGrabActions } from '../controller/TulvoGrabActions';
+import { TulvoListFrame } from '../../../tools/TulvoListFrame';
+import { useLater } from '../../../tools/useLater';
+import { TulvoGrabActions, useIsSendingOrderAction } from '../controller/TulvoGrabActions';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
-import type { TulvoGetOrderData } from '../model/TulvoGetOrderModel';
-import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { showAddSaleDialog, type AddSaleAmount } from './showAddSaleDialog';
 import { TulvoGetOrderItem } from './TulvoGetOrderItem';
 import { TulvoGetOrderPoolItem } from './TulvoGetOrderPoolItem';
-import { TulvoMoreFooter } from './TulvoMoreFooter';
-import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoGetOrderView.css';
-import { useIsLoggedIn } from '../../../provider/session';
 
 const GRABBED = '订单已被抢';
 
@@ -33,6 +31,7 @@ const ownTap = (action: () => void) => (e: MouseEvent) => {
 
 /** "请求加价" and "立即抢单" of an order still to grab, or the grey "订单已被抢". */
 function ActionRow({ order, isLoggedIn, label, onAddSale, onGrab }: { order: PoolOrder; isLoggedIn: boolean; label: string; onAddSale: () => void; onGrab: () => void }) {
+  const isSending = useIsSendingOrderAction();
   const active = isActive(order.deliveryDeadline);
   if (!active) {
     return (
@@ -55,7 +54,7 @@ function ActionRow({ order, isLoggedIn, label, onAddSale, onGrab }: { order: Poo
       <button type="button" className="grab-btn grab-btn-outline" onClick={asGuest(onAddSale)}>
         请求加价
       </button>
-      <button type="button" className="grab-btn grab-btn-primary" disabled={isLoggedIn && TulvoGrabActions.isSending} onClick={asGuest(onGrab)}>
+      <button type="button" className="grab-btn grab-btn-primary" disabled={isLoggedIn && isSending} onClick={asGuest(onGrab)}>
         立即抢单
       </button>
     </>
@@ -72,13 +71,13 @@ export function TulvoGetOrderView() {
   useController(controller);
   const isDark = useIsDark();
   const isLoggedIn = useIsLoggedIn();
-  const scrollRef = useRef<HTMLDivElement>(null);
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
+  const later = useLater();
 
   const grab = async (orderId: string) => {
     if (!(await TulvoGrabActions.orderRobbing(orderId))) return;
-    setTimeout(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
+    later(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
   };
 
   const addSale = (orderId: string) =>
@@ -109,40 +108,31 @@ export function TulvoGetOrderView() {
     />
   );
 
-  const isEmpty = controller.getOrderList.length === 0 && controller.poolList.length === 0;
+  // The empty text shows only while neither pool holds an order.
+  const empty = controller.getOrderList.length === 0 && controller.poolList.length === 0 ? <ErrorBlock className="grab-empty" status="empty" title="暂无订单" description="" /> : null;
   const keyOf = (order: PoolOrder, index: number) => `${order.orderId}-${index}`;
-  const list = isLoggedIn ? (
-    <TulvoWindowedList<TulvoGetOrderPoolModelList>
-      items={controller.poolList}
+  const frameClass = `grab-pool${isDark ? ' is-dark' : ''}`;
+  const refresh = () => controller.reloadPool();
+
+  return isLoggedIn ? (
+    <TulvoListFrame
+      className={frameClass}
+      paging={controller.grabPool.pool}
+      onRefresh={refresh}
+      onLoadMore={() => controller.poolLoadMore()}
       itemKey={keyOf}
-      scrollRef={scrollRef}
       renderItem={(order) => <TulvoGetOrderPoolItem order={order} onTap={() => void openDetail(order, true)} actions={actionsOf(order)} />}
+      empty={empty}
     />
   ) : (
-    <TulvoWindowedList<TulvoGetOrderData>
-      items={controller.getOrderList}
+    <TulvoListFrame
+      className={frameClass}
+      paging={controller.grabPool.guest}
+      onRefresh={refresh}
+      onLoadMore={() => controller.loadMore()}
       itemKey={keyOf}
-      scrollRef={scrollRef}
       renderItem={(order) => <TulvoGetOrderItem order={order} onTap={() => void openDetail(order, false)} actions={actionsOf(order)} />}
+      empty={empty}
     />
-  );
-  const count = isLoggedIn ? controller.poolList.length : controller.getOrderList.length;
-
-  return (
-    <div className={`grab-pool${isDark ? ' is-dark' : ''}`} ref={scrollRef}>
-      <PullToRefresh onRefresh={async () => void (await controller.reloadPool())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
-        {isEmpty ? (
-          <ErrorBlock className="grab-empty" status="empty" title="暂无订单" description="" />
-        ) : (
-          <>
-            {list}
-            {count > 0 && (
-              // Made anew with each page-1 answer, however it was asked for: a reloaded pool may have more again.
-              <TulvoMoreFooter key={controller.poolRefreshes} className="grab-footer" loadMore={() => (isLoggedIn ? controller.poolLoadMore() : controller.loadMore())} />
-            )}
-          </>
-        )}
-      </PullToRefresh>
-    </div>
   );
 }

@@ -18,7 +18,7 @@ let controller: TulvoTakeOrderController;
 let reload: ReturnType<typeof vi.spyOn>;
 
 function show(orders: TulvoTakeOrderListModelList[] = []): void {
-  controller.takeOrderLists[0] = orders;
+  if (orders.length > 0) controller.receipts.lists[0].apply({ rows: orders });
   const blank = () => null;
   router.configure([{ name: '/list', page: TulvoTakeOrderListPage }, ...['/login', '/takeOrderDetail'].map((name) => ({ name, page: blank }))]);
   void router.toNamed('/list');
@@ -31,7 +31,6 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   ThrottleUtil.reset();
   controller = registry.put(TulvoTakeOrderController, new TulvoTakeOrderController());
-  controller.takeOrderHasMore = false;
   reload = vi.spyOn(controller, 'takeOrderFirstRefresh').mockResolvedValue([]);
 });
 
@@ -42,11 +41,11 @@ afterEach(() => {
 
 describe('TulvoTakeOrderListPage', () => {
   it('says what an empty list is waiting for: the load, nothing, or a login', () => {
-    controller.isLoading = true;
     storage.write('tulvo_token', 't');
     show();
     expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
-    act(() => controller.changeLoading(false));
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    act(() => controller.receipts.lists[0].apply({ rows: [] }));
     expect(screen.getByText('暂无订单')).toBeInTheDocument();
     storage.remove('tulvo_token');
     act(() => controller.update());

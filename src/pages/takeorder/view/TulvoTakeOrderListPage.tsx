@@ -1,49 +1,29 @@
 import { useState } from 'react';
-import { Button, DotLoading, ErrorBlock, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { Button, ErrorBlock } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
+import { useIsLoggedIn } from '../../../provider/session';
+import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
-import { afterToast, runTakeOrderAction, type TakeOrderChatTexts } from './runTakeOrderAction';
-import { TulvoMoreFooter } from './TulvoMoreFooter';
+import { runTakeOrderActionAndReload, type TakeOrderChatTexts } from './runTakeOrderAction';
 import { TulvoTakeOrderListItem } from './TulvoTakeOrderListItem';
 import './TulvoTakeOrderList.css';
-import { useIsLoggedIn } from '../../../provider/session';
 
 /** What the list tells the ordering shop in chat. */
 const chatTexts: TakeOrderChatTexts = { refused: '您的订单我已拒接', delivered: '订单已开始配送' };
-
-/** How long the toast of an action stays before the list reloads. */
-const reloadDelays = { accepted: 1500, refused: 1500, delivered: 1000, refresh: 0 } as const;
 
 /** Reloads the list of whatever tab is selected when it runs. */
 function reload(): Promise<unknown> {
   return registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh() ?? Promise.resolve();
 }
 
-/** Runs a card's action; the card's buttons stay inactive until the list has reloaded after it. */
-async function act(label: string, order: TulvoTakeOrderListModelList): Promise<void> {
-  const outcome = await runTakeOrderAction(label, order, chatTexts);
-  if (!outcome) return;
-  await afterToast(reloadDelays[outcome]);
-  await reload();
-}
-
 async function openDetail(order: TulvoTakeOrderListModelList): Promise<void> {
   if ((await router.toNamed('/takeOrderDetail', { arguments: order.orderId })) === 'refresh') await reload();
 }
 
-function EmptyList({ controller }: { controller: TulvoTakeOrderController }) {
-  const isLoggedIn = useIsLoggedIn();
-  if (controller.isLoading) {
-    return (
-      <div className="take-order-empty">
-        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
-      </div>
-    );
-  }
-  if (isLoggedIn) return <ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />;
+function GuestEmpty() {
   return (
     <div className="take-order-empty take-order-guest">
       <p>登录后方可查看</p>
@@ -59,28 +39,26 @@ export function TulvoTakeOrderListPage() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   useController(controller);
   const isDark = useIsDark();
-  const orders = controller.takeOrderLists[controller.selectIndex];
+  const paging = controller.receipts.lists[controller.selectIndex];
+  const hasToken = useIsLoggedIn();
+  // A guest's list is never asked for: it asks for a login instead.
+  if (!hasToken && paging.rows.length === 0) {
+    return (
+      <div className={`take-order-list${isDark ? ' is-dark' : ''}`}>
+        <GuestEmpty />
+      </div>
+    );
+  }
   return (
-    <div className={`take-order-list${isDark ? ' is-dark' : ''}`}>
-      <PullToRefresh
-        onRefresh={async () => void (await controller.takeOrderFirstRefresh())}
-        refreshingText={<DotLoading color="primary" />}
-        pullingText="下拉刷新"
-        canReleaseText="释放立即刷新"
-        completeText="刷新完成"
-      >
-        {orders.length === 0 ? (
-          <EmptyList controller={controller} />
-        ) : (
-          <>
-            {orders.map((order, index) => (
-              <TulvoTakeOrderListItem key={`${order.orderId}-${index}`} record={order} onTap={() => void openDetail(order)} onAction={(label) => act(label, order)} />
-            ))}
-            {/* Made anew with each page-1 answer, so it starts ready. */}
-            <TulvoMoreFooter key={controller.takeOrderRefreshes} className="take-order-footer" loadMore={() => controller.takeOrderLoadMore()} hasMore={controller.takeOrderHasMore} />
-          </>
-        )}
-      </PullToRefresh>
-    </div>
+    <TulvoListFrame
+      key={controller.selectIndex}
+      className={`take-order-list${isDark ? ' is-dark' : ''}`}
+      paging={paging}
+      onRefresh={() => controller.takeOrderFirstRefresh()}
+      onLoadMore={() => controller.takeOrderLoadMore()}
+      itemKey={(order, index) => `${order.orderId}-${index}`}
+      renderItem={(order) => <TulvoTakeOrderListItem record={order} onTap={() => void openDetail(order)} onAction={(label) => runTakeOrderActionAndReload(label, order, chatTexts, reload)} />}
+      empty={<ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />}
+    />
   );
 }

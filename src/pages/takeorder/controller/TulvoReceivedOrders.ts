@@ -1,0 +1,213 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import type { ApiParams } from '../../../network/ServiceClient';
+import { ListLoads, ListPaging, type ListPage } from '../../../tools/listPaging';
+import { asRecord } from '../../../util/json';
+import { appTimeZone } from '../../../util/MyDate';
+import { StringTools } from '../../../util/StringTools';
+import { TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
+import { TulvoTakeOrderListModel, type TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
+import { POOL_PAGE_SIZE } from './TulvoGrabPool';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** The status tabs of the received orders, in display order. */
+export const takeOrderTabLabels = ['全部', '待接单', '待配送', '待签收', '已签收', '交易成功', '退款售后', '已关闭'] as const;
+
+/** The label a period shows while none is chosen. */
+export const NO_START = '开始时间';
+export const NO_END = '结束时间';
+
+/** Quick delivery-time filters and their words; "全部" filters nothing. */
+export const fastTypeWords: Readonly<Record<string, string>> = {
+  全部: '',
+  未来七天内: 'seven',
+  今天: 'today',
+  明天: 'tomorrow',
+  即时: 'now',
+  已过预定时间: 'over',
+};
+
+/** The flag word of a flag option: the colour itself, "all" for "全部". */
+export function flagWord(label: string): string {
+  return label === '全部' ? 'all' : label;
+}
+
+/** A chosen day as the period box writes it: year-month-day without leading zeros. */
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The chosen delivery period and what the period box shows of it. */
+export interface PeriodChoice {
+  startDate: Date;
+  endDate: Date;
+  startTimeText: string;
+  endTimeText: string;
+}
+
+/** Sets a period of whole days, from the start day to the end day. */
+export function choosePeriod(choice: PeriodChoice, start: Date, end: Date): void {
+  choice.startDate = start;
+  choice.endDate = end;
+  choice.startTimeText = dayText(start);
+  choice.endTimeText = dayText(end);
+}
+
+/** The choices that shape the received-order request. */
+export interface ReceiptChoices {
+  status: string;
+  flagType: string;
+  /** The search text of the search results; the list sends none. */
+  keyword?: string;
+  sort: string;
+  /** Quick delivery-time filter word; empty: none. */
+  fastType: string;
+  /** `NO_START` while no period is chosen. */
+  startTimeText: string;
+  startDate: Date;
+  endDate: Date;
+}
+
+/** The midnight that begins the chosen day (plus some days) in China time, in seconds. */
+function dayStartSeconds(date: Date, plusDays = 0): number {
+  const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return dayjs.tz(day, appTimeZone).add(plusDays, 'day').unix();
+}
+
+/** The list request's body, keys in the order the server reads them. */
+export function receiptBody(choices: ReceiptChoices, page: number): ApiParams {
+  const body: ApiParams = { page, size: POOL_PAGE_SIZE, status: choices.status, flagType: choices.flagType };
+  if (choices.keyword !== undefined) body.keyword = choices.keyword;
+  body.sort = choices.sort;
+  // A further page always names the time it filters by.
+  if (page > 1) body.timeType = 'delivery';
+  if (choices.fastType !== '') {
+    body.fastType = choices.fastType;
+    body.timeType = 'delivery';
+  }
+  if (choices.startTimeText !== NO_START) {
+    body.timeType = 'delivery';
+    // The chosen days, both included.
+    body.startTime = dayStartSeconds(choices.startDate);
+    body.endTime = dayStartSeconds(choices.endDate, 1);
+  }
+  return body;
+}
+
+/**
+ * The status tabs from the server's counts: unpaid orders get no tab, the
+ * finished (506) orders count with the successful ones (510) and the refused
+ * (521) ones with those waiting to be taken (502).
+ */
+function takeOrderTabs(entries: readonly TulvoBuyOrderStatusData[]): TulvoBuyOrderStatusData[] {
+  const countOf = (code: string) => entries.filter((e) => e.statusCode === code).reduce((sum, e) => sum + (e.nums ?? 0), 0);
+  const merged: Readonly<Record<string, number>> = { '510': countOf('506'), '502': countOf('521') };
+  const tabs: TulvoBuyOrderStatusData[] = [];
+  for (const entry of entries) {
+    const code = entry.statusCode;
+    if (code === '501' || code === '506' || code === '521') continue;
+    const label = StringTools.getOrderLabel(code);
+    entry.name = label[0];
+    entry.type = label[label.length - 1];
+    if (Object.hasOwn(merged, code)) entry.nums = (entry.nums ?? 0) + merged[code];
+    tabs.push(entry);
+  }
+  return tabs;
+}
+
+/** A page-1 answer other than code 200: the list shown stays, and an empty one says it failed. */
+class RefusedPage extends Error {}
+
+/** One page of received orders with their contacts; a refused page 1 fails, a refused further page ends the list. */
+export async function receiptPage(choices: ReceiptChoices, page: number): Promise<ListPage<TulvoTakeOrderListModelList>> {
+  // The client hands every answer of this path over without a toast.
+  const answer = await new TulvoIndexInfo().orderToReceiptList(receiptBody(choices, page));
+  if (answer.code !== 200) {
+    if (page === 1) throw new RefusedPage(answer.message ?? `code ${String(answer.code)}`);
+    return { rows: [] };
+  }
+  const model = TulvoTakeOrderListModel.fromJson(asRecord(answer.data, 'received orders'));
+  model.fillContacts();
+  return { rows: model.list ?? [] };
+}
+
+/**
+ * The received orders: one list per status tab, each paging on its own, and
+ * the status tabs with their counts. The tab lists share one generation of
+ * loads, so an answer for a tab that was left never lands after the load of
+ * the one chosen.
+ */
+export class TulvoReceivedOrders {
+  private readonly loads = new ListLoads();
+  private readonly tabLoads = new ListLoads();
+  readonly lists: ListPaging<TulvoTakeOrderListModelList>[];
+  /** Status tabs with their counts, from the server. */
+  tabList: TulvoBuyOrderStatusData[] = [];
+  /** Whether a status-count request has ended (answer or failure) since the list was made. */
+  hasTabAnswer = false;
+
+  constructor(private readonly onChange: () => void) {
+    this.lists = takeOrderTabLabels.map(() => new ListPaging({ pageSize: POOL_PAGE_SIZE, loads: this.loads }, onChange));
+  }
+
+  /** Reloads the status tabs from the server's counts; an answer without tabs keeps the tabs shown. */
+  async loadTabBar(): Promise<void> {
+    const generation = this.tabLoads.restart();
+    let tabs: TulvoBuyOrderStatusData[] = [];
+    try {
+      const answer = await new TulvoIndexInfo().orderStatusTo();
+      if (!this.tabLoads.isCurrent(generation)) return;
+      tabs = takeOrderTabs(TulvoBuyOrderStatusModel.fromJson(asRecord(answer, 'status counts')).data ?? []);
+    } catch {
+      // A failed request or an answer that cannot be read: the tabs stay as they are.
+      if (!this.tabLoads.isCurrent(generation)) return;
+    }
+    if (tabs.length > 0) this.tabList = tabs;
+    this.hasTabAnswer = true;
+    this.onChange();
+  }
+
+  /**
+   * Page 1 of a tab's list. Completes with its orders; with none when it was
+   * refused, failed or came after a newer load (whose list it does not touch).
+   */
+  async firstRefresh(index: number, choices: ReceiptChoices): Promise<TulvoTakeOrderListModelList[]> {
+    const page = await this.lists[index].refresh((number) => receiptPage(choices, number));
+    return page ? [...page.rows] : [];
+  }
+
+  /**
+   * The next page of a tab's list, appended. Completes with its orders (none
+   * when it was refused, which ends the list), with undefined when it came
+   * after a page-1 load; fails when the request fails.
+   */
+  async loadMore(index: number, choices: ReceiptChoices): Promise<TulvoTakeOrderListModelList[] | undefined> {
+    const page = await this.lists[index].loadMore((number) => receiptPage(choices, number));
+    return page && [...page.rows];
+  }
+
+  /** Nothing shown, as before the first load: the session that saw the orders has ended. */
+  clear(): void {
+    this.loads.restart();
+    this.tabLoads.restart();
+    for (const list of this.lists) list.reset();
+    this.tabList = [];
+    this.hasTabAnswer = false;
+    this.onChange();
+  }
+
+  /** Whether a page-1 load started before now is still the latest. */
+  isCurrent(generation: number): boolean {
+    return this.loads.isCurrent(generation);
+  }
+
+  get generation(): number {
+    return this.loads.current;
+  }
+
+
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ListPaging, type ListPage } from './listPaging';
+import { TulvoListFrame } from './TulvoListFrame';
+import { LOAD_FAILED_TEXT } from './TulvoLoadState';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const rows = (...names: string[]): ListPage<string> => ({ rows: names });
+
+function showFrame(paging: ListPaging<string>, load: (page: number) => Promise<ListPage<string>>) {
+  const refresh = () => paging.refresh(load);
+  render(
+    <TulvoListFrame
+      paging={paging}
+      onRefresh={refresh}
+      onLoadMore={() => paging.loadMore(load)}
+      itemKey={(row) => row}
+      renderItem={(row) => <p>{row}</p>}
+      empty={<p>暂无订单</p>}
+    />,
+  );
+  return refresh;
+}
+
+describe('TulvoListFrame', () => {
+  it('goes from loading to failed, retries on a tap, and then shows the rows', async () => {
+    const paging = new ListPaging<string>({ pageSize: 10 });
+    const first = deferred<ListPage<string>>();
+    const load = vi.fn<(page: number) => Promise<ListPage<string>>>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(rows('A1', 'A2'));
+    const refresh = showFrame(paging, load);
+    void act(() => void refresh());
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    await act(async () => first.reject(new Error('status 500')));
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText(LOAD_FAILED_TEXT)));
+    expect(screen.getByText('A1')).toBeInTheDocument();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the empty text once an empty page 1 has come, and keeps the rows through a failed reload', async () => {
+    const paging = new ListPaging<string>({ pageSize: 10 });
+    const load = vi.fn<(page: number) => Promise<ListPage<string>>>().mockResolvedValueOnce(rows()).mockResolvedValueOnce(rows('B1')).mockRejectedValueOnce(new Error('offline'));
+    const refresh = showFrame(paging, load);
+    await act(async () => void (await refresh()));
+    expect(screen.getByText('暂无订单')).toBeInTheDocument();
+    await act(async () => void (await refresh()));
+    await act(async () => void (await refresh()));
+    expect(paging.phase).toBe('failed');
+    expect(screen.getByText('B1')).toBeInTheDocument();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+});
+
+describe('ListPaging', () => {
+  it('drops a page 1 and a load-more that answer after a newer page-1 load', async () => {
+    const paging = new ListPaging<string>({ pageSize: 2 });
+    const late = deferred<ListPage<string>>();
+    const lateMore = deferred<ListPage<string>>();
+    await paging.refresh(async () => rows('a', 'b'));
+    const more = paging.loadMore(() => lateMore.promise);
+    const old = paging.refresh(() => late.promise);
+    await paging.refresh(async () => rows('new'));
+    late.resolve(rows('old'));
+    lateMore.resolve(rows('c', 'd'));
+    expect(await old).toBeUndefined();
+    expect(await more).toBeUndefined();
+    expect(paging.rows).toEqual(['new']);
+    expect(paging.phase).toBe('ready');
+  });
+
+  it.each([
+    ['a full page leaves more to load', { pageSize: 10 }, 10, 'loaded'],
+    ['a short page ends the list', { pageSize: 10 }, 9, 'noMore'],
+    ['an end limit below the page size ends the list only below it', { pageSize: 20, endLimit: 5 }, 5, 'loaded'],
+    ['a page below the end limit ends it', { pageSize: 20, endLimit: 5 }, 4, 'noMore'],
+  ])('%s', async (_what, options, count, footer) => {
+    const paging = new ListPaging<string>(options);
+    await paging.refresh(async () => rows(...Array.from({ length: options.pageSize }, (_, i) => `p${i}`)));
+    await paging.loadMore(async () => rows(...Array.from({ length: count }, (_, i) => `q${i}`)));
+    expect([paging.page, paging.footer]).toEqual([2, footer]);
+  });
+
+  it('asks for the same page again after a failed load-more', async () => {
+    const paging = new ListPaging<string>({ pageSize: 1 });
+    await paging.refresh(async () => rows('a'));
+    const load = vi.fn<(page: number) => Promise<ListPage<string>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(rows('b'));
+    await expect(paging.loadMore(load)).rejects.toThrow();
+    expect(paging.footer).toBe('failed');
+    await paging.loadMore(load);
+    expect(load.mock.calls).toEqual([[2], [2]]);
+    expect(paging.rows).toEqual(['a', 'b']);
+  });
+});

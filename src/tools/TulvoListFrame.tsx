@@ -1,0 +1,63 @@
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { footerTexts, type ListPaging } from './listPaging';
+import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
+import { TulvoWindowedList } from './TulvoWindowedList';
+import './TulvoListFrame.css';
+
+export interface TulvoListFrameProps<T> {
+  /** The list's paging state; the frame redraws whenever it changes. */
+  paging: ListPaging<T>;
+  /** Loads page 1 again: pull-to-refresh and the retry of a failed list. */
+  onRefresh: () => Promise<unknown>;
+  /** Loads the next page; a failure shows "加载失败" in the footer, a tap on it tries again. */
+  onLoadMore: () => Promise<unknown>;
+  itemKey: (row: T, index: number) => string;
+  renderItem: (row: T, index: number) => ReactNode;
+  /** What an empty list shows once page 1 has come (the list's own empty text). */
+  empty: ReactNode;
+  /** Class of the scrolling element (its size, ground and dark look). */
+  className?: string;
+  /** Up to this many rows all are drawn; beyond it only those near the screen. */
+  windowThreshold?: number;
+}
+
+function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
+  if (paging.phase === 'failed') return <TulvoLoadFailed onRetry={() => void onRefresh()} />;
+  // Nothing is said about an empty list before its first page has come.
+  if (paging.phase !== 'ready') return <TulvoLoading />;
+  return <>{empty}</>;
+}
+
+/**
+ * The frame of every paged list: pull-to-refresh, the rows (windowed when
+ * long), the load-more footer, and the states of a list without rows:
+ * loading, failed with a retry, and empty. Rows already shown stay through a
+ * failed reload.
+ */
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, windowThreshold }: TulvoListFrameProps<T>) {
+  useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const hasRows = paging.rows.length > 0;
+  return (
+    <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>
+      <PullToRefresh onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
+        {hasRows ? (
+          <>
+            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} threshold={windowThreshold} />
+            {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
+            <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
+              {(_hasMore, failed, retry) => (
+                <span className="tulvo-list-footer" onClick={failed ? () => void retry() : undefined}>
+                  {footerTexts[paging.footer]}
+                </span>
+              )}
+            </InfiniteScroll>
+          </>
+        ) : (
+          <FrameState paging={paging} onRefresh={onRefresh} empty={empty} />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
