@@ -11,10 +11,12 @@ import * as realphoto from './realphoto.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as quotes from './quotes.ts';
+import * as shops from './shops.ts';
+import * as wallets from './wallets.ts';
 
 export interface Service {
   register(app: Hono, db: Db): void;
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, shops, wallets];
