@@ -12,6 +12,7 @@ import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as quotes from './quotes.ts';
 import * as shops from './shops.ts';
+import * as shopfinder from './shopfinder.ts';
 import * as wallets from './wallets.ts';
 
 export interface Service {
@@ -19,4 +20,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, shops, wallets];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, shops, wallets, shopfinder];

@@ -27,7 +27,11 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/orderRemark'),
     pending('/orderRefund'),
     pending('/orderRefundDetail'),
-    pending('/homeSarchResult'),
+    {
+      name: '/homeSarchResult',
+      page: page(() => import('../pages/home/page/TulvoHomeSearchResultPage')),
+      binding: (owner) => import('../pages/home/bindings/TulvoHomeSearchBindings').then((m) => m.TulvoHomeSearchBindings.dependencies(owner)),
+    },
     {
       name: '/placeOrder',
       page: page(() => import('../pages/home/page/TulvoPlaceOrderPage')),
@@ -53,7 +57,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/publicMessage'),
     pending('/messageList'),
     pending('/messageSetting'),
-    pending('/shopDetail'),
+    { name: '/shopDetail', page: page(() => import('../pages/home/page/TulvoShopDetailPage')) },
     pending('/personVerified'),
     { name: '/addGoods', page: page(() => import('../pages/home/page/TulvoAddGoodsPage')) },
     pending('/inputOrder'),

@@ -12,6 +12,8 @@ export interface TulvoWindowedListProps<T> {
   estimatedHeight?: number;
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
+  /** Class of the element holding the items (a tile grid, say). */
+  className?: string;
 }
 
 interface Viewport {
@@ -37,7 +39,7 @@ function firstBelow(offsets: number[], y: number): number {
  * for by space of their measured (or estimated) height, so the scroll bar and
  * position stay true. Items may change height (a card that expands).
  */
-export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, threshold = 100, estimatedHeight = 220, overscan = 800 }: TulvoWindowedListProps<T>) {
+export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, threshold = 100, estimatedHeight = 220, overscan = 800, className }: TulvoWindowedListProps<T>) {
   const isWindowed = items.length > threshold;
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
@@ -95,7 +97,13 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, th
   }, []);
 
   if (!isWindowed) {
-    return <div ref={listRef}>{items.map((item, index) => <div key={itemKey(item, index)}>{renderItem(item, index)}</div>)}</div>;
+    return (
+      <div ref={listRef} className={className}>
+        {items.map((item, index) => (
+          <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
+        ))}
+      </div>
+    );
   }
 
   const keys = items.map(itemKey);
@@ -109,7 +117,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, th
   while (end < items.length && offsets[end] < viewport.top + visibleHeight + overscan) end++;
 
   return (
-    <div ref={listRef} style={{ position: 'relative', height: total }}>
+    <div ref={listRef} className={className} style={{ position: 'relative', height: total }}>
       <div style={{ transform: `translateY(${offsets[start]}px)` }}>
         {items.slice(start, end).map((item, i) => (
           <div key={keys[start + i]} data-window-key={keys[start + i]} ref={measure}>
