@@ -201,3 +201,45 @@ test.describe('the shop search of a buyer', () => {
     await expect(topRoute(page, '/homeSarchResult')).toBeVisible();
   });
 });
+
+test.describe('gift packs', () => {
+  test('a banner\'s pack is bought with the pay password and shows "已购买" when opened again', async ({ page }) => {
+    // Logged in to chat before: the home page reads the user record (with its pay password) again.
+    await seedStorage(page, session(30001, false, { tulvo_im_expires_at: '1797990000' }));
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    await page.getByRole('region', { name: '顶部广告' }).click();
+    const gifts = topRoute(page, '/couponGifts');
+    await expect(gifts.getByText('店铺成长礼包')).toBeVisible();
+    await expect(gifts.getByText('接单门店可用(仅优质店)')).toBeVisible();
+    await expect(gifts.getByText('满300可用')).toBeVisible();
+    await expect(gifts.getByText('订单精准推送10次')).toBeVisible();
+    await shot(page, 'gift-pack');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tulvo_user_info'))).not.toBeNull();
+    await gifts.getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.getByRole('dialog', { name: '请输入支付密码' });
+    await sheet.getByLabel('支付密码').fill('123456');
+    await sheet.getByRole('button', { name: '支付' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(topRoute(page, '/couponGifts')).toHaveCount(0);
+    const buys = (await serverLog()).filter((e) => e.path === '/api/app/index/gift' && e.method === 'POST');
+    expect(buys).toHaveLength(1);
+
+    await throttlePause(page);
+    await page.getByRole('region', { name: '顶部广告' }).click();
+    await expect(topRoute(page, '/couponGifts').getByRole('button', { name: '已购买' })).toBeDisabled();
+  });
+
+  test('a balance below the price offers recharging', async ({ page }) => {
+    await seedStorage(page, session(30103, false));
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    await page.getByRole('region', { name: '顶部广告' }).click();
+    const gifts = topRoute(page, '/couponGifts');
+    await expect(gifts.getByText('店铺成长礼包')).toBeVisible();
+    await gifts.getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByText('余额不足，请问是否充值?')).toBeVisible();
+    await page.getByText('充值', { exact: true }).click();
+    await expect(topRoute(page, '/recharge')).toBeVisible();
+  });
+});
