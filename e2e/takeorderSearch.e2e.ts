@@ -66,7 +66,15 @@ test.describe('real photos', () => {
       context.fillRect(600, 800, 1800, 2400);
       return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
     });
-    await upload.getByRole('button', { name: '添加图片' }).click();
+    // A file that is no picture is refused on the screen.
+    await tap(upload.getByRole('button', { name: '添加图片' }));
+    const refused = page.waitForEvent('filechooser');
+    await tap(page.getByRole('button', { name: '相册' }));
+    await (await refused).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await expect(page.getByText('图片读取失败，请重新选择')).toBeVisible();
+    await expect(upload.getByRole('button', { name: '删除图片' })).toHaveCount(0);
+
+    await tap(upload.getByRole('button', { name: '添加图片' }));
     await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
     await shot(page, 'realphoto-source');
     const chooser = page.waitForEvent('filechooser');

@@ -14,7 +14,7 @@ import { imageUrl } from '../../../util/imageUrl';
 import { MyNumberTextFieldFormatter } from '../../../util/MyNumberTextFieldFormatter';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { moneyCents } from '../../../util/moneyCents';
-import { showPhotoSourceSheet } from '../../takeorder/view/showPhotoSourceSheet';
+import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
 import { TulvoPlaceOrderGoodsModel, type GoodsEditorResult } from '../model/TulvoPlaceOrderGoodsModel';
 import './TulvoAddGoodsPage.css';
 

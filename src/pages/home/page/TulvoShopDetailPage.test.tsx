@@ -4,14 +4,14 @@ import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
-import { useTestServer, type Answer } from '../../../network/testServer';
+import { startTestServer, type Answer } from '../../../network/testServer';
 import { clipboard } from '../../../platform/clipboard';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoBuyOrderController } from '../../order/controller/TulvoBuyOrderController';
 import { TulvoPlaceOrderController } from '../controller/TulvoPlaceOrderController';
 import TulvoShopDetailPage, { summaryText } from './TulvoShopDetailPage';
 
-const server = useTestServer();
+const server = startTestServer();
 const ok = (data: unknown): Answer => ({ json: { code: 200, message: 'ok', data } });
 const shop = (name: string) => ({ shopName: name, shopId: 50303, contactQQ: '87654321', contactPhone: '13600000303', isHQ: 0, isGuarantee: 1, isort: 400, orderNinety: 199, deliveryNinety: 0, shopSummary: '<p>新<b>开</b></p><img src=x onerror="window.__ran=1">' });
 const Stub = () => null;

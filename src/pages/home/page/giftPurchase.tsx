@@ -7,8 +7,8 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { moneyCents } from '../../../util/moneyCents';
-import { LoginRenzhengView } from '../../login/view/LoginRenzhengView';
-import { isMap } from '../controller/TulvoHomeControler';
+import { LoginRenzhengView } from '../../../tools/LoginRenzhengView';
+import { isMap } from '../controller/homeCalls';
 
 const LOGIN_EXPIRED = '登录超时，请重新登录';
 

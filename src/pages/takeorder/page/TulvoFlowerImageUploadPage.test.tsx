@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
@@ -7,7 +7,7 @@ import { storage } from '../../../core/store';
 import { registry } from '../../../core/registry';
 import { AddImageListInfo } from '../../../network/AddImageListInfo';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
-import { useTestServer, type Answer, type Received } from '../../../network/testServer';
+import { TestServer, type Answer, type Received } from '../../../network/testServer';
 import { setHostAnswers } from '../../../platform/hostTesting';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
@@ -15,7 +15,10 @@ import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { TulvoFlowerImageController } from '../controller/TulvoFlowerImageController';
 import TulvoFlowerImageUploadPage from './TulvoFlowerImageUploadPage';
 
-const server = useTestServer();
+const server = new TestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
 const NOW = 1797818400; // 2026-12-21 10:00 in Shanghai
 const photos = (...names: string[]) => JSON.stringify(names.map((n) => ({ originalName: n, qiniuName: n })));
 const stored = (key: string): Answer => ({ json: { code: 200, msg: 'ok', data: { hash: 'h', key, domain: 'img', imgUrl: `http://img/${key}`, size: 3 } } });
@@ -238,6 +241,9 @@ describe('"/flowerImageUpload"', () => {
     expect(bodyOf('/api/app/order/img-review')).toEqual([{ order_id: '42', type, version: '7.5.9' }]);
     expect(toPlacer).toHaveBeenCalledWith('42', chat);
     expect(router.current?.name).toBe('/flowerImageUpload');
+    // While the toast shows, a second tap sends nothing.
+    await tap(label);
+    expect(server.to('/api/app/order/img-review')).toHaveLength(1);
     await afterToast();
     expect(await closed).toBe('refresh');
   });

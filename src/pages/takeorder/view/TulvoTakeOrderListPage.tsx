@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { useIsLoggedIn } from '../../../provider/session';
+import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
@@ -58,7 +59,7 @@ export function TulvoTakeOrderListPage() {
       onLoadMore={() => controller.takeOrderLoadMore()}
       itemKey={(order, index) => `${order.orderId}-${index}`}
       renderItem={(order) => <TulvoTakeOrderListItem record={order} onTap={() => void openDetail(order)} onAction={(label) => runTakeOrderActionAndReload(label, order, chatTexts, reload)} />}
-      empty={<ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />}
+      empty={<TulvoEmptyBlock className="take-order-empty" title="暂无订单" description="" />}
     />
   );
 }

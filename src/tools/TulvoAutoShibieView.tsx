@@ -1,7 +1,7 @@
-import { u, useIsDark } from '../../../core/theme';
-import { limitLength } from '../../../tools/inputFilters';
-import type { FocusNode } from '../../../util/FocusNode';
-import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { u, useIsDark } from '../core/theme';
+import { limitLength } from './inputFilters';
+import type { FocusNode } from '../util/FocusNode';
+import { ThrottleUtil } from '../util/ThrottleUtil';
 import './TulvoAutoShibieView.css';
 
 const MAX_LENGTH = 50;
