@@ -66,7 +66,7 @@ describe('buying a gift pack', () => {
   it('offers recharging at a price 0.01 above the balance', async () => {
     login('x9');
     expect(await buyGiftPack('2', '99.01')).toBe(false);
-    expect(screen.getByText('余额不足，请问是否充值?')).toBeInTheDocument();
+    expect(await screen.findByText('余额不足，请问是否充值?')).toBeInTheDocument();
     expect(ask).not.toHaveBeenCalled();
   });
 
