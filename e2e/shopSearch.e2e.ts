@@ -52,8 +52,9 @@ test.describe('the shop search as a guest', () => {
     await search.getByRole('button', { name: '编辑搜索' }).click();
     await search.getByPlaceholder('请输入花店名称或省市区').fill('西子');
     await search.getByPlaceholder('请输入花店名称或省市区').press('Enter');
-    await expect(search.getByRole('article')).toHaveCount(2);
-    await expect(card(page, '杭州西子花房').first()).toBeVisible();
+    // 西子湖畔花艺 is promoted too.
+    await expect(search.getByRole('article')).toHaveCount(3);
+    await expect(card(page, '杭州西子花房')).toBeVisible();
     await throttlePause(page);
     await search.getByRole('button', { name: '编辑搜索' }).click();
     await search.getByPlaceholder('请输入花店名称或省市区').fill('');
@@ -106,8 +107,8 @@ test.describe('the shop search of a buyer', () => {
     await expect(search.getByRole('article').nth(2)).toBeVisible();
     for (let i = 0; i < 4; i++) await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(search.getByText('没有更多了')).toBeVisible();
-    // Two promoted shops, then all 15 open shops of the table.
-    await expect(search.getByRole('article')).toHaveCount(17);
+    // Two promoted shops, then all 16 open shops of the table.
+    await expect(search.getByRole('article')).toHaveCount(18);
     const pages = (await serverLog()).filter((e) => e.path === '/api/app/opensearch/shop').map((e) => (e.body as { page: number }).page);
     expect(pages.slice(-2)).toEqual([1, 2]);
 
@@ -158,14 +159,14 @@ test.describe('the shop search of a buyer', () => {
     // From a shop page: the form gets the shop and both screens close.
     await throttlePause(page);
     await form.getByRole('button', { name: '手动选择' }).click();
-    await card(page, '杭州西子花房').last().locator('.home-shop-name').click();
+    await card(page, '西子湖畔花艺').last().locator('.home-shop-name').click();
     const detail = topRoute(page, '/shopDetail');
     await expect(detail.getByText('20461234')).toBeVisible();
     await expect(detail.getByText('作品展示')).toBeVisible();
     await expect(detail.getByRole('button', { name: /^作品\d+$/ })).toHaveCount(15);
     await shot(page, 'shop-detail-buyer');
     // The introduction shows as text: its markup is neither shown nor run.
-    await expect(detail.getByText('杭州西子花房，十五年高端花艺。')).toBeVisible();
+    await expect(detail.getByText('西子湖畔花艺，十五年高端花艺。')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __shopSummaryRan?: number }).__shopSummaryRan)).toBeUndefined();
     await detail.locator('.shop-detail-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(detail.getByRole('button', { name: /^作品\d+$/ })).toHaveCount(17);
@@ -183,20 +184,20 @@ test.describe('the shop search of a buyer', () => {
     await detail.getByRole('button', { name: '立即下单' }).click();
     await expect(topRoute(page, '/shopDetail')).toHaveCount(0);
     await expect(topRoute(page, '/homeSarchResult')).toHaveCount(0);
-    await expect(form.locator('.place-order-shop')).toHaveText('杭州西子花房');
+    await expect(form.locator('.place-order-shop')).toHaveText('西子湖畔花艺');
   });
 
   test('orders from a shop page opened from the home search with order type "530"', async ({ page }) => {
     await seedStorage(page, session(30001, false));
     await openSearch(page);
-    await card(page, '西湖花艺').locator('.home-shop-name').click();
+    await card(page, '北京花间集').locator('.home-shop-name').click();
     const detail = topRoute(page, '/shopDetail');
-    await expect(detail.locator('.shop-detail-name')).toHaveText(/西湖花艺/);
+    await expect(detail.locator('.shop-detail-name')).toHaveText(/北京花间集/);
     await throttlePause(page);
     await detail.getByRole('button', { name: '立即下单' }).click();
     await expect(topRoute(page, '/placeOrder')).toBeVisible();
     await expect(topRoute(page, '/shopDetail')).toHaveCount(0);
-    await expect(topRoute(page, '/placeOrder').locator('.place-order-shop')).toHaveText('西湖花艺');
+    await expect(topRoute(page, '/placeOrder').locator('.place-order-shop')).toHaveText('北京花间集');
     await page.goBack();
     await expect(topRoute(page, '/homeSarchResult')).toBeVisible();
   });
@@ -204,6 +205,8 @@ test.describe('the shop search of a buyer', () => {
 
 test.describe('gift packs', () => {
   test('a banner\'s pack is bought with the pay password and shows "已购买" when opened again', async ({ page }) => {
+    // The banners turn: finding the pack's banner again may take a few tries.
+    test.setTimeout(60_000);
     // Logged in to chat before: the home page reads the user record (with its pay password) again.
     await seedStorage(page, session(30001, false, { tulvo_im_expires_at: '1797990000' }));
     await page.goto('/');
@@ -225,9 +228,21 @@ test.describe('gift packs', () => {
     const buys = (await serverLog()).filter((e) => e.path === '/api/app/index/gift' && e.method === 'POST');
     expect(buys).toHaveLength(1);
 
-    await throttlePause(page);
-    await page.getByRole('region', { name: '顶部广告' }).click();
-    await expect(topRoute(page, '/couponGifts').getByRole('button', { name: '已购买' })).toBeDisabled();
+    // The banners turn: open them until this pack's shows again.
+    const again = topRoute(page, '/couponGifts');
+    for (let tries = 0; tries < 6; tries++) {
+      await throttlePause(page);
+      await page.getByRole('region', { name: '顶部广告' }).click();
+      const opened = await again
+        .getByText('店铺成长礼包')
+        .waitFor({ timeout: 1500 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) break;
+      await page.goBack();
+    }
+    await expect(again.getByText('店铺成长礼包')).toBeVisible();
+    await expect(again.getByRole('button', { name: '已购买' })).toBeDisabled();
   });
 
   test('a balance below the price offers recharging', async ({ page }) => {

@@ -2,11 +2,10 @@ import type { Context, Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, msgFail, msgOk, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { sessionUser, type Account } from './passport.ts';
-import { shops, type SeedShop } from './shops.ts';
-import { wallets } from './wallets.ts';
-import { cents, centsText } from './orders.ts';
 import { serverNow } from '../clock.ts';
+import { cents, centsText } from './orders.ts';
+import { sessionUser, type Account } from './passport.ts';
+import { wallets } from './wallets.ts';
 
 /**
  * The home page's stand-in data: the home record per user type ("receipt"
@@ -51,29 +50,21 @@ interface GiftsTable {
   coupons: (Omit<GiftCoupon, 'coupon_number' | 'setDays'> & { id: number; userId: number; packId: number; startTime: number; endTime: number })[];
 }
 
-/** A quality shop's summary on the home page, keys in the app's order. */
-function shopSummary(shop: SeedShop): Json {
-  return {
-    shopId: shop.shopId,
-    shopName: shop.shopName,
-    shopLogo: shop.shopLogo,
-    addrPname: shop.addrPname,
-    addrCname: shop.addrCname,
-    addrZname: shop.addrZname,
-    address: shop.address,
-    baselabel: JSON.stringify(shop.baseLabel),
-    marketlabel: shop.marketLabel,
-    userId: shop.userId,
-    orderNinety: shop.orderNinety,
-    deliveryNinety: shop.deliveryNinety,
-    isort: shop.isort,
-    lastOrder: Number(shop.lastOrderTime),
-    orderReceived: shop.orderReceived,
-  };
-}
+/** The keys of a shop summary on the home page, in the app's order. */
+const SHOP_KEYS = ['shopId', 'shopName', 'shopLogo', 'addrPname', 'addrCname', 'addrZname', 'address', 'baselabel', 'marketlabel', 'userId', 'orderNinety', 'deliveryNinety', 'isort', 'lastOrder', 'orderReceived'];
 
 const NOT_LOGGED_IN = fail(401, '登录已失效，请重新登录');
 const ROLES = new Set(['receipt', 'order']);
+
+/** The shops table: a list, or a record holding one under "shops". */
+function shopRows(db: Db): Json[] {
+  const table = db.table<Json[] | { shops?: Json[] }>('shops');
+  return Array.isArray(table) ? table : (table.shops ?? []);
+}
+
+function shopSummary(shop: Json): Json {
+  return Object.fromEntries(SHOP_KEYS.map((key) => [key, shop[key] ?? null]));
+}
 
 /** My info: the user, the balance, the verification states, the shop. Without a real name nothing is verified. */
 function myInfo(db: Db, account: Account): Json {
@@ -107,9 +98,9 @@ export function register(app: Hono, db: Db): void {
   app.get('/api/app/index/:role{receipt|order}', (c) => {
     const home = db.table<HomeTable>('home');
     const data = c.req.param('role') === 'receipt' ? home.receipt : home.order;
-    const byId = new Map(shops(db).map((shop) => [shop.shopId, shop]));
+    const shops = new Map(shopRows(db).map((shop) => [shop.shopId, shop]));
     const hight = (data.hight ?? []).map((entry) => {
-      const shop = byId.get(entry.shopId);
+      const shop = shops.get(entry.shopId);
       return shop ? { ...entry, shop: shopSummary(shop) } : { ...entry };
     });
     return c.json(ok({ ...data, hight }));

@@ -20,4 +20,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, shops, wallets, shopfinder];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder];

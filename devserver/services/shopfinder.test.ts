@@ -40,7 +40,7 @@ describe('stand-in shop search', () => {
     expect(Object.values(data.list![0]).every((value) => typeof value === 'string')).toBe(true);
     expect(data.promotion).toEqual([expect.objectContaining({ shopid: 50301, userid: 30301 })]);
     expect(data.favourite).toEqual([]);
-    expect((await search({ keyword: '西子' })).data.list!.map((row) => row.shopid)).toEqual(['50204']);
+    expect((await search({ keyword: '湖畔' })).data.list!.map((row) => row.shopid)).toEqual(['50205']);
     expect((await search({ pid: '110000', cid: '110101', guarantee: '1' })).data.list!.map((row) => row.shopname)).toEqual(['东城花园', '王府井花艺']);
     expect((await search({ page: 2 })).data).not.toHaveProperty('promotion');
   });
@@ -50,9 +50,10 @@ describe('stand-in shop search', () => {
     const counts = byOrders.data.list!.map((row) => Number(row.orderreceived));
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     expect(byOrders.data.list).toHaveLength(10);
-    expect(byOrders.data.favourite).toEqual([50204]);
-    expect((await search({ tab: 'order', page: 2 }, BUYER)).data.list).toHaveLength(5);
-    expect((await search({ tab: 'last' })).data.list![0].shopname).toBe('杭州西子花房');
+    expect(byOrders.data.favourite).toEqual([50205]);
+    expect((await search({ tab: 'order', page: 2 }, BUYER)).data.list).toHaveLength(6);
+    const latest = (await search({ tab: 'last' })).data.list!.map((row) => Number(row.lastorder));
+    expect(latest).toEqual([...latest].sort((a, b) => b - a));
     expect((await search({ tab: 'nearest' })).code).toBe(400);
   });
 
@@ -73,13 +74,13 @@ describe('stand-in shop search', () => {
   });
 
   it('shows a shop page to guests and pages its works by 15, names and records mixed', async () => {
-    const page = await call('/shop/index/30204');
-    expect(page.data).toMatchObject({ shopName: '杭州西子花房', contactQQ: '20461234', shopId: 50204 });
-    const works = await call('/product-show/show', { body: { uid: '30204', page: 1, size: '15' } });
+    const page = await call('/shop/index/30205');
+    expect(page.data).toMatchObject({ shopName: '西子湖畔花艺', contactQQ: '20461234', shopId: 50205 });
+    const works = await call('/product-show/show', { body: { uid: '30205', page: 1, size: '15' } });
     expect(works.data.count).toBe(17);
     expect(works.data.list).toHaveLength(15);
     expect(works.data.list!.slice(0, 2)).toEqual(['goods-rose-red.png', { id: 901, imgUrl: 'goods-basket.png' }]);
-    expect((await call('/product-show/show', { body: { uid: '30204', page: 2, size: '15' } })).data.list).toHaveLength(2);
+    expect((await call('/product-show/show', { body: { uid: '30205', page: 2, size: '15' } })).data.list).toHaveLength(2);
     expect((await call('/shop/index/39999')).code).toBe(400);
   });
 });

@@ -61,7 +61,7 @@ function matches(shop: SeedShop, c: Conditions): boolean {
 
 const SORTS = new Map<string, (a: SeedShop, b: SeedShop) => number>([
   ['order', (a, b) => b.orderReceived - a.orderReceived],
-  ['last', (a, b) => Number(b.lastOrderTime) - Number(a.lastOrderTime)],
+  ['last', (a, b) => (b.lastOrder ?? 0) - (a.lastOrder ?? 0)],
 ]);
 const byScore = (a: SeedShop, b: SeedShop) => shopScore(b) - shopScore(a);
 
@@ -72,7 +72,7 @@ function searchRow(shop: SeedShop): Record<string, string> {
     address: shop.address,
     addrpname: shop.addrPname,
     addrzname: shop.addrZname,
-    baselabel: JSON.stringify(shop.baseLabel),
+    baselabel: shop.baselabel,
     contactphone: shop.contactPhone,
     contactqq: shop.contactQq,
     delivery_range: shop.deliveryRange,
@@ -92,8 +92,8 @@ function searchRow(shop: SeedShop): Record<string, string> {
     isort: String(shop.isort),
     orderpunish: String(shop.orderPunish),
     orderninety: String(shop.orderNinety),
-    marketlabel: shop.marketLabel,
-    lastorder: shop.lastOrderTime,
+    marketlabel: shop.marketlabel,
+    lastorder: String(shop.lastOrder ?? 0),
     ispayshop: String(shop.isPayShop),
     ishq: String(shop.isHq),
     isguarantee: String(shop.isGuarantee),
@@ -128,8 +128,8 @@ function areaNumbers(shop: SeedShop) {
     addrcname: shop.addrCname,
     addrzid: shop.addrZid,
     addrzname: shop.addrZname,
-    marketlabel: shop.marketLabel,
-    baselabel: JSON.stringify(shop.baseLabel),
+    marketlabel: shop.marketlabel,
+    baselabel: shop.baselabel,
     deliveryninety: shop.deliveryNinety,
     orderninety: shop.orderNinety,
     orderreceived: shop.orderReceived,
@@ -139,11 +139,11 @@ function areaNumbers(shop: SeedShop) {
 
 function promotionRow(shop: SeedShop) {
   const { creditvalue, ...head } = numberRow(shop);
-  return { ...head, userid: shop.userId, creditvalue, ...areaNumbers(shop), createtime: String(shop.createTime), lastorder: Number(shop.lastOrderTime) };
+  return { ...head, userid: shop.userId, creditvalue, ...areaNumbers(shop), createtime: String(shop.createTime), lastorder: shop.lastOrder ?? 0 };
 }
 
 function favouriteRow(shop: SeedShop, favourite: Favourite) {
-  return { ...numberRow(shop), userid: shop.userId, ...areaNumbers(shop), lastorder: Number(shop.lastOrderTime), createTime: String(shop.createTime), id: favourite.id, orderNum: favourite.orderNum };
+  return { ...numberRow(shop), userid: shop.userId, ...areaNumbers(shop), lastorder: shop.lastOrder ?? 0, createTime: String(shop.createTime), id: favourite.id, orderNum: favourite.orderNum };
 }
 
 /** The shop page's record, by its owner. */

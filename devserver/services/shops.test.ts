@@ -30,7 +30,8 @@ describe('recommended shop and wallet stand-ins', () => {
   it.each([
     ['the best-scored shop of a district', { pid: '330000', cid: '330100', zid: '330106' }, BUYER, 50201],
     ['without a district, the best of the city', { pid: '330000', cid: '330100' }, BUYER, 50201],
-    ["a municipality's district standing as the city", { pid: '110000', cid: '110105' }, BUYER, 50302],
+    ["a municipality's district standing as the city", { pid: '110000', cid: '110105' }, BUYER, 50202],
+    ['another district of that city', { pid: '330000', cid: '330100', zid: '330102' }, BUYER, 50204],
     ['never the own shop', { pid: '310000', cid: '310100', zid: '310115' }, SELLER, undefined],
     ['none in an area without shops', { pid: '650000', cid: '650100', zid: '650102' }, BUYER, undefined],
   ])('recommends %s', async (_, body, token, shopId) => {

@@ -6,10 +6,10 @@ import { NOT_LOGGED_IN } from './orders.ts';
 import { sessionUser } from './passport.ts';
 
 /**
- * The shops of the main API ("shops" table): every shop with its owner, its
- * area by code and name, labels, counters, contacts, introduction and works.
- * Here the order form's recommended shop of an area; the home page and the
- * shop search read the same table.
+ * The shops of the main API ("shops" table, a list): every shop with its
+ * owner, its area by code and name, labels, counters, contacts, introduction
+ * and works. Here the order form's recommended shop of an area; the home page
+ * and the shop search read the same table.
  */
 export interface SeedShop {
   shopId: number;
@@ -31,8 +31,9 @@ export interface SeedShop {
   contactQq: string;
   deliveryRange: string;
   keyword: string;
-  baseLabel: number[];
-  marketLabel: string;
+  /** JSON text of the base label codes. */
+  baselabel: string;
+  marketlabel: string;
   isort: number;
   orderNinety: number;
   deliveryNinety: number;
@@ -41,8 +42,8 @@ export interface SeedShop {
   votedSpeed: string;
   voteSatisfy: string;
   voteService: string;
-  /** Epoch seconds (text) of the last order it took. */
-  lastOrderTime: string;
+  /** Epoch seconds of the last order it took. */
+  lastOrder: number | null;
   isPayShop: number;
   isHq: number;
   isGuarantee: number;
@@ -56,7 +57,7 @@ export interface SeedShop {
 }
 
 export function shops(db: Db): SeedShop[] {
-  return db.table<{ shops: SeedShop[] }>('shops').shops;
+  return db.table<SeedShop[]>('shops');
 }
 
 /** The shop score: isort plus the mean of the two 90-day figures, rounded up. */

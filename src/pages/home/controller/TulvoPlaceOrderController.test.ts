@@ -174,7 +174,7 @@ describe('goods total', () => {
     controller.changeGoods(0, new TulvoPlaceOrderGoodsModel(1, 2, 'b.jpg', '百合', '0.1'));
     controller.addGoods(new TulvoPlaceOrderGoodsModel(1, 3, 'c.jpg', '桔梗', '0.2'));
     expect(controller.moneyString).toBe('0.30');
-    for (const line of Array.from(controller.goodsList)) controller.removeGoods(line);
+    for (const line of controller.goodsList) controller.removeGoods(line);
     expect(controller.moneyString).toBe('0.00');
   });
 });

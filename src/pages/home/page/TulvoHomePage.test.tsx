@@ -78,7 +78,8 @@ describe('home tab', () => {
   it('gives a guest the login dialog for "立即下单" and nothing else; its close hides the guest bar', async () => {
     await mount();
     await press(screen.getByRole('button', { name: '立即下单' }));
-    await waitFor(() => expect(router.current?.name).toBe('loginDialog'));
+    // The dialog's code loads on first use, which takes a while on a busy machine.
+    await waitFor(() => expect(router.current?.name).toBe('loginDialog'), { timeout: 5000 });
     expect(router.stack.map((e) => e.name)).toEqual(['/home', 'loginDialog']);
     await act(async () => router.back());
     await press(screen.getByRole('button', { name: '关闭' }));

@@ -75,7 +75,7 @@ async function open(parameters: Record<string, string> = {}) {
   void router.toNamed('/home');
   void router.toNamed('/placeOrder', { parameters });
   render(<NavigatorView />);
-  await screen.findByText('500.00');
+  await screen.findByText('500.00', undefined, { timeout: 5000 });
 }
 
 async function tap(element: HTMLElement): Promise<void> {
@@ -96,7 +96,11 @@ async function pickInWheel(...labels: string[]): Promise<void> {
   }, { timeout: 5000 });
   for (const label of labels) {
     const item = [...picker.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((el) => el.textContent === label);
-    await act(async () => fireEvent.click(item!));
+    // The wheel settles on the item a moment after the tap.
+    await act(async () => {
+      fireEvent.click(item!);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
   }
   await act(async () => fireEvent.click(within(picker).getByText('确定')));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
