@@ -31,7 +31,8 @@ const searchRowFields = {
 export class TulvoShopSearchModelList extends wireRecord(searchRowFields) {}
 export interface TulvoShopSearchModelList extends WireValues<typeof searchRowFields> {}
 
-const promotionFields = {
+// What promoted and favourite rows share, in their order on the wire.
+const shopHeadFields = {
   shopname: text('shopname'),
   shoplogo: text('shoplogo'),
   shopid: int('shopid'),
@@ -39,11 +40,16 @@ const promotionFields = {
   isquick: int('isquick'),
   isguarantee: int('isguarantee'),
   username: text('username'),
-  userid: int('userid'),
+};
+
+const contactFields = {
   contactqq: text('contactqq'),
   contactphone: text('contactphone'),
   address: text('address'),
   creditvalue: text('creditvalue'),
+};
+
+const areaAndCountFields = {
   addrpid: int('addrpid'),
   addrpname: text('addrpname'),
   addrcid: int('addrcid'),
@@ -56,6 +62,13 @@ const promotionFields = {
   orderninety: int('orderninety'),
   orderreceived: int('orderreceived'),
   isort: int('isort'),
+};
+
+const promotionFields = {
+  ...shopHeadFields,
+  userid: int('userid'),
+  ...contactFields,
+  ...areaAndCountFields,
   createtime: text('createtime'),
   lastorder: intOrZero('lastorder'),
 };
@@ -76,30 +89,10 @@ export class TulvoShopSearchModel extends wireRecord(searchFields, ['count', 'li
 export interface TulvoShopSearchModel extends WireValues<typeof searchFields> {}
 
 const collectRowFields = {
-  shopname: text('shopname'),
-  shoplogo: text('shoplogo'),
-  shopid: int('shopid'),
-  ishq: int('ishq'),
-  isquick: int('isquick'),
-  isguarantee: int('isguarantee'),
-  username: text('username'),
-  contactqq: text('contactqq'),
-  contactphone: text('contactphone'),
-  address: text('address'),
-  creditvalue: text('creditvalue'),
+  ...shopHeadFields,
+  ...contactFields,
   userid: int('userid'),
-  addrpid: int('addrpid'),
-  addrpname: text('addrpname'),
-  addrcid: int('addrcid'),
-  addrcname: text('addrcname'),
-  addrzid: int('addrzid'),
-  addrzname: text('addrzname'),
-  marketlabel: text('marketlabel'),
-  baselabel: text('baselabel'),
-  deliveryninety: int('deliveryninety'),
-  orderninety: int('orderninety'),
-  orderreceived: int('orderreceived'),
-  isort: int('isort'),
+  ...areaAndCountFields,
   lastorder: int('lastorder'),
   // A capital T here, unlike the other two rows.
   createTime: text('createTime'),
