@@ -107,13 +107,14 @@ test.describe('the shop search of a buyer', () => {
     await expect(search.getByRole('article').nth(2)).toBeVisible();
     for (let i = 0; i < 4; i++) await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(search.getByText('没有更多了')).toBeVisible();
-    // Two promoted shops, then all 16 open shops of the table.
-    await expect(search.getByRole('article')).toHaveCount(18);
+    // Two promoted shops, then all 16 open shops of the table (the list draws those near the screen).
+    await expect(search.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '18');
     const pages = (await serverLog()).filter((e) => e.path === '/api/app/opensearch/shop').map((e) => (e.body as { page: number }).page);
     expect(pages.slice(-2)).toEqual([1, 2]);
 
     // The seeded favourite is marked; add another, then take it away.
-    const dongcheng = card(page, '东城花园').last();
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    const dongcheng = card(page, '东城花园').first();
     await throttlePause(page);
     await dongcheng.getByRole('button', { name: '收藏店铺' }).click();
     await expect(page.getByText('收藏成功')).toBeVisible();

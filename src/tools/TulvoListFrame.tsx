@@ -18,12 +18,10 @@ export interface TulvoListFrameProps<T> {
   empty: ReactNode;
   /** Class of the scrolling element (its size, ground and dark look). */
   className?: string;
-  /** Up to this many rows all are drawn; beyond it only those near the screen. */
-  windowThreshold?: number;
   /** Drawn above the rows (or the list's state), inside the refreshing area. */
   header?: ReactNode;
-  /** Class of the element holding the rows. */
-  rowsClassName?: string;
+  /** Draws all rows at once in a layout of its own (a small tile grid) instead of the windowed list. */
+  renderRows?: (rows: readonly T[]) => ReactNode;
 }
 
 function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
@@ -34,12 +32,12 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
 }
 
 /**
- * The frame of every paged list: pull-to-refresh, the rows (windowed when
- * long), the load-more footer, and the states of a list without rows:
+ * The frame of every paged list: pull-to-refresh, the rows (windowed from
+ * the first), the load-more footer, and the states of a list without rows:
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, windowThreshold, header, rowsClassName }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, renderRows }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasRows = paging.rows.length > 0;
@@ -49,7 +47,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
         {header}
         {hasRows ? (
           <>
-            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} threshold={windowThreshold} className={rowsClassName} />
+            {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />}
             {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
             <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
               {(_hasMore, failed, retry) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { router } from '../../../core/navigator';
 import { useRouteEntry } from '../../../core/NavigatorView';
 import { useController } from '../../../core/registry';
@@ -16,7 +16,7 @@ import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoShopDetailController } from '../controller/TulvoShopDetailController';
 import { maskContact, shopLevel, shopScore } from '../model/homeShopText';
-import type { TulvoShopDetailModel } from '../model/TulvoShopDetailModel';
+import type { TulvoShopDetailImageModelList, TulvoShopDetailModel } from '../model/TulvoShopDetailModel';
 import { chatWithShop, openHomeLogin, openWechatService } from './homeTaps';
 import { pickShop } from './shopPicker';
 import './TulvoShopDetailPage.css';
@@ -99,6 +99,19 @@ export default function TulvoShopDetailPage() {
   const score = shopScore(record);
   const images = controller.imageList;
 
+  const galleryKey = (item: TulvoShopDetailImageModelList, index: number) => `${index}-${item.id ?? ''}`;
+  const tile = (item: TulvoShopDetailImageModelList, index: number) => (
+    <button
+      type="button"
+      className="shop-detail-tile"
+      aria-label={`作品${index + 1}`}
+      // Endings are matched with their case: "PNG" is no picture for the viewer.
+      onClick={() => tap(() => void (isPictureName(item.imgUrl ?? '') ? openPhotoView(images.map((image) => image.imgUrl ?? ''), index) : undefined))}
+    >
+      <LoadImage image={imageUrl(item.imgUrl)} width={100} height={100} placeholder="pleaceholder" />
+    </button>
+  );
+
   const header = (
     <>
       <div className="shop-detail-card shop-detail-head">
@@ -165,21 +178,17 @@ export default function TulvoShopDetailPage() {
             className="shop-detail-list"
             paging={controller.gallery}
             header={header}
-            rowsClassName="shop-detail-gallery"
-            windowThreshold={Number.POSITIVE_INFINITY}
             onRefresh={() => controller.firstRefreshProductShowShow()}
             onLoadMore={() => controller.loadMoreProductShowShow()}
-            itemKey={(item, index) => `${index}-${item.id ?? ''}`}
-            renderItem={(item, index) => (
-              <button
-                type="button"
-                className="shop-detail-tile"
-                aria-label={`作品${index + 1}`}
-                // Endings are matched with their case: "PNG" is no picture for the viewer.
-                onClick={() => tap(() => void (isPictureName(item.imgUrl ?? '') ? openPhotoView(images.map((image) => image.imgUrl ?? ''), index) : undefined))}
-              >
-                <LoadImage image={imageUrl(item.imgUrl)} width={100} height={100} placeholder="pleaceholder" />
-              </button>
+            itemKey={galleryKey}
+            renderItem={tile}
+            // The tiles wrap in rows; a gallery is small enough to draw whole.
+            renderRows={(rows) => (
+              <div className="shop-detail-gallery">
+                {rows.map((item, index) => (
+                  <Fragment key={galleryKey(item, index)}>{tile(item, index)}</Fragment>
+                ))}
+              </div>
             )}
             empty={null}
           />
