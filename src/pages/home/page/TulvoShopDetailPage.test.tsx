@@ -112,7 +112,7 @@ describe('picking a shop from its page', () => {
 
 describe('summary text', () => {
   it('drops the markup and runs nothing', () => {
-    expect(summaryText('<p>花<script>window.__ran=1</script>店</p>')).toBe('花window.__ran=1店');
+    expect(summaryText('<p>花<script>window.__ran=1</script>店</p><style>p{}</style>')).toBe('花店');
     expect(summaryText(null)).toBe('');
   });
 });

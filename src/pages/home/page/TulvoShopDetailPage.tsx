@@ -21,10 +21,12 @@ import { chatWithShop, openHomeLogin, openWechatService } from './homeTaps';
 import { pickShop } from './shopPicker';
 import './TulvoShopDetailPage.css';
 
-/** The introduction's text: the body's text of the HTML, never the HTML itself. */
+/** The introduction's text: the body's text of the HTML, never the HTML itself (nor the source of its scripts and styles). */
 export function summaryText(html: string | null | undefined): string {
   if (!html) return '';
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  for (const element of body.querySelectorAll('script, style')) element.remove();
+  return body.textContent ?? '';
 }
 
 /** The plan badge over the logo: premium before guarantee. */
