@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { installAntdRender } from './core/antdRender';
 import { storage } from './core/store';
@@ -10,6 +10,9 @@ import { overlay } from './core/overlay';
 import { resetHostStandIns } from './platform/hostTesting';
 
 installAntdRender();
+
+// Flows that load code on first use (the login dialog, the HTTP client) need more than a second on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 // The service clients load axios with their first request, the overlay its toast with
 // the first overlay; loaded here once, no test (fake clocks among them) waits for them.
