@@ -6,6 +6,7 @@ import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { startTestServer, type Answer } from '../../../network/testServer';
 import { clipboard } from '../../../platform/clipboard';
+import { imClient, ImLoginStatus } from '../../../platform/imClient';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoBuyOrderController } from '../../order/controller/TulvoBuyOrderController';
 import { TulvoPlaceOrderController } from '../controller/TulvoPlaceOrderController';
@@ -78,6 +79,29 @@ describe('the shop page', () => {
     await screen.findByText('第二店');
     await act(async () => router.back());
     expect(screen.getByText('王府井花艺')).toBeVisible();
+  });
+});
+
+describe('chat from the shop page', () => {
+  it.each([
+    ['a known state', 'Online', '/conversationIM'],
+    ['no state known', undefined, '/conversationIM'],
+    ['a shop without chat', 'Unknow', '/shopDetail'],
+  ])('with %s opens %s', async (_, state, shown) => {
+    storage.write('tulvo_token', 'T');
+    vi.spyOn(imClient, 'getLoginStatus').mockResolvedValue(ImLoginStatus.loggedIn);
+    await open({ userId: '30303', from: 'home', ...(state === undefined ? {} : { shopIMStatu: state }) });
+    await tap(await screen.findByRole('button', { name: '在线咨询' }));
+    await vi.waitFor(() => expect(router.current?.name).toBe(shown));
+    if (shown === '/conversationIM') expect([router.current?.arguments, router.current?.parameters]).toEqual(['c2c_30303', { shopname: '王府井花艺', orderType: '521', from: 'home' }]);
+  });
+
+  it('shows "投诉" instead of "在线咨询" when opened from a chat', async () => {
+    storage.write('tulvo_token', 'T');
+    await open({ userId: '30303', from: 'home', fromIM: 'fromIM' });
+    await screen.findByText('王府井花艺');
+    expect(screen.getByRole('button', { name: '投诉' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '在线咨询' })).toBeNull();
   });
 });
 
