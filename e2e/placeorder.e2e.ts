@@ -1,55 +1,6 @@
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
-
-/** The seeded buyer of the stand-in passport (valid until 2031). */
-const BUYER = {
-  tulvoFirstLogin: 'tulvoFirstLogin',
-  tulvo_is_seller: false,
-  tulvo_token: 'dev-token-30001',
-  tulvo_refreshToken: 'dev-refresh-30001',
-  tulvo_expires_at: 1924963200,
-  tulvo_user_id: '30001',
-};
-const PHOTO = join(import.meta.dirname, '..', 'devserver', 'images', 'goods-rose-red.png');
-
-const form = (page: Page) => page.locator('[data-route="/placeOrder"]');
-const editor = (page: Page) => page.locator('[data-route="/addGoods"]');
-/** The shared tap throttle lets one tap through per 500 ms. */
-const throttlePause = (page: Page) => page.waitForTimeout(600);
-
-/** A buyer on the home tab opens "发布订单". */
-async function openForm(page: Page): Promise<Locator> {
-  await seedStorage(page, BUYER);
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过\d$/ }).click();
-  await page.getByText('发布订单', { exact: true }).click();
-  await expect(form(page).getByText('500.00')).toBeVisible();
-  await throttlePause(page);
-  return form(page);
-}
-
-/** Picks labels in the wheel picker that is open, one column after another, and confirms. */
-async function pickInWheel(page: Page, ...labels: string[]): Promise<void> {
-  const picker = page.locator('.adm-picker').last();
-  await expect(picker).toBeVisible();
-  await page.waitForTimeout(300);
-  for (const label of labels) {
-    await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label.replace(/[()~]/g, '\\$&')}$`) }).dispatchEvent('click');
-    await page.waitForTimeout(400);
-  }
-  await picker.getByText('确定').click();
-  await expect(picker).toBeHidden();
-  await throttlePause(page);
-}
-
-/** Picks one picture through the photo sheet ("相册") from the fixture file. */
-async function choosePhoto(page: Page, open: Locator): Promise<void> {
-  await open.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles(PHOTO);
-}
+import { expect, serverLog, shot, test } from './fixtures';
+import { choosePhoto, editor, openForm, pickInWheel, throttlePause } from './placeOrderSteps';
 
 /** A finger drags the element from its right end towards its left. */
 async function swipeLeft(page: Page, element: Locator): Promise<void> {

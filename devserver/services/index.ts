@@ -6,6 +6,7 @@ import * as home from './home.ts';
 import * as images from './images.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
+import * as placeorder from './placeorder.ts';
 import * as receipts from './receipts.ts';
 import * as realphoto from './realphoto.ts';
 import * as upload from './upload.ts';
@@ -20,4 +21,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder];

@@ -9,6 +9,8 @@ export interface Wallet {
   userId: number;
   balanceValue: string;
   freezeValue: string;
+  /** Password-free payment: 1 on, 0 off. */
+  authPay: number;
 }
 
 export function wallets(db: Db): Wallet[] {
@@ -21,5 +23,11 @@ export function register(app: Hono, db: Db): void {
     if (!user) return c.json(NOT_LOGGED_IN);
     const wallet = wallets(db).find((w) => w.userId === user.userId);
     return c.json(ok({ balanceValue: wallet?.balanceValue ?? '0.00', freezeValue: wallet?.freezeValue ?? '0.00' }));
+  });
+
+  app.get('/api/app/user/autopay', (c) => {
+    const user = sessionUser(c);
+    if (!user) return c.json(NOT_LOGGED_IN);
+    return c.json(ok({ authPay: wallets(db).find((w) => w.userId === user.userId)?.authPay ?? 0 }));
   });
 }

@@ -104,6 +104,8 @@ export class TulvoPlaceOrderController extends Controller {
   goodsList: TulvoPlaceOrderGoodsModel[] = [];
   /** 1: password-free payment is on; -1: not read yet. */
   authPay = -1;
+  /** The order this form created and has not paid yet, with what identified the form then. */
+  unpaidOrder: { orderId: string; key: string; deadline: number | undefined } | undefined;
   deliverTimeArray = DELIVER_SLOTS.map(([label]) => label);
   deliverTimeIdArray = DELIVER_SLOTS.map(([, code]) => code);
   grabTimeArray = ['60分钟内有效', '30分钟内有效', '10分钟内有效', '5分钟内有效'];

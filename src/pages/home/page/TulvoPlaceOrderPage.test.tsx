@@ -6,11 +6,13 @@ import { NavigatorView, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { startTestServer, type Answer, type Received } from '../../../network/testServer';
+import { session } from '../../../provider/session';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoPlaceOrderBindings } from '../bindings/TulvoPlaceOrderBindings';
 import { TulvoPlaceOrderController } from '../controller/TulvoPlaceOrderController';
 import type { GoodsEditorResult } from '../model/TulvoPlaceOrderGoodsModel';
+import { TulvoBuyOrderListModelList } from '../../order/model/TulvoBuyOrderListModel';
 import TulvoPlaceOrderPage from './TulvoPlaceOrderPage';
 
 const server = startTestServer();
@@ -64,7 +66,7 @@ function serve(answers: Record<string, (r: Received) => Answer> = {}): void {
   };
 }
 
-async function open(parameters: Record<string, string> = {}) {
+async function open(parameters: Record<string, string> = {}, argument?: unknown) {
   router.configure([
     { name: '/home', page: () => null },
     { name: '/placeOrder', page: TulvoPlaceOrderPage, binding: (owner) => TulvoPlaceOrderBindings.dependencies(owner) },
@@ -73,7 +75,7 @@ async function open(parameters: Record<string, string> = {}) {
     { name: '/homeSarchResult', page: () => null },
   ]);
   void router.toNamed('/home');
-  void router.toNamed('/placeOrder', { parameters });
+  void router.toNamed('/placeOrder', { parameters, arguments: argument });
   render(<NavigatorView />);
   await screen.findByText('500.00', undefined, { timeout: 5000 });
 }
@@ -223,5 +225,29 @@ describe('"/placeOrder" goods lines', () => {
     await vi.waitFor(() => expect(screen.getByText('桔梗花束')).toBeInTheDocument());
     expect(controller().goodsList.map((l) => l.detail)).toEqual(['百合', '桔梗花束']);
     expect(screen.getByLabelText('订单金额')).toHaveTextContent('48.00');
+  });
+});
+
+describe('"/placeOrder" set-up and sending', () => {
+  const copied = TulvoBuyOrderListModelList.fromJson({
+    orderType: 530, toType: 601, toshopName: '同城花语', toshopId: 50101, touserId: 30101, rcvName: '李四', rcvPhone: '13800000000_12', rcvAddress: '文三路100号',
+    feeGoods: '99.00', rcvPname: '浙江省', rcvCname: '杭州市', rcvZname: '西湖区', rcvPid: 330000, rcvCid: 330100, rcvZid: 330106,
+    item_detail: [{ goodsId: '', itemSummary: '向日葵花束', itemQty: 1, itemPrice: '99.00', goodsImage: 'http://img/sun.png' }],
+  });
+
+  it('fills a copied order, lets the route\'s shop win over it, and sends an absent "orderType" as "521"', async () => {
+    session.storeUser({ userId: 30001, userName: '花漾花艺', userPhone: '13800000001', payPassword: 'e10adc3949ba59abbe56e057f20f883e' });
+    serve({ '/api/app/order': () => ok({ orderId: '261221000100' }) });
+    await open({ from: 'copyOrder', shopname: '西湖花艺', shopId: '50201', userId: '30201' }, copied);
+    expect(screen.getByDisplayValue('李四')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('12')).toBeInTheDocument();
+    expect(controller()).toMatchObject({ shopName: '西湖花艺', shopId: '50201', userId: '30201', orderType: '', moneyString: '99.00', areaText: '浙江省杭州市西湖区' });
+    expect(server.to('/api/app/user/autopay')).toHaveLength(1);
+
+    act(() => controller().changeSelectDeliverTime(controller().deliverTimeArray[2]));
+    await tap(screen.getByText('立即下单'));
+    await vi.waitFor(() => expect(server.to('/api/app/order')).toHaveLength(1));
+    expect(server.to('/api/app/order')[0].body).toMatchObject({ orderType: '521', toType: '601', toshopId: '50201', rcvName: '李四', rcvPhone: '13800000000转12', feeGoods: '99.00' });
+    expect(await screen.findByRole('dialog', { name: '订单支付' })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { CalendarOutline, DeleteOutline } from 'antd-mobile-icons';
-import { router } from '../../../core/navigator';
+import { router, type StackEntry } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
@@ -30,19 +30,33 @@ import { MyUtils } from '../../../util/MyUtils';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoAutoShibieView } from '../../../tools/TulvoAutoShibieView';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
+import { TulvoBuyOrderListModelList } from '../../order/model/TulvoBuyOrderListModel';
+import { emptyPlaceOrderTexts, loadBaseData, type PlaceOrderTexts } from '../controller/placeOrderRequest';
 import { SELF_CHOSEN_MINUTES, selfChosenHours, TulvoPlaceOrderController } from '../controller/TulvoPlaceOrderController';
 import { goodsFromEditor, type GoodsEditorResult, type TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
+import { openRecharge, placeOrderData } from '../view/placeOrderSubmit';
 import './TulvoPlaceOrderPage.css';
 
 const amountFormatter = new MyNumberTextFieldFormatter(2, 1000000);
 const LAST_DAY = new Date(2100, 11, 31);
 
 /** The form's text inputs, in the order of their focus nodes. */
-const FIELDS = ['name', 'phone', 'phoneExt', 'address', 'card', 'remark', 'pchPhone', 'pchPhoneExt', 'orderNo', 'money'] as const;
+const FIELDS = ['name', 'phone', 'phoneExt', 'address', 'card', 'remark', 'pchPhone', 'pchPhoneExt', 'orderNo', 'money'] as const satisfies readonly (keyof PlaceOrderTexts)[];
 type Field = (typeof FIELDS)[number];
-type Texts = Record<Field | 'shibie', string>;
+type Texts = PlaceOrderTexts & { shibie: string };
 
-const emptyTexts = (): Texts => ({ name: '', phone: '', phoneExt: '', address: '', card: '', remark: '', pchPhone: '', pchPhoneExt: '', orderNo: '', money: '', shibie: '' });
+const emptyTexts = (): Texts => ({ ...emptyPlaceOrderTexts(), shibie: '' });
+
+/** The order a copy or a channel order hands over, as a record or as its map. */
+function copiedOrder(argument: unknown): TulvoBuyOrderListModelList | undefined {
+  if (argument instanceof TulvoBuyOrderListModelList) return argument;
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  try {
+    return TulvoBuyOrderListModelList.fromJson(argument as Record<string, unknown>);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Finds the open form's controller at the moment a late step runs; none once the form has closed. */
 const openForm = () => registry.tryFind(TulvoPlaceOrderController);
@@ -85,26 +99,39 @@ function SmallTextField({ value, onChange, node, hint, label }: { value: string;
 }
 
 /**
+ * Once, when the form opens: the password-free state, the prefill of a copied
+ * or channel order, then the route's shop, which wins over a copied one (an
+ * absent parameter counts as empty). Answers the prefilled texts.
+ */
+function setUpForm(controller: TulvoPlaceOrderController, entry: StackEntry): Partial<PlaceOrderTexts> {
+  void controller.getAutoPay();
+  const { from, shopname, shopId, userId, orderType } = entry.parameters;
+  const copied = from === 'channelOrder' || from === 'copyOrder' ? copiedOrder(entry.arguments) : undefined;
+  const filled = copied ? loadBaseData(controller, copied) : {};
+  if (shopname !== undefined) {
+    controller.changeSegmentedControlPaidanInfoValue('指定');
+    controller.changeSelectShop(shopname, shopId ?? '', userId ?? '');
+    controller.changeOrderType(orderType ?? '');
+  }
+  return filled;
+}
+
+/**
  * "/placeOrder", "下订单": the order form to a chosen shop ("指定") or into
  * the grab pool ("抢单"). Parameters "shopname", "shopId", "userId" and
- * "orderType" preselect the receiving shop.
+ * "orderType" preselect the receiving shop; "from" "copyOrder" or
+ * "channelOrder" fills the form from the order handed over as the argument.
+ * "立即下单" creates the order and pays it; the form then closes with "refresh".
  */
 export default function TulvoPlaceOrderPage() {
   const entry = useRouteEntry();
   const isDark = useIsDark();
   const controller = usePageController(TulvoPlaceOrderController, () => new TulvoPlaceOrderController());
-  const [texts, setTexts] = useState(emptyTexts);
+  const [texts, setTexts] = useState((): Texts => ({ ...emptyTexts(), ...setUpForm(controller, entry) }));
   const nodes = useRef(Object.fromEntries([...FIELDS, 'shibie'].map((field) => [field, new FocusNode()])) as Record<Field | 'shibie', FocusNode>).current;
   const keyboardConfig = useRef(MyUtils.getKeyboardActionsConfig(isDark, FIELDS.map((field) => nodes[field]))).current;
   const setText = (field: keyof Texts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
 
-  useEffect(() => {
-    const { shopname, shopId, userId, orderType } = entry.parameters;
-    if (shopname === undefined) return;
-    controller.changeSegmentedControlPaidanInfoValue('指定');
-    controller.changeSelectShop(shopname, shopId ?? 'null', userId ?? 'null');
-    controller.changeOrderType(orderType ?? 'null');
-  }, [controller, entry]);
 
   const unfocus = () => {
     for (const field of FIELDS) nodes[field].unfocus();
@@ -352,7 +379,7 @@ export default function TulvoPlaceOrderPage() {
               className="place-order-recharge"
               onClick={() => {
                 unfocus();
-                void router.toNamed('/recharge');
+                openRecharge();
               }}
             >
               充值
@@ -412,7 +439,7 @@ export default function TulvoPlaceOrderPage() {
             dataKey="placeOrder"
             onPressed={() => {
               unfocus();
-              AlertToast.showAlertToast('该功能暂未开放');
+              void placeOrderData(controller, texts, (result) => router.close(entry, result));
             }}
           />
         </div>
