@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { SEED_DIR } from './paths.ts';
+import { serverNow } from './clock.ts';
 import { resolveRelativeTimes, seedShiftDays, shiftSeedTimes } from './seedClock.ts';
 import { PerWorld } from './world.ts';
 
@@ -16,7 +17,7 @@ function loadSeed(dir: string): Tables {
   const files = readdirSync(dir).filter((name) => name.endsWith('.json'));
   const tableOf = (file: string) => basename(file, '.json').split('.')[0];
   const isPart = (file: string) => basename(file, '.json').includes('.');
-  const loadedAt = Math.floor(Date.now() / 1000);
+  const loadedAt = Math.floor(serverNow() / 1000);
   for (const file of [...files.filter((f) => !isPart(f)).sort(), ...files.filter(isPart).sort()]) {
     const value: unknown = resolveRelativeTimes(shiftSeedTimes(JSON.parse(readFileSync(join(dir, file), 'utf8')), seedShiftDays()), loadedAt);
     const name = tableOf(file);

@@ -48,9 +48,11 @@ test.describe('an expired session', () => {
   test('a refused refresh leaves the order hall showing the guest pool', async ({ page }) => {
     await seedStorage(page, expiredSeller('unknown-refresh-token'));
     await startApp(page);
-    // The home tab, the shell's first, meets the refused refresh and offers the login dialog.
+    // The home tab's my-info load meets the refusal first and offers the login dialog, which back closes.
     await expect(page.getByText('登录过期，请重新登录')).toBeVisible();
-    await page.getByRole('dialog', { name: '登录' }).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog', { name: '登录' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: '登录' })).toHaveCount(0);
     await page.getByRole('tab', { name: '接单大厅' }).click();
     const card = page.locator('.grab-card').first();
     await expect(card).toBeVisible();

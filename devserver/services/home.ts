@@ -63,12 +63,6 @@ function shopSummary(shop: Json): Json {
   return Object.fromEntries(SHOP_KEYS.map((key) => [key, shop[key] ?? null]));
 }
 
-/** The chat state the passport gives a user who holds no session, or a fixed one from the seed. */
-export function seededChatState(db: Db, userId: string): string | undefined {
-  const states = db.table<HomeTable>('home').chatStates;
-  return Object.hasOwn(states, userId) && userId !== '_about' ? states[userId] : undefined;
-}
-
 /** My info: the user, the balance, the verification states, the shop. Without a real name nothing is verified. */
 function myInfo(db: Db, account: Account): Json {
   const { user } = account;

@@ -7,7 +7,6 @@ import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { DEVSERVER_DIR } from '../paths.ts';
 import { jsonBody } from '../request.ts';
-import { seededChatState } from './home.ts';
 
 /**
  * The passport service: accounts, SMS codes, login, registration, password
@@ -344,7 +343,8 @@ export function register(app: Hono, db: Db): void {
       const now = nowSeconds();
       // Online: the user holds a session that has not expired; some seeded users have a fixed state.
       const online = new Set(table(db).sessions.filter((s) => s.expiresAt > now).map((s) => String(s.userId)));
-      return c.json(ok(Object.fromEntries(ids.map((id) => [id, seededChatState(db, id) ?? (online.has(id) ? 'Online' : 'Offline')]))));
+      const fixed = new Map(Object.entries(db.table<{ chatStates: Record<string, string> }>('home').chatStates));
+      return c.json(ok(Object.fromEntries(ids.map((id) => [id, fixed.get(id) ?? (online.has(id) ? 'Online' : 'Offline')]))));
     }),
   );
 }

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
@@ -23,8 +24,13 @@ const PHOTO_NAME = /^(https?:\/\/[^\s"]+|[\w-][\w.-]*)$/;
 
 const NOT_YOURS = fail(403, '无权操作该订单');
 
+/** The world's clock, so review windows agree with a browser test's page. */
+function nowSeconds(): number {
+  return Math.floor(serverNow() / 1000);
+}
+
 /** An upload left unreviewed for five minutes is approved; settles it in place and gives the order. */
-export function settleRealPhoto<T extends Order>(order: T, seconds = now().seconds): T {
+export function settleRealPhoto<T extends Order>(order: T, seconds = nowSeconds()): T {
   const uploadedAt = Number(order.signTime);
   if (order.isTrial === 1 && order.imgStatus === WAITING && uploadedAt > 0 && seconds >= uploadedAt + REVIEW_SECONDS) order.imgStatus = APPROVED;
   return order;
@@ -81,7 +87,7 @@ export function register(app: Hono, db: Db): void {
       }
       const at = now();
       Object.assign(o, { signReimage: photos, updateTime: at.text });
-      if (o.isTrial === 1) Object.assign(o, { imgStatus: WAITING, signTime: String(at.seconds) });
+      if (o.isTrial === 1) Object.assign(o, { imgStatus: WAITING, signTime: String(nowSeconds()) });
       return c.json(ok(null, '上传成功'));
     });
   });

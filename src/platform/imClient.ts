@@ -312,7 +312,7 @@ class StandInImClient implements ImClient {
 
   /** Test hook: the chat service reports an event; a listener's error is passed on. */
   async fire<E extends ImStandInEvent>(event: E, payload: ImStandInEvents[E]): Promise<void> {
-    await null;
+    await Promise.resolve();
     const sdk = this.sdkListener;
     const messages = this.messageListener;
     const conversations = this.conversationListener;

@@ -100,7 +100,7 @@ export const imagePicker = {
     const answer = hostAnswer<unknown>('imagePick', undefined);
     if (answer !== undefined) {
       recordHostCall('imagePicker', 'pickImage', { source });
-      await null;
+      await Promise.resolve();
       if (answer === 'cancel') return undefined;
       if (isFailure(answer)) throw new PlatformException('error', answer.hostError);
       if (answer instanceof Blob) return new File([answer], 'temp.jpg', { type: 'image/jpeg' });

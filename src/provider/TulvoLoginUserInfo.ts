@@ -106,7 +106,7 @@ export class TulvoLoginUserInfo extends wireRecord(userInfoFields) {
   }
 
   /**
-   * What every writer of `tulvo_user_info` stores: the server's map without the
+   * What every writer of the stored user map keeps: the server's map without the
    * passport credentials, and a set pay password replaced by the marker.
    */
   static toStoredMap(map: Readonly<Record<string, unknown>>): Record<string, StoreValue> {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { LoadAssetImage } from './LoadAssetImage';
-import { CancelText, Gap, SearchBackButton, SearchBarStrip, SearchDisplayBox, SearchTextField, useThrottled } from './searchBarParts';
+import { DisplayStrip, EditStrip, Gap, SearchTextField, useEditMode } from './searchBarParts';
 
 /**
  * The bar of an order search-result page: the search text beside the back
@@ -14,23 +14,17 @@ export function OrderSearchBar({ hint, initialText = '', onFilter, onSearch }: {
   onSearch: (text: string) => void;
 }) {
   const [text, setText] = useState(initialText);
-  const [isEditing, setEditing] = useState(false);
+  const { isEditing, setEditing, edit } = useEditMode();
   const input = useRef<HTMLInputElement>(null);
-  const edit = useThrottled(() => setEditing(true));
   if (!isEditing) {
-    return (
-      <SearchBarStrip>
-        <SearchBackButton />
-        <SearchDisplayBox text={text} onTap={edit} />
-        <Gap width={8} />
-        <button type="button" className="search-filter" aria-label="筛选" onClick={onFilter}>
-          <Gap width={10} />
-          <LoadAssetImage name="order/select_order_image" width={20} height={22} fit="contain" />
-          <Gap width={15} />
-        </button>
+    const filter = (
+      <button type="button" className="search-filter" aria-label="筛选" onClick={onFilter}>
+        <Gap width={10} />
+        <LoadAssetImage name="order/select_order_image" width={20} height={22} fit="contain" />
         <Gap width={15} />
-      </SearchBarStrip>
+      </button>
     );
+    return <DisplayStrip text={text} right={filter} onEdit={edit} />;
   }
   const submit = () => {
     setEditing(false);
@@ -41,12 +35,8 @@ export function OrderSearchBar({ hint, initialText = '', onFilter, onSearch }: {
     setEditing(false);
   };
   return (
-    <SearchBarStrip>
-      <Gap width={15} />
+    <EditStrip onCancel={cancel}>
       <SearchTextField inputRef={input} value={text} onChange={setText} onSubmit={submit} hint={hint} fontSize={15} autoFocus />
-      <Gap width={8} />
-      <CancelText onClick={cancel} />
-      <Gap width={15} />
-    </SearchBarStrip>
+    </EditStrip>
   );
 }

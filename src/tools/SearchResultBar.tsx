@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { CancelText, Gap, SearchBackButton, SearchBarStrip, SearchDisplayBox, SearchTextField, useThrottled } from './searchBarParts';
+import { DisplayStrip, EditStrip, SearchTextField, useEditMode } from './searchBarParts';
 
 /**
  * The bar of the shop search results: like the order search-result bar, with
@@ -9,20 +9,9 @@ import { CancelText, Gap, SearchBackButton, SearchBarStrip, SearchDisplayBox, Se
 export function SearchResultBar({ hint, searchText, right, onSearch }: { hint: string; searchText: string; right: ReactNode; onSearch: (text: string) => void }) {
   const [text, setText] = useState(searchText);
   const [shown, setShown] = useState(searchText);
-  const [isEditing, setEditing] = useState(false);
+  const { isEditing, setEditing, edit } = useEditMode();
   const input = useRef<HTMLInputElement>(null);
-  const edit = useThrottled(() => setEditing(true));
-  if (!isEditing) {
-    return (
-      <SearchBarStrip>
-        <SearchBackButton />
-        <SearchDisplayBox text={shown} onTap={edit} iconGap={10} />
-        <Gap width={8} />
-        {right}
-        <Gap width={15} />
-      </SearchBarStrip>
-    );
-  }
+  if (!isEditing) return <DisplayStrip text={shown} iconGap={10} right={right} onEdit={edit} />;
   const submit = () => {
     setShown(text);
     setEditing(false);
@@ -37,12 +26,8 @@ export function SearchResultBar({ hint, searchText, right, onSearch }: { hint: s
     input.current?.blur();
   };
   return (
-    <SearchBarStrip>
-      <Gap width={15} />
+    <EditStrip onCancel={cancel}>
       <SearchTextField inputRef={input} value={text} onChange={setText} onSubmit={submit} onClear={clear} hint={hint} height={30} fontSize={15} alignBottom autoFocus />
-      <Gap width={8} />
-      <CancelText onClick={cancel} />
-      <Gap width={15} />
-    </SearchBarStrip>
+    </EditStrip>
   );
 }

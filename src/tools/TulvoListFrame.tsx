@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { footerTexts, type ListPaging } from './listPaging';
+import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
 import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoListFrame.css';
 
@@ -17,39 +18,22 @@ export interface TulvoListFrameProps<T> {
   empty: ReactNode;
   /** Class of the scrolling element (its size, ground and dark look). */
   className?: string;
-  /** Up to this many rows all are drawn; beyond it only those near the screen. */
-  windowThreshold?: number;
 }
 
-/** The text shown when page 1 of a list could not be read or did not arrive. */
-export const LIST_FAILED_TEXT = '加载失败，点击重试';
-
 function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
-  if (paging.phase === 'failed') {
-    return (
-      <button type="button" className="tulvo-list-state tulvo-list-failed" onClick={() => void onRefresh()}>
-        {LIST_FAILED_TEXT}
-      </button>
-    );
-  }
+  if (paging.phase === 'failed') return <TulvoLoadFailed onRetry={() => void onRefresh()} />;
   // Nothing is said about an empty list before its first page has come.
-  if (paging.phase !== 'ready') {
-    return (
-      <div className="tulvo-list-state" role="status" aria-label="加载中">
-        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
-      </div>
-    );
-  }
+  if (paging.phase !== 'ready') return <TulvoLoading />;
   return <>{empty}</>;
 }
 
 /**
- * The frame of every paged list: pull-to-refresh, the rows (windowed when
- * long), the load-more footer, and the states of a list without rows:
+ * The frame of every paged list: pull-to-refresh, the rows (windowed from
+ * the first), the load-more footer, and the states of a list without rows:
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, windowThreshold }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasRows = paging.rows.length > 0;
@@ -58,7 +42,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
       <PullToRefresh onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
         {hasRows ? (
           <>
-            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} threshold={windowThreshold} />
+            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />
             {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
             <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
               {(_hasMore, failed, retry) => (

@@ -25,7 +25,7 @@ let keySeed = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
-  for (const listener of [...listeners]) listener();
+  for (const listener of Array.from(listeners)) listener();
 }
 
 function screenSize(): { width: number; height: number } {

@@ -135,3 +135,36 @@ export function SearchDisplayBox({ text, onTap, iconGap = 0 }: { text: string; o
     </button>
   );
 }
+
+/** The display mode of the bars that have one: whether the field is open, and a throttled tap that opens it. */
+export function useEditMode(): { isEditing: boolean; setEditing: (isEditing: boolean) => void; edit: () => void } {
+  const [isEditing, setEditing] = useState(false);
+  const edit = useThrottled(() => setEditing(true));
+  return { isEditing, setEditing, edit };
+}
+
+/** Display mode: the back arrow, the box with the search text, and the bar's own view at the right. */
+export function DisplayStrip({ text, iconGap, right, onEdit }: { text: string; iconGap?: number; right: ReactNode; onEdit: () => void }) {
+  return (
+    <SearchBarStrip>
+      <SearchBackButton />
+      <SearchDisplayBox text={text} onTap={onEdit} iconGap={iconGap} />
+      <Gap width={8} />
+      {right}
+      <Gap width={15} />
+    </SearchBarStrip>
+  );
+}
+
+/** Edit mode: the field, then "取消". */
+export function EditStrip({ children, onCancel }: { children: ReactNode; onCancel: () => void }) {
+  return (
+    <SearchBarStrip>
+      <Gap width={15} />
+      {children}
+      <Gap width={8} />
+      <CancelText onClick={onCancel} />
+      <Gap width={15} />
+    </SearchBarStrip>
+  );
+}

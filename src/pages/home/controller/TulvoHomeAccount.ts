@@ -8,7 +8,7 @@ import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
 import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { isIOS } from '../../../platform/host';
 import { imClient, ImLoginStatus, type ImOfflinePushConfig } from '../../../platform/imClient';
-import { session, SessionKey } from '../../../provider/session';
+import { session } from '../../../provider/session';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -17,7 +17,8 @@ import { TulvoNoticeController } from '../../message/controller/TulvoNoticeContr
 import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { chatSdkReady } from './TulvoHomeChat';
-import { homeRole, isMap, isSeller, settled, type TulvoHomeControler } from './TulvoHomeControler';
+import { homeRole, isMap, isSeller, settled } from './homeCalls';
+import type { TulvoHomeControler } from './TulvoHomeControler';
 
 /*
  * The home controller's work for a logged-in user: my info with the
@@ -92,7 +93,7 @@ export async function getMyInfo(home: TulvoHomeControler): Promise<void> {
     void router.toNamed(name, options);
     return;
   }
-  if (!storage.hasData(SessionKey.loadFreeGifts)) await home.checkCouponForGift();
+  if (!session.hasTakenFreeGifts()) await home.checkCouponForGift();
 }
 
 /** The free pack, offered while the account can still take it. */
@@ -111,6 +112,12 @@ export async function freePack(): Promise<TulvoFreeGiftsModel | undefined> {
 export async function canTakePack(pack: TulvoFreeGiftsModel, id: string): Promise<boolean> {
   const check = await settled(new TulvoIndexInfo().checkCouponForGift(id));
   return check?.code === 200 && (pack.gift_coupon_item?.length ?? 0) > 0;
+}
+
+/** The free gift pack dialog; it loads with the first offer, not with the home tab. */
+export async function openFreeGifts(pack: TulvoFreeGiftsModel, id: string): Promise<void> {
+  const { showFreeGiftsView } = await import('../view/TulvoFreeGiftsView');
+  void showFreeGiftsView(pack, id);
 }
 
 /** The delivery service's order configuration, kept for later use. */
@@ -135,7 +142,7 @@ async function handOverPushToken(): Promise<void> {
 }
 
 /** Chat login, then the conversations, the offline-push token and the own chat profile. */
-export async function loginIm(userId: string, userSig: string): Promise<void> {
+export async function loginIm(home: TulvoHomeControler, userId: string, userSig: string): Promise<void> {
   try {
     await chatSdkReady();
     const result = await imClient.login(userId, userSig);
@@ -145,9 +152,11 @@ export async function loginIm(userId: string, userSig: string): Promise<void> {
     }
     console.info('登录成功---------------------');
     void registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
+    // The home data of this start may have come before the chat login, without the shops' chat states.
+    void home.loadShopIMStatus(home.shopUserIds());
     await handOverPushToken();
     const own = (await imClient.getUsersInfo([userId])).data?.[0];
-    if (own) storage.write(SessionKey.imUserInfo, { ...own });
+    if (own) session.storeChatProfile({ ...own });
   } catch (error) {
     console.info('chat login', error);
   }

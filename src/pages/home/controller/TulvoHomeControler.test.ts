@@ -11,12 +11,12 @@ import { session } from '../../../provider/session';
 import { PAY_PASSWORD_MARKER } from '../../../provider/TulvoLoginUserInfo';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
-import { useTestServer } from '../../login/loginTestKit';
+import { startTestServer } from '../../../network/testServer';
 import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { avatarUrl, onboardingRoute, pushCertificate } from './TulvoHomeAccount';
 import { TulvoHomeControler } from './TulvoHomeControler';
 
-const server = useTestServer();
+const server = startTestServer();
 
 const ok = (data: unknown): Answer => ({ json: { code: 200, message: 'ok', data } });
 const shop = (userId: number) => ({ shopId: userId + 20000, shopName: `店${userId}`, userId });
@@ -91,12 +91,14 @@ describe('TulvoHomeControler start', () => {
   });
 
   it('reads the buyer home data for a buyer, and asks the chat states of its shops only while chat is logged in', async () => {
+    setHostAnswers({ imLoginStatus: ImLoginStatus.loggedOut });
     await home.loadbaseData();
-    expect(paths()).not.toContain('/api/im/querystate');
+    await settle();
+    expect(home.shopIMStatus.size).toBe(0);
     setHostAnswers({ imLoginStatus: ImLoginStatus.loggedIn });
     await home.loadbaseData();
     await vi.waitFor(() => expect(home.shopIMStatus.get('30201')).toBe('PushOnline'));
-    expect(server.received.find((r) => r.path === '/api/im/querystate')?.body).toMatchObject({ userIds: ['30201'] });
+    expect(server.received.filter((r) => r.path === '/api/im/querystate').map((r) => r.body)).toContainEqual(expect.objectContaining({ userIds: ['30201'] }));
     // A later answer with fewer ids keeps the states it does not name.
     answers['/api/im/querystate'] = ok({});
     await home.loadShopIMStatus({ '30201': '' });
@@ -118,6 +120,13 @@ describe('TulvoHomeControler start', () => {
     home.shopIMStatus.set('1', 'Online');
     home.remove();
     expect([home.homeData.hight, home.topAdList, home.titleAdList, home.showLoginView, home.shopIMStatus.get('1')]).toEqual([undefined, [], [], true, 'Online']);
+  });
+
+  it('opens the login dialog for its own prompt', async () => {
+    router.configure([]);
+    home.showLoginAlertDialog();
+    // The dialog's code loads on this first prompt, which takes a while on a busy test machine.
+    await vi.waitFor(() => expect(router.current?.name).toBe('loginDialog'), { timeout: 5000 });
   });
 
   it.each(['forcedLogout', 'refreshRefused'] as const)('shows the guest state when the session ends (%s), and no longer listens once closed', (kind) => {
@@ -212,6 +221,15 @@ describe('TulvoHomeControler chat login', () => {
     expect(methods.indexOf('initSDK')).toBeLessThan(methods.indexOf('login'));
     expect(await imClient.getLoginStatus()).toBe(ImLoginStatus.loggedIn);
     expect(storage.read('tulvo_im_user_info')).toMatchObject({ userID: '80' });
+  });
+
+  it('asks the chat states of the shown shops once chat is logged in, as the home data may have come before', async () => {
+    setHostAnswers({ imLoginStatus: ImLoginStatus.loggedOut });
+    await home.loadbaseData();
+    expect(home.shopIMStatus.size).toBe(0);
+    setHostAnswers({});
+    await home.findUserSig();
+    await vi.waitFor(() => expect(home.shopIMStatus.get('30201')).toBe('PushOnline'));
   });
 
   it('stores the expiry also when the chat service refuses the login, which sets no push token', async () => {

@@ -1,8 +1,9 @@
 import { Controller, registry } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { imClient, ImLoginStatus } from '../../../platform/imClient';
-import { asRecord, type Json } from '../../../util/json';
+import { asRecord } from '../../../util/json';
+import { homeRole, settled } from './homeCalls';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { session } from '../../../provider/session';
 import { TulvoSplashModel, type TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import type { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
@@ -10,23 +11,6 @@ import { TulvoHomeData } from '../model/TulvoHomeData';
 
 // The logged-in part loads with the first session, not at start.
 const account = () => import('./TulvoHomeAccount');
-
-export const isSeller = (): boolean => storage.read('tulvo_is_seller') !== false;
-/** The home data and my info are asked for per user type. */
-export const homeRole = (): 'receipt' | 'order' => (isSeller() ? 'receipt' : 'order');
-
-export function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A request that failed (its client has shown why) ends the step that made it. */
-export async function settled<T>(request: Promise<T>): Promise<T | undefined> {
-  try {
-    return await request;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The home tab's controller and, app-wide, the holder of the logged-in flag
@@ -114,11 +98,7 @@ export class TulvoHomeControler extends Controller {
       console.warn('home data', error);
       return;
     }
-    const userIds: Record<string, string> = {};
-    for (const entry of this.homeData.hight ?? []) {
-      if (entry.shop) userIds[String(entry.shop.userId)] = '';
-    }
-    if ((await settled(imClient.getLoginStatus())) === ImLoginStatus.loggedIn) void this.loadShopIMStatus(userIds);
+    if ((await settled(imClient.getLoginStatus())) === ImLoginStatus.loggedIn) void this.loadShopIMStatus(this.shopUserIds());
     this.update();
     if (await (await account()).hasShopManagement()) this.update();
   }
@@ -140,9 +120,7 @@ export class TulvoHomeControler extends Controller {
   }
 
   showFreeGifts(pack: TulvoFreeGiftsModel, id: string): void {
-    if (!this.isActive) return;
-    // The dialog loads with the first offer, not with the home tab.
-    void import('../view/TulvoFreeGiftsView').then(({ showFreeGiftsView }) => showFreeGiftsView(pack, id));
+    if (this.isActive) void account().then(({ openFreeGifts }) => openFreeGifts(pack, id));
   }
 
   /** The delivery service's order configuration, kept for later use. */
@@ -152,8 +130,7 @@ export class TulvoHomeControler extends Controller {
 
   /** The login dialog that my info opens when the session is gone; a tap outside closes it. */
   showLoginAlertDialog(): void {
-    // The dialog and its fields load with the first prompt, not with the home page.
-    void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) => showLoginAlertView({ afterLogin: () => this.onInit() }));
+    void loginPrompt.open({ afterLogin: () => this.onInit() });
   }
 
   /** Fetches a fresh chat signature and logs in to chat with the stored user id. */
@@ -163,12 +140,21 @@ export class TulvoHomeControler extends Controller {
 
   /** Chat login, then the conversations, the offline-push token and the own chat profile. */
   async loginIm(userId: string, userSig: string): Promise<void> {
-    await (await account()).loginIm(userId, userSig);
+    await (await account()).loginIm(this, userId, userSig);
   }
 
   /** Puts the shop's name and avatar into the own chat profile where they differ. */
   async uploadIMUserInfo(faceUrl: string, userName: string): Promise<void> {
     await (await account()).uploadIMUserInfo(faceUrl, userName);
+  }
+
+  /** The owners of the quality shops shown, as the keys of a map. */
+  shopUserIds(): Record<string, string> {
+    const userIds: Record<string, string> = {};
+    for (const entry of this.homeData.hight ?? []) {
+      if (entry.shop) userIds[String(entry.shop.userId)] = '';
+    }
+    return userIds;
   }
 
   /** Asks which shop owners are reachable in chat; rebuilds whatever the answer. */

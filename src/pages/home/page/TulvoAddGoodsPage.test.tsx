@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
-import { useTestServer, type Answer } from '../../../network/testServer';
+import { startTestServer, type Answer } from '../../../network/testServer';
 import { setHostAnswers } from '../../../platform/hostTesting';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoPlaceOrderGoodsModel, type GoodsEditorResult } from '../model/TulvoPlaceOrderGoodsModel';
 import TulvoAddGoodsPage, { goodsProblem } from './TulvoAddGoodsPage';
 
-const server = useTestServer();
+const server = startTestServer();
 const stored = (key: string): Answer => ({ json: { code: 200, msg: '上传成功', data: { hash: 'h', key, domain: 'img', imgUrl: `http://img/${key}`, size: 3 } } });
 let toast: ReturnType<typeof vi.spyOn>;
 

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useState, type UIEvent } from 'react';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { u, useIsDark } from '../../../core/theme';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { TulvoHomeControler } from '../controller/TulvoHomeControler';
+import { isSeller } from '../controller/homeCalls';
+import type { TulvoHomeControler } from '../controller/TulvoHomeControler';
 import { bannerJumpAction, gridButtonAction, mainButtonAction, shopSearchRoute } from '../model/homeActions';
 import { chatStateLabel } from '../model/homeShopText';
 import type { TulvoSplashModelItem } from '../model/TulvoSplashModel';
@@ -27,8 +27,6 @@ export function searchBarOpacity(scrollTop: number): number {
   if (opacity < 0.01) return 0;
   return Math.min(opacity, 1);
 }
-
-const isSeller = () => storage.read('tulvo_is_seller') !== false;
 
 const onBanner = (item: TulvoSplashModelItem) => runHomeAction(bannerJumpAction(item.jump));
 

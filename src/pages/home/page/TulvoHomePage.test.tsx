@@ -9,11 +9,15 @@ import { setHostAnswers } from '../../../platform/hostTesting';
 import { ImLoginStatus } from '../../../platform/imClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { TapsController } from '../../../provider/TapsController';
+import { selectTakeOrderTab } from '../../../routes/takeOrderTabs';
 import { TulvoHomeControler } from '../controller/TulvoHomeControler';
 import { TulvoHomeData } from '../model/TulvoHomeData';
 import { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import TulvoHomePage from './TulvoHomePage';
 import { searchBarOpacity } from './TulvoHomeBody';
+
+vi.mock('../../../routes/takeOrderTabs', () => ({ selectTakeOrderTab: vi.fn(async () => undefined) }));
 
 const shop = { shopId: 50201, shopName: '杭州西子花房', userId: 30201, orderNinety: 10, deliveryNinety: 20, isort: 1, marketlabel: '1', baselabel: '[8]' };
 
@@ -132,18 +136,13 @@ describe('home tab', () => {
   });
 
   it('selects the order hall\'s grab pool for a seller, and the second tab from the grid for anyone', async () => {
-    const tabs = { changeCurrentIndex: vi.fn() };
-    const { TapsController } = await import('../../../provider/TapsController');
-    const { TulvoTakeOrderController } = await import('../../takeorder/controller/TulvoTakeOrderController');
-    registry.put(TapsController, new TapsController()).changeCurrentIndex = tabs.changeCurrentIndex;
-    const hall = registry.put(TulvoTakeOrderController, new TulvoTakeOrderController());
-    const pool = vi.spyOn(hall, 'changeIsQiangDan').mockImplementation(() => undefined);
+    const taps = registry.put(TapsController, new TapsController());
     await mount();
     await press(screen.getByText('抢单池'));
-    expect(tabs.changeCurrentIndex).toHaveBeenCalledWith(1);
-    expect(pool).toHaveBeenCalledWith(true);
+    expect(selectTakeOrderTab).toHaveBeenCalledWith(1, true);
     await press(screen.getByText('下单管理'));
-    expect(tabs.changeCurrentIndex).toHaveBeenCalledTimes(2);
+    expect(taps.currentIndex).toBe(1);
+    expect(selectTakeOrderTab).toHaveBeenCalledOnce();
     expect(router.current?.name).toBe('/home');
   });
 

@@ -5,7 +5,7 @@ import { router } from '../../../core/navigator';
 import { NavigatorView, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
-import { useTestServer, type Answer, type Received } from '../../../network/testServer';
+import { startTestServer, type Answer, type Received } from '../../../network/testServer';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoPlaceOrderBindings } from '../bindings/TulvoPlaceOrderBindings';
@@ -13,7 +13,7 @@ import { TulvoPlaceOrderController } from '../controller/TulvoPlaceOrderControll
 import type { GoodsEditorResult } from '../model/TulvoPlaceOrderGoodsModel';
 import TulvoPlaceOrderPage from './TulvoPlaceOrderPage';
 
-const server = useTestServer();
+const server = startTestServer();
 const ok = (data: unknown): Answer => ({ json: { code: 200, message: 'ok', data } });
 const RECOGNISED = { province: '浙江省', city: '杭州市', county: '西湖区', town: '', detail: '文三路100号', person: '张三', phonenum: '13800000000' };
 

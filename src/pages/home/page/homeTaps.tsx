@@ -4,12 +4,13 @@ import { registry } from '../../../core/registry';
 import { u } from '../../../core/theme';
 import { imClient, ImLoginStatus } from '../../../platform/imClient';
 import { wechatSdk } from '../../../platform/wechat';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
-import { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOrderController';
+import { selectTakeOrderTab } from '../../../routes/takeOrderTabs';
 import { TulvoHomeControler } from '../controller/TulvoHomeControler';
 import type { HomeAction } from '../model/homeActions';
 import type { Shop } from '../model/TulvoHomeData';
@@ -18,17 +19,15 @@ const hasSession = () => session.isLoggedIn();
 
 /** The home page's login dialog: a tap outside does not close it; a login reloads home and logs in to chat. */
 export function openHomeLogin(): void {
-  void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) =>
-    showLoginAlertView({
-      barrierDismissible: false,
-      afterLogin: () => {
-        const home = TulvoHomeControler.to;
-        home.remove();
-        home.onInit();
-        void home.findUserSig();
-      },
-    }),
-  );
+  void loginPrompt.open({
+    barrierDismissible: false,
+    afterLogin: () => {
+      const home = TulvoHomeControler.to;
+      home.remove();
+      home.onInit();
+      void home.findUserSig();
+    },
+  });
 }
 
 /** Runs an action that needs an account, or opens the login dialog for a guest. */
@@ -67,11 +66,10 @@ export function runHomeAction(action: HomeAction): void {
     case 'route':
       void router.toNamed(action.name, action.options);
       return;
-    case 'tab': {
-      registry.tryFind(TapsController)?.changeCurrentIndex(action.index);
-      if (action.qiangDan !== undefined) registry.tryFind(TulvoTakeOrderController)?.changeIsQiangDan(action.qiangDan);
+    case 'tab':
+      if (action.qiangDan === undefined) registry.tryFind(TapsController)?.changeCurrentIndex(action.index);
+      else void selectTakeOrderTab(action.index, action.qiangDan).catch(() => undefined);
       return;
-    }
     case 'mall':
       return showMallDialog();
     case 'wechatService':

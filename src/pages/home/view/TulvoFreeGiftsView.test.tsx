@@ -4,12 +4,12 @@ import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { storage } from '../../../core/store';
 import type { Answer } from '../../../network/testServer';
-import { useTestServer } from '../../../network/testServer';
+import { startTestServer } from '../../../network/testServer';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { showFreeGiftsView } from './TulvoFreeGiftsView';
 
-const server = useTestServer();
+const server = startTestServer();
 
 const pack = new TulvoFreeGiftsModel({
   id: 1,

@@ -1,9 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
-import { storage } from '../../../core/store';
 import { u, useIsDark } from '../../../core/theme';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import { SessionKey } from '../../../provider/session';
+import { session } from '../../../provider/session';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { MyButton } from '../../../tools/MyButton';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
@@ -63,7 +62,7 @@ export function _getFreeGifts(id: string): void {
   void new TulvoIndexInfo()
     .couponGetGift({ id })
     .then((answer) => {
-      if (answer.code === 200) storage.write(SessionKey.loadFreeGifts, 'tulvo_loadFreeGifts');
+      if (answer.code === 200) session.storeFreeGiftsTaken();
     })
     .catch(() => undefined);
   if (router.current?.name === dialogName) router.back();

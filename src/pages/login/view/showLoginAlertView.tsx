@@ -1,17 +1,11 @@
 import { router } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import type { LoginDialogOptions } from '../../../provider/loginPrompt';
 import { TapsController } from '../../../provider/TapsController';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { LoginTypeController } from '../controller/LoginTypeController';
 import { submitLogin } from '../controller/loginForm';
 import { LoginAlertView } from './LoginAlertView';
-
-export interface LoginDialogOptions {
-  /** The opener's own reloads after a login; the dialog is closed and the login banner hidden by then. */
-  afterLogin?: () => void;
-  /** Whether a tap outside the card closes it (without a login). */
-  barrierDismissible?: boolean;
-}
 
 const dialogName = 'loginDialog';
 

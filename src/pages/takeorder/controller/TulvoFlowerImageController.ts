@@ -57,6 +57,8 @@ export class TulvoFlowerImageController extends Controller {
   pendingPhotos = 0;
   private running = new Set<Promise<void>>();
   private isClosed = false;
+  /** A submit or review went through: the screen is closing, and nothing more is sent. */
+  private isDone = false;
 
   override onClose(): void {
     this.isClosed = true;
@@ -155,14 +157,34 @@ export class TulvoFlowerImageController extends Controller {
   private async settleUploads(): Promise<void> {
     if (this.running.size === 0) return;
     overlay.show('图片上传中，请稍候');
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+    while (this.running.size > 0) await Promise.allSettled(this.running);
     overlay.dismiss();
+  }
+
+  /**
+   * Sends a submit or a review once, the overlay up until it answers; true
+   * when the server took it, after its toast. A refusal the client did not
+   * show (the login-timeout answer) shows its message.
+   */
+  private async finish(send: () => Promise<ApiEnvelope>, done: string): Promise<boolean> {
+    overlay.show('正在提交...');
+    const answer = await sendOnce(send);
+    if (!answer) return false;
+    overlay.dismiss();
+    if (answer.code !== 200) {
+      AlertToast.showAlertToast(String(answer.message));
+      return false;
+    }
+    this.isDone = true;
+    AlertToast.showAlertToast(done);
+    return true;
   }
 
   /** Submits the photos (the receiving shop); true when the server took them. */
   async signFor(orderId: string, isTaker: boolean): Promise<boolean> {
+    if (this.isDone) return false;
     await this.settleUploads();
-    if (this.isClosed) return false;
+    if (this.isClosed || this.isDone) return false;
     const images = this.signReimageUrls.map((name) => ({ originalName: name, qiniuName: name }));
     if (images.length === 0 && this.isTrial) {
       AlertToast.showAlertToast('下单方要求上传实物图');
@@ -170,30 +192,16 @@ export class TulvoFlowerImageController extends Controller {
     }
     const body: Record<string, string> = { orderId };
     if (images.length > 0) body.signReimage = JSON.stringify(images);
-    overlay.show('正在提交...');
-    const answer = await sendOnce(() => new TulvoIndexInfo().orderFromAddSignFor(body));
-    if (!answer) return false;
-    overlay.dismiss();
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return false;
-    }
-    AlertToast.showAlertToast('上传签收信息成功');
+    if (!(await this.finish(() => new TulvoIndexInfo().orderFromAddSignFor(body), '上传签收信息成功'))) return false;
     if (this.isTrial && isTaker) void new SendMessageByOrder().takeOrderDetailToIM(orderId, '订单已上传实物图，请尽快审核');
     return true;
   }
 
   /** Agrees to or rejects the photos (the placing shop); true when the server took the decision. */
   async agreeSignFor(orderId: string, agree: boolean, isTaker: boolean): Promise<boolean> {
-    overlay.show('正在提交...');
-    const answer = await sendOnce(() => new TulvoIndexInfo().orderAgreeSignFor({ order_id: orderId, type: agree ? 'agree-image' : 'disagree-image' }));
-    if (!answer) return false;
-    overlay.dismiss();
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return false;
-    }
-    AlertToast.showAlertToast(agree ? '已确认实物图，等待发货' : '已拒绝实物图');
+    if (this.isDone) return false;
+    const body = { order_id: orderId, type: agree ? 'agree-image' : 'disagree-image' };
+    if (!(await this.finish(() => new TulvoIndexInfo().orderAgreeSignFor(body), agree ? '已确认实物图，等待发货' : '已拒绝实物图'))) return false;
     if (this.isTrial && !isTaker) void new SendMessageByOrder().creatOrderDetailToIM(orderId, agree ? '实物图审核已通过，请尽快配送' : '实物图审核我已拒接，请重新上传');
     return true;
   }

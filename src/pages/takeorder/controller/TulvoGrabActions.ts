@@ -1,8 +1,10 @@
+import { useSyncExternalStore } from 'react';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoTakeOrderController } from './TulvoTakeOrderController';
 
@@ -12,6 +14,27 @@ const NO_AMOUNT = new Set(['', '0', '0.', '0.0', '0.00']);
 export const ADD_SALE_HINT = '请输入加价金额';
 
 let isSending = false;
+const sendingListeners = new Set<() => void>();
+
+function setSending(value: boolean): void {
+  isSending = value;
+  for (const listener of sendingListeners) listener();
+}
+
+function subscribeSending(listener: () => void): () => void {
+  sendingListeners.add(listener);
+  return () => sendingListeners.delete(listener);
+}
+
+/** Whether an order action is on its way (its buttons are inactive meanwhile). */
+export function isSendingOrderAction(): boolean {
+  return isSending;
+}
+
+/** `isSendingOrderAction` for a view, which redraws when an action starts and ends. */
+export function useIsSendingOrderAction(): boolean {
+  return useSyncExternalStore(subscribeSending, () => isSending, () => isSending);
+}
 
 /**
  * Sends one order action at a time: while a grab, a price-increase or a
@@ -21,23 +44,18 @@ let isSending = false;
  */
 export async function sendOnce(send: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
   if (isSending) return undefined;
-  isSending = true;
+  setSending(true);
   try {
     return await send();
   } catch {
     return undefined;
   } finally {
-    isSending = false;
+    setSending(false);
   }
 }
 
 /** The grab pool's order actions, shared by the pool cards and the grab-order detail. */
 export const TulvoGrabActions = {
-  /** Whether an order action is on its way (its buttons are inactive meanwhile). */
-  get isSending(): boolean {
-    return isSending;
-  },
-
   /** Grabs an order; true when it is the shop's now. */
   async orderRobbing(orderId: string): Promise<boolean> {
     if (isSending) return false;
@@ -77,14 +95,11 @@ export const TulvoGrabActions = {
    * tab shell and reloads the pool as the logged-in pool.
    */
   showLoginDialog(): void {
-    // The dialog and its fields load with the first prompt, not with the pool.
-    void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) =>
-      showLoginAlertView({
-        afterLogin: () => {
-          router.until('/home');
-          void registry.tryFind(TulvoTakeOrderController)?.poolFirstRefresh();
-        },
-      }),
-    );
+    void loginPrompt.open({
+      afterLogin: () => {
+        router.until('/home');
+        void registry.tryFind(TulvoTakeOrderController)?.poolFirstRefresh();
+      },
+    });
   },
 };

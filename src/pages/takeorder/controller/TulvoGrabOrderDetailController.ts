@@ -1,7 +1,9 @@
 import { Controller } from '../../../core/registry';
+import { secondClock } from '../../../core/secondClock';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
+import type { LoadState } from '../../../tools/TulvoLoadState';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { asRecord } from '../../../util/json';
 import { nowSeconds } from '../model/poolOrderTime';
@@ -36,7 +38,10 @@ export class TulvoGrabOrderDetailController extends Controller {
   countDownText = '';
   readonly deliveryApmLabels = deliveryApmTable.map(([, label]) => label);
   readonly deliveryApmCodes = deliveryApmTable.map(([code]) => code);
-  timer?: ReturnType<typeof setInterval>;
+  /** The count-down's hold on the app's one-second clock while it runs. */
+  timer?: () => void;
+  /** Failed only while no order is shown: a failed reload keeps the order. */
+  loadState: LoadState = 'loading';
   private request = 0;
   private isClosed = false;
 
@@ -49,26 +54,33 @@ export class TulvoGrabOrderDetailController extends Controller {
   async loadData(orderId: string): Promise<void> {
     this.stopTimer();
     const request = ++this.request;
+    this.changeLoadState('loading');
+    // A page that closed, or a newer load, has no use for this answer.
+    const isCurrent = () => !this.isClosed && request === this.request;
     const api = new TulvoIndexInfo();
     let answer: ApiEnvelope;
     try {
       answer = session.isLoggedIn() ? await api.guestOrderPoolDetail(orderId) : await api.guestOrderRobbDetail(orderId);
     } catch {
+      // The client has shown why.
+      if (isCurrent()) this.changeLoadState('failed');
       return;
     }
-    // A page that closed, or a newer load, has no use for this answer.
-    if (this.isClosed || request !== this.request) return;
+    if (!isCurrent()) return;
     if (answer.code !== 200) {
       AlertToast.showAlertToast(String(answer.message));
+      this.changeLoadState('failed');
       return;
     }
     let model: TulvoGrabOrderDetailModel;
     try {
       model = TulvoGrabOrderDetailModel.fromJson(asRecord(answer.data, 'order detail'));
     } catch {
+      this.changeLoadState('failed');
       return;
     }
     this.model = model;
+    this.loadState = 'ready';
     this.seconds = (model.deliveryDeadline ?? 0) - nowSeconds();
     // Shown with the order rather than blank until the first tick: the time left is what the page is opened for.
     this.countDownText = this.seconds >= 1 ? this.getDearLineString(this.seconds) : '';
@@ -76,19 +88,29 @@ export class TulvoGrabOrderDetailController extends Controller {
     this.update();
   }
 
+  /** A failure with an order shown keeps it shown. */
+  private changeLoadState(state: LoadState): void {
+    this.loadState = state !== 'ready' && this.model.orderId !== null ? 'ready' : state;
+    this.update();
+  }
+
+  /** Ticks on the app's one-second clock; the page's bar follows the ticks, the rest of the page only the end of the time. */
   initTimer(): void {
     this.stopTimer();
-    this.timer = setInterval(() => {
+    this.timer = secondClock.subscribe(() => {
       if (this.seconds < 1) {
         this.seconds = 0;
         this.countDownText = '0';
         this.stopTimer();
-      } else {
-        this.seconds -= 1;
-        this.countDownText = this.getDearLineString(this.seconds);
+        this.update();
+        return;
       }
-      this.update();
-    }, 1000);
+      this.seconds -= 1;
+      this.countDownText = this.getDearLineString(this.seconds);
+      // The last second gone ends the bar and changes the rows: a full update then.
+      if (this.seconds < 1) this.update();
+      else this.asTick(() => this.update());
+    });
   }
 
   getDearLineString(seconds: number): string {
@@ -102,7 +124,7 @@ export class TulvoGrabOrderDetailController extends Controller {
   }
 
   private stopTimer(): void {
-    clearInterval(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 }

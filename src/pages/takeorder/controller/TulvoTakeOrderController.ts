@@ -1,4 +1,5 @@
 import { Controller, registry } from '../../../core/registry';
+import { secondClock } from '../../../core/secondClock';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { StringTools } from '../../../util/StringTools';
 import type { TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
@@ -7,7 +8,7 @@ import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { TulvoGrabPool } from './TulvoGrabPool';
-import { NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
@@ -20,21 +21,6 @@ const sortWords: Readonly<Record<string, string>> = {
   送达时间从近到远: 'deliveryA',
   送达时间从远到近: 'deliveryD',
 };
-
-/** Quick delivery-time filters; "全部" filters nothing. */
-const fastTypeWords: Readonly<Record<string, string>> = {
-  全部: '',
-  未来七天内: 'seven',
-  今天: 'today',
-  明天: 'tomorrow',
-  即时: 'now',
-  已过预定时间: 'over',
-};
-
-/** A chosen day as the sort page writes it: year-month-day without leading zeros. */
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
 
 /**
  * The seller side's shared state: the grab pool (guest pool and logged-in
@@ -56,7 +42,10 @@ export class TulvoTakeOrderController extends Controller {
   showAll = 'false';
   /** The time the count-downs are shown at, in whole seconds; moved by the timer only, so they stand still while it is stopped. */
   countDownNow = nowSeconds();
-  timer?: ReturnType<typeof setInterval>;
+  /** The count-down's hold on the app's one-second clock while it runs. */
+  timer?: () => void;
+  // Each card hears the ticks itself and redraws its own time left; the lists follow the state only.
+  private countDownListeners = new Set<() => void>();
 
   /** Label of the selected status tab. */
   selectName = '全部';
@@ -122,17 +111,28 @@ export class TulvoTakeOrderController extends Controller {
     if (kind === 'refreshRefused') void this.firstRefresh(true);
   }
 
+  /** For the cards' count-downs: hears every tick and every restart of the count-down. */
+  subscribeCountDown = (listener: () => void): (() => void) => {
+    this.countDownListeners.add(listener);
+    return () => this.countDownListeners.delete(listener);
+  };
+
+  private moveCountDown(): void {
+    this.countDownNow = nowSeconds();
+    for (const listener of Array.from(this.countDownListeners)) listener();
+  }
+
   private startTimer(): void {
     this.stopTimer();
-    this.countDownNow = nowSeconds();
-    this.timer = setInterval(() => {
-      this.countDownNow = nowSeconds();
-      this.update();
-    }, 1000);
+    this.moveCountDown();
+    this.timer = secondClock.subscribe(() => {
+      this.moveCountDown();
+      this.asTick(() => this.update());
+    });
   }
 
   private stopTimer(): void {
-    clearInterval(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 
@@ -278,16 +278,13 @@ export class TulvoTakeOrderController extends Controller {
 
   changeSelectQizhi(label: string): void {
     this.selectQizhi = label;
-    this.flagType = label === '全部' ? 'all' : label;
+    this.flagType = flagWord(label);
     this.update();
   }
 
   /** A delivery period of whole days, from the start day to the end day. */
   changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
-    this.startDate = start;
-    this.endDate = end;
-    this.startTimeText = dayText(start);
-    this.endTimeText = dayText(end);
+    choosePeriod(this, start, end);
     this.update();
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
@@ -7,7 +7,7 @@ import { storage } from '../../../core/store';
 import { registry } from '../../../core/registry';
 import { AddImageListInfo } from '../../../network/AddImageListInfo';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
-import { useTestServer, type Answer, type Received } from '../../../network/testServer';
+import { TestServer, type Answer, type Received } from '../../../network/testServer';
 import { setHostAnswers } from '../../../platform/hostTesting';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
@@ -15,7 +15,10 @@ import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { TulvoFlowerImageController } from '../controller/TulvoFlowerImageController';
 import TulvoFlowerImageUploadPage from './TulvoFlowerImageUploadPage';
 
-const server = useTestServer();
+const server = new TestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
 const NOW = 1797818400; // 2026-12-21 10:00 in Shanghai
 const photos = (...names: string[]) => JSON.stringify(names.map((n) => ({ originalName: n, qiniuName: n })));
 const stored = (key: string): Answer => ({ json: { code: 200, msg: 'ok', data: { hash: 'h', key, domain: 'img', imgUrl: `http://img/${key}`, size: 3 } } });
@@ -183,8 +186,8 @@ describe('"/flowerImageUpload"', () => {
   ])('adds no photo from an upload %s and says why', async (_, answer, message) => {
     await open(true, { isTrial: 0, imgStatus: 0 }, { '/upload.php': () => answer });
     await addPhoto();
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(message));
     expect(shown()).toMatchObject({ removable: 0, add: true });
-    expect(toast).toHaveBeenLastCalledWith(message);
   });
 
   it('says so when the pick is no readable picture, and a cancelled pick changes nothing', async () => {
@@ -207,9 +210,8 @@ describe('"/flowerImageUpload"', () => {
     expect(show).toHaveBeenLastCalledWith('图片上传中，请稍候');
     expect(server.to('/api/app/order/upload-sign')).toHaveLength(0);
     await act(async () => upload.answer('late.jpg'));
-    await settle();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('上传签收信息成功'));
     expect(bodyOf('/api/app/order/upload-sign')).toEqual([{ orderId: '42', signReimage: photos('a.jpg', 'late.jpg'), version: '7.5.9' }]);
-    expect(toast).toHaveBeenCalledWith('上传签收信息成功');
     expect(toTaker).toHaveBeenCalledWith('42', '订单已上传实物图，请尽快审核');
     await afterToast();
     expect(await closed).toBe('refresh');
@@ -225,7 +227,7 @@ describe('"/flowerImageUpload"', () => {
   it('sends only the order id for an empty submit of an order without review', async () => {
     await open(true, { isTrial: 0, imgStatus: 0 });
     await tap('实图上传');
-    expect(bodyOf('/api/app/order/upload-sign')).toEqual([{ orderId: '42', version: '7.5.9' }]);
+    await vi.waitFor(() => expect(bodyOf('/api/app/order/upload-sign')).toEqual([{ orderId: '42', version: '7.5.9' }]));
     expect(toTaker).not.toHaveBeenCalled();
   });
 
@@ -235,10 +237,13 @@ describe('"/flowerImageUpload"', () => {
   ])('"%s" sends the review, tells the receiving shop and closes with "refresh" 1.5 s later', async (label, type, toastText, chat) => {
     const { closed } = await open(false, { isTrial: 1, imgStatus: 1, signTime: String(NOW - 100), signReimage: photos('a.jpg') });
     await tap(label);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(toastText));
     expect(bodyOf('/api/app/order/img-review')).toEqual([{ order_id: '42', type, version: '7.5.9' }]);
-    expect(toast).toHaveBeenCalledWith(toastText);
     expect(toPlacer).toHaveBeenCalledWith('42', chat);
     expect(router.current?.name).toBe('/flowerImageUpload');
+    // While the toast shows, a second tap sends nothing.
+    await tap(label);
+    expect(server.to('/api/app/order/img-review')).toHaveLength(1);
     await afterToast();
     expect(await closed).toBe('refresh');
   });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { AlertToast } from '../../../tools/AlertToast';
+import { TulvoLoadFailed, TulvoLoading } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDetailController';
@@ -54,7 +55,9 @@ export default function TulvoGrabOrderDetailPage() {
     <div className="grab-detail-page">
       <TulvoNavBar title="抢单详情" />
       <div className="grab-detail-scroll">
-        <TulvoGrabOrderDetailRows controller={controller} />
+        {controller.loadState === 'ready' && <TulvoGrabOrderDetailRows controller={controller} />}
+        {controller.loadState === 'loading' && <TulvoLoading />}
+        {controller.loadState === 'failed' && <TulvoLoadFailed onRetry={() => void controller.loadData(orderId)} />}
       </div>
       <TulvoGrabOrderDetailBar controller={controller} onAddSale={addSale} onGrab={() => void grab()} isBusy={isBusy} />
     </div>

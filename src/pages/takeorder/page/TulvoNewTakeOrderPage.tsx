@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { router } from '../../../core/navigator';
-import { registry, useController } from '../../../core/registry';
+import { registry, useControllerState } from '../../../core/registry';
 import { OrderItemView } from '../../../tools/OrderItemView';
+import { TulvoSpinner } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { TulvoTakeOrderBottomBar } from '../view/TulvoTakeOrderBottomBar';
 import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
 import './TulvoNewTakeOrderPage.css';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { useIsLoggedIn } from '../../../provider/session';
 
 /** How long the pager stays still before a swipe counts as ended (where "scrollend" is not told). */
@@ -16,17 +18,14 @@ const SETTLE_MS = 150;
 
 /** The login dialog of this tab: a login closes every route above the tab shell and loads the tabs. */
 function showLoginDialog(): void {
-  // The dialog and its fields load with the first prompt, not with the tab.
-  void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) =>
-    showLoginAlertView({
-      barrierDismissible: false,
-      afterLogin: () => {
-        router.until('/home');
-        void registry.tryFind(TulvoHomeControler)?.findUserSig();
-        void registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh();
-      },
-    }),
-  );
+  void loginPrompt.open({
+    barrierDismissible: false,
+    afterLogin: () => {
+      router.until('/home');
+      void registry.tryFind(TulvoHomeControler)?.findUserSig();
+      void registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh();
+    },
+  });
 }
 
 /**
@@ -83,7 +82,8 @@ function TakeOrderPager({ onPageChange }: { onPageChange: (page: number) => void
 /** The seller's tab "接单管理": the search-and-filter bar, the status tabs and the received orders of the chosen one. */
 export default function TulvoNewTakeOrderPage() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
-  useController(controller);
+  // Not on the pool count-down's ticks: they change nothing here.
+  useControllerState(controller);
   const isMounted = useRef(false);
   useEffect(() => {
     isMounted.current = true;
@@ -150,7 +150,7 @@ export default function TulvoNewTakeOrderPage() {
   } else {
     body = (
       <div className="take-order-page-center">
-        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
+        <TulvoSpinner />
       </div>
     );
   }
