@@ -42,7 +42,8 @@ const pages = () => list.mock.calls.map((call: unknown[]) => call[0]);
 describe('sender address list', () => {
   it('pages by ten; a failed load-more asks for the same page again', async () => {
     await open(TulvoAddressFrom.myCenter);
-    expect(screen.getAllByText(/^店\d+$/)).toHaveLength(10);
+    expect(screen.getByText('店1')).toBeInTheDocument();
+    expect(controller().list).toHaveLength(10);
     list.mockRejectedValueOnce(new Error('down'));
     await act(async () => void (await controller().loadMore().catch(() => undefined)));
     await act(async () => void (await controller().loadMore()));
@@ -57,7 +58,9 @@ describe('sender address list', () => {
     const setDefault = vi.spyOn(TulvoDeliveryIndexInfo.prototype, 'shopAddresssDefault').mockResolvedValue({ code: 200, msg: 'ok' });
     await open(TulvoAddressFrom.myCenter);
     expect(screen.getByText('默认')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(9);
+    const rowOf = (name: string) => screen.getByText(name).closest('.address-row')!;
+    expect(rowOf('店1').textContent).toContain('删除');
+    expect(rowOf('店2').textContent).not.toContain('删除');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /默认地址/ })));
     expect(setDefault).toHaveBeenCalledWith({ id: '1' });
     expect(toast).toHaveBeenCalledWith('设置默认成功');

@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
 import { CascadePicker, Switch } from 'antd-mobile';
-import { ClockCircleOutline, DeleteOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { usePageController } from '../../../core/NavigatorView';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { deliveryAnswerText, TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
-import { wechatSdk } from '../../../platform/wechat';
-import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
 import { FlowerCount } from '../../../tools/FlowerCount';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
@@ -22,7 +20,8 @@ import { showAreaPicker } from '../../../tools/showAreaPicker';
 import { TulvoAutoShibieView } from '../../../tools/TulvoAutoShibieView';
 import { TulvoCheckBoxView } from '../../../tools/TulvoCheckBoxView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
+import { deleteSlideAction, goodsLineKey, TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
+import { CustomerServiceButton } from '../../../tools/CustomerServiceButton';
 import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { limitLength } from '../../../tools/inputFilters';
@@ -43,15 +42,6 @@ const emptyTexts = (): Texts => ({ name: '', phone: '', doorNumber: '', buyerPho
 
 /** The open form's controller when a late step runs; none once the screen has closed. */
 const openForm = () => registry.tryFind(TulvoInputOrderController);
-
-// Stable row keys for goods lines, which carry no id of their own.
-const lineKeys = new WeakMap<TulvoPlaceOrderGoodsModel, number>();
-let nextLineKey = 0;
-const keyOf = (line: TulvoPlaceOrderGoodsModel) => {
-  let key = lineKeys.get(line);
-  if (key === undefined) lineKeys.set(line, (key = ++nextLineKey));
-  return key;
-};
 
 /** "/inputOrder", "录入订单": a delivery order typed in by hand; goes back with "refresh" once it is created. */
 export default function TulvoInputOrderPage() {
@@ -163,11 +153,7 @@ export default function TulvoInputOrderPage() {
     <div className={`input-order-page${isDark ? ' is-dark' : ''}`}>
       <TulvoNavBar
         title="录入订单"
-        right={
-          <button type="button" className="input-order-kefu" aria-label="联系客服" onClick={() => void wechatSdk.openCustomerServiceChat({ corpId: settings.wechatCorpId, url: settings.wechatCustomerServiceUrl }).catch(() => undefined)}>
-            <LoadAssetImage name="home/place_order_kefu" width={21} height={21} />
-          </button>
-        }
+        right={<CustomerServiceButton />}
       />
       <MyScrollView keyboardConfig={keyboardConfig}>
         <div className="input-order-block">
@@ -262,7 +248,7 @@ export default function TulvoInputOrderPage() {
               {controller.goodsList.length > 0 && (
                 <div className="input-order-goods" role="list" aria-label="商品列表">
                   {controller.goodsList.map((line, index) => (
-                    <div key={keyOf(line)} className="input-order-goods-cell" role="listitem">
+                    <div key={goodsLineKey(line)} className="input-order-goods-cell" role="listitem">
                       <TulvoOrderGoodsView
                         image={imageUrl(line.imageUrl)}
                         title={line.detail}
@@ -276,18 +262,7 @@ export default function TulvoInputOrderPage() {
                           />
                         }
                         onImageTap={() => void openPhotoView([line.imageUrl], 0)}
-                        slideActions={[
-                          {
-                            key: 'delete',
-                            color: '#E4373B',
-                            text: (
-                              <span className="input-order-delete">
-                                <DeleteOutline /> 删除
-                              </span>
-                            ),
-                            onClick: () => openForm()?.removeGoods(line),
-                          },
-                        ]}
+                        slideActions={[deleteSlideAction(() => openForm()?.removeGoods(line))]}
                       />
                     </div>
                   ))}
