@@ -89,6 +89,7 @@ test.describe('manual delivery-order entry', () => {
     await throttlePause(page);
     await goods.getByRole('button', { name: '添加商品' }).click();
     await expect(goods).toHaveCount(0);
+    await throttlePause(page);
     await sheet.getByRole('button', { name: '增加' }).click();
     await expect(sheet.getByLabel('数量')).toHaveText('2');
     await field(sheet, 'amount').fill('128.505');
