@@ -85,7 +85,11 @@ export default function TulvoInputOrderPage() {
       name: typeof answer.person === 'string' ? limitLength(answer.person, 10) : current.name,
       phone: typeof answer.phonenum === 'string' ? limitLength(answer.phonenum, 11) : current.phone,
     }));
-    setTimeout(() => void pushToDetailAddressPage(), 1000);
+    // Only on this same screen: it may have closed (and another opened) within the second.
+    const form = openForm();
+    setTimeout(() => {
+      if (form && openForm() === form) void pushToDetailAddressPage();
+    }, 1000);
   };
 
   const pickArea = ThrottleUtil.throttle(() => {
