@@ -13,8 +13,8 @@ const areaCalls = {
   login: ['home'],
   // The order hall holds the grab pool.
   orderhall: ['takeorder'],
-  // The chat login after a login in the received-order tab; the shared order records and order card.
-  takeorder: ['home', 'order'],
+  // The chat login after a login in the received-order tab; the shared order records and order card; the manual entry's sender addresses and map point.
+  takeorder: ['home', 'order', 'my'],
 };
 
 /** Throws when the calls above go round in a circle; they must stay one-way. */
