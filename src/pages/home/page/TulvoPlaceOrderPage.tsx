@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
-import { CalendarOutline, DeleteOutline } from 'antd-mobile-icons';
+import { CalendarOutline } from 'antd-mobile-icons';
 import { router, type StackEntry } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
