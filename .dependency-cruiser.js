@@ -6,8 +6,8 @@
 
 /** For each area under src/pages, the other areas it may import: the calls between subsystems. */
 const areaCalls = {
-  // The chat login reloads the notices; the onboarding reads my info; a new order is paid with
-  // the wallet's coupons and told in chat with the shared order records and card.
+  // The chat login reloads the notices; the onboarding reads my info; the shop search changes the taker of a placed order;
+  // a new order is paid with the wallet's coupons and told in chat with the shared order records and card.
   home: ['message', 'my', 'order', 'wallet'],
   // A login sets the home page's banner flag and starts the home page again.
   login: ['home'],
@@ -15,8 +15,8 @@ const areaCalls = {
   order: ['wallet'],
   // The order hall holds the grab pool.
   orderhall: ['takeorder'],
-  // The chat login after a login in the received-order tab; the shared order records and order card.
-  takeorder: ['home', 'order'],
+  // The chat login after a login in the received-order tab; the shared order records and order card; the manual entry's sender addresses and map point.
+  takeorder: ['home', 'order', 'my'],
 };
 
 /** Throws when the calls above go round in a circle; they must stay one-way. */

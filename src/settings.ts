@@ -41,6 +41,8 @@ export const settings = {
   addressBase: setting('ADDRESS_BASE', `${scheme}://${here}`),
   /** Base address put in front of a stored image key, ending in "/". */
   imageBase: setting('IMAGE_BASE', `${scheme}://${here}/images/`),
+  /** The picture of the one goods line a delivery order entered by hand carries when it lists no goods. */
+  defaultGoodsImage: setting('DEFAULT_GOODS_IMAGE', `${scheme}://${here}/images/goods-rose-red.png`),
   /**
    * Where a stored file that is not a picture is previewed: the file's name is
    * appended (the address ends with the escaped image host).

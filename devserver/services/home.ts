@@ -2,7 +2,10 @@ import type { Context, Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, msgFail, msgOk, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
+import { serverNow } from '../clock.ts';
+import { cents, centsText } from './orders.ts';
 import { sessionUser, type Account } from './passport.ts';
+import { wallets } from './wallets.ts';
 
 /**
  * The home page's stand-in data: the home record per user type ("receipt"
@@ -138,9 +141,16 @@ export function register(app: Hono, db: Db): void {
     if (!pack) return c.json(fail(400, '礼包不存在'));
     const why = refusal(gifts, pack, user.account);
     if (why) return c.json(fail(400, why));
-    if (pack.price !== '0.00' && paypass !== user.account.payPassword) return c.json(fail(400, '支付密码错误'));
+    const price = cents(pack.price) ?? 0;
+    if (price > 0) {
+      if (typeof paypass !== 'string' || paypass !== user.account.payPassword) return c.json(fail(400, '支付密码错误'));
+      const wallet = wallets(db).find((w) => w.userId === user.userId);
+      const balance = wallet ? (cents(wallet.balanceValue) ?? 0) : 0;
+      if (!wallet || balance < price) return c.json(fail(400, '余额不足'));
+      wallet.balanceValue = centsText(balance - price);
+    }
     gifts.taken.push({ userId: user.userId, packId: pack.id });
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(serverNow() / 1000);
     for (const item of pack.gift_coupon_item) {
       const { coupon_number, setDays, ...coupon } = item;
       for (let n = 0; n < coupon_number; n++) {

@@ -14,11 +14,14 @@ import * as address from './address.ts';
 import * as buyorders from './buyorders.ts';
 import * as quotes from './quotes.ts';
 import * as shops from './shops.ts';
+import * as shopfinder from './shopfinder.ts';
 import * as wallets from './wallets.ts';
+import * as delivery from './delivery.ts';
+import * as poi from './poi.ts';
 
 export interface Service {
   register(app: Hono, db: Db): void;
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, placeorder, buyorders];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, buyorders];

@@ -126,6 +126,11 @@ export function cents(text: string): number | null {
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
+/** Cents as the decimal text the server sends ("12.50"). */
+export function centsText(value: number): string {
+  return `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
+}
+
 function priceOf(order: Order): number {
   return (cents(order.feeGoods) ?? 0) + (cents(order.addSale) ?? 0);
 }

@@ -28,6 +28,23 @@ describe('MyTextFieldItem', () => {
     expect(input.value).toBe(kept);
   });
 
+  it('decimal keyboard: takes two decimals up to 1000000 and refuses what breaks that, keeping the amount before', () => {
+    render(<Row keyboardType="decimal" />);
+    const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
+    for (const [typed, kept] of [
+      ['12.5', '12.5'],
+      ['12.55', '12.55'],
+      ['12.555', '12.55'],
+      ['1000000', '1000000'],
+      ['1000001', '1000000'],
+      ['abc', '1000000'],
+      ['.', '0.'],
+    ]) {
+      fireEvent.change(input, { target: { value: typed } });
+      expect(input.value, typed).toBe(kept);
+    }
+  });
+
   it('shows the red star and a clear icon only while the row holds text', () => {
     render(<Row initial="138" />);
     expect(screen.getByText('*')).toBeInTheDocument();

@@ -3,9 +3,20 @@ import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { u, useIsDark } from '../core/theme';
 import type { FocusNode } from '../util/FocusNode';
+import { MyNumberTextFieldFormatter } from '../util/MyNumberTextFieldFormatter';
 import { FormRowTitle } from './FormRowTitle';
 import { digitsOnly, inputModeOf, limitLength, type KeyboardType } from './inputFilters';
 import './MyTextFieldItem.css';
+
+/** The decimal keyboard's amounts: at most two decimals and at most 1000000. */
+const amountFormatter = new MyNumberTextFieldFormatter(2, 1000000);
+
+/** The text a row keeps when its text `value` is edited to `text`. */
+export function filterFieldText(keyboardType: KeyboardType, value: string, text: string, maxLength: number): string {
+  if (keyboardType === 'decimal') return limitLength(amountFormatter.formatText(value, text), maxLength);
+  const digits = keyboardType === 'number' || keyboardType === 'phone';
+  return limitLength(digits ? digitsOnly(text) : text, maxLength);
+}
 
 export interface MyTextFieldItemProps {
   value: string;
@@ -30,8 +41,7 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
   const isDark = useIsDark();
   const inputId = useId();
   const change = (text: string) => {
-    const digits = keyboardType === 'number' || keyboardType === 'phone';
-    const next = limitLength(digits ? digitsOnly(text) : text, maxLength);
+    const next = filterFieldText(keyboardType, value, text, maxLength);
     if (next !== value) onChange(next);
   };
   return (
@@ -47,7 +57,7 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
           className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
           value={value}
           onChange={change}
-            placeholder={hintText}
+          placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
           autoComplete="off"
         />

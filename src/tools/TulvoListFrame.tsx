@@ -18,6 +18,10 @@ export interface TulvoListFrameProps<T> {
   empty: ReactNode;
   /** Class of the scrolling element (its size, ground and dark look). */
   className?: string;
+  /** Drawn above the rows (or the list's state), inside the refreshing area. */
+  header?: ReactNode;
+  /** Draws all rows at once in a layout of its own (a small tile grid) instead of the windowed list. */
+  renderRows?: (rows: readonly T[]) => ReactNode;
 }
 
 function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
@@ -33,16 +37,17 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, renderRows }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasRows = paging.rows.length > 0;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>
       <PullToRefresh onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
+        {header}
         {hasRows ? (
           <>
-            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />
+            {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />}
             {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
             <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
               {(_hasMore, failed, retry) => (

@@ -1,8 +1,36 @@
 import type { ReactNode } from 'react';
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
 import { u } from '../core/theme';
 import { LoadImage } from './LoadImage';
 import './TulvoOrderGoodsView.css';
+
+type SlideActions = NonNullable<SwipeActionProps['rightActions']>;
+
+/** The one swipe action of a goods line: "删除" in the brand red. */
+export function deleteSlideAction(onDelete: () => void): SlideActions[number] {
+  return {
+    key: 'delete',
+    color: '#E4373B',
+    text: (
+      <span className="order-goods-delete">
+        <DeleteOutline /> 删除
+      </span>
+    ),
+    onClick: onDelete,
+  };
+}
+
+// Stable row keys for goods lines, which carry no id of their own.
+const lineKeys = new WeakMap<object, number>();
+let nextLineKey = 0;
+
+/** The same key for the same line object as long as it lives. */
+export function goodsLineKey(line: object): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) lineKeys.set(line, (key = ++nextLineKey));
+  return key;
+}
 
 export interface TulvoOrderGoodsViewProps {
   /** The photo's full address, or empty for the placeholder picture. */
@@ -12,7 +40,7 @@ export interface TulvoOrderGoodsViewProps {
   onImageTap?: () => void;
   onTap?: () => void;
   /** Revealed by swiping the row towards its start. */
-  slideActions: NonNullable<SwipeActionProps['rightActions']>;
+  slideActions: SlideActions;
 }
 
 /** One goods line as a rounded card: photo, description and a view at the right; swiping reveals its actions. */

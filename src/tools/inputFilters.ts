@@ -1,5 +1,5 @@
 /** The keyboards of the form fields; each also decides which characters a field takes. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'visiblePassword';
 
 /** Keeps the digits 0 to 9, in their order. */
 export function digitsOnly(text: string): string {
@@ -17,8 +17,9 @@ export function limitLength(text: string, maxLength: number | undefined): string
 }
 
 /** The native keyboard a field asks for. */
-export function inputModeOf(keyboardType: KeyboardType): 'numeric' | 'tel' | 'text' {
+export function inputModeOf(keyboardType: KeyboardType): 'numeric' | 'decimal' | 'tel' | 'text' {
   if (keyboardType === 'number') return 'numeric';
+  if (keyboardType === 'decimal') return 'decimal';
   if (keyboardType === 'phone') return 'tel';
   return 'text';
 }

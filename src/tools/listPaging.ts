@@ -215,6 +215,12 @@ export class ListPaging<T> {
     this.onChange();
   }
 
+  /** The shown rows without `row` (that same object); the page and the footer stay. */
+  remove(row: T): void {
+    this.rows = this.rows.filter((shown) => shown !== row);
+    this.onChange();
+  }
+
   /** Takes the rows away (another list has replaced this one on screen); its state stays. */
   clearRows(): void {
     this.rows = [];

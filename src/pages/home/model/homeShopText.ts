@@ -1,8 +1,12 @@
 import type { Shop } from './TulvoHomeData';
 import { StringTools } from '../../../util/StringTools';
 
-/** The card's "总接单量" figure from a count of orders (integer text). */
-export function allOrderNumber(count: string): string {
+/**
+ * The card's "总接单量" figure from a count of orders (integer text). Tens of
+ * thousands read in halves: ">1.5万", and ">1万" for a whole number, or
+ * ">1.0万" where the card keeps the decimal (the promoted shops).
+ */
+export function allOrderNumber(count: string, keepDecimal = false): string {
   const n = Number.parseInt(count, 10) || 0;
   if (n < 100) return '<100';
   const steps: [number, string][] = [
@@ -17,7 +21,8 @@ export function allOrderNumber(count: string): string {
   for (const [below, text] of steps) if (n < below) return text;
   // Halves of ten thousand, rounded down: 15000 to 19999 read ">1.5万".
   const halves = Math.floor(n / 5000);
-  const text = halves % 2 === 0 ? String(halves / 2) : `${(halves - 1) / 2}.5`;
+  const whole = String(Math.floor(halves / 2));
+  const text = halves % 2 === 1 ? `${whole}.5` : keepDecimal ? `${whole}.0` : whole;
   return `>${text}万`;
 }
 
@@ -79,4 +84,18 @@ export function wholeYuan(value: string | null | undefined): string {
   let digits = (whole || '0').replace(/^0+(?=\d)/, '');
   if (fraction !== '' && fraction[0] >= '5') digits = (BigInt(digits) + 1n).toString();
   return digits === '0' ? '0' : `${sign}${digits}`;
+}
+
+/** The shop's badge on a search card: a shop under 30 days old is new, before premium and guarantee. */
+export function shopBadge(createdAt: number | null, isHq: boolean, isGuarantee: boolean, nowMs = Date.now()): string | undefined {
+  if (createdAt !== null && createdAt + 2_592_000 > Math.floor(nowMs / 1000)) return 'home/xindian';
+  if (isHq) return 'home/youzhidian';
+  if (isGuarantee) return 'home/chengbaodian';
+  return undefined;
+}
+
+/** A guest sees a contact's first two characters and a fixed row of stars; an empty contact stays empty. */
+export function maskContact(value: string | null | undefined, stars: number): string {
+  if (!value) return '';
+  return `${[...value].slice(0, 2).join('')}${'*'.repeat(stars)}`;
 }

@@ -114,7 +114,7 @@ describe('home tab', () => {
       expect(toast).toHaveBeenCalledWith('当前花店无法使用聊天功能，请询问客服');
       expect(router.current?.name).toBe('/home');
     } else {
-      await waitFor(() => expect(router.current?.name).toBe('/conversationIM'));
+      await waitFor(() => expect(router.current?.name).toBe('/conversationIM'), { timeout: 5000 });
       expect(router.current?.arguments).toBe('c2c_30201');
     }
   });

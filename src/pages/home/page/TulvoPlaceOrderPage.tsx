@@ -1,12 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
-import { CalendarOutline, DeleteOutline } from 'antd-mobile-icons';
+import { CalendarOutline } from 'antd-mobile-icons';
 import { router, type StackEntry } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
-import { wechatSdk } from '../../../platform/wechat';
-import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
 import { digitsOnly, limitLength } from '../../../tools/inputFilters';
@@ -20,7 +18,8 @@ import { SelectedItem } from '../../../tools/SelectedItem';
 import { showAreaPicker } from '../../../tools/showAreaPicker';
 import { TulvoCheckBoxView } from '../../../tools/TulvoCheckBoxView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
+import { deleteSlideAction, goodsLineKey, TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
+import { CustomerServiceButton } from '../../../tools/CustomerServiceButton';
 import { openPhotoView } from '../../../tools/openPhotoView';
 import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
@@ -60,15 +59,6 @@ function copiedOrder(argument: unknown): TulvoBuyOrderListModelList | undefined 
 
 /** Finds the open form's controller at the moment a late step runs; none once the form has closed. */
 const openForm = () => registry.tryFind(TulvoPlaceOrderController);
-
-// Stable row keys for the goods lines, which carry no id of their own.
-const lineKeys = new WeakMap<TulvoPlaceOrderGoodsModel, number>();
-let nextLineKey = 0;
-const keyOf = (line: TulvoPlaceOrderGoodsModel) => {
-  let key = lineKeys.get(line);
-  if (key === undefined) lineKeys.set(line, (key = ++nextLineKey));
-  return key;
-};
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -261,11 +251,7 @@ export default function TulvoPlaceOrderPage() {
     <div className={`place-order-page${isDark ? ' is-dark' : ''}`}>
       <TulvoNavBar
         title="下订单"
-        right={
-          <button type="button" className="place-order-kefu" aria-label="联系客服" onClick={() => void wechatSdk.openCustomerServiceChat({ corpId: settings.wechatCorpId, url: settings.wechatCustomerServiceUrl }).catch(() => undefined)}>
-            <LoadAssetImage name="home/place_order_kefu" width={21} height={21} />
-          </button>
-        }
+        right={<CustomerServiceButton />}
       />
       <MyScrollView keyboardConfig={keyboardConfig}>
         <SectionHeader title="配送信息">
@@ -331,7 +317,7 @@ export default function TulvoPlaceOrderPage() {
           {isGoodsLines && controller.goodsList.length > 0 && (
             <div className="place-order-goods" role="list" aria-label="商品列表">
               {controller.goodsList.map((line) => (
-                <div key={keyOf(line)} className="place-order-goods-cell" role="listitem">
+                <div key={goodsLineKey(line)} className="place-order-goods-cell" role="listitem">
                   <TulvoOrderGoodsView
                     image={imageUrl(line.imageUrl)}
                     title={line.detail}
@@ -343,18 +329,7 @@ export default function TulvoPlaceOrderPage() {
                     }
                     onImageTap={() => void openPhotoView([line.imageUrl], 0)}
                     onTap={() => void editGoods(line)}
-                    slideActions={[
-                      {
-                        key: 'delete',
-                        color: '#E4373B',
-                        text: (
-                          <span className="place-order-delete">
-                            <DeleteOutline /> 删除
-                          </span>
-                        ),
-                        onClick: () => openForm()?.removeGoods(line),
-                      },
-                    ]}
+                    slideActions={[deleteSlideAction(() => openForm()?.removeGoods(line))]}
                   />
                 </div>
               ))}

@@ -17,8 +17,12 @@ import type { Shop } from '../model/TulvoHomeData';
 
 const hasSession = () => session.isLoggedIn();
 
-/** The home page's login dialog: a tap outside does not close it; a login reloads home and logs in to chat. */
-export function openHomeLogin(): void {
+/**
+ * The login dialog of the home page, the shop search and the shop page: a
+ * tap outside does not close it; a login reloads home, logs in to chat, then
+ * runs the opener's own reload.
+ */
+export function openHomeLogin(afterLogin?: () => void): void {
   void loginPrompt.open({
     barrierDismissible: false,
     afterLogin: () => {
@@ -26,6 +30,7 @@ export function openHomeLogin(): void {
       home.remove();
       home.onInit();
       void home.findUserSig();
+      afterLogin?.();
     },
   });
 }
@@ -51,7 +56,7 @@ function showMallDialog(): void {
   void router.open(() => <QznDefaultDialog title="提示" titleSize={u(18)} content="您即将前往蔓朵商城购买鲜花！" onConfirm={() => void jumpMallApplet()} />, { kind: 'dialog', position: 'center' });
 }
 
-async function openWechatService(): Promise<void> {
+export async function openWechatService(): Promise<void> {
   if (await wechatSdk.isInstalled().catch(() => false)) {
     await wechatSdk.openCustomerServiceChat({ corpId: settings.wechatCorpId, url: settings.wechatCustomerServiceUrl }).catch(() => false);
   } else {
@@ -83,18 +88,30 @@ export function shopChatState(shop: Shop): string {
   return state === undefined || state === null ? '' : String(state);
 }
 
-function openShopChat(shop: Shop): void {
-  void router.toNamed(`/conversationIM`, { arguments: `c2c_${shop.userId}`, parameters: { shopname: shop.shopName ?? '', orderType: '521', from: 'home' } });
+/** Where a chat with a shop's owner opens, and what the chat screen is told. */
+export interface ShopChat {
+  userId: string;
+  shopName: string;
+  orderType: string;
+  from: string;
 }
 
-/** "在线咨询": a reachable shop's chat, after a chat login when chat is not logged in. */
-export async function consultShop(shop: Shop): Promise<void> {
-  const state = shopChatState(shop);
+function openShopChat(chat: ShopChat): void {
+  void router.toNamed(`/conversationIM`, { arguments: `c2c_${chat.userId}`, parameters: { shopname: chat.shopName, orderType: chat.orderType, from: chat.from } });
+}
+
+/**
+ * "在线咨询" of a shop in the given chat state: refused for a shop without a
+ * chat account (an empty state or "Unknow"; no state known lets it through);
+ * while chat is not logged in, a prompt whose "登录" opens the chat once the
+ * chat login has run.
+ */
+export async function chatWithShop(state: string | undefined, chat: ShopChat): Promise<void> {
   if (state === '' || state === 'Unknow') {
     AlertToast.showAlertToast('当前花店无法使用聊天功能，请询问客服');
     return;
   }
-  if ((await imClient.getLoginStatus().catch(() => 0)) === ImLoginStatus.loggedIn) return openShopChat(shop);
+  if ((await imClient.getLoginStatus().catch(() => 0)) === ImLoginStatus.loggedIn) return openShopChat(chat);
   const logIn = async () => {
     router.back();
     // The chat opens once the chat login has run, not before.
@@ -104,9 +121,14 @@ export async function consultShop(shop: Shop): Promise<void> {
     } finally {
       overlay.dismiss();
     }
-    openShopChat(shop);
+    openShopChat(chat);
   };
   void router.open(() => <QznDefaultDialog title="温馨提示" content="您未登录，或被踢下线，登录后方可聊天" confirmText="登录" onConfirm={() => void logIn()} />, { kind: 'dialog', position: 'center' });
+}
+
+/** "在线咨询" of a quality shop on the home page. */
+export function consultShop(shop: Shop): Promise<void> {
+  return chatWithShop(shopChatState(shop), { userId: String(shop.userId), shopName: shop.shopName ?? '', orderType: '521', from: 'home' });
 }
 
 export function orderFromShop(shop: Shop): void {

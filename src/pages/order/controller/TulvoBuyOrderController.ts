@@ -201,16 +201,18 @@ export class TulvoBuyOrderController extends Controller {
   }
 
   /** Sends the change of taking shop; on success the shop is told in chat and the list reloads 1 s later. */
-  async changeShop(): Promise<void> {
+  changeShop(): void {
     const orderId = this.orderId;
-    try {
-      const answer = await new TulvoIndexInfo().orderFromChangeShop({ order_id: orderId, shop_id: this.shopId });
-      if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
-    } catch {
-      return;
-    }
-    AlertToast.showAlertToast('更改接单方成功');
-    void new SendMessageByOrder().creatOrderDetailToIM(orderId, '我向您下了一笔订单，请尽快处理');
-    setTimeout(() => void this.firstRefresh(), 1000);
+    void new TulvoIndexInfo()
+      .orderFromChangeShop({ order_id: orderId, shop_id: this.shopId })
+      .then((answer) => {
+        if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
+        AlertToast.showAlertToast('更改接单方成功');
+        void new SendMessageByOrder().creatOrderDetailToIM(orderId, '我向您下了一笔订单，请尽快处理');
+        setTimeout(() => void this.firstRefresh(), 1000);
+      })
+      // A refusal or a failed request: the client has said why.
+      .catch(() => undefined);
   }
+
 }

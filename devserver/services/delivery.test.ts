@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app.ts';
+
+const app = createApp({ dist: mkdtempSync(join(tmpdir(), 'tulvo-dist-')), quiet: true });
+const SELLER = 'dev-token-30101';
+const OTHER_SELLER = 'dev-token-30102';
+
+async function post(path: string, body: unknown, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-tulvo-world': 'delivery-test' };
+  if (token) headers.token = token;
+  return (await app.request(path, { method: 'POST', headers, body: JSON.stringify(body) })).json();
+}
+
+const order = {
+  buyer_memo: '', buyer_mobile: '', card_content: '', channel_id: '0', delivery_party: 'NO_D', flag_remark: '', hope_delivery_time: '', receiver_address: '体育西路1号',
+  receiver_city: '广州市', receiver_lng: '113.3219', receiver_lat: '23.1364', receiver_mobile: '13800138000', goods_detail: '[{"goods_name":"鲜花","goods_qty":"1"}]',
+  receiver_name: '张三', receiver_province: '广东省', receiver_town: '天河区', source: '1', total_fee: '', send_address_id: '7001', shopMember: '', version: '7.5.9',
+};
+
+describe('delivery stand-in', () => {
+  it('lists a shop\'s own sender addresses page by page, the default first', async () => {
+    const first = await post('/v1/shop-address/list', { limit: 10 }, SELLER);
+    expect([first.code, first.data.list.length, first.data.total, first.data.list[0].defaultTag]).toEqual([200, 10, '12', '1']);
+    expect(Object.keys(first.data.list[0])).toHaveLength(26);
+    expect((await post('/v1/shop-address/list', { page: 2, limit: 10 }, SELLER)).data.list).toHaveLength(2);
+    expect((await post('/v1/shop-address/list', { limit: 10 }, OTHER_SELLER)).data.list).toEqual([]);
+    expect((await post('/v1/shop-address/list', { limit: 10 })).code).toBe(401);
+  });
+
+  it('refuses an order without a name, a mobile, known area names or a point, and names a foreign sender as missing', async () => {
+    for (const [change, msg] of [
+      [{ receiver_name: '  ' }, '请填写收货人姓名'],
+      [{ receiver_mobile: '1380013' }, '收货人电话格式不正确'],
+      [{ receiver_city: '广州' }, '收货城市不正确'],
+      [{ receiver_lng: '' }, '请选择收货地址定位'],
+      [{ send_address_id: '9999' }, '发货地址不存在'],
+    ] as const) {
+      expect(await post('/v1/order/create', { ...order, ...change }, SELLER), msg).toMatchObject({ code: 400, msg });
+    }
+    expect(await post('/v1/order/create', { ...order, send_address_id: null }, SELLER)).toMatchObject({ code: 200 });
+  });
+
+  it('places a POI search in one city by name or address', async () => {
+    const found = await post('/api/app/shop/address/poi', { keywords: '体育西路', city: '广州市' }, SELLER);
+    expect(found.data.map((p: { name: string }) => p.name)).toEqual(['中石化大厦', '体育西路地铁站', '体育西横街花园']);
+    expect((await post('/api/app/shop/address/poi', { keywords: '体育西路', city: '北京市' }, SELLER)).data).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { areaList } from '@vant/area-data';
+import type { Context, Hono } from 'hono';
+import { serverNow } from '../clock.ts';
+import type { Db } from '../db.ts';
+import { msgFail, msgOk } from '../envelope.ts';
+import { jsonBody } from '../request.ts';
+import { sessionUser, type SessionUser } from './passport.ts';
+
+/**
+ * The delivery service's sender addresses ("shopAddresses" table: records of
+ * 26 keys, owned by the shop of their "shopId") and the delivery orders that
+ * shops enter by hand ("deliveryOrders" table). Every call is for the
+ * logged-in shop's own addresses.
+ */
+
+export interface SenderAddress extends Record<string, string | null> {
+  shopId: string;
+  id: string;
+  defaultTag: string;
+}
+
+export interface DeliveryOrder extends Record<string, unknown> {
+  orderId: string;
+  shopId: number;
+  createTime: number;
+}
+
+const NOT_LOGGED_IN = msgFail(401, '请先登录');
+const NO_ADDRESS = msgFail(404, '地址不存在');
+const MAX_PAGE_SIZE = 50;
+
+const addresses = (db: Db) => db.table<SenderAddress[]>('shopAddresses');
+const isOwn = (address: SenderAddress, user: SessionUser) => address.shopId === String(user.shopId);
+const ownAddresses = (db: Db, user: SessionUser) => addresses(db).filter((a) => isOwn(a, user));
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const positiveInt = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback);
+
+function withShop(c: Context, handler: (user: SessionUser) => Response | Promise<Response>): Response | Promise<Response> {
+  const user = sessionUser(c);
+  return user ? handler(user) : c.json(NOT_LOGGED_IN);
+}
+
+const PROVINCES = new Set(Object.values(areaList.province_list));
+const CITIES = new Set([...Object.values(areaList.city_list), ...Object.values(areaList.county_list)]);
+const COUNTIES = new Set(Object.values(areaList.county_list));
+const MOBILE = /^1\d{10}$/;
+const DEGREES = /^-?\d{1,3}(\.\d+)?$/;
+const SOURCES = new Set(['1', '2', '3']);
+/** What an order keeps of the request. */
+const ORDER_KEYS = [
+  'buyer_memo', 'buyer_mobile', 'card_content', 'channel_id', 'delivery_party', 'flag_remark', 'hope_delivery_time', 'receiver_address', 'receiver_city', 'receiver_lng',
+  'receiver_lat', 'receiver_mobile', 'goods_detail', 'receiver_name', 'receiver_province', 'receiver_town', 'source', 'total_fee', 'send_address_id', 'shopMember',
+];
+
+/** Why an order may not be created; undefined when it may. */
+function orderRefusal(body: Record<string, unknown>, own: SenderAddress[], nowSeconds: number): string | undefined {
+  if (textOf(body.receiver_name).trim() === '') return '请填写收货人姓名';
+  if (!MOBILE.test(textOf(body.receiver_mobile))) return '收货人电话格式不正确';
+  if (!PROVINCES.has(textOf(body.receiver_province))) return '收货省份不正确';
+  // A municipality's district may stand in the city's place, its district then empty.
+  if (!CITIES.has(textOf(body.receiver_city))) return '收货城市不正确';
+  const town = textOf(body.receiver_town);
+  if (town !== '' && !COUNTIES.has(town)) return '收货区县不正确';
+  if (textOf(body.receiver_address).trim() === '') return '请填写收货地址';
+  if (!DEGREES.test(textOf(body.receiver_lng)) || !DEGREES.test(textOf(body.receiver_lat))) return '请选择收货地址定位';
+  if (!SOURCES.has(textOf(body.source))) return '订单来源不正确';
+  const hope = textOf(body.hope_delivery_time);
+  if (hope !== '' && !(/^\d+$/.test(hope) && Number(hope) >= nowSeconds - 600)) return '期望送达时间不正确';
+  const sender = body.send_address_id;
+  if (sender !== null && sender !== undefined && !own.some((a) => a.id === textOf(sender))) return '发货地址不存在';
+  let goods: unknown;
+  try {
+    goods = JSON.parse(textOf(body.goods_detail));
+  } catch {
+    return '商品信息不正确';
+  }
+  if (!Array.isArray(goods) || goods.length === 0) return '商品信息不正确';
+  return undefined;
+}
+
+export function register(app: Hono, db: Db): void {
+  app.post('/v1/shop-address/list', (c) =>
+    withShop(c, async (user) => {
+      const body = await jsonBody(c);
+      const limit = Math.min(positiveInt(body.limit, 10), MAX_PAGE_SIZE);
+      const page = positiveInt(body.page, 1);
+      const own = ownAddresses(db, user);
+      // The default first, then the newest.
+      const sorted = [...own].sort((a, b) => Number(b.defaultTag === '1') - Number(a.defaultTag === '1') || Number(b.createTime) - Number(a.createTime));
+      return c.json(msgOk({ list: sorted.slice((page - 1) * limit, page * limit), total: String(own.length) }));
+    }),
+  );
+
+  app.post('/v1/shop-address/default', (c) =>
+    withShop(c, async (user) => {
+      const id = textOf((await jsonBody(c)).id);
+      const own = ownAddresses(db, user);
+      const chosen = own.find((a) => a.id === id);
+      if (!chosen) return c.json(NO_ADDRESS);
+      for (const address of own) address.defaultTag = address === chosen ? '1' : '0';
+      return c.json(msgOk(null, '设置成功'));
+    }),
+  );
+
+  app.post('/v1/shop-address/del', (c) =>
+    withShop(c, async (user) => {
+      const id = textOf((await jsonBody(c)).id);
+      const table = addresses(db);
+      const at = table.findIndex((a) => isOwn(a, user) && a.id === id);
+      if (at < 0) return c.json(NO_ADDRESS);
+      if (table[at].isTl === '1') return c.json(msgFail(400, '该地址不能删除'));
+      table.splice(at, 1);
+      return c.json(msgOk(null, '删除成功'));
+    }),
+  );
+
+  app.post('/v1/order/create', (c) =>
+    withShop(c, async (user) => {
+      const body = await jsonBody(c);
+      const nowSeconds = Math.floor(serverNow() / 1000);
+      const why = orderRefusal(body, ownAddresses(db, user), nowSeconds);
+      if (why) return c.json(msgFail(400, why));
+      const orders = db.table<DeliveryOrder[]>('deliveryOrders');
+      const orderId = `D${nowSeconds}${String(orders.length + 1).padStart(4, '0')}`;
+      const kept = Object.fromEntries(ORDER_KEYS.filter((key) => Object.hasOwn(body, key)).map((key) => [key, body[key]]));
+      orders.push({ ...kept, orderId, shopId: user.shopId, createTime: nowSeconds });
+      return c.json(msgOk({ order_id: orderId }, '创建成功'));
+    }),
+  );
+}

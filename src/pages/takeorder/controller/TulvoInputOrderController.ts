@@ -1,0 +1,194 @@
+import { Controller, registry } from '../../../core/registry';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
+import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
+import { AlertToast } from '../../../tools/AlertToast';
+import { MUNICIPALITY_CITY } from '../../../util/areaTable';
+import { asRecord } from '../../../util/json';
+import type { TulvoPlaceOrderGoodsModel } from '../../home/model/TulvoPlaceOrderGoodsModel';
+import { Poi } from '../../my/model/Poi';
+import { TulvoAddressListModel, TulvoAddressListModelItem } from '../../my/model/TulvoAddressListModel';
+import { bookedTime, defaultDeliveryTime } from './inputOrderTime';
+
+export const NO_AREA = '请选择省/市/区';
+export const NO_DETAIL = '请选择详细地址';
+export const NOW_DELIVERY = '立即送达';
+export const BOOKED_DELIVERY = '预约下单时间';
+export const ORDER_SOURCES = ['到店单', '电商团购单', '微信单'] as const;
+const NO_DISTRICT = '请选择所在区/县';
+const NOT_RECOGNISED = '未能识别地址，请检查后重试';
+
+/** The recognition service's answer, as far as the form reads it. */
+export type RecognitionAnswer = Record<string, unknown>;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The form state of "/inputOrder" that is not plain text: sender, area, detail address, time, source and goods. */
+export class TulvoInputOrderController extends Controller {
+  selectItem = new TulvoAddressListModelItem();
+  deliveryTimeText = '';
+  hopeDeliveryTime = '';
+  provinceName = '';
+  cityName = '';
+  townName = '';
+  areaText = NO_AREA;
+  searchKey = NO_DETAIL;
+  selectPoi = new Poi();
+  deliveryTimeType: string = NOW_DELIVERY;
+  addOtherInfo = false;
+  orderSourceFrom: string = ORDER_SOURCES[0];
+  goodsList: TulvoPlaceOrderGoodsModel[] = [];
+  private isClosed = false;
+
+  static to(): TulvoInputOrderController {
+    return registry.find(TulvoInputOrderController);
+  }
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.isClosed = true;
+    this.provinceName = this.cityName = this.townName = '';
+    this.areaText = NO_AREA;
+    this.searchKey = NO_DETAIL;
+    this.selectPoi = new Poi();
+  }
+
+  /** The default booked time and the first sender address of the shop. */
+  async loadData(now: Date = new Date()): Promise<void> {
+    const time = defaultDeliveryTime(now);
+    this.deliveryTimeText = time.text;
+    this.hopeDeliveryTime = time.seconds;
+    this.update();
+    let first: TulvoAddressListModelItem | undefined;
+    try {
+      const answer = await new TulvoDeliveryIndexInfo().shopAddresssList({ limit: 10 });
+      first = new TulvoAddressListModel(asRecord(answer.data, 'address page')).list?.[0];
+    } catch {
+      return; // the client has shown why, or no page came: the sender row stays hidden
+    }
+    if (!first || this.isClosed) return;
+    this.selectItem = first;
+    this.update();
+  }
+
+  /** The area picked; a municipality's "市辖区" city puts the province in the city's place. */
+  changeSelectAddressPicker(district: string, city: string, province: string): void {
+    this.provinceName = province;
+    this.cityName = city;
+    this.townName = district;
+    if (district === MUNICIPALITY_CITY) AlertToast.showAlertToast(NO_DISTRICT);
+    this.areaText = province + city + district;
+    if (city === MUNICIPALITY_CITY) {
+      this.cityName = province;
+      this.areaText = province + province + district;
+    }
+    this.update();
+  }
+
+  changeSelectItem(item: TulvoAddressListModelItem): void {
+    this.selectItem = item;
+    this.update();
+  }
+
+  updateSelectPoi(poi: Poi): void {
+    this.selectPoi = poi;
+    this.update();
+  }
+
+  updateSearchKey(text: string): void {
+    this.searchKey = text;
+    this.update();
+  }
+
+  changeDeleveryTimeType(type: string): void {
+    this.deliveryTimeType = type;
+    this.update();
+  }
+
+  changeSelectDeliveryTime(dayLabel: string, slot: string, now: Date = new Date()): void {
+    const time = bookedTime(dayLabel, slot, now);
+    this.deliveryTimeText = time.text;
+    this.hopeDeliveryTime = time.seconds;
+    this.update();
+  }
+
+  changeOrderSourceFrom(source: string): void {
+    this.orderSourceFrom = source;
+    this.update();
+  }
+
+  changeAddOtherInfo(): void {
+    this.addOtherInfo = !this.addOtherInfo;
+    this.update();
+  }
+
+  addGoods(line: TulvoPlaceOrderGoodsModel): void {
+    this.goodsList = [...this.goodsList, line];
+    this.update();
+  }
+
+  /** Removes that line object only, even when another has the same contents. */
+  removeGoods(line: TulvoPlaceOrderGoodsModel): void {
+    const at = this.goodsList.indexOf(line);
+    if (at >= 0) this.goodsList = this.goodsList.filter((_, index) => index !== at);
+    this.update();
+  }
+
+  changeGoods(index: number, line: TulvoPlaceOrderGoodsModel): void {
+    if (index < 0 || index >= this.goodsList.length) return;
+    this.goodsList = this.goodsList.map((shown, at) => (at === index ? line : shown));
+    this.update();
+  }
+
+  /** A fresh token of the recognition service for each recognition; never kept. Undefined when none came. */
+  async getBaiduAccessToken(): Promise<string | undefined> {
+    const answer = await new TulvoIndexInfo().baiduAccessToken();
+    if (answer.code !== 200) return undefined; // the local login-expired answer carries no token
+    const token = (answer.data as Record<string, unknown> | null)?.access_token;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  /**
+   * Recognises a pasted text and fills the area and the detail address;
+   * completes with the answer, or undefined when the token or the
+   * recognition failed (nothing of the form changes then).
+   */
+  async baiduAddress(text: string): Promise<RecognitionAnswer | undefined> {
+    let token: string | undefined;
+    try {
+      token = await this.getBaiduAccessToken();
+    } catch {
+      return undefined; // the main client has shown why
+    }
+    if (token === undefined) return undefined;
+    let answer: RecognitionAnswer;
+    try {
+      answer = await DioNetWorkManager.instance().baiduAddressRequest({ text, confidence: 100 }, { access_token: token });
+    } catch {
+      return undefined;
+    }
+    const [province, city, county] = [answer.province, answer.city, answer.county];
+    if (typeof province !== 'string' || typeof city !== 'string' || typeof county !== 'string' || province === '' || city === '') {
+      AlertToast.showAlertToast(NOT_RECOGNISED);
+      return undefined;
+    }
+    if (this.isClosed) return undefined;
+    this.provinceName = province;
+    this.cityName = city;
+    this.townName = county;
+    if (county === MUNICIPALITY_CITY) AlertToast.showAlertToast(NO_DISTRICT);
+    this.areaText = province + city + county;
+    // Recognition names a municipality's city "市辖区" too, but keeps its district in the city's place.
+    if (city === MUNICIPALITY_CITY) {
+      this.cityName = county;
+      this.townName = '';
+      this.areaText = province;
+    }
+    this.searchKey = textOf(answer.town) + textOf(answer.detail);
+    this.update();
+    return answer;
+  }
+}
