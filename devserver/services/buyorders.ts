@@ -5,7 +5,8 @@ import { fail, ok, type Envelope } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { centsText, moneyCents } from '../../src/util/moneyCents.ts';
 import { cents, NO_ORDER, NOT_LOGGED_IN, now, orders, page, type Order } from './orders.ts';
-import { sessionUser, type AccountsTable, type SessionUser } from './passport.ts';
+import { sessionUser, type SessionUser } from './passport.ts';
+import { contactOf, DAY_S, todayStart } from './receipts.ts';
 import { shops } from './shops.ts';
 import { wallets } from './wallets.ts';
 
@@ -53,13 +54,6 @@ const COUNTED: readonly [status: number, name: string, type: string][] = [
   [521, '已拒绝', 'refuse'],
 ];
 
-const DAY_S = 86_400;
-const CHINA_OFFSET_S = 8 * 3600;
-
-function todayStart(seconds: number): number {
-  return Math.floor((seconds + CHINA_OFFSET_S) / DAY_S) * DAY_S - CHINA_OFFSET_S;
-}
-
 /** A time bound sent as decimal text (or a number); null for an empty text, undefined when unreadable. */
 function bound(value: unknown): number | null | undefined {
   if (value === undefined || value === '') return null;
@@ -89,12 +83,6 @@ function listFilter(body: Record<string, unknown>): ((o: Order) => boolean) | st
 
 function placedBy(db: Db, user: SessionUser): Order[] {
   return orders(db).filter((o) => o.userId === user.userId);
-}
-
-function contactOf(db: Db, userId: number): { contactQQ: string; contactPhone: string } {
-  const account = db.table<AccountsTable>('accounts').accounts.find((a) => a.user.userId === userId);
-  const user = account?.user as { contactQQ?: unknown; contactTel?: unknown } | undefined;
-  return { contactQQ: String(user?.contactQQ ?? ''), contactPhone: String(user?.contactTel ?? '') };
 }
 
 const latestFirst = (a: Order, b: Order) => b.createTime.localeCompare(a.createTime);

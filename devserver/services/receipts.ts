@@ -54,11 +54,11 @@ const COUNTED: readonly [status: number, name: string, type: string][] = [
   [0, '退款售后', 'after'],
 ];
 
-const DAY_S = 86_400;
+export const DAY_S = 86_400;
 const CHINA_OFFSET_S = 8 * 3600;
 
 /** The midnight that begins today in China time, in seconds. */
-function todayStart(seconds: number): number {
+export function todayStart(seconds: number): number {
   return Math.floor((seconds + CHINA_OFFSET_S) / DAY_S) * DAY_S - CHINA_OFFSET_S;
 }
 
@@ -119,7 +119,7 @@ function receivedBy(db: Db, user: SessionUser): ReceivedOrder[] {
 }
 
 /** The contact of a shop's user: its QQ and phone, or empty texts for a shop without an account here. */
-function contactOf(db: Db, userId: number): { contactQQ: string; contactPhone: string } {
+export function contactOf(db: Db, userId: number): { contactQQ: string; contactPhone: string } {
   const account = db.table<AccountsTable>('accounts').accounts.find((a) => a.user.userId === userId);
   const user = account?.user as { contactQQ?: unknown; contactTel?: unknown } | undefined;
   return { contactQQ: String(user?.contactQQ ?? ''), contactPhone: String(user?.contactTel ?? '') };

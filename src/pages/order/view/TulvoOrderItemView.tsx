@@ -1,5 +1,6 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { keepButtonTaps, toTypeTag } from '../../../tools/orderCardParts';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
 import { ATTACHMENT_LINE, firstLinePictures } from '../../../util/goodsImageNames';
 import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
@@ -7,18 +8,6 @@ import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel } from '../model/buyOrderText';
 import type { TulvoBuyOrderListModelItemDetail, TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import '../../../tools/TulvoOrderCard.css';
-
-const toTypeTags: Readonly<Record<number, { text: string; className: string }>> = {
-  601: { text: '指定', className: 'is-orange' },
-  602: { text: '抢单', className: 'is-red' },
-  603: { text: '报价', className: 'is-red' },
-};
-const otherToTypeTag = { text: '', className: 'is-red' };
-
-/** The buttons and their menu take their own taps. */
-function keepButtonTaps(e: MouseEvent) {
-  if (e.target instanceof Element && e.target.closest('button, .adm-popover')) e.stopPropagation();
-}
 
 function GoodsLine({ line }: { line: TulvoBuyOrderListModelItemDetail }) {
   return <TulvoGoodsLine goodsImage={line.goodsImage} summary={line.itemSummary || ATTACHMENT_LINE} price={`￥${line.itemPrice ?? ''}`} quantity={`x${line.itemQty ?? ''}`} imageSize={40} isAttachment={!line.itemSummary} />;
@@ -38,7 +27,7 @@ function FirstLine({ order }: { order: TulvoBuyOrderListModelList }) {
 export function TulvoOrderItemView({ order, onTap, onAction }: { order: TulvoBuyOrderListModelList; onTap: () => void; onAction: OrderActionHandler }) {
   const [isCollapsed, setCollapsed] = useState(true);
   const lines = order.itemDetail ?? [];
-  const tag = (order.toType === null ? undefined : toTypeTags[order.toType]) ?? otherToTypeTag;
+  const tag = toTypeTag(order.toType);
   const prices = buyOrderPrices(order);
   const address = [order.rcvPname, order.rcvCname, order.rcvZname, order.rcvAddress].map((part) => part ?? '').join('');
   return (

@@ -1,5 +1,6 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { keepButtonTaps, toTypeTag } from '../../../tools/orderCardParts';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
 import { StringTools } from '../../../util/StringTools';
 import { ATTACHMENT_LINE, firstLinePictures } from '../../../util/goodsImageNames';
@@ -8,19 +9,6 @@ import { takeOrderGoodsCount, takeOrderPrices, type TulvoTakeOrderListModelItemD
 import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
 import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import '../../../tools/TulvoOrderCard.css';
-
-const toTypeTags: Readonly<Record<number, { text: string; className: string }>> = {
-  601: { text: '指定', className: 'is-orange' },
-  602: { text: '抢单', className: 'is-red' },
-  603: { text: '报价', className: 'is-red' },
-};
-/** Any other destination type still gets its tag, without a text. */
-const otherToTypeTag = { text: '', className: 'is-red' };
-
-/** The row's buttons take their own taps, also in the "更多操作" menu, which is drawn apart from the card. */
-function keepButtonTaps(e: MouseEvent) {
-  if (e.target instanceof Element && e.target.closest('button, .adm-popover')) e.stopPropagation();
-}
 
 /** A goods line; one without a summary stands for attached files. */
 function GoodsLine({ line }: { line: TulvoTakeOrderListModelItemDetail }) {
@@ -54,7 +42,7 @@ function FirstLine({ order }: { order: TulvoTakeOrderListModelList }) {
 export function TulvoTakeOrderListItem({ record, onTap, onAction }: { record: TulvoTakeOrderListModelList; onTap: () => void; onAction: OrderActionHandler }) {
   const [isCollapsed, setCollapsed] = useState(true);
   const lines = record.itemDetail ?? [];
-  const tag = (record.toType === null ? undefined : toTypeTags[record.toType]) ?? otherToTypeTag;
+  const tag = toTypeTag(record.toType);
   const prices = takeOrderPrices(record);
   const status = String(record.status);
   const rebateStatus = String(record.rebateStatus);
