@@ -10,10 +10,13 @@ import * as receipts from './receipts.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as quotes from './quotes.ts';
+import * as chat from './chat.ts';
+import type { ChatTools } from './chat.ts';
 
 export interface Service {
-  register(app: Hono, db: Db): void;
+  /** Services that need a socket or control routes take the tools. */
+  register(app: Hono, db: Db, tools: ChatTools): void;
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, chat];
