@@ -27,6 +27,8 @@ export interface ChatMessage {
   customElem?: { data: string; desc?: string; extension?: string };
   imageElem?: { path: string; imageList: { type: number; url: string }[] };
   fileElem?: { url: string; fileName: string; fileSize: number };
+  /** What the receiver's phone would show while the app is closed. */
+  offlinePushInfo?: Record<string, unknown>;
   isPeerRead: boolean;
 }
 
@@ -330,7 +332,8 @@ function handle(store: ChatStore, connection: Connection, frame: Frame): Answer 
       const content = messageContent(args);
       if (receiver === '' || receiver === user) return { code: CODE.badRequest, desc: 'bad receiver' };
       if (typeof content === 'string') return { code: CODE.badRequest, desc: content };
-      const message = store.store({ sender: user, receiver, ...content });
+      const push = isRecord(args.offlinePushInfo) ? { offlinePushInfo: args.offlinePushInfo } : {};
+      const message = store.store({ sender: user, receiver, ...content, ...push });
       deliver(store, message);
       return { ...OK, data: store.view(message, user) };
     }
