@@ -7,6 +7,7 @@ import * as images from './images.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as receipts from './receipts.ts';
+import * as realphoto from './realphoto.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as quotes from './quotes.ts';
@@ -19,4 +20,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, chat];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, chat];

@@ -8,7 +8,7 @@ import { DeliveryNetWorkManager } from './DeliveryNetWorkManager';
 import { DioNetWorkManager } from './DioNetWorkManager';
 import { ApiError, ServiceClient } from './ServiceClient';
 import { startTestServer, type Answer } from './testServer';
-import { httpTimeouts } from './transport';
+import { httpTimeouts } from './timeouts';
 
 const server = startTestServer();
 

@@ -1,4 +1,4 @@
-import { ErrorBlock } from 'antd-mobile';
+import { TulvoEmptyBlock } from '../tools/TulvoEmptyBlock';
 import { useRouteEntry } from '../core/NavigatorView';
 import { TulvoNavBar } from '../tools/TulvoNavBar';
 
@@ -8,7 +8,7 @@ export default function TulvoNotAvailablePage() {
   return (
     <>
       <TulvoNavBar title="敬请期待" />
-      <ErrorBlock status="empty" title="该页面暂未开放" description={`页面 ${entry.name} 正在建设中，敬请期待`} style={{ marginTop: '30%' }} />
+      <TulvoEmptyBlock title="该页面暂未开放" description={`页面 ${entry.name} 正在建设中，敬请期待`} style={{ marginTop: '30%' }} />
     </>
   );
 }

@@ -8,7 +8,7 @@ import { TapsController } from '../provider/TapsController';
  */
 export async function selectTakeOrderTab(index: number, isQiangDan: boolean): Promise<void> {
   registry.find(TapsController).changeCurrentIndex(index);
-  // Loaded with the tab shell already; asked for here so start-up does not carry it.
-  const { TulvoTakeOrderController } = await import('../pages/takeorder/controller/TulvoTakeOrderController');
-  registry.find(TulvoTakeOrderController).changeIsQiangDan(isQiangDan);
+  // Asked for here so start-up does not carry it.
+  const { TulvoTapsBindings } = await import('./TulvoTapsBindings');
+  registry.find(await TulvoTapsBindings.takeOrder()).changeIsQiangDan(isQiangDan);
 }

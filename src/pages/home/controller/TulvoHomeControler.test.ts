@@ -125,6 +125,7 @@ describe('TulvoHomeControler start', () => {
   it('opens the login dialog for its own prompt', async () => {
     router.configure([]);
     home.showLoginAlertDialog();
+    // The dialog's code loads on this first prompt, which takes a while on a busy test machine.
     await vi.waitFor(() => expect(router.current?.name).toBe('loginDialog'), { timeout: 5000 });
   });
 

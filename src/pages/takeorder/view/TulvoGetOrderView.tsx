@@ -1,10 +1,10 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { ErrorBlock } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
 import { useIsLoggedIn } from '../../../provider/session';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
+import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { useLater } from '../../../tools/useLater';
 import { TulvoGrabActions, useIsSendingOrderAction } from '../controller/TulvoGrabActions';
@@ -110,7 +110,7 @@ export function TulvoGetOrderView() {
   );
 
   // The empty text shows only while neither pool holds an order.
-  const empty = controller.getOrderList.length === 0 && controller.poolList.length === 0 ? <ErrorBlock className="grab-empty" status="empty" title="暂无订单" description="" /> : null;
+  const empty = controller.getOrderList.length === 0 && controller.poolList.length === 0 ? <TulvoEmptyBlock className="grab-empty" title="暂无订单" description="" /> : null;
   const keyOf = (order: PoolOrder, index: number) => `${order.orderId}-${index}`;
   const frameClass = `grab-pool${isDark ? ' is-dark' : ''}`;
   const refresh = () => controller.reloadPool();
