@@ -12,6 +12,7 @@ import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as quotes from './quotes.ts';
 import * as chat from './chat.ts';
+import * as notices from './notices.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -20,4 +21,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, chat];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, chat, notices];
