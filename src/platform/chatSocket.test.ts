@@ -4,7 +4,7 @@ import type { ImMessage } from './chatTypes';
 
 /** A socket the test drives: frames the client sent, and the server's side. */
 class FakeSocket implements ChatSocket {
-  readyState = 0;
+  readyState: ChatSocket['readyState'] = 0;
   sent: { id: number; op: string; args: Record<string, unknown> }[] = [];
   onopen: ChatSocket['onopen'] = null;
   onclose: ChatSocket['onclose'] = null;
