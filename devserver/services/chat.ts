@@ -131,10 +131,12 @@ class ChatStore {
     else profiles.push(next);
   }
 
+  /** Newest first; of messages in the same second, the one stored later is newer. */
   private between(owner: string, partner: string): ChatMessage[] {
+    const order = new Map(this.table.messages.map((m, index) => [m, index]));
     return this.table.messages
       .filter((m) => (m.sender === owner && m.receiver === partner) || (m.sender === partner && m.receiver === owner))
-      .sort((a, b) => b.timestamp - a.timestamp);
+      .sort((a, b) => b.timestamp - a.timestamp || order.get(b)! - order.get(a)!);
   }
 
   /** The message as its owner's client sees it. */
