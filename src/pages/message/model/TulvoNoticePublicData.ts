@@ -1,7 +1,7 @@
 import { anyText, bool, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
-import { MyDate } from '../../../util/MyDate';
 
-const announcementFields = {
+/** The keys of a public announcement, in the server's order (the home page's notices share them). */
+export const announcementFields = {
   id: int('id'),
   /** Placement; 2 is never listed in the message centre. */
   setSite: int('setSite'),
@@ -30,8 +30,3 @@ const answerFields = { status: bool('status'), code: int('code'), message: text(
 /** The whole answer of GET "/notice/public". */
 export class TulvoNoticePublicData extends wireRecord(answerFields) {}
 export interface TulvoNoticePublicData extends WireValues<typeof answerFields> {}
-
-/** The announcement's local time; nothing when "createTime" is no decimal number. */
-export function announcementTime(createTime: string | null): string {
-  return createTime !== null && /^\d+$/.test(createTime) ? MyDate.timestampToString(Number(createTime)) : '';
-}

@@ -2,19 +2,8 @@ import { useEffect } from 'react';
 import { useController } from '../../../core/registry';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoNoticeController } from '../controller/TulvoNoticeController';
-import { announcementTime } from '../model/TulvoNoticePublicData';
+import { announcementTime, TulvoPublicMessageItem } from '../view/TulvoPublicMessageItem';
 import './TulvoMessageListPage.css';
-
-/** One announcement, all of it plain text. */
-export function TulvoPublicMessageItem({ content, title, time }: { content: string; title: string; time: string }) {
-  return (
-    <article className="tulvo-public" aria-label={title}>
-      <div className="tulvo-public-title">{title}</div>
-      <div className="tulvo-public-time">[蔓朵公告]{time}</div>
-      <div className="tulvo-notice-body">{content}</div>
-    </article>
-  );
-}
 
 /** The public announcements, asked for again each time the screen opens. */
 export default function TulvoNoticePublicPage() {
