@@ -18,8 +18,6 @@ export interface TulvoListFrameProps<T> {
   empty: ReactNode;
   /** Class of the scrolling element (its size, ground and dark look). */
   className?: string;
-  /** Up to this many rows all are drawn; beyond it only those near the screen. */
-  windowThreshold?: number;
 }
 
 function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
@@ -30,12 +28,12 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
 }
 
 /**
- * The frame of every paged list: pull-to-refresh, the rows (windowed when
- * long), the load-more footer, and the states of a list without rows:
+ * The frame of every paged list: pull-to-refresh, the rows (windowed from
+ * the first), the load-more footer, and the states of a list without rows:
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, windowThreshold }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasRows = paging.rows.length > 0;
@@ -44,7 +42,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
       <PullToRefresh onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
         {hasRows ? (
           <>
-            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} threshold={windowThreshold} />
+            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />
             {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
             <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
               {(_hasMore, failed, retry) => (

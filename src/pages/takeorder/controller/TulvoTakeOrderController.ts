@@ -1,4 +1,5 @@
 import { Controller, registry } from '../../../core/registry';
+import { secondClock } from '../../../core/secondClock';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { StringTools } from '../../../util/StringTools';
 import type { TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
@@ -41,7 +42,10 @@ export class TulvoTakeOrderController extends Controller {
   showAll = 'false';
   /** The time the count-downs are shown at, in whole seconds; moved by the timer only, so they stand still while it is stopped. */
   countDownNow = nowSeconds();
-  timer?: ReturnType<typeof setInterval>;
+  /** The count-down's hold on the app's one-second clock while it runs. */
+  timer?: () => void;
+  // Each card hears the ticks itself and redraws its own time left; the lists follow the state only.
+  private countDownListeners = new Set<() => void>();
 
   /** Label of the selected status tab. */
   selectName = '全部';
@@ -107,17 +111,28 @@ export class TulvoTakeOrderController extends Controller {
     if (kind === 'refreshRefused') void this.firstRefresh(true);
   }
 
+  /** For the cards' count-downs: hears every tick and every restart of the count-down. */
+  subscribeCountDown = (listener: () => void): (() => void) => {
+    this.countDownListeners.add(listener);
+    return () => this.countDownListeners.delete(listener);
+  };
+
+  private moveCountDown(): void {
+    this.countDownNow = nowSeconds();
+    for (const listener of Array.from(this.countDownListeners)) listener();
+  }
+
   private startTimer(): void {
     this.stopTimer();
-    this.countDownNow = nowSeconds();
-    this.timer = setInterval(() => {
-      this.countDownNow = nowSeconds();
-      this.update();
-    }, 1000);
+    this.moveCountDown();
+    this.timer = secondClock.subscribe(() => {
+      this.moveCountDown();
+      this.asTick(() => this.update());
+    });
   }
 
   private stopTimer(): void {
-    clearInterval(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 
