@@ -126,6 +126,9 @@ test.describe('notices', () => {
     await page.getByRole('button', { name: '订单通知' }).click();
     const screen = page.locator('[data-route="/messageList"]');
     await expect(screen.locator('.tulvo-notice')).toHaveCount(10);
+    // All notices loaded, so the count stays put.
+    await screen.locator('.tulvo-notice').last().scrollIntoViewIfNeeded();
+    await expect(screen.getByText('没有更多了')).toBeVisible();
     const clear = screen.getByRole('button', { name: /^清除未读\(\d+\)$/ });
     const unread = Number((await clear.textContent())!.match(/\d+/)![0]);
     expect(unread).toBeGreaterThan(1);

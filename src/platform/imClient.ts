@@ -261,8 +261,6 @@ export const fireImEvent = <E extends ImStandInEvent>(event: E, payload: ImStand
 /** Test hook, also `window.tulvoHost.imMessage`: delivers a new chat message. */
 export const deliverImMessage = (message: ImMessage): Promise<void> => standIn.fire('newMessage', message);
 
-tulvoHost.imMessage = (message) => deliverImMessage(message as ImMessage);
-tulvoHost.imEvent = (event, payload) => fireImEvent(event, payload as never);
 
 /** Test hook, also `window.tulvoHost.sentImMessages`: copies of the messages sent so far. */
 export const sentImMessages = (): SentImMessage[] => structuredClone(standIn.sent);
@@ -272,4 +270,9 @@ export const clearSentImMessages = (): void => {
   standIn.sent.length = 0;
 };
 
-tulvoHost.sentImMessages = sentImMessages;
+// The page hooks reach the stand-in only where it is the client; the app's browser tests steer the chat server instead.
+if (imClient === standIn) {
+  tulvoHost.imMessage = (message) => deliverImMessage(message as ImMessage);
+  tulvoHost.imEvent = (event, payload) => fireImEvent(event, payload as never);
+  tulvoHost.sentImMessages = sentImMessages;
+}
