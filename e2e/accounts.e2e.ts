@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 // The message tab's label follows its unread badge, which the seeded chat data may light.
@@ -47,21 +47,7 @@ async function switchUserType(page: Page): Promise<void> {
 
 const topPage = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top]`);
 
-/** Keeps every text the toast shows, in order, on `window.__toasts`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = shown;
-    let last = '';
-    new MutationObserver(() => {
-      const text = document.querySelector('.adm-toast-main')?.textContent ?? '';
-      if (text !== last && text !== '') shown.push(text);
-      last = text;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
 /** Taps one after another within 500 ms count as one: wait as a person would before the next. */
@@ -194,7 +180,8 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await openRoute(page, '/login');
     await passwordLogin(page, '13700000013', 'abc123');
-    await expect(topPage(page, '/home')).toBeVisible();
+    // Back on the tabs, the home tab sends the new account on to its real-name verification.
+    await expect(topPage(page, '/personVerified')).toBeVisible();
     expect(await stored(page, 'tulvo_token')).toEqual(expect.any(String));
   });
 });

@@ -21,4 +21,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, home, realphoto, chat, notices];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, chat, notices];

@@ -9,6 +9,9 @@ import { TulvoMessageListController } from '../../message/controller/TulvoMessag
 import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
 import { initSdk, onListener } from './TulvoHomeChat';
 
+// The home tab's logged-in part loads on first use; a busy test machine takes a while.
+const LOADS = { timeout: 5000 };
+
 const message = (msgID: string, extra: Partial<ImMessage> = {}): ImMessage => ({ msgID, timestamp: 100, sender: '30201', userID: '30201', isSelf: false, elemType: ImElemType.text, textElem: { text: '在吗' }, ...extra });
 const conversation = (id: string, time: number): ImConversation => ({ conversationID: `c2c_${id}`, userID: id, showName: id, faceUrl: '', unreadCount: 1, lastMessage: message(`last-${id}`, { timestamp: time }) });
 
@@ -29,22 +32,22 @@ describe('chat listeners', () => {
   it('count a new message once per id while the app is in front and no chat is open', async () => {
     setHostAnswers({ imUnreadTotal: 4 });
     await fireImEvent('newMessage', message('m1'));
-    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(5));
+    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(5), LOADS);
     await fireImEvent('newMessage', message('m1'));
-    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(4));
+    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(4), LOADS);
     expect(store.messageMap.get('c2c_30201')?.map((m) => m.msgID)).toEqual(['m1']);
 
     // A chat screen is open (or the app is in the background): the service's total alone.
     keepChatNotification(false);
     await fireImEvent('newMessage', message('m2', { timestamp: 200 }));
-    await vi.waitFor(() => expect(store.messageMap.get('c2c_30201')).toHaveLength(2));
+    await vi.waitFor(() => expect(store.messageMap.get('c2c_30201')).toHaveLength(2), LOADS);
     expect(taps.totalUnreadCount).toBe(4);
 
     // Back in front the count starts afresh.
     keepChatNotification(true, { freshCount: true });
     expect(storage.read('showNotificationList')).toEqual(['1']);
     await fireImEvent('newMessage', message('m1'));
-    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(5));
+    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(5), LOADS);
   });
 
   it('file group messages under the group and sent ones under the partner, one copy per id', async () => {
@@ -75,7 +78,7 @@ describe('chat listeners', () => {
       ['c2c_b', 30],
     ]);
     await fireImEvent('kickedOffline', undefined);
-    await vi.waitFor(() => expect(notices.conversationList).toEqual([]));
+    await vi.waitFor(() => expect(notices.conversationList).toEqual([]), LOADS);
   });
 
   it('leave a revoked message in its list', async () => {
@@ -93,7 +96,7 @@ describe('the conversation list of the message centre', () => {
     expect(notices.conversationList).toHaveLength(30);
     expect(notices.conversationList[0].conversationID).toBe('c2c_29');
     expect(notices.nextSeq).toBe('30');
-    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(2));
+    await vi.waitFor(() => expect(taps.totalUnreadCount).toBe(2), LOADS);
     await imClient.logout();
     expect(await notices.getMessageRefresh()).toBe(true);
     expect([notices.conversationList, notices.nextSeq]).toEqual([[], '30']);

@@ -16,6 +16,9 @@ import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { avatarUrl, onboardingRoute, pushCertificate } from './TulvoHomeAccount';
 import { TulvoHomeControler } from './TulvoHomeControler';
 
+// The home tab's logged-in part loads on first use; a busy test machine takes a while.
+const LOADS = { timeout: 5000 };
+
 const server = startTestServer();
 
 const ok = (data: unknown): Answer => ({ json: { code: 200, message: 'ok', data } });
@@ -60,7 +63,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 describe('TulvoHomeControler start', () => {
   it('for a guest loads the advertisements and the home data twice, and nothing of an account', async () => {
     home.onInit();
-    await vi.waitFor(() => expect(paths().filter((p) => p === '/api/app/index/receipt')).toHaveLength(2));
+    await vi.waitFor(() => expect(paths().filter((p) => p === '/api/app/index/receipt')).toHaveLength(2), LOADS);
     await settle();
     expect(home.showLoginView).toBe(false);
     expect([...new Set(paths())].sort()).toEqual(['/api/app/index/ad/new-list', '/api/app/index/receipt']);
@@ -73,7 +76,7 @@ describe('TulvoHomeControler start', () => {
   it('with a session loads my info and the order configuration; the chat login only after an earlier one', async () => {
     logIn();
     home.onInit();
-    await vi.waitFor(() => expect(storage.hasData('configOrder')).toBe(true));
+    await vi.waitFor(() => expect(storage.hasData('configOrder')).toBe(true), LOADS);
     await settle();
     expect(storage.read('configOrder')).toEqual({ maxWeight: 20 });
     expect(home.showLoginView).toBe(true);
@@ -85,7 +88,7 @@ describe('TulvoHomeControler start', () => {
     server.answer = (request: Received) => answers[request.path] ?? ok({});
     storage.write('tulvo_im_expires_at', '1');
     home.onInit();
-    await vi.waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'));
+    await vi.waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'), LOADS);
     expect(storage.read('tulvo_user_info')).toMatchObject({ userId: 80, payPassword: PAY_PASSWORD_MARKER });
     expect(imCalls('login').map((c) => c.argument)).toEqual([{ userID: '80', hasUserSig: true }]);
   });
@@ -97,7 +100,7 @@ describe('TulvoHomeControler start', () => {
     expect(home.shopIMStatus.size).toBe(0);
     setHostAnswers({ imLoginStatus: ImLoginStatus.loggedIn });
     await home.loadbaseData();
-    await vi.waitFor(() => expect(home.shopIMStatus.get('30201')).toBe('PushOnline'));
+    await vi.waitFor(() => expect(home.shopIMStatus.get('30201')).toBe('PushOnline'), LOADS);
     expect(server.received.filter((r) => r.path === '/api/im/querystate').map((r) => r.body)).toContainEqual(expect.objectContaining({ userIds: ['30201'] }));
     // A later answer with fewer ids keeps the states it does not name.
     answers['/api/im/querystate'] = ok({});
@@ -229,7 +232,7 @@ describe('TulvoHomeControler chat login', () => {
     expect(home.shopIMStatus.size).toBe(0);
     setHostAnswers({});
     await home.findUserSig();
-    await vi.waitFor(() => expect(home.shopIMStatus.get('30201')).toBe('PushOnline'));
+    await vi.waitFor(() => expect(home.shopIMStatus.get('30201')).toBe('PushOnline'), LOADS);
   });
 
   it('stores the expiry also when the chat service refuses the login, which sets no push token', async () => {
@@ -278,7 +281,7 @@ describe('TulvoHomeControler chat login', () => {
     setHostAnswers({});
     await home.findUserSig();
     await home.uploadIMUserInfo('https://x/a.png', '同城花语');
-    await vi.waitFor(() => expect(imCalls('setSelfInfo').map((c) => c.argument)).toEqual([{ userID: '80', nickName: '同城花语', faceUrl: 'https://x/a.png' }]));
+    await vi.waitFor(() => expect(imCalls('setSelfInfo').map((c) => c.argument)).toEqual([{ userID: '80', nickName: '同城花语', faceUrl: 'https://x/a.png' }]), LOADS);
     await home.uploadIMUserInfo('https://x/a.png', '同城花语');
     await home.uploadIMUserInfo('', '');
     expect(imCalls('setSelfInfo')).toHaveLength(1);

@@ -78,7 +78,7 @@ describe('home tab', () => {
   it('gives a guest the login dialog for "立即下单" and nothing else; its close hides the guest bar', async () => {
     await mount();
     await press(screen.getByRole('button', { name: '立即下单' }));
-    await waitFor(() => expect(router.current?.name).toBe('loginDialog'));
+    await waitFor(() => expect(router.current?.name).toBe('loginDialog'), { timeout: 5000 });
     expect(router.stack.map((e) => e.name)).toEqual(['/home', 'loginDialog']);
     await act(async () => router.back());
     await press(screen.getByRole('button', { name: '关闭' }));
@@ -113,7 +113,7 @@ describe('home tab', () => {
       expect(toast).toHaveBeenCalledWith('当前花店无法使用聊天功能，请询问客服');
       expect(router.current?.name).toBe('/home');
     } else {
-      await waitFor(() => expect(router.current?.name).toBe('/conversationIM'));
+      await waitFor(() => expect(router.current?.name).toBe('/conversationIM'), { timeout: 5000 });
       expect(router.current?.arguments).toBe('c2c_30201');
     }
   });

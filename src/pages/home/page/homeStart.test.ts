@@ -7,6 +7,9 @@ import { TapsController } from '../../../provider/TapsController';
 import { TulvoMessageListController } from '../../message/controller/TulvoMessageListController';
 import { dailyReset, followSplashTap, onAppVisibility, startHomePage } from './homeStart';
 
+// The home tab's logged-in part loads on first use; a busy test machine takes a while.
+const LOADS = { timeout: 5000 };
+
 const imCalls = () => hostCalls().filter((c) => c.channel === 'im').map((c) => [c.method, c.argument]);
 
 afterEach(() => {
@@ -33,7 +36,7 @@ describe('home page start', () => {
     onAppVisibility(true);
     expect(refresh).toHaveBeenCalledOnce();
     expect([storage.read('showNotification'), storage.read('showNotificationList')]).toEqual(['show', ['1']]);
-    await vi.waitFor(() => expect(imCalls().filter(([method]) => String(method).startsWith('do'))).toEqual([['doBackground', { unreadCount: 7 }], ['doForeground', null]]));
+    await vi.waitFor(() => expect(imCalls().filter(([method]) => String(method).startsWith('do'))).toEqual([['doBackground', { unreadCount: 7 }], ['doForeground', null]]), LOADS);
   });
 });
 

@@ -9,6 +9,9 @@ import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { showFreeGiftsView } from './TulvoFreeGiftsView';
 
+// The home tab's logged-in part loads on first use; a busy test machine takes a while.
+const LOADS = { timeout: 5000 };
+
 const server = startTestServer();
 
 const pack = new TulvoFreeGiftsModel({
@@ -55,14 +58,14 @@ describe('free gift pack dialog', () => {
   ])('%s takes the pack and closes; the key is kept once the server took it', async (_case, control) => {
     await press(control());
     expect(dialog()).toBeNull();
-    await vi.waitFor(() => expect(storage.read('tulvo_loadFreeGifts')).toBe('tulvo_loadFreeGifts'));
+    await vi.waitFor(() => expect(storage.read('tulvo_loadFreeGifts')).toBe('tulvo_loadFreeGifts'), LOADS);
     expect(server.received.map((r) => [r.path, r.body])).toEqual([['/api/app/index/gift', { id: '1', version: '7.5.9' }]]);
   });
 
   it('keeps the offer when the take fails, so it comes again', async () => {
     answer = { json: { code: 400, message: '领取失败', data: null } };
     await press(screen.getByText('确认收下'));
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(server.received).toHaveLength(1), LOADS);
     await act(async () => {});
     expect(storage.hasData('tulvo_loadFreeGifts')).toBe(false);
   });

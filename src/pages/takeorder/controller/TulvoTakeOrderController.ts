@@ -7,7 +7,10 @@ import type { TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
+import type { AreaPickerItem, AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
+import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
+import { TulvoRedFloat } from './TulvoRedFloat';
 import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
@@ -27,8 +30,8 @@ const sortWords: Readonly<Record<string, string>> = {
  * pool) with its one-second count-down, the received orders with their
  * status tabs, sort and filters, and the entry points the tab shell, the push
  * taps and the order hall call. Each list's state and loads live in a module
- * of its own (`grabPool`, `receipts`); this class holds the choices and the
- * timer and hands the loads on.
+ * of its own (`grabPool`, `receipts`, `quotePool`); this class holds the
+ * choices and the timer and hands the loads on.
  */
 export class TulvoTakeOrderController extends Controller {
   private stopListening = session.onEnded((kind) => this.sessionEnded(kind));
@@ -69,14 +72,22 @@ export class TulvoTakeOrderController extends Controller {
   selectValue = '下单时间从近到远';
   selectValue2 = '全部';
   selectQizhi = '全部';
+  /** The order hall's quote side: the quote pool with its region, the automatic-quoting state and the guide. */
+  readonly quotePool = new TulvoQuotePool(() => this.update());
+  private readonly redFloat = new TulvoRedFloat();
 
   static get to(): TulvoTakeOrderController {
     return registry.find(TulvoTakeOrderController);
   }
 
+  override onInit(): void {
+    this.quotePool.restore();
+  }
+
   override onClose(): void {
     this.stopListening();
     this.stopTimer();
+    this.quotePool.dispose();
     this.isLoading = false;
   }
 
@@ -98,6 +109,37 @@ export class TulvoTakeOrderController extends Controller {
   /** The received orders, one list per status tab. */
   get takeOrderLists(): readonly (readonly TulvoTakeOrderListModelList[])[] {
     return this.receipts.lists.map((list) => list.rows);
+  }
+
+  /** Quote pool lines: channel orders while `isOrderPrice`, else goods. */
+  get baojiaList(): readonly BaojiaLine[] {
+    return this.quotePool.list.rows;
+  }
+
+  /** The last quote pool page applied. */
+  get baojiaPage(): number {
+    return this.quotePool.list.page;
+  }
+
+  get isOrderPrice(): boolean {
+    return this.quotePool.isOrderPrice;
+  }
+
+  get rate(): readonly number[] {
+    return this.quotePool.rate;
+  }
+
+  /** The shop's automatic quoting: 0 not read or none chosen, 1 on, 2 off. */
+  get isAuto(): number {
+    return this.quotePool.isAuto;
+  }
+
+  get selectAddressArea(): string {
+    return this.quotePool.selectAddressArea;
+  }
+
+  get areaPickerData(): readonly AreaPickerItem[] {
+    return this.quotePool.areaPickerData;
   }
 
   /**
@@ -286,5 +328,62 @@ export class TulvoTakeOrderController extends Controller {
   changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
     choosePeriod(this, start, end);
     this.update();
+  }
+
+  goodsBaojiaFirstRefresh(): Promise<void> {
+    return this.quotePool.goodsBaojiaFirstRefresh();
+  }
+
+  goodsBaojiaLoadMore(): Promise<void> {
+    return this.quotePool.goodsBaojiaLoadMore();
+  }
+
+  changeOrderPrice(isOrderPrice: boolean): Promise<void> {
+    return this.quotePool.changeOrderPrice(isOrderPrice);
+  }
+
+  /** Throws, changing nothing, when the price is no decimal number. */
+  changeGoodPrice(skuId: number, price: string, nums: number): void {
+    this.quotePool.changeGoodPrice(skuId, price, nums);
+  }
+
+  changeSelectAddressArea(province: AreaPickerValue, city: AreaPickerValue, district: AreaPickerValue): Promise<void> {
+    return this.quotePool.changeSelectAddressArea(province, city, district);
+  }
+
+  getTbAreaList(): Promise<void> {
+    return this.quotePool.getTbAreaList();
+  }
+
+  getYunfeiRule(): Promise<void> {
+    return this.quotePool.getYunfeiRule();
+  }
+
+  changeAutoBaojiaButton(): Promise<boolean> {
+    return this.quotePool.changeAutoBaojiaButton();
+  }
+
+  /** Reloads the pool the hall shows from page 1; the grab pool as the session allows. */
+  allRefresh(): Promise<unknown> {
+    return this.isQiangDan ? this.reloadPool() : this.goodsBaojiaFirstRefresh();
+  }
+
+  /** What the order hall tab needs each time it opens: the region tree, the shown pool and, with a session, the automatic-quoting state. */
+  getShopInfo(): void {
+    void this.getTbAreaList();
+    this.quotePool.list.clearRows();
+    this.update();
+    void this.allRefresh();
+    if (session.isLoggedIn()) void this.getYunfeiRule();
+  }
+
+  /** Shows the floating advertisement unless one floats already. */
+  showRedFloat(): Promise<void> {
+    return this.redFloat.show();
+  }
+
+  /** Starts the quote pool guide half a second later. */
+  startIntro(): void {
+    this.quotePool.startIntro();
   }
 }
