@@ -45,8 +45,11 @@ function client() {
 async function loggedIn() {
   const { chat, sockets } = client();
   await chat.initSDK({ appId: '1' });
-  sockets[0].open();
+  // No socket before the first login.
+  expect(sockets).toHaveLength(0);
   const login = chat.login('1', 'SIG');
+  sockets[0].open();
+  await vi.waitFor(() => expect(sockets[0].sent).toHaveLength(1));
   sockets[0].answer(0, { unreadTotal: 4 });
   expect((await login).code).toBe(0);
   return { chat, sockets };

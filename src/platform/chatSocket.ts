@@ -48,6 +48,9 @@ export class SocketChatClient implements ChatClient {
   private unreadTotal = 0;
   private retries = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private initialised = false;
+  /** Settles when the current socket has opened or closed. */
+  private opened: Promise<void> = Promise.resolve();
   private sdkListener: ImSdkListener = {};
   private messageListener: ImMessageListener = {};
   private conversationListener: ImConversationListener = {};
@@ -60,7 +63,8 @@ export class SocketChatClient implements ChatClient {
   async initSDK({ appId, logLevel, listeners }: ImInitOptions): Promise<ImResult<boolean>> {
     recordHostCall('im', 'initSDK', { appId, logLevel: logLevel ?? null });
     this.sdkListener = listeners ?? {};
-    if (!this.socket) this.connect();
+    // The socket opens with the first login: a guest holds none.
+    this.initialised = true;
     return { code: 0, desc: '', data: true };
   }
 
@@ -68,12 +72,16 @@ export class SocketChatClient implements ChatClient {
     this.sdkListener.onConnecting?.();
     const socket = this.openSocket(this.url);
     this.socket = socket;
+    let settle = (): void => {};
+    this.opened = new Promise((resolve) => (settle = resolve));
     socket.onopen = () => {
+      settle();
       this.retries = 0;
       this.sdkListener.onConnectSuccess?.();
       if (this.credentials) void this.relogin(this.credentials);
     };
     socket.onclose = () => {
+      settle();
       if (this.socket !== socket) return;
       this.socket = undefined;
       this.loggedIn = false;
@@ -166,7 +174,9 @@ export class SocketChatClient implements ChatClient {
   async login(userId: string, userSig: string): Promise<ImResult> {
     const forced = this.forced('login', { userID: userId, hasUserSig: userSig !== '' }, 'imLoginCode');
     if (forced) return forced;
-    if (!this.socket) return NOT_INITIALISED;
+    if (!this.initialised) return NOT_INITIALISED;
+    if (!this.socket) this.connect();
+    await this.opened;
     const answer = await this.request<{ unreadTotal: number }>('login', { userID: userId, userSig });
     if (answer.code !== 0) return { code: answer.code, desc: answer.desc };
     this.credentials = { userId, userSig };
