@@ -210,6 +210,13 @@ export class Control {
     return routes;
   }
 
+  /** Logs a chat request frame of the current world, as "WS" on the chat path. */
+  readonly logFrame = (op: string, args: unknown): void => {
+    const state = this.state.get();
+    state.log.push({ time: new Date().toISOString(), method: 'WS', path: `/im/socket#${op}`, query: {}, headers: { token: null }, body: redactRequest(args), status: null });
+    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
+  };
+
   /** Logs a service request for the tests, then applies the first fault that matches it. */
   readonly guard: MiddlewareHandler = async (c, next) => {
     const state = this.state.get();

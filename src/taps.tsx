@@ -23,10 +23,11 @@ const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => lazy(
 const orderHall = withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
 const takeOrders = withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
 const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
+const messages = lazy(() => import('./pages/message/page/TulvoMessagePage'));
 
 // Each tab page keeps its state while others show.
 const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage };
-const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: TulvoTabPlaceholder, hasBadge: true };
+const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: messages, hasBadge: true };
 const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
 
 export const sellerItems: TabItem[] = [

@@ -3,6 +3,7 @@ import { TulvoHomeControler } from '../pages/home/controller/TulvoHomeControler'
 import type { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
 import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
+import { chatLogin } from '../provider/chatLogin';
 
 /** The "/home" entry the tab controllers belong to. */
 let shellOwner: string | undefined;
@@ -20,6 +21,7 @@ export const TulvoTapsBindings = {
     registry.lazyPut(TulvoHomeControler, () => new TulvoHomeControler(), owner);
     registry.lazyPut(TulvoNoticeController, () => new TulvoNoticeController(), owner);
     registry.lazyPut(TulvoMyController, () => new TulvoMyController(), owner);
+    chatLogin.provide(() => TulvoHomeControler.to.findUserSig());
     if (takeOrderType) registerTakeOrder(takeOrderType);
   },
 
