@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { CONTROL_HEADER, type FaultSpec, type LogEntry } from '../devserver/control.ts';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
@@ -145,6 +145,20 @@ export async function chatKick(userId: string): Promise<void> {
 /** Every chat message of this test's world, oldest first. */
 export async function chatMessages(): Promise<ChatServerMessage[]> {
   return (await control('GET', 'chat/messages')).json();
+}
+
+/** A second phone in this test's world (the same server data), on the same fake day. */
+export async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: current.baseURL,
+    extraHTTPHeaders: { [WORLD_HEADER]: current.world },
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(FIXED_TIME) });
+  return page;
 }
 
 /** Waits until the app has logged in to chat and listed its conversations. */

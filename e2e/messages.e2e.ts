@@ -1,6 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-import { chatKick, chatLoggedIn, expect, serverLog, shot, test } from './fixtures';
-import { WORLD_HEADER } from '../devserver/world.ts';
+import type { Page } from '@playwright/test';
+import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test } from './fixtures';
 
 /** A seeded seller session that was logged in to chat before, so the start logs in to chat again. */
 function session(userId: number) {
@@ -42,14 +41,6 @@ async function openMessages(page: Page): Promise<void> {
   await expect(page.getByText('消息中心')).toBeVisible();
 }
 
-/** A second phone in the same world (the same server data). */
-async function secondPhone(browser: Browser, world: string, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, extraHTTPHeaders: { [WORLD_HEADER]: world }, viewport: { width: 375, height: 667 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date('2026-12-21T10:00:00+08:00') });
-  return page;
-}
-
 test.describe('the message tab', () => {
   test('shows the shop\'s conversations with red points, previews, times and badges; "删除" removes a row, a refusal keeps it', async ({ page }) => {
     await start(page, 30101);
@@ -80,8 +71,8 @@ test.describe('the message tab', () => {
     expect((await serverLog()).filter((e) => e.path === '/im/socket#deleteConversation')).toHaveLength(1);
   });
 
-  test('a shop watching its list sees the card of an order the other shop accepted come on top, one more unread', async ({ page, browser, world, baseURL }) => {
-    const watcher = await secondPhone(browser, world, baseURL!);
+  test('a shop watching its list sees the card of an order the other shop accepted come on top, one more unread', async ({ page, browser }) => {
+    const watcher = await secondPhone(browser);
     await start(watcher, 30102);
     await openMessages(watcher);
     await expect(badge(watcher)).toHaveText('1');
