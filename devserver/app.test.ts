@@ -129,6 +129,14 @@ describe('control interface', () => {
     expect((await postJson(AD_PATH, { router: 'home' }, 'w1')).status).toBe(200);
   });
 
+  it('limits a fault with "body" to requests whose JSON body holds those values', async () => {
+    const world = 'fault-body';
+    await control('fault', world, { path: AD_PATH, kind: 'status', status: 500, body: { router: 'splash' } });
+    expect((await postJson(AD_PATH, { router: 'home' }, world)).status).toBe(200);
+    expect((await postJson(AD_PATH, { router: 'splash' }, world)).status).toBe(500);
+    expect((await control('fault', world, { path: AD_PATH, kind: 'drop', body: { router: ['splash'] } })).status).toBe(400);
+  });
+
   it('refuses a bad world id and a bad fault', async () => {
     expect((await control('log', '../etc')).status).toBe(400);
     for (const spec of [{ kind: 'status', status: 500 }, { path: AD_PATH, kind: 'explode' }, { path: AD_PATH, kind: 'status' }, { path: AD_PATH, kind: 'drop', times: 0 }]) {

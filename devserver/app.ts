@@ -4,6 +4,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { createNodeWebSocket, type NodeWebSocket } from '@hono/node-ws';
 import { Control, FAULT_HEADER } from './control.ts';
 import { Db } from './db.ts';
 import { fail } from './envelope.ts';
@@ -64,11 +65,15 @@ function webApp(dist: string): Hono {
   return web;
 }
 
-export function createApp(options: AppOptions): Hono {
+/** The app with the hook that lets its chat sockets onto a listening server. */
+export type TulvoApp = Hono & Pick<NodeWebSocket, 'injectWebSocket'>;
+
+export function createApp(options: AppOptions): TulvoApp {
   const db = options.db ?? new Db(options.seedDir);
   const control = new Control(db);
   const web = webApp(options.dist);
   const app = new Hono();
+  const sockets = createNodeWebSocket({ app });
 
   // Refusals (a body too large or not JSON) carry their own answer; anything else is a JSON 500.
   app.onError((error, c) => {
@@ -80,9 +85,12 @@ export function createApp(options: AppOptions): Hono {
   app.use(securityHeaders());
   app.use(bodyLimits());
   app.use(worldScope());
-  app.route('/__control', control.routes());
+  const controlRoutes = control.routes();
   app.use((c, next) => (isServicePath(c.req.path) ? control.guard(c, next) : next()));
-  for (const service of services) service.register(app, db);
+  const tools = { upgradeWebSocket: sockets.upgradeWebSocket, logFrame: control.logFrame, control: controlRoutes };
+  for (const service of services) service.register(app, db, tools);
+  // Mounted after the services, which add their own control routes.
+  app.route('/__control', controlRoutes);
   app.all('*', (c) => (isServicePath(c.req.path) ? c.notFound() : web.fetch(c.req.raw)));
-  return app;
+  return Object.assign(app, { injectWebSocket: sockets.injectWebSocket });
 }

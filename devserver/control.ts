@@ -33,6 +33,8 @@ export interface FaultSpec {
   status?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** Only requests whose JSON body holds these values, e.g. {"router": "splash"}. */
+  body?: Record<string, string | number | boolean>;
 }
 
 export interface LogEntry {
@@ -69,7 +71,7 @@ function isPositiveInteger(value: unknown): value is number {
 
 /** Checks a fault sent by a test; answers the spec or what is wrong with it. */
 export function parseFault(body: Record<string, unknown>): FaultSpec | string {
-  const { path, method, kind, ms, status, times } = body;
+  const { path, method, kind, ms, status, times, body: bodyMatch } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
   if (!FAULT_KINDS.includes(kind as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
@@ -78,6 +80,7 @@ export function parseFault(body: Record<string, unknown>): FaultSpec | string {
     return 'status needs "status" from 200 to 599';
   }
   if (times !== undefined && !isPositiveInteger(times)) return '"times" must be a positive integer';
+  if (bodyMatch !== undefined && !isBodyMatch(bodyMatch)) return '"body" must be an object of texts, numbers and booleans';
   return {
     path,
     kind: kind as FaultKind,
@@ -85,11 +88,25 @@ export function parseFault(body: Record<string, unknown>): FaultSpec | string {
     ...(ms === undefined ? {} : { ms: ms as number }),
     ...(status === undefined ? {} : { status: status as number }),
     ...(times === undefined ? {} : { times }),
+    ...(bodyMatch === undefined ? {} : { body: bodyMatch }),
   };
 }
 
-function matches(spec: FaultSpec, method: string, path: string): boolean {
+function isBodyMatch(value: unknown): value is Record<string, string | number | boolean> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => ['string', 'number', 'boolean'].includes(typeof v))
+  );
+}
+
+function matches(spec: FaultSpec, method: string, path: string, body: unknown): boolean {
   if (spec.method !== undefined && spec.method !== method) return false;
+  if (spec.body !== undefined) {
+    const sent = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    if (!Object.entries(spec.body).every(([key, value]) => Object.hasOwn(sent, key) && sent[key] === value)) return false;
+  }
   return spec.path.endsWith('*') ? path.startsWith(spec.path.slice(0, -1)) : spec.path === path;
 }
 
@@ -193,6 +210,13 @@ export class Control {
     return routes;
   }
 
+  /** Logs a chat request frame of the current world, as "WS" on the chat path. */
+  readonly logFrame = (op: string, args: unknown): void => {
+    const state = this.state.get();
+    state.log.push({ time: new Date().toISOString(), method: 'WS', path: `/im/socket#${op}`, query: {}, headers: { token: null }, body: redactRequest(args), status: null });
+    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
+  };
+
   /** Logs a service request for the tests, then applies the first fault that matches it. */
   readonly guard: MiddlewareHandler = async (c, next) => {
     const state = this.state.get();
@@ -208,7 +232,7 @@ export class Control {
     state.log.push(entry);
     if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
 
-    const spec = state.faults.find((fault) => matches(fault, c.req.method, c.req.path));
+    const spec = state.faults.find((fault) => matches(fault, c.req.method, c.req.path, entry.body));
     if (spec !== undefined) {
       entry.fault = spec.kind;
       if (spec.times !== undefined && --spec.times === 0) state.faults.splice(state.faults.indexOf(spec), 1);

@@ -11,9 +11,12 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.warn(`${join(dist, 'index.html')} is missing: the services answer, the app does not (run "npx vite build").`);
 }
 
-const server = serve({ fetch: createApp({ dist }).fetch, port, hostname: host }, (info) => {
+const app = createApp({ dist });
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Tulvo stand-in servers and app: http://${host}:${info.port}/`);
 });
+
+app.injectWebSocket(server);
 
 server.on('error', (error) => {
   console.error(`cannot listen on ${host}:${port}: ${error.message}`);

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import type { Hono } from 'hono';
+import type { TulvoApp } from './app.ts';
 import { afterAll, beforeAll } from 'vitest';
 
 /**
@@ -8,7 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
  * what in-process requests cannot show (dropped connections, early answers).
  * The answer gives the server's address once it listens.
  */
-export function useRealSocket(app: Hono): () => string {
+export function useRealSocket(app: TulvoApp): () => string {
   let origin = '';
   let close = (): void => {};
   beforeAll(async () => {
@@ -17,6 +17,7 @@ export function useRealSocket(app: Hono): () => string {
         origin = `http://127.0.0.1:${info.port}`;
         resolve();
       });
+      app.injectWebSocket(server);
       close = () => {
         server.close();
         // Hung answers would keep close() waiting.

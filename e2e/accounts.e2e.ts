@@ -3,8 +3,9 @@ import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
 import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
-const sellerTabs = ['首页', '接单大厅', '接单管理', '消息通知', '我的'];
-const buyerTabs = ['首页', '下单管理', '消息通知', '我的'];
+// The message tab's label follows its unread badge, which the seeded chat data may light.
+const sellerTabs = ['首页', '接单大厅', '接单管理', /消息通知$/, '我的'];
+const buyerTabs = ['首页', '下单管理', /消息通知$/, '我的'];
 const seller = { phone: '13900000001', password: 'tulvo123', userId: '30101' };
 
 /** Starts the app with the given store and goes past the splash advertisement to the tab shell. */

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { CONTROL_HEADER, type FaultSpec, type LogEntry } from '../devserver/control.ts';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
@@ -119,6 +119,51 @@ export async function loginThroughDialog(page: Page, phone = '13900000001', pass
   await dialog.getByRole('checkbox', { name: '同意协议' }).click();
   await dialog.locator('[data-key="login"]').click();
   await expect(dialog).toBeHidden();
+}
+
+/** A chat message as the chat stand-in keeps it (GET /__control/chat/messages). */
+export interface ChatServerMessage {
+  msgID: string;
+  sender: string;
+  receiver: string;
+  elemType: number;
+  textElem?: { text: string };
+  customElem?: { data: string };
+  offlinePushInfo?: { title: string };
+}
+
+/** Sends a chat message from one user to another through the chat stand-in: a text, or a custom message's data. */
+export async function chatSend(from: string, to: string, content: { text: string } | { data: string }): Promise<ChatServerMessage> {
+  return (await control('POST', 'chat/send', { from, to, ...content })).json();
+}
+
+/** Ends the chat logins of a user, as a login elsewhere would. */
+export async function chatKick(userId: string): Promise<void> {
+  await control('POST', 'chat/kick', { userId });
+}
+
+/** Every chat message of this test's world, oldest first. */
+export async function chatMessages(): Promise<ChatServerMessage[]> {
+  return (await control('GET', 'chat/messages')).json();
+}
+
+/** A second phone in this test's world (the same server data), on the same fake day. */
+export async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: current.baseURL,
+    extraHTTPHeaders: { [WORLD_HEADER]: current.world },
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(FIXED_TIME) });
+  return page;
+}
+
+/** Waits until the app has logged in to chat and listed its conversations. */
+export async function chatLoggedIn(): Promise<void> {
+  await expect.poll(async () => (await serverLog()).some((e) => e.path === '/im/socket#getConversationList')).toBe(true);
 }
 
 /** Keeps every text the toast shows, in order, on `window.__toasts`, from the first load on. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
+import { chatKick, chatSend, expect, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -14,13 +14,6 @@ function session(userId: number, isSeller: boolean, extra: Record<string, unknow
     tulvo_user_id: String(userId),
     ...extra,
   };
-}
-
-/** Answers of the phone host's stand-ins (chat, push, WeChat) from the first load on. */
-async function hostAnswers(page: Page, answers: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((values) => {
-    (window as unknown as { __tulvoHostAnswers: Record<string, unknown> }).__tulvoHostAnswers = values;
-  }, answers);
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -140,26 +133,21 @@ test.describe('the home tab of a seller', () => {
 });
 
 test.describe('chat on the home tab', () => {
-  const message = (msgID: string) => ({ msgID, timestamp: 1797386400, sender: '30201', userID: '30201', isSelf: false, elemType: 1, textElem: { text: '在吗' } });
-  const fire = (page: Page, event: string, payload?: unknown) =>
-    page.evaluate(([name, value]) => (window as unknown as { tulvoHost: { imEvent(e: string, p?: unknown): Promise<void> } }).tulvoHost.imEvent(name as string, value), [event, payload] as const);
   const badge = (page: Page) => page.getByRole('tab', { name: /消息通知/ }).locator('.tulvo-tab-badge');
 
-  test('a new message raises the badge once per message id; a kick-off empties the conversations', async ({ page }) => {
-    const conversations = [{ conversationID: 'c2c_30201', userID: '30201', showName: '杭州西子花房', faceUrl: '', unreadCount: 3, lastMessage: message('m0') }];
-    await hostAnswers(page, { imUnreadTotal: 3, imConversations: conversations });
-    await seedStorage(page, session(30101, true, { tulvo_im_expires_at: '1797990000' }));
+  test('each new message raises the badge by one; a kick-off empties the conversations', async ({ page }) => {
+    await seedStorage(page, session(30102, true, { tulvo_im_expires_at: '1797990000' }));
     await openHome(page);
     await expect.poll(() => imMethods(page)).toContain('getConversationList');
-    await expect(badge(page)).toHaveText('3');
-    await fire(page, 'newMessage', message('m1'));
-    await expect(badge(page)).toHaveText('4');
-    await fire(page, 'newMessage', message('m1'));
+    await expect(badge(page)).toHaveText('1');
+    await chatSend('30201', '30102', { text: '在吗' });
+    await expect(badge(page)).toHaveText('2');
+    await chatSend('30201', '30102', { text: '还在吗' });
     await expect(badge(page)).toHaveText('3');
     await shot(page, 'home-chat-badge');
 
     const before = (await imMethods(page)).length;
-    await fire(page, 'kickedOffline');
+    await chatKick('30102');
     await expect.poll(async () => (await imMethods(page)).slice(before)).toContain('getLoginStatus');
     await page.waitForTimeout(200);
     expect((await imMethods(page)).slice(before)).not.toContain('getConversationList');

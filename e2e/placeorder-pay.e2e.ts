@@ -223,7 +223,7 @@ test.describe('sending and paying a new order', () => {
     await fillGrabOrder(page, sheet, '168');
     await send(page, sheet);
     await payDialog(page).getByLabel('关闭').click();
-    await page.getByText('好的').click();
+    await page.getByRole('button', { name: '好的', exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(payDialog(page)).toHaveCount(0);
     expect(await sentPaths('/api/app/account/pay')).toHaveLength(0);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
+import { chatLoggedIn, chatMessages, clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test, type ChatServerMessage } from './fixtures';
 
 /** A seeded session of the stand-in passport (valid until 2031). */
 const SELLER = { token: 'dev-token-30101', userId: 30101 };
@@ -15,12 +15,16 @@ const asSeller = {
   tulvo_refreshToken: `dev-refresh-${SELLER.userId}`,
   tulvo_expires_at: 1924963200,
   tulvo_user_id: SELLER.userId,
+  // Logged in to chat before: the start logs in again.
+  tulvo_im_expires_at: '1797990000',
 };
 
 async function startApp(page: Page, stored: Record<string, unknown>): Promise<void> {
   await seedStorage(page, stored);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
+  // Order actions tell the other shop through chat, so wait for the chat login.
+  if (stored.tulvo_token) await chatLoggedIn();
 }
 
 async function openTakeOrders(page: Page): Promise<void> {
@@ -46,25 +50,18 @@ async function counts(request: APIRequestContext): Promise<Record<string, number
   return Object.fromEntries((answer.data as { status: number; nums: number }[]).map((e) => [String(e.status), e.nums]));
 }
 
-interface SentMessage {
-  userID: string;
-  elemType: number;
-  textElem?: { text: string };
-  customElem?: { data: string };
-  offlinePushInfo: { title: string } | null;
-}
-
-async function sentMessages(page: Page): Promise<SentMessage[]> {
-  return page.evaluate(() => (window.tulvoHost as unknown as { sentImMessages(): unknown[] }).sentImMessages()) as Promise<SentMessage[]>;
+/** The chat messages the seller sent, as the chat stand-in stored them. */
+async function sentMessages(): Promise<ChatServerMessage[]> {
+  return (await chatMessages()).filter((m) => m.sender === String(SELLER.userId));
 }
 
 /** The text and the order card that went to a shop about one order. */
-async function chatAbout(page: Page, orderId: string): Promise<{ text: string; card: Record<string, unknown>; receiver: string; pushTitle?: string }> {
-  await expect.poll(async () => (await sentMessages(page)).filter((m) => m.customElem?.data.includes(orderId)).length).toBe(1);
-  const messages = await sentMessages(page);
+async function chatAbout(orderId: string): Promise<{ text: string; card: Record<string, unknown>; receiver: string; pushTitle?: string }> {
+  await expect.poll(async () => (await sentMessages()).filter((m) => m.customElem?.data.includes(orderId)).length).toBe(1);
+  const messages = await sentMessages();
   const cardMessage = messages.find((m) => m.customElem?.data.includes(orderId))!;
   const text = messages[messages.indexOf(cardMessage) - 1];
-  return { text: text.textElem!.text, card: JSON.parse(cardMessage.customElem!.data), receiver: cardMessage.userID, pushTitle: cardMessage.offlinePushInfo?.title };
+  return { text: text.textElem!.text, card: JSON.parse(cardMessage.customElem!.data), receiver: cardMessage.receiver, pushTitle: cardMessage.offlinePushInfo?.title };
 }
 
 test.describe('received orders', () => {
@@ -119,7 +116,7 @@ test.describe('received orders', () => {
     expect((await serverLog()).filter((e) => e.path === `/api/app/order/fetch/${SENT_ORDER}`)).toHaveLength(1);
     expect(await counts(request)).toMatchObject({ '502': before['502'] - 1, '503': before['503'] + 1 });
 
-    const accepted = await chatAbout(page, SENT_ORDER);
+    const accepted = await chatAbout(SENT_ORDER);
     expect(accepted.text).toBe('您的订单我已接单');
     expect(accepted.receiver).toBe('30001');
     expect(accepted.pushTitle).toBe('蔓朵网');
@@ -138,7 +135,7 @@ test.describe('received orders', () => {
     await showTab(page, '待签收');
     await expect(card(page, grabbed)).toContainText('等待签收');
     expect(await counts(request)).toMatchObject({ '503': before['503'], '504': before['504'] + 1 });
-    const delivered = await chatAbout(page, grabbed);
+    const delivered = await chatAbout(grabbed);
     expect(delivered.text).toBe('您的订单已配送');
     expect(delivered.card).toMatchObject({ orderId: grabbed, status: '504', isLeft: '0', version: 4 });
     await shot(page, 'receipts-signing');
@@ -162,7 +159,7 @@ test.describe('received orders', () => {
     await expect(refusable.locator('.tulvo-action')).toHaveCount(0);
     expect((await serverLog()).filter((e) => e.path.startsWith('/api/app/order/refuse/')).map((e) => e.path)).toEqual([`/api/app/order/refuse/${REFUSABLE_ORDER}`]);
     expect(await counts(request)).toMatchObject({ '502': 3, '521': 1 });
-    expect((await chatAbout(page, REFUSABLE_ORDER)).text).toBe('您的订单我已拒接');
+    expect((await chatAbout(REFUSABLE_ORDER)).text).toBe('您的订单我已拒接');
   });
 
   test('an order that needs its real photo approved offers the photo upload instead of delivery', async ({ page }) => {

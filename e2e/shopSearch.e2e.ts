@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, secondPhone, seedStorage, serverLog, shot, test } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -93,7 +93,7 @@ test.describe('the shop search as a guest', () => {
 });
 
 test.describe('the shop search of a buyer', () => {
-  test('sorts by "接单量" and loads to the end, keeps favourites, and chats with an online shop', async ({ page }) => {
+  test('sorts by "接单量" and loads to the end, keeps favourites, and chats with an online shop', async ({ page, browser }) => {
     // Logged in to chat before: the home page logs in to chat again, so the rows show chat states.
     await seedStorage(page, session(30001, false, { tulvo_im_expires_at: '1797990000' }));
     await openSearch(page);
@@ -131,7 +131,14 @@ test.describe('the shop search of a buyer', () => {
     await expect(search.getByRole('article')).toHaveCount(1);
     await expect(search.getByRole('tab', { name: '收藏的店铺(1)' })).toBeVisible();
 
-    // 同城花语's owner holds a session: online.
+    // 同城花语's owner has the app open on another phone, logged in to chat: online.
+    const owner = await secondPhone(browser);
+    await seedStorage(owner, session(30101, true, { tulvo_im_expires_at: '1797990000' }));
+    const chatLogins = async () => (await serverLog()).filter((e) => e.path === '/im/socket#getConversationList').length;
+    const before = await chatLogins();
+    await owner.goto('/');
+    await owner.getByRole('button', { name: /^跳过\d$/ }).click();
+    await expect.poll(chatLogins).toBeGreaterThan(before);
     await throttlePause(page);
     await search.getByRole('tab', { name: '综合排序' }).click();
     const online = card(page, '同城花语');

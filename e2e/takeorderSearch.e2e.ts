@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test } from './fixtures';
 
 /** A seeded seller session of the stand-in passport, and that seller's trial orders from the buyer 13800000001. */
 const SELLER_TOKEN = 'dev-token-30101';
@@ -14,6 +14,8 @@ const asSeller = {
   tulvo_refreshToken: 'dev-refresh-30101',
   tulvo_expires_at: 1924963200,
   tulvo_user_id: 30101,
+  // Logged in to chat before: the start logs in again.
+  tulvo_im_expires_at: '1797990000',
 };
 
 /** Starts the app as the seller on "接单管理", with the list of a status tab loaded. */
@@ -21,6 +23,8 @@ async function openTakeOrders(page: Page, tab = '全部'): Promise<void> {
   await seedStorage(page, asSeller);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
+  // Order actions tell the other shop through chat.
+  await chatLoggedIn();
   await page.getByRole('tab', { name: '接单管理' }).click();
   await expect(page.locator('.take-order-tabs')).toBeVisible();
   if (tab === '全部') return;
@@ -98,10 +102,7 @@ test.describe('real photos', () => {
     }, stored.qiniuName);
     expect(size).toEqual([1440, 1920]);
 
-    const chatTexts = () =>
-      page.evaluate(() =>
-        (window.tulvoHost as unknown as { sentImMessages(): { userID: string; textElem?: { text: string } }[] }).sentImMessages().map((m) => [m.userID, m.textElem?.text]),
-      );
+    const chatTexts = async () => (await chatMessages()).filter((m) => m.sender === '30101').map((m) => [m.receiver, m.textElem?.text]);
     await expect.poll(chatTexts).toContainEqual(['30001', '订单已上传实物图，请尽快审核']);
     // Back on the list the order waits for its review.
     await expect(card(page, NO_PHOTO_YET).locator('.take-order-card-state')).toHaveText('实图审核中');

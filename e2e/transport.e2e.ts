@@ -42,7 +42,8 @@ function recordToasts(): void {
 test.describe('transport failures', () => {
   for (const { text, fault, waitFor } of cases) {
     test(`${fault.kind}: "${text}" shows once and the overlay is gone`, async ({ page }) => {
-      await injectFault({ path: AD_LIST, ...fault });
+      // Only the splash's request: the home tab asks the same path for its banners.
+      await injectFault({ path: AD_LIST, body: { router: 'splash' }, ...fault });
       await seedStorage(page, { tulvoFirstLogin: 'tulvoFirstLogin' });
       await page.addInitScript(recordToasts);
       const arrived =

@@ -75,6 +75,8 @@ export const settings = {
   oppoPushAppId: setting('OPPO_PUSH_APP_ID', '3000000'),
   oppoPushAppKey: setting('OPPO_PUSH_APP_KEY'),
   imAppId: setting('IM_APP_ID', '1400000000'),
+  /** The chat service's socket. */
+  chatSocket: setting('CHAT_SOCKET', `${scheme === 'https' ? 'wss' : 'ws'}://${here}/im/socket`),
   /** Offline-push certificate ids the chat service account holds per vendor channel. */
   imPushCertHuawei: setting('IM_PUSH_CERT_HUAWEI', '10001'),
   imPushCertOppo: setting('IM_PUSH_CERT_OPPO', '10002'),

@@ -6,7 +6,6 @@ import { useIsLoggedIn } from './provider/session';
 import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
-import TulvoTabPlaceholder from './routes/TulvoTabPlaceholder';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
 import './taps.css';
 
@@ -24,10 +23,11 @@ const orderHall = withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOr
 const takeOrders = withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
 const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
 const buyOrders = lazy(() => import('./pages/order/page/TulvoOrderPage'));
+const messages = lazy(() => import('./pages/message/page/TulvoMessagePage'));
 
 // Each tab page keeps its state while others show.
 const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage };
-const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: TulvoTabPlaceholder, hasBadge: true };
+const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: messages, hasBadge: true };
 const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
 
 export const sellerItems: TabItem[] = [

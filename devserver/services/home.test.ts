@@ -60,7 +60,7 @@ describe('stand-in home data', () => {
 
   it('reports fixed chat states for some seeded users, and the order configuration to a session', async () => {
     const states = await call<Record<string, string>>('/api/im/querystate', { token: SELLER, body: { userIds: ['30101', '30102', '30202', '39999'] } });
-    expect(states.data).toEqual({ '30101': 'Online', '30102': 'PushOnline', '30202': 'Unknow', '39999': 'Offline' });
+    expect(states.data).toEqual({ '30101': 'Offline', '30102': 'PushOnline', '30202': 'Unknow', '39999': 'Offline' });
     expect(await call('/v1/config/order', { token: SELLER })).toMatchObject({ code: 200, msg: '操作成功' });
     expect((await call('/v1/config/order')).code).toBe(401);
   });

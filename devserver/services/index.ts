@@ -18,10 +18,14 @@ import * as shopfinder from './shopfinder.ts';
 import * as wallets from './wallets.ts';
 import * as delivery from './delivery.ts';
 import * as poi from './poi.ts';
+import * as chat from './chat.ts';
+import * as notices from './notices.ts';
+import type { ChatTools } from './chat.ts';
 
 export interface Service {
-  register(app: Hono, db: Db): void;
+  /** Services that need a socket or control routes take the tools. */
+  register(app: Hono, db: Db, tools: ChatTools): void;
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, buyorders];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders];

@@ -116,10 +116,11 @@ describe('sessions', () => {
     expect((await post('/api/passport/refresh/token', { refresh_token: renewed.data?.refreshToken })).code).toBe(401);
   });
 
+  // Online needs an open chat socket (see chat.test.ts); a session alone is not enough.
   it('gives the chat signature and tells who is online', async () => {
     const token = `dev-token-${SELLER.userId}`;
     expect((await get('/api/im/usersig', token)).data).toMatchObject({ usersig: expect.any(String), expires_at: expect.any(Number) });
     const state = await post('/api/im/querystate', { userIds: ['30101', '99999'] }, token);
-    expect(state.data).toEqual({ '30101': 'Online', '99999': 'Offline' });
+    expect(state.data).toEqual({ '30101': 'Offline', '99999': 'Offline' });
   });
 });

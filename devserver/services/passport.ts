@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
@@ -7,6 +7,9 @@ import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { DEVSERVER_DIR } from '../paths.ts';
 import { jsonBody } from '../request.ts';
+import { signChatUser } from '../chatSignature.ts';
+import { currentWorld } from '../world.ts';
+import { isChatOnline } from './chat.ts';
 
 /**
  * The passport service: accounts, SMS codes, login, registration, password
@@ -106,7 +109,6 @@ const PASSWORD_LOCKED = fail(400, '密码错误次数过多，请15分钟后再�
 const SESSION_EXPIRED = fail(401, '登录已过期，请重新登录');
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync(join(DEVSERVER_DIR, 'keys', 'login-dev.pem'), 'utf8'));
-const signatureKey = randomBytes(32);
 
 let accountsDb: Db | undefined;
 
@@ -331,7 +333,7 @@ export function register(app: Hono, db: Db): void {
   app.get('/api/im/usersig', (c) =>
     withUser(db, c, (account) => {
       const expiresAt = nowSeconds() + USERSIG_TTL_S;
-      const usersig = createHmac('sha256', signatureKey).update(`${account.user.userId}:${expiresAt}`).digest('base64url');
+      const usersig = signChatUser({ userId: String(account.user.userId), world: currentWorld(), expiresAt });
       return c.json(ok({ usersig, expires_at: expiresAt }));
     }),
   );
@@ -340,11 +342,9 @@ export function register(app: Hono, db: Db): void {
     withUser(db, c, async () => {
       const { userIds } = await jsonBody(c);
       const ids = Array.isArray(userIds) ? userIds.map(String) : [];
-      const now = nowSeconds();
-      // Online: the user holds a session that has not expired; some seeded users have a fixed state.
-      const online = new Set(table(db).sessions.filter((s) => s.expiresAt > now).map((s) => String(s.userId)));
+      // Online while the user holds an open chat socket; otherwise the seeded state, if any.
       const fixed = new Map(Object.entries(db.table<{ chatStates: Record<string, string> }>('home').chatStates));
-      return c.json(ok(Object.fromEntries(ids.map((id) => [id, fixed.get(id) ?? (online.has(id) ? 'Online' : 'Offline')]))));
+      return c.json(ok(Object.fromEntries(ids.map((id) => [id, isChatOnline(id) ? 'Online' : (fixed.get(id) ?? 'Offline')]))));
     }),
   );
 }

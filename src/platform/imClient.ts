@@ -1,159 +1,30 @@
+import { settings } from '../settings';
 import { answerHostCall, recordHostCall, tulvoHost } from './hostRecorder';
+import { SocketChatClient } from './chatSocket';
+import {
+  ImElemType,
+  ImLoginStatus,
+  type ChatClient,
+  type ImConversation,
+  type ImConversationListener,
+  type ImConversationPage,
+  type ImCustomMessage,
+  type ImInitOptions,
+  type ImMessage,
+  type ImMessageListener,
+  type ImOfflinePushConfig,
+  type ImOfflinePushInfo,
+  type ImReadReceipt,
+  type ImResult,
+  type ImSdkListener,
+  type ImUserInfo,
+  type SentImMessage,
+} from './chatTypes';
 
-/** Login status codes of the chat service. */
-export const ImLoginStatus = { loggedIn: 1, loggingIn: 2, loggedOut: 3 } as const;
+export * from './chatTypes';
 
-/** Element type codes of the chat service. */
-export const ImElemType = { text: 1, custom: 2, image: 3, sound: 4, video: 5, file: 6, location: 7, face: 8, groupTips: 9 } as const;
-
-/** The chat service's result: code 0 is success; 6014 means not logged in or logged in elsewhere. */
-export interface ImResult<T = undefined> {
-  code: number;
-  desc: string;
-  data?: T;
-}
-
-/** A chat message as the chat service reports it (the fields the app reads). */
-export interface ImMessage {
-  msgID: string;
-  /** Seconds since the epoch. */
-  timestamp: number;
-  /** The sender's user id. */
-  sender: string;
-  /** The partner's user id of a one-to-one message. */
-  userID: string;
-  /** Absent or empty for a one-to-one message. */
-  groupID?: string;
-  isSelf: boolean;
-  /** Whether the partner has read it. */
-  isPeerRead?: boolean;
-  elemType: number;
-  textElem?: { text: string };
-  /** The data of a custom message is a JSON text (the order card). */
-  customElem?: { data: string; desc?: string; extension?: string };
-}
-
-/** Connection events of the chat service. */
-export interface ImSdkListener {
-  onConnecting?(): void;
-  onConnectSuccess?(): void;
-  onConnectFailed?(code: number, error: string): void;
-  /** The chat service ended this device's login (the account logged in elsewhere). */
-  onKickedOffline?(): void;
-  onSelfInfoUpdated?(info: ImUserInfo): void;
-  onUserSigExpired?(): void;
-}
-
-/** The partner's read receipt of a one-to-one conversation. */
-export interface ImReadReceipt {
-  /** The user id of the reader. */
-  userID: string;
-  timestamp: number;
-}
-
-/** Message events; the chat service keeps one such listener. */
-export interface ImMessageListener {
-  onRecvNewMessage?(message: ImMessage): void;
-  onSendMessageProgress?(message: ImMessage, progress: number): void;
-  onRecvC2CReadReceipt?(receipts: ImReadReceipt[]): void;
-  onRecvMessageRevoked?(msgID: string): void;
-}
-
-/** A conversation as the chat service lists it (the fields the app reads). */
-export interface ImConversation {
-  /** "c2c_" + the partner's user id, or "group_" + the group id. */
-  conversationID: string;
-  userID?: string;
-  groupID?: string;
-  showName: string;
-  faceUrl: string;
-  unreadCount: number;
-  lastMessage?: ImMessage;
-}
-
-/** Conversation events; the chat service keeps one such listener. */
-export interface ImConversationListener {
-  onConversationChanged?(conversations: ImConversation[]): void;
-  onNewConversation?(conversations: ImConversation[]): void;
-  onSyncServerStart?(): void;
-  onSyncServerFinish?(): void;
-  onSyncServerFailed?(): void;
-}
-
-/** One page of conversations; `nextSeq` continues the list, `isFinished` says no page follows. */
-export interface ImConversationPage {
-  conversationList: ImConversation[];
-  nextSeq: string;
-  isFinished: boolean;
-}
-
-/** A user's chat profile. */
-export interface ImUserInfo {
-  userID: string;
-  nickName: string;
-  faceUrl: string;
-}
-
-/** The vendor channel and device token that offline notifications go through. */
-export interface ImOfflinePushConfig {
-  /** The certificate id the chat service account holds for the vendor. */
-  businessID: number;
-  token: string;
-}
-
-/** What the phone shows for a message that arrives while the app is closed. */
-export interface ImOfflinePushInfo {
-  title: string;
-  desc: string;
-  /** Extra text handed to the notification's tap. */
-  ext: string;
-  iOSSound: string;
-  disablePush: boolean;
-  /** Whether the message leaves the app icon's badge alone on iOS. */
-  ignoreIOSBadge: boolean;
-  androidOPPOChannelID: string;
-}
-
-/** A one-to-one custom message: its data is a JSON text the chat screens read (the order card). */
-export interface ImCustomMessage {
-  data: string;
-  receiver: string;
-  /** Empty for a one-to-one message. */
-  groupID?: string;
-  desc?: string;
-  extension?: string;
-  offlinePushInfo?: ImOfflinePushInfo;
-}
-
-/** A message the stand-in accepted, with the push information it went with. */
-export interface SentImMessage extends ImMessage {
-  offlinePushInfo: ImOfflinePushInfo | null;
-}
-
-export interface ImClient {
-  initSDK(options: { appId: string; logLevel?: number; listeners?: ImSdkListener }): Promise<ImResult<boolean>>;
-  login(userId: string, userSig: string): Promise<ImResult>;
-  logout(): Promise<ImResult>;
-  getLoginStatus(): Promise<number>;
-  getTotalUnreadMessageCount(): Promise<number>;
-  /** The message listener; a new one replaces the old. */
-  setMessageListener(listener: ImMessageListener): void;
-  /** The conversation listener; a new one replaces the old. */
-  setConversationListener(listener: ImConversationListener): void;
-  /** A page of `count` conversations from the continuation mark ("0" for the first page). */
-  getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>>;
-  /** The logged-in user's id, or the empty text. */
-  getLoginUser(): Promise<string>;
-  getUsersInfo(userIds: string[]): Promise<ImResult<ImUserInfo[]>>;
-  setSelfInfo(info: ImUserInfo): Promise<ImResult>;
-  setOfflinePushConfig(config: ImOfflinePushConfig): Promise<ImResult>;
-  /** The app went to the background; the unread count shows on the notifications. */
-  doBackground(unreadCount: number): Promise<ImResult>;
-  doForeground(): Promise<ImResult>;
-  /** Sends a one-to-one text message; the result carries the sent message. */
-  sendTextMessage(text: string, receiver: string): Promise<ImResult<ImMessage>>;
-  sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessage>>;
-}
+/** What a send carries besides receiver and push information. */
+type ImContent = Pick<ImMessage, 'elemType' | 'groupID' | 'textElem' | 'customElem' | 'imageElem' | 'fileElem'>;
 
 const notInitialised: ImResult = { code: 6013, desc: 'sdk not init' };
 const notLoggedIn: ImResult<never> = { code: 6014, desc: 'not logged in' };
@@ -190,7 +61,7 @@ declare module './hostRecorder' {
  * signature is a credential and is not recorded. Accepted messages are kept
  * for tests (`sentImMessages`); `fire` reports an event to the listeners.
  */
-class StandInImClient implements ImClient {
+class StandInImClient implements ChatClient {
   private initialised = false;
   private loggedIn = false;
   private userId = '';
@@ -200,7 +71,7 @@ class StandInImClient implements ImClient {
   private readonly profiles = new Map<string, ImUserInfo>();
   readonly sent: SentImMessage[] = [];
 
-  async initSDK({ appId, logLevel, listeners }: Parameters<ImClient['initSDK']>[0]): Promise<ImResult<boolean>> {
+  async initSDK({ appId, logLevel, listeners }: ImInitOptions): Promise<ImResult<boolean>> {
     await answerHostCall('im', 'initSDK', { appId, logLevel: logLevel ?? null }, 'imInit', null);
     this.initialised = true;
     this.sdkListener = listeners ?? {};
@@ -294,7 +165,40 @@ class StandInImClient implements ImClient {
     return this.send('sendCustomMessage', receiver, offlinePushInfo ?? null, { elemType: ImElemType.custom, groupID, customElem: { data, desc, extension } });
   }
 
-  private async send(method: string, receiver: string, offlinePushInfo: ImOfflinePushInfo | null, content: Pick<ImMessage, 'elemType' | 'groupID' | 'textElem' | 'customElem'>): Promise<ImResult<ImMessage>> {
+  sendImageMessage(imagePath: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+    return this.send('sendImageMessage', receiver, offlinePushInfo, { elemType: ImElemType.image, imageElem: { path: imagePath, imageList: [] } });
+  }
+
+  sendFileMessage(filePath: string, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+    return this.send('sendFileMessage', receiver, offlinePushInfo, { elemType: ImElemType.file, fileElem: { url: filePath, fileName, fileSize: 0 } });
+  }
+
+  async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
+    const all = await answerHostCall<ImConversation[]>('im', 'getConversation', { conversationID }, 'imConversations', []);
+    if (!this.loggedIn) return notLoggedIn;
+    const found = all.find((c) => c.conversationID === conversationID);
+    return found ? { code: 0, desc: '', data: structuredClone(found) } : { code: 6008, desc: 'no such conversation' };
+  }
+
+  async deleteConversation(conversationID: string): Promise<ImResult> {
+    const code = await answerHostCall('im', 'deleteConversation', { conversationID }, 'imDeleteCode', 0);
+    if (!this.loggedIn) return notLoggedIn;
+    return code === 0 ? { code: 0, desc: '' } : { code, desc: 'delete failed' };
+  }
+
+  async getC2CHistoryMessageList(userID: string, count: number, lastMsgID = ''): Promise<ImResult<ImMessage[]>> {
+    const all = await answerHostCall<ImMessage[]>('im', 'getC2CHistoryMessageList', { userID, count, lastMsgID }, 'imHistory', []);
+    if (!this.loggedIn) return notLoggedIn;
+    const from = lastMsgID === '' ? 0 : all.findIndex((m) => m.msgID === lastMsgID) + 1;
+    return { code: 0, desc: '', data: structuredClone(all.slice(from, from + count)) };
+  }
+
+  async markC2CMessageAsRead(userID: string): Promise<ImResult> {
+    await answerHostCall('im', 'markC2CMessageAsRead', { userID }, 'imMarkRead', null);
+    return this.loggedIn ? { code: 0, desc: '' } : notLoggedIn;
+  }
+
+  private async send(method: string, receiver: string, offlinePushInfo: ImOfflinePushInfo | null, content: ImContent): Promise<ImResult<ImMessage>> {
     const code = await answerHostCall('im', method, { receiver, offlinePushInfo, ...content }, 'imSendCode', 0);
     if (code !== 0) return { code, desc: 'send failed' };
     const message: SentImMessage = {
@@ -348,7 +252,8 @@ class StandInImClient implements ImClient {
 
 const standIn = new StandInImClient();
 
-export const imClient: ImClient = standIn;
+/** The app speaks to the chat server over its socket; unit tests keep the in-memory stand-in. */
+export const imClient: ChatClient = import.meta.env.MODE === 'test' ? standIn : new SocketChatClient(settings.chatSocket);
 
 /** Test hook: the chat client reports an event (also `window.tulvoHost.imEvent`). */
 export const fireImEvent = <E extends ImStandInEvent>(event: E, payload: ImStandInEvents[E]): Promise<void> => standIn.fire(event, payload);
@@ -356,8 +261,6 @@ export const fireImEvent = <E extends ImStandInEvent>(event: E, payload: ImStand
 /** Test hook, also `window.tulvoHost.imMessage`: delivers a new chat message. */
 export const deliverImMessage = (message: ImMessage): Promise<void> => standIn.fire('newMessage', message);
 
-tulvoHost.imMessage = (message) => deliverImMessage(message as ImMessage);
-tulvoHost.imEvent = (event, payload) => fireImEvent(event, payload as never);
 
 /** Test hook, also `window.tulvoHost.sentImMessages`: copies of the messages sent so far. */
 export const sentImMessages = (): SentImMessage[] => structuredClone(standIn.sent);
@@ -367,4 +270,9 @@ export const clearSentImMessages = (): void => {
   standIn.sent.length = 0;
 };
 
-tulvoHost.sentImMessages = sentImMessages;
+// The page hooks reach the stand-in only where it is the client; the app's browser tests steer the chat server instead.
+if (imClient === standIn) {
+  tulvoHost.imMessage = (message) => deliverImMessage(message as ImMessage);
+  tulvoHost.imEvent = (event, payload) => fireImEvent(event, payload as never);
+  tulvoHost.sentImMessages = sentImMessages;
+}

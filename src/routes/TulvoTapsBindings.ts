@@ -5,6 +5,7 @@ import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeCo
 import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
 import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
 import { storage } from '../core/store';
+import { chatLogin } from '../provider/chatLogin';
 
 /** The "/home" entry the tab controllers belong to. */
 let shellOwner: string | undefined;
@@ -24,6 +25,7 @@ export const TulvoTapsBindings = {
     registry.lazyPut(TulvoMyController, () => new TulvoMyController(), owner);
     // The buyer's shell shows its order tab at once, so the tab's controller is there before its first tap.
     if (storage.read('tulvo_is_seller') !== true) registry.lazyPut(TulvoBuyOrderController, () => new TulvoBuyOrderController(), owner);
+    chatLogin.provide(() => TulvoHomeControler.to.findUserSig());
     if (takeOrderType) registerTakeOrder(takeOrderType);
   },
 

@@ -227,4 +227,10 @@ export class ListPaging<T> {
     this.page = 0;
     this.onChange();
   }
+
+  /** The shown rows changed outside a page load (a row marked read, a conversation a listener reported). */
+  setRows(rows: readonly T[]): void {
+    this.rows = rows;
+    this.onChange();
+  }
 }

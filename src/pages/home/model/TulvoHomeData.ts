@@ -1,4 +1,5 @@
-import { anyText, int, list, optional, record, text, wireRecord, type WireValues } from '../../../util/wireRecord';
+import { int, list, optional, record, text, wireRecord, type WireValues } from '../../../util/wireRecord';
+import { announcementFields } from '../../message/model/TulvoNoticePublicData';
 
 const buttonFields = { name: text('name'), url: text('url'), picture: text('picture'), type: int('type') };
 
@@ -10,27 +11,10 @@ export interface TulvoHomeDataButtoncommon extends WireValues<typeof buttonField
 export class TulvoHomeDataButton extends wireRecord(buttonFields) {}
 export interface TulvoHomeDataButton extends WireValues<typeof buttonFields> {}
 
-const noticeFields = {
-  id: int('id'),
-  setSite: int('setSite'),
-  setType: int('setType'),
-  setTitle: text('setTitle'),
-  setNotice: text('setNotice'),
-  setOrder: int('setOrder'),
-  startTime: int('startTime'),
-  endTime: int('endTime'),
-  status: int('status'),
-  staffId: int('staffId'),
-  staffName: text('staffName'),
-  createTime: text('createTime'),
-  dropUid: int('dropUid'),
-  dropUname: anyText('dropUname'),
-  dropTime: text('dropTime'),
-};
 
 /** A notice of the marquee (the public notice record's keys). */
-export class TulvoHomeDataNotice extends wireRecord(noticeFields) {}
-export interface TulvoHomeDataNotice extends WireValues<typeof noticeFields> {}
+export class TulvoHomeDataNotice extends wireRecord(announcementFields) {}
+export interface TulvoHomeDataNotice extends WireValues<typeof announcementFields> {}
 
 const shopFields = {
   shopId: int('shopId'),

@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { createApp } from '../app.ts';
+import { signChatUser } from '../chatSignature.ts';
+import { CONTROL_HEADER } from '../control.ts';
+import { useRealSocket } from '../testSocket.ts';
+import { WORLD_HEADER } from '../world.ts';
+
+const app = createApp({ dist: '/nonexistent', quiet: true });
+const origin = useRealSocket(app);
+const open: WebSocket[] = [];
+afterEach(() => {
+  for (const ws of open.splice(0)) ws.close();
+});
+
+interface Answer<T = never> {
+  code: number;
+  desc: string;
+  data: T;
+}
+
+interface Message {
+  msgID: string;
+  timestamp: number;
+  sender: string;
+  userID: string;
+  isSelf: boolean;
+}
+interface Conversation {
+  conversationID: string;
+  faceUrl: string;
+  unreadCount: number;
+  lastMessage: Message;
+}
+interface Page {
+  conversationList: Conversation[];
+  nextSeq: string;
+  isFinished: boolean;
+}
+type Event = { event: 'newMessage'; data: Message } | { event: 'conversationChanged'; data: Conversation[] } | { event: 'unreadTotal'; data: number } | { event: 'readReceipts'; data: { userID: string }[] } | { event: 'kickedOffline'; data: null };
+
+/** A chat socket that collects events and answers frames in order. */
+async function socket() {
+  const ws = new WebSocket(`${origin().replace('http', 'ws')}/im/socket`);
+  open.push(ws);
+  const events: Event[] = [];
+  const waiting = new Map<number, (answer: Answer<unknown>) => void>();
+  ws.on('message', (raw) => {
+    const frame = JSON.parse(String(raw));
+    if ('event' in frame) events.push(frame);
+    else waiting.get(frame.id)?.(frame);
+  });
+  await new Promise((resolve) => ws.once('open', resolve));
+  let id = 0;
+  const call = <T = unknown>(op: string, args: Record<string, unknown> = {}) =>
+    new Promise<Answer<T>>((resolve) => {
+      id += 1;
+      waiting.set(id, resolve as (answer: Answer<unknown>) => void);
+      ws.send(JSON.stringify({ id, op, args }));
+    });
+  const eventually = async <E extends Event['event']>(event: E) => {
+    for (let i = 0; i < 50 && !events.some((e) => e.event === event); i++) await new Promise((r) => setTimeout(r, 10));
+    return events.filter((e): e is Extract<Event, { event: E }> => e.event === event);
+  };
+  return { call, events, eventually };
+}
+
+async function signature(userId: string, world: string): Promise<string> {
+  const res = await fetch(`${origin()}/api/im/usersig`, { headers: { token: `dev-token-${userId}`, [WORLD_HEADER]: world } });
+  return (await res.json()).data.usersig;
+}
+
+async function loggedIn(userId: string, world: string) {
+  const chat = await socket();
+  expect((await chat.call('login', { userID: userId, userSig: await signature(userId, world) })).code).toBe(0);
+  return chat;
+}
+
+const control = (world: string, path: string, body?: unknown) =>
+  fetch(`${origin()}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { [CONTROL_HEADER]: '1', 'content-type': 'application/json', [WORLD_HEADER]: world },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  }).then((res) => res.json());
+
+describe('chat stand-in', () => {
+  it('takes only a live signature of the user who logs in', async () => {
+    const chat = await socket();
+    expect((await chat.call('getConversationList', { nextSeq: '0', count: 30 })).code).toBe(6014);
+    const expired = signChatUser({ userId: '30101', world: 'sig', expiresAt: Math.floor(Date.now() / 1000) - 1 });
+    expect((await chat.call('login', { userID: '30101', userSig: expired })).code).toBe(70001);
+    expect((await chat.call('login', { userID: '30102', userSig: await signature('30101', 'sig') })).code).toBe(70003);
+    expect((await chat.call('login', { userID: '30101', userSig: `${await signature('30101', 'sig')}x` })).code).toBe(70003);
+    expect((await chat.call('login', { userID: '30101', userSig: await signature('30101', 'sig') })).code).toBe(0);
+    const log = await control('sig', 'log');
+    expect(JSON.stringify(log)).not.toContain('userSig');
+    // Only a readable signature names its world; the others go to the default world's log.
+    expect(log.filter((e: { path: string }) => e.path === '/im/socket#login')).toHaveLength(2);
+  });
+
+  it('pages the seeded conversations newest first, 30 at a time', async () => {
+    const chat = await loggedIn('30101', 'pages');
+    const first = (await chat.call<Page>('getConversationList', { nextSeq: '0', count: 30 })).data;
+    expect(first.conversationList).toHaveLength(30);
+    expect(first.isFinished).toBe(false);
+    const times = first.conversationList.map((c) => c.lastMessage.timestamp);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(first.conversationList[0]).toMatchObject({ conversationID: 'c2c_30102', showName: '花语时光花店', unreadCount: 2 });
+    expect(first.conversationList[0].faceUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/default_avatar\.jpg$/);
+    const second = (await chat.call<Page>('getConversationList', { nextSeq: first.nextSeq, count: 30 })).data;
+    expect(second.isFinished).toBe(true);
+    expect(new Set([...first.conversationList, ...second.conversationList].map((c) => c.conversationID)).size).toBe(34);
+  });
+
+  it('stores a send for both sides, raises the unread count and tells both sockets; the history pages back', async () => {
+    const sender = await loggedIn('30101', 'send');
+    const receiver = await loggedIn('30102', 'send');
+    const before = (await receiver.call<number>('getTotalUnreadMessageCount')).data;
+    const sent = await sender.call<Message>('sendMessage', { receiver: '30102', elemType: 1, textElem: { text: '到了吗' }, sender: '30109', timestamp: 1 });
+    expect(sent.data).toMatchObject({ sender: '30101', userID: '30102', isSelf: true, textElem: { text: '到了吗' } });
+    expect(sent.data.timestamp).toBeGreaterThan(1_700_000_000);
+    const [arrived] = await receiver.eventually('newMessage');
+    expect(arrived.data).toMatchObject({ msgID: sent.data.msgID, sender: '30101', userID: '30101', isSelf: false });
+    const [changed] = await receiver.eventually('conversationChanged');
+    expect(changed.data[0]).toMatchObject({ conversationID: 'c2c_30101', unreadCount: 1, lastMessage: { msgID: sent.data.msgID } });
+    expect((await receiver.eventually('unreadTotal')).at(-1)?.data).toBe(before + 1);
+    expect((await sender.eventually('conversationChanged'))[0].data[0]).toMatchObject({ conversationID: 'c2c_30102', unreadCount: 2 });
+
+    const newest = (await receiver.call<Message[]>('getC2CHistoryMessageList', { userID: '30101', count: 1 })).data;
+    expect(newest.map((m) => m.msgID)).toEqual([sent.data.msgID]);
+    const older = (await receiver.call<Message[]>('getC2CHistoryMessageList', { userID: '30101', count: 20, lastMsgID: sent.data.msgID })).data;
+    expect(older.length).toBeGreaterThan(0);
+    expect(older.map((m) => m.msgID)).not.toContain(sent.data.msgID);
+
+    await receiver.call('markC2CMessageAsRead', { userID: '30101' });
+    expect((await receiver.call<number>('getTotalUnreadMessageCount')).data).toBe(before);
+    expect((await sender.eventually('readReceipts'))[0].data[0].userID).toBe('30102');
+  });
+
+  it('deletes only the owner\'s conversation', async () => {
+    const first = await loggedIn('30101', 'delete');
+    expect((await first.call('deleteConversation', { conversationID: 'c2c_30102' })).code).toBe(0);
+    expect((await first.call('getConversation', { conversationID: 'c2c_30102' })).code).not.toBe(0);
+    expect((await first.call('deleteConversation', { conversationID: 'c2c_30102' })).code).not.toBe(0);
+    const other = await loggedIn('30102', 'delete');
+    expect((await other.call<Conversation>('getConversation', { conversationID: 'c2c_30101' })).data.conversationID).toBe('c2c_30101');
+  });
+
+  it('a second login, or a kick, ends the first; online follows the open socket', async () => {
+    const state = async () =>
+      (await fetch(`${origin()}/api/im/querystate`, { method: 'POST', headers: { token: 'dev-token-30102', 'content-type': 'application/json', [WORLD_HEADER]: 'kick' }, body: JSON.stringify({ userIds: ['30101'] }) }).then((r) => r.json())).data['30101'];
+    expect(await state()).toBe('Offline');
+    const first = await loggedIn('30101', 'kick');
+    expect(await state()).toBe('Online');
+    const second = await loggedIn('30101', 'kick');
+    expect(await first.eventually('kickedOffline')).toHaveLength(1);
+    expect((await first.call('getTotalUnreadMessageCount')).code).toBe(6014);
+    await control('kick', 'chat/kick', { userId: '30101' });
+    expect(await second.eventually('kickedOffline')).toHaveLength(1);
+    expect(await state()).toBe('Offline');
+  });
+
+  it('control sends a message between two users and lists the messages', async () => {
+    const receiver = await loggedIn('30102', 'control');
+    const sent: Message = await control('control', 'chat/send', { from: '30103', to: '30102', text: '你好' });
+    expect((await receiver.eventually('newMessage'))[0].data.msgID).toBe(sent.msgID);
+    const messages = await control('control', 'chat/messages');
+    expect(messages.at(-1)).toMatchObject({ sender: '30103', receiver: '30102', textElem: { text: '你好' } });
+  });
+});

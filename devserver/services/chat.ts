@@ -1,0 +1,417 @@
+import type { Hono } from 'hono';
+import type { UpgradeWebSocket, WSContext } from 'hono/ws';
+import { readChatSignature } from '../chatSignature.ts';
+import { serverNow } from '../clock.ts';
+import type { Db } from '../db.ts';
+import { jsonBody } from '../request.ts';
+import { currentWorld, inWorld } from '../world.ts';
+import type { AccountsTable } from './passport.ts';
+
+/**
+ * The chat service on "/im/socket": request frames {id, op, args} get
+ * {id, code, desc, data}; events go out as {event, data}. A socket belongs to
+ * the user and world its login signature names. The server sets sender and
+ * time; a send is stored for both sides, raises the receiver's unread count
+ * and reaches the open sockets of both. Messages and conversations live in
+ * the "chat" table, so a world reset puts them back to the seed.
+ */
+
+export interface ChatMessage {
+  msgID: string;
+  /** Seconds on the world's clock. */
+  timestamp: number;
+  sender: string;
+  receiver: string;
+  elemType: number;
+  textElem?: { text: string };
+  customElem?: { data: string; desc?: string; extension?: string };
+  imageElem?: { path: string; imageList: { type: number; url: string }[] };
+  fileElem?: { url: string; fileName: string; fileSize: number };
+  /** What the receiver's phone would show while the app is closed. */
+  offlinePushInfo?: Record<string, unknown>;
+  isPeerRead: boolean;
+}
+
+interface ChatConversation {
+  owner: string;
+  partner: string;
+  unread: number;
+}
+
+interface ChatProfile {
+  userID: string;
+  nickName: string;
+  faceUrl: string;
+}
+
+export interface ChatTable {
+  profiles: ChatProfile[];
+  conversations: ChatConversation[];
+  messages: ChatMessage[];
+}
+
+interface Frame {
+  id: number;
+  op: string;
+  args: Record<string, unknown>;
+}
+
+interface Answer {
+  code: number;
+  desc: string;
+  data?: unknown;
+}
+
+/** One open socket: its world is known from the login on. */
+interface Connection {
+  ws: Pick<WSContext, 'send' | 'close'>;
+  world: string;
+  userId: string;
+}
+
+export interface ChatTools {
+  upgradeWebSocket: UpgradeWebSocket;
+  /** Puts a request frame into the log of the current world. */
+  logFrame(op: string, args: unknown): void;
+  /** The test control routes ("/__control"). */
+  control: Hono;
+}
+
+const CODE = { notLoggedIn: 6014, expired: 70001, badSignature: 70003, badRequest: 9001, unknownOp: 9002 } as const;
+const OK: Answer = { code: 0, desc: '' };
+const NOT_LOGGED_IN: Answer = { code: CODE.notLoggedIn, desc: 'not logged in or logged in elsewhere' };
+const MAX_PAGE = 100;
+const ELEM = { text: 1, custom: 2, image: 3, file: 6 } as const;
+
+/** Where stored picture names are served; taken from the address the sockets come to. */
+let imageBase = 'http://127.0.0.1:8080/images/';
+
+/** Picture names become addresses under the image path; addresses stay as they are. */
+const pictureAddress = (name: string): string => (name === '' || /^https?:\/\//.test(name) ? name : `${imageBase}${name}`);
+
+/** Open logged-in sockets of every world. */
+const connections = new Set<Connection>();
+
+/** Whether the user holds an open, logged-in chat socket in the current world. */
+export function isChatOnline(userId: string): boolean {
+  const world = currentWorld();
+  for (const connection of connections) if (connection.world === world && connection.userId === userId) return true;
+  return false;
+}
+
+function emit(userId: string, event: string, data: unknown): void {
+  const world = currentWorld();
+  const frame = JSON.stringify({ event, data });
+  for (const connection of connections) if (connection.world === world && connection.userId === userId) connection.ws.send(frame);
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+class ChatStore {
+  constructor(private readonly db: Db) {}
+
+  private get table(): ChatTable {
+    return this.db.table<ChatTable>('chat');
+  }
+
+  profile(userId: string): ChatProfile {
+    const account = this.db.table<AccountsTable>('accounts').accounts.find((a) => String(a.user.userId) === userId);
+    const own = this.table.profiles.find((p) => p.userID === userId);
+    if (own) return { ...own, faceUrl: pictureAddress(own.faceUrl) };
+    if (account) return { userID: userId, nickName: account.shopName, faceUrl: pictureAddress(text(account.user.userAvatar)) };
+    return { userID: userId, nickName: '', faceUrl: '' };
+  }
+
+  setProfile(userId: string, nickName: string, faceUrl: string): void {
+    const profiles = this.table.profiles;
+    const at = profiles.findIndex((p) => p.userID === userId);
+    const next = { userID: userId, nickName, faceUrl };
+    if (at >= 0) profiles[at] = next;
+    else profiles.push(next);
+  }
+
+  /** Newest first; of messages in the same second, the one stored later is newer. */
+  private between(owner: string, partner: string): ChatMessage[] {
+    const order = new Map(this.table.messages.map((m, index) => [m, index]));
+    return this.table.messages
+      .filter((m) => (m.sender === owner && m.receiver === partner) || (m.sender === partner && m.receiver === owner))
+      .sort((a, b) => b.timestamp - a.timestamp || order.get(b)! - order.get(a)!);
+  }
+
+  /** The message as its owner's client sees it. */
+  view(message: ChatMessage, owner: string): Record<string, unknown> {
+    const { receiver, ...rest } = message;
+    const partner = message.sender === owner ? receiver : message.sender;
+    return { ...rest, userID: partner, isSelf: message.sender === owner };
+  }
+
+  conversation(entry: ChatConversation): Record<string, unknown> {
+    const profile = this.profile(entry.partner);
+    const last = this.between(entry.owner, entry.partner)[0];
+    return {
+      conversationID: `c2c_${entry.partner}`,
+      userID: entry.partner,
+      showName: profile.nickName,
+      faceUrl: profile.faceUrl,
+      unreadCount: entry.unread,
+      ...(last ? { lastMessage: this.view(last, entry.owner) } : {}),
+    };
+  }
+
+  private lastTime(entry: ChatConversation): number {
+    return this.between(entry.owner, entry.partner)[0]?.timestamp ?? 0;
+  }
+
+  conversationsOf(owner: string): ChatConversation[] {
+    return this.table.conversations.filter((c) => c.owner === owner).sort((a, b) => this.lastTime(b) - this.lastTime(a));
+  }
+
+  entry(owner: string, partner: string): ChatConversation | undefined {
+    return this.table.conversations.find((c) => c.owner === owner && c.partner === partner);
+  }
+
+  unreadTotal(owner: string): number {
+    return this.table.conversations.filter((c) => c.owner === owner).reduce((sum, c) => sum + c.unread, 0);
+  }
+
+  deleteConversation(owner: string, partner: string): boolean {
+    const list = this.table.conversations;
+    const at = list.findIndex((c) => c.owner === owner && c.partner === partner);
+    if (at < 0) return false;
+    list.splice(at, 1);
+    return true;
+  }
+
+  history(owner: string, partner: string, count: number, before: string): ChatMessage[] {
+    const all = this.between(owner, partner);
+    const from = before === '' ? 0 : all.findIndex((m) => m.msgID === before) + 1;
+    // An unknown cursor gives nothing rather than the newest page again.
+    return from === 0 && before !== '' ? [] : all.slice(from, from + count);
+  }
+
+  /** Marks the partner's messages to the owner read; answers whether anything changed. */
+  markRead(owner: string, partner: string): boolean {
+    let changed = false;
+    for (const m of this.table.messages) {
+      if (m.sender === partner && m.receiver === owner && !m.isPeerRead) {
+        m.isPeerRead = true;
+        changed = true;
+      }
+    }
+    const entry = this.entry(owner, partner);
+    if (entry && entry.unread > 0) {
+      entry.unread = 0;
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** Stores a message for both sides and raises the receiver's unread count. */
+  store(message: Omit<ChatMessage, 'msgID' | 'timestamp' | 'isPeerRead'>): ChatMessage {
+    const table = this.table;
+    const stored: ChatMessage = {
+      ...message,
+      msgID: `m-${Date.now().toString(36)}-${table.messages.length + 1}`,
+      timestamp: Math.floor(serverNow() / 1000),
+      isPeerRead: false,
+    };
+    table.messages.push(stored);
+    if (!this.entry(message.sender, message.receiver)) table.conversations.push({ owner: message.sender, partner: message.receiver, unread: 0 });
+    const theirs = this.entry(message.receiver, message.sender);
+    if (theirs) theirs.unread += 1;
+    else table.conversations.push({ owner: message.receiver, partner: message.sender, unread: 1 });
+    return stored;
+  }
+
+  messages(): ChatMessage[] {
+    return structuredClone(this.table.messages);
+  }
+}
+
+/** The content of a send frame, or a text saying what is wrong with it. */
+function messageContent(args: Record<string, unknown>): Pick<ChatMessage, 'elemType' | 'textElem' | 'customElem' | 'imageElem' | 'fileElem'> | string {
+  const elemType = args.elemType;
+  if (elemType === ELEM.text && isRecord(args.textElem) && typeof args.textElem.text === 'string') return { elemType, textElem: { text: args.textElem.text } };
+  if (elemType === ELEM.custom && isRecord(args.customElem) && typeof args.customElem.data === 'string') {
+    const { data, desc, extension } = args.customElem;
+    return { elemType, customElem: { data, desc: text(desc), extension: text(extension) } };
+  }
+  if (elemType === ELEM.image && isRecord(args.imageElem) && typeof args.imageElem.path === 'string') {
+    const path = args.imageElem.path;
+    return { elemType, imageElem: { path, imageList: [{ type: 0, url: path }] } };
+  }
+  if (elemType === ELEM.file && isRecord(args.fileElem) && typeof args.fileElem.url === 'string') {
+    const { url, fileName, fileSize } = args.fileElem;
+    return { elemType, fileElem: { url, fileName: text(fileName), fileSize: typeof fileSize === 'number' ? fileSize : 0 } };
+  }
+  return 'unsupported message';
+}
+
+/** A message and the conversation changes it makes, to the open sockets of both sides. */
+function deliver(store: ChatStore, message: ChatMessage): void {
+  const { sender, receiver } = message;
+  emit(receiver, 'newMessage', store.view(message, receiver));
+  for (const [owner, partner] of [
+    [receiver, sender],
+    [sender, receiver],
+  ]) {
+    const entry = store.entry(owner, partner);
+    if (entry) emit(owner, 'conversationChanged', [store.conversation(entry)]);
+    emit(owner, 'unreadTotal', store.unreadTotal(owner));
+  }
+}
+
+/** Ends the logins of a user in the current world (a second login, or a test's kick). */
+function kick(userId: string, except?: Connection): void {
+  const world = currentWorld();
+  for (const connection of connections) {
+    if (connection === except || connection.world !== world || connection.userId !== userId) continue;
+    connections.delete(connection);
+    connection.ws.send(JSON.stringify({ event: 'kickedOffline', data: null }));
+  }
+}
+
+const partnerOf = (conversationID: unknown): string => text(conversationID).replace(/^c2c_/, '');
+
+function handle(store: ChatStore, connection: Connection, frame: Frame): Answer {
+  const { op, args } = frame;
+  const user = connection.userId;
+  if (op === 'login') {
+    const claims = readChatSignature(text(args.userSig));
+    if (claims === 'expired') return { code: CODE.expired, desc: 'user signature expired' };
+    if (!claims || claims.userId !== text(args.userID)) return { code: CODE.badSignature, desc: 'user signature invalid' };
+    connections.delete(connection);
+    connection.world = claims.world;
+    connection.userId = claims.userId;
+    return inWorld(claims.world, () => {
+      kick(claims.userId, connection);
+      connections.add(connection);
+      return { code: 0, desc: '', data: { unreadTotal: store.unreadTotal(claims.userId) } };
+    });
+  }
+  if (!connections.has(connection)) return NOT_LOGGED_IN;
+  switch (op) {
+    case 'logout':
+      connections.delete(connection);
+      connection.userId = '';
+      return OK;
+    case 'getTotalUnreadMessageCount':
+      return { ...OK, data: store.unreadTotal(user) };
+    case 'getConversationList': {
+      const from = Math.max(0, Number.parseInt(text(args.nextSeq), 10) || 0);
+      const count = Math.min(MAX_PAGE, Math.max(1, Number(args.count) || 30));
+      const all = store.conversationsOf(user);
+      const page = all.slice(from, from + count);
+      const next = from + page.length;
+      return { ...OK, data: { conversationList: page.map((c) => store.conversation(c)), nextSeq: String(next), isFinished: next >= all.length } };
+    }
+    case 'getConversation': {
+      const entry = store.entry(user, partnerOf(args.conversationID));
+      return entry ? { ...OK, data: store.conversation(entry) } : { code: CODE.badRequest, desc: 'no such conversation' };
+    }
+    case 'deleteConversation': {
+      if (!store.deleteConversation(user, partnerOf(args.conversationID))) return { code: CODE.badRequest, desc: 'no such conversation' };
+      emit(user, 'unreadTotal', store.unreadTotal(user));
+      return OK;
+    }
+    case 'getC2CHistoryMessageList': {
+      const count = Math.min(MAX_PAGE, Math.max(1, Number(args.count) || 20));
+      return { ...OK, data: store.history(user, text(args.userID), count, text(args.lastMsgID)).map((m) => store.view(m, user)) };
+    }
+    case 'markC2CMessageAsRead': {
+      const partner = text(args.userID);
+      if (store.markRead(user, partner)) {
+        const entry = store.entry(user, partner);
+        if (entry) emit(user, 'conversationChanged', [store.conversation(entry)]);
+        emit(user, 'unreadTotal', store.unreadTotal(user));
+        emit(partner, 'readReceipts', [{ userID: user, timestamp: Math.floor(serverNow() / 1000) }]);
+      }
+      return OK;
+    }
+    case 'sendMessage': {
+      const receiver = text(args.receiver);
+      const content = messageContent(args);
+      if (receiver === '' || receiver === user) return { code: CODE.badRequest, desc: 'bad receiver' };
+      if (typeof content === 'string') return { code: CODE.badRequest, desc: content };
+      const push = isRecord(args.offlinePushInfo) ? { offlinePushInfo: args.offlinePushInfo } : {};
+      const message = store.store({ sender: user, receiver, ...content, ...push });
+      deliver(store, message);
+      return { ...OK, data: store.view(message, user) };
+    }
+    case 'getUsersInfo': {
+      const ids = Array.isArray(args.userIDList) ? args.userIDList.map(text) : [];
+      return { ...OK, data: ids.map((id) => store.profile(id)) };
+    }
+    case 'setSelfInfo': {
+      store.setProfile(user, text(args.nickName), text(args.faceUrl));
+      return OK;
+    }
+    default:
+      return { code: CODE.unknownOp, desc: `unknown op ${op}` };
+  }
+}
+
+function parseFrame(data: unknown): Frame | undefined {
+  try {
+    const frame: unknown = JSON.parse(typeof data === 'string' ? data : String(data));
+    if (!isRecord(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') return undefined;
+    return { id: frame.id, op: frame.op, args: isRecord(frame.args) ? frame.args : {} };
+  } catch {
+    return undefined;
+  }
+}
+
+export function register(app: Hono, db: Db, tools: ChatTools): void {
+  const store = new ChatStore(db);
+
+  app.get(
+    '/im/socket',
+    tools.upgradeWebSocket((c) => {
+      imageBase = new URL('/images/', c.req.url).href;
+      let connection: Connection | undefined;
+      return {
+        onOpen: (_event, ws) => {
+          connection = { ws, world: '', userId: '' };
+        },
+        onMessage: (event, ws) => {
+          const frame = parseFrame(event.data);
+          if (!frame || !connection) return;
+          const current = connection;
+          const run = (): Answer => {
+            // The signature is a credential: the log gets the frame without it.
+            const { userSig: _secret, ...logged } = frame.args;
+            tools.logFrame(frame.op, logged);
+            return handle(store, current, frame);
+          };
+          const signed = frame.op === 'login' ? readChatSignature(text(frame.args.userSig)) : undefined;
+          const world = typeof signed === 'object' ? signed.world : current.world || currentWorld();
+          const answer = inWorld(world, run);
+          ws.send(JSON.stringify({ id: frame.id, ...answer }));
+        },
+        onClose: () => {
+          if (connection) connections.delete(connection);
+        },
+      };
+    }),
+  );
+
+  tools.control.post('/chat/send', async (c) => {
+    const body = await jsonBody(c);
+    const sender = text(body.from);
+    const receiver = text(body.to);
+    const content = messageContent(typeof body.data === 'string' ? { elemType: ELEM.custom, customElem: { data: body.data } } : { elemType: ELEM.text, textElem: { text: body.text } });
+    if (sender === '' || receiver === '' || sender === receiver) return c.json({ error: '"from" and "to" must be two user ids' }, 400);
+    if (typeof content === 'string') return c.json({ error: 'give "text" or "data" (a custom message)' }, 400);
+    const message = store.store({ sender, receiver, ...content });
+    deliver(store, message);
+    return c.json(message);
+  });
+  tools.control.post('/chat/kick', async (c) => {
+    const userId = text((await jsonBody(c)).userId);
+    if (userId === '') return c.json({ error: '"userId" is required' }, 400);
+    kick(userId);
+    return c.json({ ok: true });
+  });
+  tools.control.get('/chat/messages', (c) => c.json(store.messages()));
+}

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SocketChatClient, type ChatSocket } from './chatSocket';
+import type { ImMessage } from './chatTypes';
+
+/** A socket the test drives: frames the client sent, and the server's side. */
+class FakeSocket implements ChatSocket {
+  readyState: ChatSocket['readyState'] = 0;
+  sent: { id: number; op: string; args: Record<string, unknown> }[] = [];
+  onopen: ChatSocket['onopen'] = null;
+  onclose: ChatSocket['onclose'] = null;
+  onmessage: ChatSocket['onmessage'] = null;
+  send(data: string): void {
+    this.sent.push(JSON.parse(data));
+  }
+  close(): void {}
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.call(this as unknown as WebSocket, new Event('open'));
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.call(this as unknown as WebSocket, new CloseEvent('close'));
+  }
+  push(frame: unknown): void {
+    this.onmessage?.call(this as unknown as WebSocket, new MessageEvent('message', { data: JSON.stringify(frame) }));
+  }
+  /** Answers the last request frame. */
+  answer(code: number, data?: unknown): void {
+    this.push({ id: this.sent.at(-1)!.id, code, desc: code === 0 ? '' : 'refused', data });
+  }
+}
+
+const message: ImMessage = { msgID: 'm1', timestamp: 1, sender: '2', userID: '2', isSelf: false, elemType: 1, textElem: { text: 'hi' } };
+
+function client() {
+  const sockets: FakeSocket[] = [];
+  const chat = new SocketChatClient('ws://chat', () => {
+    const socket = new FakeSocket();
+    sockets.push(socket);
+    return socket;
+  });
+  return { chat, sockets };
+}
+
+async function loggedIn() {
+  const { chat, sockets } = client();
+  await chat.initSDK({ appId: '1' });
+  // No socket before the first login.
+  expect(sockets).toHaveLength(0);
+  const login = chat.login('1', 'SIG');
+  sockets[0].open();
+  await vi.waitFor(() => expect(sockets[0].sent).toHaveLength(1));
+  sockets[0].answer(0, { unreadTotal: 4 });
+  expect((await login).code).toBe(0);
+  return { chat, sockets };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.__tulvoHostAnswers;
+});
+
+describe('chat client over its socket', () => {
+  it('keeps the server\'s unread total, so a new message is counted once its conversation change arrives', async () => {
+    const { chat, sockets } = await loggedIn();
+    const totals: number[] = [];
+    chat.setMessageListener({ onRecvNewMessage: () => void chat.getTotalUnreadMessageCount().then((t) => totals.push(t + 1)) });
+    sockets[0].push({ event: 'newMessage', data: message });
+    await Promise.resolve();
+    sockets[0].push({ event: 'unreadTotal', data: 5 });
+    await vi.waitFor(() => expect(totals).toEqual([5]));
+    expect(await chat.getTotalUnreadMessageCount()).toBe(5);
+  });
+
+  it('a dropped socket answers 6014, opens again with growing pauses and logs in again', async () => {
+    vi.useFakeTimers();
+    const { chat, sockets } = await loggedIn();
+    const pending = chat.getConversationList('0', 30);
+    sockets[0].drop();
+    expect((await pending).code).toBe(6014);
+    expect((await chat.sendTextMessage('hi', '2')).code).toBe(6014);
+    expect(await chat.getLoginStatus()).toBe(3);
+    await vi.advanceTimersByTimeAsync(500);
+    sockets[1].drop();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(sockets).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    sockets[2].open();
+    expect(sockets[2].sent[0]).toMatchObject({ op: 'login', args: { userID: '1', userSig: 'SIG' } });
+    sockets[2].answer(0, { unreadTotal: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await chat.getLoginStatus()).toBe(1);
+    chat.close();
+  });
+
+  it('a kick ends the login for good and tells the listener', async () => {
+    const { chat, sockets } = await loggedIn();
+    const kicked = vi.fn();
+    await chat.initSDK({ appId: '1', listeners: { onKickedOffline: kicked } });
+    sockets[0].push({ event: 'kickedOffline', data: null });
+    expect(kicked).toHaveBeenCalledOnce();
+    expect(await chat.getLoginStatus()).toBe(3);
+    sockets[0].drop();
+    chat.close();
+  });
+
+  it('host-answer settings force a code without asking the server', async () => {
+    const { chat, sockets } = await loggedIn();
+    window.__tulvoHostAnswers = { imSendCode: 6014, imDeleteCode: 6014 };
+    const before = sockets[0].sent.length;
+    expect((await chat.sendCustomMessage({ data: '{}', receiver: '2' })).code).toBe(6014);
+    expect((await chat.deleteConversation('c2c_2')).code).toBe(6014);
+    expect(sockets[0].sent).toHaveLength(before);
+  });
+});
