@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useIsShown } from '../../../core/NavigatorView';
 import { u } from '../../../core/theme';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { LoadImage } from '../../../tools/LoadImage';
@@ -8,11 +9,15 @@ import type { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import type { TulvoHomeDataNotice } from '../model/TulvoHomeData';
 import './HomeSwipers.css';
 
-/** The three carousels play alike: every 3 s, endless, no indicator; a drag pauses them. */
+/**
+ * The three carousels play alike: every 3 s, endless, no indicator; a drag pauses them.
+ * They stand still while the home tab is off screen, so a hidden tab costs nothing.
+ */
 function Carousel<T>({ items, className, label, onTap, render }: { items: T[]; className: string; label: string; onTap: (item: T) => void; render: (item: T) => ReactNode }) {
+  const isShown = useIsShown();
   return (
     <div className={className} aria-label={label} role="region">
-      <Swiper autoplay autoplayInterval={3000} loop={items.length > 1} indicator={() => null}>
+      <Swiper autoplay={isShown} autoplayInterval={3000} loop={items.length > 1} indicator={() => null}>
         {items.map((item, index) => (
           <Swiper.Item key={index} onClick={() => onTap(item)}>
             {render(item)}
