@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
+import { clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
 
 /** A seeded session of the stand-in passport (valid until 2031). */
 const SELLER = { token: 'dev-token-30101', userId: 30101 };
@@ -68,6 +68,22 @@ async function chatAbout(page: Page, orderId: string): Promise<{ text: string; c
 }
 
 test.describe('received orders', () => {
+  test('a list whose first page fails says so, not "暂无订单", and a tap loads it once the server answers', async ({ page }) => {
+    await injectFault({ path: '/api/app/order/receipt', kind: 'status', status: 500 });
+    await startApp(page, asSeller);
+    await openTakeOrders(page);
+    await expect(page.getByText('服务器繁忙，请稍后重试')).toBeVisible();
+    const retry = list(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(list(page).getByText('暂无订单')).toHaveCount(0);
+    await shot(page, 'receipts-failed');
+
+    await clearFaults();
+    await retry.click();
+    await expect(card(page, SENT_ORDER)).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test('from the pool to an accepted and a self-delivered order, with the counts and the chat cards following', async ({ page, request }) => {
     await startApp(page, asSeller);
     await page.getByRole('tab', { name: '接单大厅' }).click();

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
 import { registry, useController } from './core/registry';
-import { storage } from './core/store';
+import { useIsLoggedIn } from './provider/session';
 import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import './taps.css';
@@ -43,6 +43,7 @@ export function unReadCount(count: number): ReactNode {
 export default function Taps() {
   const [controller] = useState(() => registry.put(TapsController, new TapsController()));
   useController(controller);
+  const isLoggedIn = useIsLoggedIn();
 
   useEffect(() => {
     void registry.find(TapsController).getTotalUnreadMessageCount();
@@ -83,7 +84,7 @@ export default function Taps() {
               role="tab"
               aria-selected={isSelected}
               className={`tulvo-tab${isSelected ? ' is-selected' : ''}`}
-              onClick={() => onTabTapped(index, storage.hasData('tulvo_token'))}
+              onClick={() => onTabTapped(index, isLoggedIn)}
             >
               <span className="tulvo-tab-icon">
                 <Icon />

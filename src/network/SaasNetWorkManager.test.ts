@@ -25,7 +25,7 @@ describe('passport client', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(storedSessionKeys()).toEqual([]);
-    expect(device.home.showLoginView).toBe(false);
+    expect(device.ended).toEqual(['forcedLogout']);
     expect(device.taps.currentIndex).toBe(0);
     expect(device.deleteTags).toHaveBeenCalledExactlyOnceWith(['440000', '440100']);
     expect(device.deleteAccount).toHaveBeenCalledExactlyOnceWith('80');

@@ -1,8 +1,6 @@
 import { router } from '../core/navigator';
 import { registry } from '../core/registry';
-import { storage } from '../core/store';
-import { TulvoHomeControler } from '../pages/home/controller/TulvoHomeControler';
-import { TulvoLoginUserInfo } from '../pages/login/model/TulvoLoginUserInfo';
+import { session } from '../provider/session';
 import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 import { BaseUrl } from './BaseUrl';
@@ -13,23 +11,13 @@ const HANDED_BACK_PATHS = new Set(['/api/passport/refresh/token', '/api/im/query
 /** The passport's answer when no session token came; the callers test it themselves. */
 const NO_TOKEN_MESSAGE = 'token不存在';
 
-const FORCED_LOGOUT_KEYS = [
-  'tulvo_expires_at',
-  'tulvo_refreshToken',
-  'tulvo_token',
-  'tulvo_user_id',
-  'tulvo_user_info',
-  'tulvo_loadFreeGifts',
-];
-
 /**
  * The passport service refused a request with 401: the session ends on this
  * device, the push account and tags are left, and the screens restart at "/loading".
  */
 function forcedLogout(): void {
-  const user = TulvoLoginUserInfo.fromStore();
-  for (const key of FORCED_LOGOUT_KEYS) storage.remove(key);
-  registry.tryFind(TulvoHomeControler)?.changeShowLoginView(false);
+  // The home page hears of it and shows the guest state.
+  const user = session.end('forcedLogout');
   registry.tryFind(TapsController)?.changeCurrentIndex(0);
   if (user) {
     new TulvoPushBridge().deleteTags([user.addrPid, user.addrCid]);

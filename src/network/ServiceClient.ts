@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { overlay } from '../core/overlay';
-import { storage } from '../core/store';
+import { session } from '../provider/session';
 import { settings } from '../settings';
 import { AlertToast } from '../tools/AlertToast';
 import { LogUtil } from '../util/LogUtil';
@@ -150,7 +150,7 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
     const http = this.http;
     if (token) {
       // Sticky: stays on the shared options for every later request of this client.
-      const stored = storage.readText('tulvo_token');
+      const stored = session.token();
       if (stored) http.defaults.headers.common.token = stored;
       else delete http.defaults.headers.common.token;
     }

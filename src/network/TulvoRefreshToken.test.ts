@@ -105,7 +105,7 @@ describe('session check', () => {
     expect(device.deleteAccount).toHaveBeenCalledExactlyOnceWith('80');
     expect(device.deleteTags).toHaveBeenCalledExactlyOnceWith(['440000', '440100']);
     expect(device.deleteAccount.mock.invocationCallOrder[0]).toBeLessThan(device.deleteTags.mock.invocationCallOrder[0]);
-    expect(device.home.showLoginView).toBe(false);
+    expect(device.ended).toEqual(['refreshRefused']);
     expect(device.taps.currentIndex).toBe(2);
     expect(routeNames()).toEqual(['/home', '/orderDetail']);
   });
@@ -119,8 +119,8 @@ describe('session check', () => {
     expect(storedSessionKeys()).toEqual(['tulvo_user_id', 'tulvo_loadFreeGifts']);
   });
 
-  it('a failed refresh request fails the call, keeps the session and is not retried within 100 s', async () => {
-    loggedInDevice({ expiresAt: NOW - 10 });
+  it('a failed refresh request of a token in its last day fails the call, keeps the session and is not retried within 100 s', async () => {
+    loggedInDevice({ expiresAt: NOW + 100 });
     answerRefreshWith({ status: 502, text: 'bad gateway' });
     await expect(guardedCall()).rejects.toMatchObject({ kind: 'transport', status: -3 });
     expect(server.to(GUARDED)).toEqual([]);
@@ -131,11 +131,48 @@ describe('session check', () => {
     expect(server.to(GUARDED)[0].token).toBe('OLD-TOKEN');
   });
 
-  it('guarded calls started together send exactly one refresh', async () => {
+  it.each<[string, number | undefined]>([
+    ['with no earlier attempt', undefined],
+    ['with an attempt 200 s ago', NOW_MS - 200_000],
+  ])('a failed refresh of an expired token does not hold back the next call (%s)', async (_case, lastTry) => {
+    loggedInDevice({ expiresAt: NOW - 10 });
+    if (lastTry !== undefined) storage.write('requestTime', lastTry);
+    answerRefreshWith({ status: 502, text: 'bad gateway' });
+    await expect(guardedCall()).rejects.toMatchObject({ kind: 'transport' });
+    expect(storage.read('requestTime')).toBe(lastTry);
+    answerRefreshWith(renewed);
+    await guardedCall();
+    expect(server.to(REFRESH)).toHaveLength(2);
+    expect(server.to(GUARDED).map((r) => r.token)).toEqual(['NEW-TOKEN']);
+    expect(storage.read('requestTime')).toBe(NOW_MS);
+  });
+
+  it('guarded calls with an expired token wait for the one refresh and all carry the new token', async () => {
+    loggedInDevice({ expiresAt: NOW - 10 });
+    answerRefreshWith(renewed);
+    await Promise.all([guardedCall(), guardedCall(), new TulvoIndexInfo().accountBalance(), new TulvoIndexInfo().niticeCount()]);
+    expect(server.to(REFRESH)).toHaveLength(1);
+    const guarded = server.received.filter((r) => r.path !== REFRESH);
+    expect(guarded.map((r) => r.token)).toEqual(['NEW-TOKEN', 'NEW-TOKEN', 'NEW-TOKEN', 'NEW-TOKEN']);
+  });
+
+  it('guarded calls with an expired token all end with the refused refresh, which runs once', async () => {
+    const device = loggedInDevice({ expiresAt: NOW - 10 });
+    answerRefreshWith(refused);
+    const answers = await Promise.all([guardedCall(), guardedCall(), guardedCall()]);
+    expect(answers.map((a) => a.code)).toEqual([400, 400, 400]);
+    expect(server.to(REFRESH)).toHaveLength(1);
+    expect(server.to(GUARDED)).toEqual([]);
+    expect(errorToast).toHaveBeenCalledTimes(1);
+    expect(device.ended).toEqual(['refreshRefused']);
+  });
+
+  it('guarded calls started together with a token in its last day send exactly one refresh and go on at once', async () => {
     loggedInDevice({ expiresAt: NOW + 5 });
     answerRefreshWith(renewed);
     await Promise.all([guardedCall(), guardedCall(), new TulvoIndexInfo().accountBalance(), new TulvoIndexInfo().niticeCount()]);
     expect(server.to(REFRESH)).toHaveLength(1);
-    expect(server.received.filter((r) => r.path !== REFRESH)).toHaveLength(4);
+    // Only the call that sent the refresh waited for it; the token still worked for the others.
+    expect(server.received.filter((r) => r.path !== REFRESH).map((r) => r.token).sort()).toEqual(['NEW-TOKEN', 'OLD-TOKEN', 'OLD-TOKEN', 'OLD-TOKEN']);
   });
 });

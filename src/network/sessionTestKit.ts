@@ -1,9 +1,8 @@
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { router } from '../core/navigator';
 import { registry } from '../core/registry';
 import { storage } from '../core/store';
-import { TulvoHomeControler } from '../pages/home/controller/TulvoHomeControler';
-import { TulvoLoginUserInfo } from '../pages/login/model/TulvoLoginUserInfo';
+import { session, type SessionAnswer, type SessionEndKind } from '../provider/session';
 import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 
@@ -11,24 +10,26 @@ import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 
 const blank = () => null;
 
+/** A login answer for user 80 whose token expires at the given second. */
+export function loginAnswer(expiresAt: number): SessionAnswer {
+  return { via: 'login', token: 'OLD-TOKEN', refreshToken: 'OLD-REFRESH', expiresAt, user: { userId: 80, addrPid: 440000, addrCid: 440100, payPassword: 'x9' } };
+}
+
 /** A logged-in seller on the second tab of the tab shell, with a page open above it. */
 export function loggedInDevice(options: { expiresAt: number; withUser?: boolean }) {
-  storage.write('tulvo_token', 'OLD-TOKEN');
-  storage.write('tulvo_refreshToken', 'OLD-REFRESH');
-  storage.write('tulvo_expires_at', options.expiresAt);
-  storage.write('tulvo_user_id', '80');
+  session.start(loginAnswer(options.expiresAt));
+  // The free gift pack was taken: a key only the forced logout removes.
   storage.write('tulvo_loadFreeGifts', true);
-  if (options.withUser !== false) {
-    storage.write('tulvo_user_info', TulvoLoginUserInfo.toStoredMap({ userId: 80, addrPid: 440000, addrCid: 440100, payPassword: 'x9' }));
-  }
+  if (options.withUser === false) storage.remove('tulvo_user_info');
   router.configure(['/loading', '/home', '/orderDetail'].map((name) => ({ name, page: blank })));
   void router.offAllNamed('/home');
   void router.toNamed('/orderDetail');
-  const home = registry.put(TulvoHomeControler, new TulvoHomeControler());
-  home.changeShowLoginView(true);
   registry.put(TapsController, new TapsController()).changeCurrentIndex(2);
+  const ended: SessionEndKind[] = [];
+  onTestFinished(session.onEnded((kind) => ended.push(kind)));
   return {
-    home,
+    /** The ends of the session announced, in order. */
+    ended,
     taps: registry.find(TapsController),
     deleteTags: vi.spyOn(TulvoPushBridge.prototype, 'deleteTags').mockImplementation(() => undefined),
     deleteAccount: vi.spyOn(TulvoPushBridge.prototype, 'deleteAccount').mockImplementation(() => undefined),

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListPaging, type ListPage } from './listPaging';
-import { LIST_FAILED_TEXT, TulvoListFrame } from './TulvoListFrame';
+import { TulvoListFrame } from './TulvoListFrame';
+import { LOAD_FAILED_TEXT } from './TulvoLoadState';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -41,9 +42,9 @@ describe('TulvoListFrame', () => {
     expect(screen.queryByText('暂无订单')).toBeNull();
     await act(async () => first.reject(new Error('status 500')));
     expect(screen.queryByRole('status')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByText(LIST_FAILED_TEXT)));
+    await act(async () => fireEvent.click(screen.getByText(LOAD_FAILED_TEXT)));
     expect(screen.getByText('A1')).toBeInTheDocument();
-    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -58,7 +59,7 @@ describe('TulvoListFrame', () => {
     await act(async () => void (await refresh()));
     expect(paging.phase).toBe('failed');
     expect(screen.getByText('B1')).toBeInTheDocument();
-    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { footerTexts, type ListPaging } from './listPaging';
+import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
 import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoListFrame.css';
 
@@ -21,25 +22,10 @@ export interface TulvoListFrameProps<T> {
   windowThreshold?: number;
 }
 
-/** The text shown when page 1 of a list could not be read or did not arrive. */
-export const LIST_FAILED_TEXT = '加载失败，点击重试';
-
 function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
-  if (paging.phase === 'failed') {
-    return (
-      <button type="button" className="tulvo-list-state tulvo-list-failed" onClick={() => void onRefresh()}>
-        {LIST_FAILED_TEXT}
-      </button>
-    );
-  }
+  if (paging.phase === 'failed') return <TulvoLoadFailed onRetry={() => void onRefresh()} />;
   // Nothing is said about an empty list before its first page has come.
-  if (paging.phase !== 'ready') {
-    return (
-      <div className="tulvo-list-state" role="status" aria-label="加载中">
-        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
-      </div>
-    );
-  }
+  if (paging.phase !== 'ready') return <TulvoLoading />;
   return <>{empty}</>;
 }
 

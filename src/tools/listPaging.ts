@@ -204,6 +204,17 @@ export class ListPaging<T> {
     this.onChange();
   }
 
+  /** Back to the state before the first load, answers on their way dropped. */
+  reset(): void {
+    this.loads.restart();
+    this.loading = undefined;
+    this.rows = [];
+    this.page = 0;
+    this.phase = 'idle';
+    this.footer = 'ready';
+    this.onChange();
+  }
+
   /** Takes the rows away (another list has replaced this one on screen); its state stays. */
   clearRows(): void {
     this.rows = [];

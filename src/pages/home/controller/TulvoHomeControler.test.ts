@@ -5,8 +5,9 @@ import { storage } from '../../../core/store';
 import type { Answer, Received } from '../../../network/testServer';
 import { clearHostCalls, hostCalls } from '../../../platform/hostRecorder';
 import { deliverImMessage, imClient, ImElemType, ImLoginStatus, type ImMessage } from '../../../platform/imClient';
+import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
-import { PAY_PASSWORD_MARKER } from '../../login/model/TulvoLoginUserInfo';
+import { PAY_PASSWORD_MARKER } from '../../../provider/TulvoLoginUserInfo';
 import { TulvoHomeControler } from './TulvoHomeControler';
 import { useTestServer } from '../../login/loginTestKit';
 
@@ -84,6 +85,17 @@ describe('TulvoHomeControler.onInit', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(server.received).toEqual([]);
     }
+  });
+
+  it.each(['forcedLogout', 'refreshRefused'] as const)('shows the guest state when the session ends (%s), and no longer listens once closed', (kind) => {
+    storage.write('tulvo_token', 'T');
+    home.onInit();
+    session.end(kind);
+    expect(home.showLoginView).toBe(false);
+    home.changeShowLoginView(true);
+    registry.delete(TulvoHomeControler);
+    session.end(kind);
+    expect(home.showLoginView).toBe(true);
   });
 
   it('opens the login dialog for its own prompt', async () => {

@@ -1,9 +1,8 @@
 import { Controller, registry } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { imClient } from '../../../platform/imClient';
-import { TulvoLoginUserInfo } from '../../login/model/TulvoLoginUserInfo';
 import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
+import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { settings } from '../../../settings';
 
@@ -29,17 +28,23 @@ function initIm(): Promise<unknown> {
  */
 export class TulvoHomeControler extends Controller {
   showLoginView = false;
+  // An ended session (a forced logout, a refused refresh) shows the guest state.
+  private stopListening = session.onEnded(() => this.changeShowLoginView(false));
 
   static get to(): TulvoHomeControler {
     return registry.find(TulvoHomeControler);
   }
 
   override onInit(): void {
-    const hasToken = storage.hasData('tulvo_token');
+    const hasToken = session.isLoggedIn();
     this.showLoginView = hasToken;
     this.update();
     // A session that was logged in to chat before refreshes the user record, then logs in to chat again.
-    if (hasToken && storage.hasData('tulvo_im_expires_at')) void this.refreshUserInfo();
+    if (hasToken && session.hasChatLogin()) void this.refreshUserInfo();
+  }
+
+  override onClose(): void {
+    this.stopListening();
   }
 
   changeShowLoginView(flag: boolean): void {
@@ -54,7 +59,7 @@ export class TulvoHomeControler extends Controller {
 
   /** Fetches a fresh chat signature and logs in to chat with the stored user id. */
   async findUserSig(): Promise<void> {
-    const userId = storage.readText('tulvo_user_id') ?? '';
+    const userId = session.userId() ?? '';
     let answer: Record<string, unknown>;
     try {
       answer = await new TulvoLoginInfo().tulvoGetUserSig();
@@ -65,7 +70,7 @@ export class TulvoHomeControler extends Controller {
     if (answer.code !== 200 || typeof data !== 'object' || data === null) return;
     const { usersig, expires_at } = data as Record<string, unknown>;
     await this.loginIm(userId, String(usersig));
-    storage.write('tulvo_im_expires_at', String(expires_at));
+    session.storeChatLogin(String(expires_at));
   }
 
   async loginIm(userId: string, userSig: string): Promise<void> {
@@ -94,7 +99,7 @@ export class TulvoHomeControler extends Controller {
     }
     const data = answer.data;
     if (answer.code === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      storage.write('tulvo_user_info', TulvoLoginUserInfo.toStoredMap(data as Record<string, unknown>));
+      session.storeUser(data as Record<string, unknown>);
     }
     await this.findUserSig();
   }

@@ -6,7 +6,7 @@ import { storage } from '../../../core/store';
 import { clearHostCalls, hostCalls } from '../../../platform/hostRecorder';
 import { TapsController } from '../../../provider/TapsController';
 import { AlertToast } from '../../../tools/AlertToast';
-import { PAY_PASSWORD_MARKER } from '../model/TulvoLoginUserInfo';
+import { PAY_PASSWORD_MARKER } from '../../../provider/TulvoLoginUserInfo';
 import { LoginTypeController } from './LoginTypeController';
 import { useTestServer } from '../loginTestKit';
 

@@ -1,14 +1,14 @@
 import { overlay } from '../../../core/overlay';
 import { Controller, registry } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { BaseUrl } from '../../../network/BaseUrl';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
+import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
 import { rsaEncrypt } from '../../../util/RsaEncrypt';
-import { TulvoLoginUserInfo } from '../model/TulvoLoginUserInfo';
+import { TulvoLoginUserInfo } from '../../../provider/TulvoLoginUserInfo';
 import { TulvoLoginUserInfoModel } from '../model/TulvoLoginUserInfoModel';
 
 /** The push tags version; fixed, not the request version. */
@@ -21,7 +21,6 @@ const pushTagVersion = '7.3.0';
 export class LoginTypeController extends Controller {
   isPasswordLogin = true;
   isSmsLogin = false;
-  storage = storage;
   /** Account (password mode) or phone number (SMS mode), trimmed by the caller. */
   account = '';
   /** Password (password mode) or SMS code (SMS mode), trimmed by the caller. */
@@ -83,11 +82,7 @@ export class LoginTypeController extends Controller {
       AlertToast.showAlertToast('登录失败，请稍后重试');
       return false;
     }
-    this.storage.write('tulvo_token', result.token);
-    this.storage.write('tulvo_refreshToken', result.refreshToken ?? null);
-    this.storage.write('tulvo_user_info', TulvoLoginUserInfo.toStoredMap(data.user));
-    this.storage.write('tulvo_expires_at', result.expires_at ?? null);
-    this.storage.write('tulvo_user_id', user.userId);
+    session.start({ via: 'login', token: result.token, refreshToken: result.refreshToken ?? null, expiresAt: result.expires_at ?? null, user: data.user });
     this.selectPasswordMode();
     registry.tryFind(TapsController)?.changeCurrentIndex(0);
     new TulvoPushBridge().setAccount(user.userId);

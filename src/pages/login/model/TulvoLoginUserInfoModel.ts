@@ -1,5 +1,5 @@
 import { anyText, int, optional, record, text, wireRecord, type WireValues } from '../../../util/wireRecord';
-import { TulvoLoginUserInfo } from './TulvoLoginUserInfo';
+import { TulvoLoginUserInfo } from '../../../provider/TulvoLoginUserInfo';
 
 const loginFields = {
   /** Text form of the token; "null" when the answer had none. */

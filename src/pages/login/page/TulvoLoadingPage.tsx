@@ -24,6 +24,7 @@ export function resultingUserType(toggle: boolean): boolean {
 export default function TulvoLoadingPage() {
   const entry = useRouteEntry();
   const hasRun = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     // Once per visit, however often the screen is built.
@@ -31,12 +32,13 @@ export default function TulvoLoadingPage() {
     hasRun.current = true;
     const isSeller = resultingUserType(entry.arguments === true);
     overlay.show(isSeller ? '正在切换接单版' : '正在切换下单版');
-    setTimeout(() => {
+    timer.current = setTimeout(() => {
       overlay.dismiss();
       void router.offAllNamed('/home');
       registry.tryFind(TapsController)?.changeUserType(isSeller);
     }, restartDelayMs);
   }, [entry]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   return <div className="tulvo-loading-page" />;
 }

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
-import { storage, type StoreValue } from '../../../core/store';
+import type { StoreValue } from '../../../core/store';
 import { u, useIsDark } from '../../../core/theme';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
+import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
@@ -25,19 +26,6 @@ import { SignInAvatar } from '../view/SignInAvatar';
 import './TulvoSignInPage.css';
 
 const emptyTexts: SignInTexts = { phone: '', code: '', password: '', repeat: '' };
-
-/** Writes the new account's session; the user record is the four keys the registration knows. */
-function storeSession(data: Record<string, unknown>, phone: string): string {
-  // The user id is text wherever it is stored, whatever the answer's type.
-  const userId = String(data.userId);
-  storage.write('tulvo_token', data.token as string);
-  // Stored as the answer gives them; the session check reads an expiry in either form.
-  storage.write('tulvo_refreshToken', (data.refreshToken ?? null) as StoreValue);
-  storage.write('tulvo_expires_at', (data.expires_at ?? null) as StoreValue);
-  storage.write('tulvo_user_id', userId);
-  storage.write('tulvo_user_info', { userName: phone, userPhone: phone, userAvatar: 'default_avatar.jpg', userId });
-  return userId;
-}
 
 /** "/signIn": a new account from a phone number, an SMS code and a password; leads on to the user-type choice. */
 export default function TulvoSignInPage() {
@@ -69,13 +57,17 @@ export default function TulvoSignInPage() {
       // The passport client has shown why; everything typed stays.
       return;
     }
-    const data = answer.data;
+    const data = (typeof answer.data === 'object' && answer.data !== null ? answer.data : {}) as Record<string, StoreValue>;
+    const { token, refreshToken = null, expires_at = null } = data;
     // Without a token there is no session to store: the registration did not go through.
-    if (answer.code !== 200 || typeof data !== 'object' || data === null || typeof (data as Record<string, unknown>).token !== 'string') {
+    if (answer.code !== 200 || typeof token !== 'string') {
       AlertToast.showAlertToast(String(answer.message ?? '注册失败，请稍后重试'));
       return;
     }
-    const userId = storeSession(data as Record<string, unknown>, texts.phone);
+    // The user id is text wherever it is stored, whatever the answer's type.
+    const userId = String(data.userId);
+    // Stored as the answer gives them; the session check reads an expiry in either form.
+    session.start({ via: 'registration', token, refreshToken, expiresAt: expires_at, userId, phone: texts.phone });
     void registry.tryFind(TapsController)?.getTotalUnreadMessageCount();
     new TulvoPushBridge().setAccount(userId);
     AlertToast.showAlertToast('注册成功');

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
@@ -12,6 +13,27 @@ const NO_AMOUNT = new Set(['', '0', '0.', '0.0', '0.00']);
 export const ADD_SALE_HINT = '请输入加价金额';
 
 let isSending = false;
+const sendingListeners = new Set<() => void>();
+
+function setSending(value: boolean): void {
+  isSending = value;
+  for (const listener of [...sendingListeners]) listener();
+}
+
+function subscribeSending(listener: () => void): () => void {
+  sendingListeners.add(listener);
+  return () => sendingListeners.delete(listener);
+}
+
+/** Whether an order action is on its way (its buttons are inactive meanwhile). */
+export function isSendingOrderAction(): boolean {
+  return isSending;
+}
+
+/** `isSendingOrderAction` for a view, which redraws when an action starts and ends. */
+export function useIsSendingOrderAction(): boolean {
+  return useSyncExternalStore(subscribeSending, () => isSending, () => isSending);
+}
 
 /**
  * Sends one order action at a time: while a grab, a price-increase or a
@@ -21,23 +43,18 @@ let isSending = false;
  */
 export async function sendOnce(send: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
   if (isSending) return undefined;
-  isSending = true;
+  setSending(true);
   try {
     return await send();
   } catch {
     return undefined;
   } finally {
-    isSending = false;
+    setSending(false);
   }
 }
 
 /** The grab pool's order actions, shared by the pool cards and the grab-order detail. */
 export const TulvoGrabActions = {
-  /** Whether an order action is on its way (its buttons are inactive meanwhile). */
-  get isSending(): boolean {
-    return isSending;
-  },
-
   /** Grabs an order; true when it is the shop's now. */
   async orderRobbing(orderId: string): Promise<boolean> {
     if (isSending) return false;

@@ -1,12 +1,13 @@
 import { Controller } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
+import type { LoadState } from '../../../tools/TulvoLoadState';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { asRecord } from '../../../util/json';
 import { nowSeconds } from '../model/poolOrderTime';
 import { TulvoGrabOrderDetailModel } from '../model/TulvoGrabOrderDetailModel';
+import { session } from '../../../provider/session';
 
 /** This page's own slot texts; the pool cards write some of them differently. */
 const deliveryApmTable: readonly (readonly [code: string, label: string])[] = [
@@ -30,7 +31,6 @@ const deliveryApmTable: readonly (readonly [code: string, label: string])[] = [
 
 /** One pool order before it is grabbed, with the time left to grab it. */
 export class TulvoGrabOrderDetailController extends Controller {
-  storage = storage;
   model = new TulvoGrabOrderDetailModel();
   /** Seconds left until the grab deadline; 0 or less once it has passed. */
   seconds = 0;
@@ -38,6 +38,8 @@ export class TulvoGrabOrderDetailController extends Controller {
   readonly deliveryApmLabels = deliveryApmTable.map(([, label]) => label);
   readonly deliveryApmCodes = deliveryApmTable.map(([code]) => code);
   timer?: ReturnType<typeof setInterval>;
+  /** Failed only while no order is shown: a failed reload keeps the order. */
+  loadState: LoadState = 'loading';
   private request = 0;
   private isClosed = false;
 
@@ -50,30 +52,43 @@ export class TulvoGrabOrderDetailController extends Controller {
   async loadData(orderId: string): Promise<void> {
     this.stopTimer();
     const request = ++this.request;
+    this.changeLoadState('loading');
+    // A page that closed, or a newer load, has no use for this answer.
+    const isCurrent = () => !this.isClosed && request === this.request;
     const api = new TulvoIndexInfo();
     let answer: ApiEnvelope;
     try {
-      answer = this.storage.hasData('tulvo_token') ? await api.guestOrderPoolDetail(orderId) : await api.guestOrderRobbDetail(orderId);
+      answer = session.isLoggedIn() ? await api.guestOrderPoolDetail(orderId) : await api.guestOrderRobbDetail(orderId);
     } catch {
+      // The client has shown why.
+      if (isCurrent()) this.changeLoadState('failed');
       return;
     }
-    // A page that closed, or a newer load, has no use for this answer.
-    if (this.isClosed || request !== this.request) return;
+    if (!isCurrent()) return;
     if (answer.code !== 200) {
       AlertToast.showAlertToast(String(answer.message));
+      this.changeLoadState('failed');
       return;
     }
     let model: TulvoGrabOrderDetailModel;
     try {
       model = TulvoGrabOrderDetailModel.fromJson(asRecord(answer.data, 'order detail'));
     } catch {
+      this.changeLoadState('failed');
       return;
     }
     this.model = model;
+    this.loadState = 'ready';
     this.seconds = (model.deliveryDeadline ?? 0) - nowSeconds();
     // Shown with the order rather than blank until the first tick: the time left is what the page is opened for.
     this.countDownText = this.seconds >= 1 ? this.getDearLineString(this.seconds) : '';
     this.initTimer();
+    this.update();
+  }
+
+  /** A failure with an order shown keeps it shown. */
+  private changeLoadState(state: LoadState): void {
+    this.loadState = state !== 'ready' && this.model.orderId !== null ? 'ready' : state;
     this.update();
   }
 

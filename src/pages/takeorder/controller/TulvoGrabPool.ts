@@ -59,9 +59,13 @@ export class TulvoGrabPool {
     this.pool = new ListPaging({ pageSize: POOL_PAGE_SIZE, loads: this.loads }, onChange);
   }
 
-  /** A page-1 request under the loading overlay, which only the load still current takes down (the client does on a failure). */
-  private async withOverlay<A>(request: () => Promise<A>): Promise<A> {
+  /**
+   * A page-1 request under the loading overlay, which only the load still
+   * current takes down (the client does on a failure); a quiet one shows none.
+   */
+  private async withOverlay<A>(request: () => Promise<A>, quiet = false): Promise<A> {
     const generation = this.loads.current;
+    if (quiet) return request();
     overlay.show('正在加载中...');
     const answer = await request();
     if (this.loads.isCurrent(generation)) overlay.dismiss();
@@ -92,8 +96,9 @@ export class TulvoGrabPool {
   }
 
   /** Page 1 of the guest pool; completes with no orders when the request fails or came too late. */
-  async firstRefresh(): Promise<TulvoGetOrderData[]> {
-    const page = await this.guest.refresh(async () => guestPageOf(await this.withOverlay(() => new TulvoIndexInfo().guestOrderRobb({ size: POOL_PAGE_SIZE, page: 1 }))));
+  async firstRefresh(quiet = false): Promise<TulvoGetOrderData[]> {
+    const request = () => new TulvoIndexInfo().guestOrderRobb({ size: POOL_PAGE_SIZE, page: 1 });
+    const page = await this.guest.refresh(async () => guestPageOf(await this.withOverlay(request, quiet)));
     if (!page) return [];
     this.pool.clearRows();
     return page.result;

@@ -137,6 +137,16 @@ export class TulvoReceivedOrders {
     return page && [...page.rows];
   }
 
+  /** Nothing shown, as before the first load: the session that saw the orders has ended. */
+  clear(): void {
+    this.loads.restart();
+    this.tabLoads.restart();
+    for (const list of this.lists) list.reset();
+    this.tabList = [];
+    this.hasTabAnswer = false;
+    this.onChange();
+  }
+
   /** Whether a page-1 load started before now is still the latest. */
   isCurrent(generation: number): boolean {
     return this.loads.isCurrent(generation);

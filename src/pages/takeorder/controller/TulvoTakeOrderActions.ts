@@ -3,7 +3,7 @@ import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
-import { sendOnce, TulvoGrabActions } from './TulvoGrabActions';
+import { isSendingOrderAction, sendOnce } from './TulvoGrabActions';
 
 /**
  * One request that moves a received order on: the overlay shows until it
@@ -11,7 +11,7 @@ import { sendOnce, TulvoGrabActions } from './TulvoGrabActions';
  * the ordering shop is told in chat; nobody waits for the chat.
  */
 async function moveOrder(orderId: string, send: () => Promise<ApiEnvelope>, done: { toast: string; chat: string }): Promise<ApiEnvelope | undefined> {
-  if (TulvoGrabActions.isSending) return undefined;
+  if (isSendingOrderAction()) return undefined;
   overlay.show('正在提交...');
   const answer = await sendOnce(send);
   // A failed request has its toast up already; the client has taken the overlay down for it.

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
+import { session } from '../../../provider/session';
 import { TulvoTakeOrderController } from './TulvoTakeOrderController';
 
 const NOW = 1797818400; // 2026-12-21 10:00 in Shanghai
@@ -388,5 +389,21 @@ describe('received orders: loads', () => {
     expect(await more).toBeUndefined();
     expect(list.mock.calls.map(([body]) => body.page)).toEqual([1, 2, 2, 3, 4, 1]);
     expect(listOf(0)).toEqual(ids('a', 10));
+  });
+});
+
+describe('an ended session', () => {
+  it('a refused refresh empties the seller lists and loads the guest pool; another end only empties them', async () => {
+    const guest = vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderRobb').mockResolvedValue(guestPage(['g1']));
+    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue(poolPage(['a']));
+    await controller.poolFirstRefresh();
+    session.end('refreshRefused');
+    expect(controller.poolList).toEqual([]);
+    await vi.waitFor(() => expect(controller.getOrderList.map((o) => o.orderId)).toEqual(['g1']));
+    storage.write('tulvo_token', 'token-2');
+    await controller.poolFirstRefresh();
+    session.end('forcedLogout');
+    expect(controller.poolList).toEqual([]);
+    expect(guest).toHaveBeenCalledTimes(1);
   });
 });

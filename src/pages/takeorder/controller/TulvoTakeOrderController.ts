@@ -1,5 +1,4 @@
 import { Controller, registry } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { StringTools } from '../../../util/StringTools';
 import type { TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
@@ -9,6 +8,7 @@ import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { TulvoGrabPool } from './TulvoGrabPool';
 import { NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { session, type SessionEndKind } from '../../../provider/session';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
 export { takeOrderTabLabels } from './TulvoReceivedOrders';
@@ -45,7 +45,8 @@ function dayText(date: Date): string {
  * timer and hands the loads on.
  */
 export class TulvoTakeOrderController extends Controller {
-  storage = storage;
+  private stopListening = session.onEnded((kind) => this.sessionEnded(kind));
+
   /** The order hall shows the grab pool (true) or the quote pool (false). */
   isQiangDan = false;
   readonly grabPool = new TulvoGrabPool(() => this.update());
@@ -85,6 +86,7 @@ export class TulvoTakeOrderController extends Controller {
   }
 
   override onClose(): void {
+    this.stopListening();
     this.stopTimer();
     this.isLoading = false;
   }
@@ -107,6 +109,17 @@ export class TulvoTakeOrderController extends Controller {
   /** The received orders, one list per status tab. */
   get takeOrderLists(): readonly (readonly TulvoTakeOrderListModelList[])[] {
     return this.receipts.lists.map((list) => list.rows);
+  }
+
+  /**
+   * Nothing of the seller's stays on screen. A refused refresh leaves the
+   * screens where they are, so the hall shows the guest pool at once, under
+   * the toast that says why; the other ends restart the app.
+   */
+  private sessionEnded(kind: SessionEndKind): void {
+    this.grabPool.pool.clearRows();
+    this.receipts.clear();
+    if (kind === 'refreshRefused') void this.firstRefresh(true);
   }
 
   private startTimer(): void {
@@ -137,10 +150,13 @@ export class TulvoTakeOrderController extends Controller {
     return this.grabPool.poolLoadMore(this);
   }
 
-  /** Page 1 of the guest pool; restarts the count-down. Completes with no orders when the request fails. */
-  firstRefresh(): Promise<TulvoGetOrderData[]> {
+  /**
+   * Page 1 of the guest pool; restarts the count-down. Completes with no
+   * orders when the request fails. A quiet load leaves a toast that shows in place.
+   */
+  firstRefresh(quiet = false): Promise<TulvoGetOrderData[]> {
     this.startTimer();
-    return this.grabPool.firstRefresh();
+    return this.grabPool.firstRefresh(quiet);
   }
 
   /** The next page of the guest pool, appended; undefined and failures as for `poolLoadMore`. */
@@ -189,7 +205,7 @@ export class TulvoTakeOrderController extends Controller {
 
   /** Reloads whichever pool the session shows. */
   reloadPool(): Promise<unknown[]> {
-    return this.storage.hasData('tulvo_token') ? this.poolFirstRefresh() : this.firstRefresh();
+    return session.isLoggedIn() ? this.poolFirstRefresh() : this.firstRefresh();
   }
 
   /** Reloads the status tabs from the server's counts; an answer without tabs keeps the tabs shown. */

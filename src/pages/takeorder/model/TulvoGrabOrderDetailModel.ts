@@ -1,6 +1,7 @@
 import { anyText, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 
-const goodsFields = {
+/** The first 15 keys of every goods line of an order answer. */
+export const goodsLineHeadFields = {
   id: int('id'),
   orderId: text('orderId'),
   orderIdcrc: int('orderIdcrc'),
@@ -11,12 +12,18 @@ const goodsFields = {
   sgId: text('sgId'),
   sgSku: text('sgSku'),
   sgName: text('sgName'),
+  /** Unit price, decimal text. */
   itemPrice: text('itemPrice'),
   itemQty: int('itemQty'),
+  /** The line's title. */
   itemSummary: text('itemSummary'),
   /** Image reference list as JSON text, or the full address of one image. */
   goodsImage: text('goodsImage'),
   createTime: text('createTime'),
+};
+
+const goodsFields = {
+  ...goodsLineHeadFields,
   /** Any value in text form; "null" when absent. */
   auditImg: anyText('auditImg'),
   auditStatus: int('auditStatus'),

@@ -1,25 +1,9 @@
 import { anyText, int, list, record, text, textOrEmpty, wireRecord, type WireValues } from '../../../util/wireRecord';
 import { orderCoreFields } from '../../order/model/TulvoBuyOrderListModel';
+import { goodsLineHeadFields } from './TulvoGrabOrderDetailModel';
 
 const itemFields = {
-  id: int('id'),
-  orderId: text('orderId'),
-  orderIdcrc: int('orderIdcrc'),
-  goodsId: text('goodsId'),
-  goodsCode: text('goodsCode'),
-  goodsName: text('goodsName'),
-  shopId: int('shopId'),
-  sgId: text('sgId'),
-  sgSku: text('sgSku'),
-  sgName: text('sgName'),
-  /** Unit price, decimal text. */
-  itemPrice: text('itemPrice'),
-  itemQty: int('itemQty'),
-  /** The line's title. */
-  itemSummary: text('itemSummary'),
-  /** Image reference list as JSON text, or the full address of one image. */
-  goodsImage: text('goodsImage'),
-  createTime: text('createTime'),
+  ...goodsLineHeadFields,
   auditImg: textOrEmpty('auditImg'),
   auditStatus: int('auditStatus'),
   auditMsg: textOrEmpty('auditMsg'),

@@ -7,7 +7,7 @@ import { settings } from '../../../settings';
 import { AppUpdate } from '../../../tools/AppUpdate';
 import { LoadImage } from '../../../tools/LoadImage';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { TulvoLoginUserInfo } from '../../login/model/TulvoLoginUserInfo';
+import { useStoredUser } from '../../../provider/session';
 import './TulVoTulVoTongPage.css';
 
 
@@ -21,7 +21,7 @@ const looks = {
 export default function TulVoTulVoTongPage() {
   const entry = useRouteEntry();
   const [look] = useState(() => (entry.parameters.toName === 'tulvotong' ? looks.tulvotong : looks.quzenna));
-  const user = TulvoLoginUserInfo.fromStore();
+  const user = useStoredUser();
   const showsButton = user !== undefined && user.userId !== settings.sisterAppHiddenUserId;
   const open = ThrottleUtil.throttle(() => look.open(new AppUpdate()));
   return (

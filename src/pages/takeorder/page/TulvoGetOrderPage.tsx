@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { registry } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { TulvoGetOrderView } from '../view/TulvoGetOrderView';
 import './TulvoGetOrderPage.css';
+import { useIsLoggedIn } from '../../../provider/session';
 
 /** One choice of a drop-down menu: its label, the word sent to the server, and whether it is chosen. */
 export interface SortCondition {
@@ -71,7 +71,7 @@ export default function TulvoGetOrderPage() {
   const [sorts, setSorts] = useState(sortConditions);
   const [shows, setShows] = useState(showConditions);
   const menu = useRef<DropdownRef>(null);
-  const isLoggedIn = storage.hasData('tulvo_token');
+  const isLoggedIn = useIsLoggedIn();
 
   useEffect(() => {
     void controller.reloadPool();

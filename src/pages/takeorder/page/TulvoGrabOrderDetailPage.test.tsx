@@ -5,6 +5,7 @@ import { NavigatorView } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { LOAD_FAILED_TEXT } from '../../../tools/TulvoLoadState';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDetailController';
@@ -42,6 +43,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('"/grabOrderDetail"', () => {
+  it.each([
+    ['a field of the wrong type', async () => ({ ...detail, data: { ...detail.data, deliveryApm: '415' } })],
+    ['a request that did not arrive', () => Promise.reject(new Error('offline'))],
+  ])('says it failed on %s instead of a blank page, and shows the order after a retry', async (_what, failure) => {
+    const load = vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderRobbDetail').mockImplementationOnce(failure).mockResolvedValueOnce(detail);
+    await open();
+    expect(screen.queryByText('订单号:')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText(LOAD_FAILED_TEXT)));
+    expect(screen.getByText('等待抢单')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('loads once, counts down, and stops its timer when it closes', async () => {
     const load = vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderRobbDetail').mockResolvedValue(detail);
     await open();

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
-import { storage } from '../../../core/store';
 import { AlertToast } from '../../../tools/AlertToast';
+import { TulvoLoadFailed, TulvoLoading } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDetailController';
 import { showAddSaleDialog, type AddSaleAmount } from '../view/showAddSaleDialog';
 import { TulvoGrabOrderDetailBar, TulvoGrabOrderDetailRows } from '../view/TulvoGrabOrderDetailView';
 import './TulvoGrabOrderDetailPage.css';
+import { session } from '../../../provider/session';
 
 /** "/grabOrderDetail", argument the order id: one pool order with its grab count-down; closes with "refresh" after an action. */
 export default function TulvoGrabOrderDetailPage() {
@@ -27,11 +28,10 @@ export default function TulvoGrabOrderDetailPage() {
     if (router.current === entry) router.back('refresh');
   };
 
-  const isLoggedIn = () => storage.hasData('tulvo_token');
   const id = () => controller.model.orderId ?? orderId;
 
   const grab = async () => {
-    if (!isLoggedIn()) return TulvoGrabActions.showLoginDialog();
+    if (!session.isLoggedIn()) return TulvoGrabActions.showLoginDialog();
     setBusy(true);
     const isGrabbed = await TulvoGrabActions.orderRobbing(id());
     setBusy(false);
@@ -39,7 +39,7 @@ export default function TulvoGrabOrderDetailPage() {
   };
 
   const addSale = () => {
-    if (!isLoggedIn()) return TulvoGrabActions.showLoginDialog();
+    if (!session.isLoggedIn()) return TulvoGrabActions.showLoginDialog();
     showAddSaleDialog({
       title: '加价',
       amount,
@@ -55,7 +55,9 @@ export default function TulvoGrabOrderDetailPage() {
     <div className="grab-detail-page">
       <TulvoNavBar title="抢单详情" />
       <div className="grab-detail-scroll">
-        <TulvoGrabOrderDetailRows controller={controller} />
+        {controller.loadState === 'ready' && <TulvoGrabOrderDetailRows controller={controller} />}
+        {controller.loadState === 'loading' && <TulvoLoading />}
+        {controller.loadState === 'failed' && <TulvoLoadFailed onRetry={() => void controller.loadData(orderId)} />}
       </div>
       <TulvoGrabOrderDetailBar controller={controller} onAddSale={addSale} onGrab={() => void grab()} isBusy={isBusy} />
     </div>

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, SpinLoading, Tabs } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { OrderItemView } from '../../../tools/OrderItemView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
@@ -10,6 +9,7 @@ import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/Tulv
 import { TulvoTakeOrderBottomBar } from '../view/TulvoTakeOrderBottomBar';
 import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
 import './TulvoNewTakeOrderPage.css';
+import { useIsLoggedIn } from '../../../provider/session';
 
 /** How long the pager stays still before a swipe counts as ended (where "scrollend" is not told). */
 const SETTLE_MS = 150;
@@ -102,7 +102,7 @@ export default function TulvoNewTakeOrderPage() {
     if ((await router.toNamed('/takeOrderSort')) === 'toRefresh') void controller.takeOrderFirstRefresh();
   };
 
-  const hasToken = storage.hasData('tulvo_token');
+  const hasToken = useIsLoggedIn();
   // An answer without tabs (empty or odd) still shows the fixed tabs rather than a spinner for ever.
   const showsTabs = controller.tabList.length > 0 || (hasToken && controller.receipts.hasTabAnswer);
   let body;

@@ -8,6 +8,7 @@ import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { clipboard } from '../../../platform/clipboard';
 import { AlertToast } from '../../../tools/AlertToast';
 import { settings } from '../../../settings';
+import { LOAD_FAILED_TEXT } from '../../../tools/TulvoLoadState';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoTakeOrderActions } from '../controller/TulvoTakeOrderActions';
 import TulvoTakeOrderDetailPage from './TulvoTakeOrderDetailPage';
@@ -117,10 +118,22 @@ describe('"/takeOrderDetail"', () => {
     expect(title()).toBe(expected);
   });
 
-  it('stays blank when the answer holds no detail', async () => {
-    await open({ code: 400, message: '登录超时，请重新登录', data: [] });
+  it.each([
+    ['an answer without a detail', async () => ({ code: 400, message: '登录超时，请重新登录', data: [] })],
+    ['a field of the wrong type', async () => detail({ status: '502' })],
+    ['a request that did not arrive', () => Promise.reject(new Error('offline'))],
+  ])('says it failed on %s instead of a blank page, and shows the order after a retry', async (_what, failure) => {
+    const { load } = await open();
+    load.mockReset().mockImplementationOnce(failure).mockResolvedValueOnce(detail());
+    await act(async () => {
+      router.back();
+      void router.toNamed('/takeOrderDetail', { arguments: 42 });
+    });
     expect(title()).toBe('');
     expect(screen.queryByText('订单价格')).not.toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByText(LOAD_FAILED_TEXT)));
+    expect(screen.getByText('订单价格')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('copies a contact with its title, and nothing for an empty one', async () => {

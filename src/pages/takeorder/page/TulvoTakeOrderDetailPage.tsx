@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { router } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { TulvoAcitonViews } from '../../../tools/TulvoAcitonViews';
+import { TulvoLoadFailed, TulvoLoading } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { StringTools } from '../../../util/StringTools';
 import { TulvoTakeOrderDetailController } from '../controller/TulvoTakeOrderDetailController';
@@ -54,7 +55,9 @@ export default function TulvoTakeOrderDetailPage() {
     <div className="take-detail-page">
       <TulvoNavBar title={takeOrderTitle(model)} />
       <div className="take-detail-scroll">
-        <TulvoTakeOrderDetailRows model={model} />
+        {controller.loadState === 'ready' && <TulvoTakeOrderDetailRows model={model} />}
+        {controller.loadState === 'loading' && <TulvoLoading />}
+        {controller.loadState === 'failed' && <TulvoLoadFailed onRetry={() => void controller.getOrderDetail(orderId)} />}
       </div>
       {/* The bar stands, empty, also for a state without actions: its shadow and the safe area stay. */}
       {model.status !== null && <TulvoAcitonViews actions={actions} bottom onAction={act} />}

@@ -2,11 +2,12 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { ErrorBlock } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
+import { useIsLoggedIn } from '../../../provider/session';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
-import { TulvoGrabActions } from '../controller/TulvoGrabActions';
+import { useLater } from '../../../tools/useLater';
+import { TulvoGrabActions, useIsSendingOrderAction } from '../controller/TulvoGrabActions';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
 import { showAddSaleDialog, type AddSaleAmount } from './showAddSaleDialog';
@@ -30,6 +31,7 @@ const ownTap = (action: () => void) => (e: MouseEvent) => {
 
 /** "请求加价" and "立即抢单" of an order still to grab, or the grey "订单已被抢". */
 function ActionRow({ order, isLoggedIn, label, onAddSale, onGrab }: { order: PoolOrder; isLoggedIn: boolean; label: string; onAddSale: () => void; onGrab: () => void }) {
+  const isSending = useIsSendingOrderAction();
   const active = isActive(order.deliveryDeadline);
   if (!active) {
     return (
@@ -52,7 +54,7 @@ function ActionRow({ order, isLoggedIn, label, onAddSale, onGrab }: { order: Poo
       <button type="button" className="grab-btn grab-btn-outline" onClick={asGuest(onAddSale)}>
         请求加价
       </button>
-      <button type="button" className="grab-btn grab-btn-primary" disabled={isLoggedIn && TulvoGrabActions.isSending} onClick={asGuest(onGrab)}>
+      <button type="button" className="grab-btn grab-btn-primary" disabled={isLoggedIn && isSending} onClick={asGuest(onGrab)}>
         立即抢单
       </button>
     </>
@@ -68,13 +70,14 @@ export function TulvoGetOrderView() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   useController(controller);
   const isDark = useIsDark();
-  const isLoggedIn = storage.hasData('tulvo_token');
+  const isLoggedIn = useIsLoggedIn();
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
+  const later = useLater();
 
   const grab = async (orderId: string) => {
     if (!(await TulvoGrabActions.orderRobbing(orderId))) return;
-    setTimeout(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
+    later(() => void TulvoTakeOrderController.to.poolFirstRefresh(), 1500);
   };
 
   const addSale = (orderId: string) =>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { u, useIsDark } from '../../../core/theme';
-import { storage } from '../../../core/store';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { MyDate } from '../../../util/MyDate';
 import type { TulvoGrabOrderDetailController } from '../controller/TulvoGrabOrderDetailController';
 import { joinAddress, goodsQuantity, sumMoney } from '../model/poolOrderText';
 import { TulvoGoodsLine } from './TulvoGoodsLine';
 import './TulvoGrabOrderDetailView.css';
+import { useUserId } from '../../../provider/session';
 
 function Row({ title, children, valueClass }: { title: string; children?: ReactNode; valueClass?: string }) {
   return (
@@ -36,8 +36,9 @@ function grabState(controller: TulvoGrabOrderDetailController): string {
 export function TulvoGrabOrderDetailRows({ controller }: { controller: TulvoGrabOrderDetailController }) {
   const isDark = useIsDark();
   const { model } = controller;
+  const userId = useUserId();
   const hasOrder = model.orderId !== null;
-  const isOwnOrder = model.userName !== null && storage.readText('tulvo_user_id') === String(model.touserId);
+  const isOwnOrder = model.userName !== null && userId === String(model.touserId);
   const goods = model.detail;
   return (
     <div className={`grab-detail${isDark ? ' is-dark' : ''}`}>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Button, ErrorBlock } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
-import { storage } from '../../../core/store';
 import { useIsDark } from '../../../core/theme';
+import { useIsLoggedIn } from '../../../provider/session';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
@@ -51,7 +51,7 @@ export function TulvoTakeOrderListPage() {
   useController(controller);
   const isDark = useIsDark();
   const paging = controller.receipts.lists[controller.selectIndex];
-  const hasToken = storage.hasData('tulvo_token');
+  const hasToken = useIsLoggedIn();
   // A guest's list is never asked for: it asks for a login instead.
   if (!hasToken && paging.rows.length === 0) {
     return (

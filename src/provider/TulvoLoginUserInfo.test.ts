@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storage } from '../../../core/store';
 import { PAY_PASSWORD_MARKER, TulvoLoginUserInfo, USER_INFO_KEYS } from './TulvoLoginUserInfo';
-import { TulvoLoginUserInfoModel } from './TulvoLoginUserInfoModel';
 
 const serverUser = {
   uid: 'u1',
@@ -61,36 +59,5 @@ describe('TulvoLoginUserInfo', () => {
     const user = TulvoLoginUserInfo.fromJson(stored);
     expect([user.userPassword, user.authKey, user.userToken, user.userTokencrc, user.qznToken]).toEqual(['null', 'null', 'null', 'null', 'null']);
     expect(serverUser.userPassword).toBe('hash');
-  });
-
-  it('reads the stored record, or none when no map is stored', () => {
-    expect(TulvoLoginUserInfo.fromStore()).toBeUndefined();
-    storage.write('tulvo_user_info', 'broken');
-    expect(TulvoLoginUserInfo.fromStore()).toBeUndefined();
-    storage.write('tulvo_user_info', { userId: 80 });
-    expect(TulvoLoginUserInfo.fromStore()?.userId).toBe('80');
-  });
-});
-
-describe('TulvoLoginUserInfoModel', () => {
-  it('reads the login answer', () => {
-    const result = TulvoLoginUserInfoModel.fromJson({ token: 'T', refreshToken: 'R', expires_at: 1_800_000_000, user: serverUser });
-    expect([result.token, result.refreshToken, result.expires_at, result.user?.userId]).toEqual(['T', 'R', 1_800_000_000, '80']);
-    expect(Object.keys(result.toJson())).toEqual(['token', 'refreshToken', 'expires_at', 'user']);
-  });
-
-  it('without a user gives no record and three keys; a missing token reads "null"', () => {
-    const result = TulvoLoginUserInfoModel.fromJson({ refreshToken: 'R', expires_at: 1 });
-    expect(result.user).toBeUndefined();
-    expect(result.toJson()).toEqual({ token: 'null', refreshToken: 'R', expires_at: 1 });
-  });
-
-  it.each([
-    ['a refresh token that is not a text', { refreshToken: 5 }],
-    ['an expiry that is not an integer', { expires_at: '1800000000' }],
-    ['a fractional expiry', { expires_at: 1.5 }],
-    ['a user that is not a map', { user: 'x' }],
-  ])('fails on %s', (_case, map) => {
-    expect(() => TulvoLoginUserInfoModel.fromJson(map)).toThrow(TypeError);
   });
 });

@@ -1,6 +1,6 @@
-import { storage, type StoreValue } from '../../../core/store';
-import { readAnyText } from '../../../util/json';
-import { anyText, wireRecord, type WireField, type WireValues } from '../../../util/wireRecord';
+import type { StoreValue } from '../core/store';
+import { readAnyText } from '../util/json';
+import { anyText, wireRecord, type WireField, type WireValues } from '../util/wireRecord';
 
 /** The keys of the user record, in the order they are read and written. */
 export const USER_INFO_KEYS = [
@@ -100,20 +100,13 @@ const userInfoFields = Object.fromEntries(USER_INFO_KEYS.map((key) => [key, anyT
 export interface TulvoLoginUserInfo extends WireValues<typeof userInfoFields> {}
 /** The logged-in user's account record; every field is the text form of the server's value. */
 export class TulvoLoginUserInfo extends wireRecord(userInfoFields) {
-  /** The record stored under `tulvo_user_info`, or none when there is no stored map. */
-  static fromStore(): TulvoLoginUserInfo | undefined {
-    const stored = storage.read('tulvo_user_info');
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-    return TulvoLoginUserInfo.fromJson(stored);
-  }
-
   /** Whether the user has set a pay password; paying screens ask for one otherwise. */
   get hasPayPassword(): boolean {
     return isPayPasswordSet(this.payPassword);
   }
 
   /**
-   * What every writer of `tulvo_user_info` stores: the server's map without the
+   * What every writer of the stored user map keeps: the server's map without the
    * passport credentials, and a set pay password replaced by the marker.
    */
   static toStoredMap(map: Readonly<Record<string, unknown>>): Record<string, StoreValue> {
