@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
-import { Control, type FaultSpec, type LogEntry } from './control.ts';
+import { CONTROL_HEADER, Control, type FaultSpec, type LogEntry } from './control.ts';
 import { Db } from './db.ts';
+import { useRealSocket } from './testSocket.ts';
 import { WORLD_HEADER } from './world.ts';
 
 const AD_PATH = '/api/app/index/ad/new-list';
@@ -28,8 +27,16 @@ function postJson(path: string, body: unknown, world?: string, headers: Record<s
   return call(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers }, world });
 }
 
+/** What the test helpers send with every control call. */
+const CONTROL = { [CONTROL_HEADER]: '1', 'content-type': 'application/json' };
+
+function control(path: string, world?: string, body?: unknown): Promise<Response> {
+  const method = path === 'log' ? 'GET' : 'POST';
+  return call(`/__control/${path}`, { method, headers: CONTROL, world, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
 async function log(world?: string): Promise<LogEntry[]> {
-  return (await call('/__control/log', { world })).json();
+  return (await control('log', world)).json();
 }
 
 describe('advertisements', () => {
@@ -112,20 +119,20 @@ describe('control interface', () => {
   });
 
   it('keeps worlds apart and reset empties the log and the faults', async () => {
-    await call('/__control/fault', { method: 'POST', body: JSON.stringify({ path: AD_PATH, kind: 'status', status: 500 }), world: 'w1' });
+    await control('fault', 'w1', { path: AD_PATH, kind: 'status', status: 500 });
     expect((await postJson(AD_PATH, { router: 'home' }, 'w1')).status).toBe(500);
     expect((await postJson(AD_PATH, { router: 'home' }, 'w2')).status).toBe(200);
     expect(await log('w2')).toHaveLength(1);
 
-    await call('/__control/reset', { method: 'POST', world: 'w1' });
+    await control('reset', 'w1');
     expect(await log('w1')).toEqual([]);
     expect((await postJson(AD_PATH, { router: 'home' }, 'w1')).status).toBe(200);
   });
 
   it('refuses a bad world id and a bad fault', async () => {
-    expect((await call('/__control/log', { world: '../etc' })).status).toBe(400);
+    expect((await control('log', '../etc')).status).toBe(400);
     for (const spec of [{ kind: 'status', status: 500 }, { path: AD_PATH, kind: 'explode' }, { path: AD_PATH, kind: 'status' }, { path: AD_PATH, kind: 'drop', times: 0 }]) {
-      expect((await postJson('/__control/fault', spec, 'bad')).status, JSON.stringify(spec)).toBe(400);
+      expect((await control('fault', 'bad', spec)).status, JSON.stringify(spec)).toBe(400);
     }
   });
 
@@ -137,7 +144,7 @@ describe('control interface', () => {
       { path: AD_PATH, kind: 'garbage', times: 1 },
       { path: AD_PATH, kind: 'delay', ms: 50, times: 1 },
     ];
-    for (const spec of faults) await postJson('/__control/fault', spec, world);
+    for (const spec of faults) await control('fault', world, spec);
 
     const answers: string[] = [];
     for (let i = 0; i < 4; i++) {
@@ -147,40 +154,26 @@ describe('control interface', () => {
     }
     expect(answers).toEqual(['503 injected fau', '200 <<not json>>', '200 {"status":tr slow', '200 {"status":tr']);
 
-    await call('/__control/clear-faults', { method: 'POST', world });
+    await control('clear-faults', world);
     expect((await call(AD_PATH, { world })).status).toBe(404);
   });
 
   describe('on a real socket', () => {
-    let base = '';
-    let close = (): void => {};
-    beforeAll(async () => {
-      await new Promise<void>((resolve) => {
-        const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-          base = `http://127.0.0.1:${info.port}`;
-          resolve();
-        });
-        close = () => {
-          server.close();
-          if ('closeAllConnections' in server) server.closeAllConnections();
-        };
-      });
-    });
-    afterAll(() => close());
+    const origin = useRealSocket(app);
 
     async function inject(world: string, kind: FaultSpec['kind']): Promise<void> {
-      await fetch(`${base}/__control/fault`, { method: 'POST', headers: { [WORLD_HEADER]: world }, body: JSON.stringify({ path: AD_PATH, kind, times: 1 }) });
+      await fetch(`${origin()}/__control/fault`, { method: 'POST', headers: { ...CONTROL, [WORLD_HEADER]: world }, body: JSON.stringify({ path: AD_PATH, kind, times: 1 }) });
     }
 
     it('"drop" closes the connection without an answer', async () => {
       await inject('drop', 'drop');
-      await expect(fetch(`${base}${AD_PATH}`, { method: 'POST', headers: { [WORLD_HEADER]: 'drop' } })).rejects.toThrow();
-      expect((await fetch(`${base}${AD_PATH}`, { method: 'POST', headers: { [WORLD_HEADER]: 'drop' } })).status).toBe(200);
+      await expect(fetch(`${origin()}${AD_PATH}`, { method: 'POST', headers: { [WORLD_HEADER]: 'drop' } })).rejects.toThrow();
+      expect((await fetch(`${origin()}${AD_PATH}`, { method: 'POST', headers: { [WORLD_HEADER]: 'drop' } })).status).toBe(200);
     });
 
     it('"headersThenHang" sends status 200 and headers, then no end of body', async () => {
       await inject('hang', 'headersThenHang');
-      const res = await fetch(`${base}${AD_PATH}`, { method: 'POST', headers: { [WORLD_HEADER]: 'hang' }, signal: AbortSignal.timeout(500) });
+      const res = await fetch(`${origin()}${AD_PATH}`, { method: 'POST', headers: { [WORLD_HEADER]: 'hang' }, signal: AbortSignal.timeout(500) });
       expect(res.status).toBe(200);
       await expect(res.text()).rejects.toThrow();
     });

@@ -2,10 +2,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
+import { HTTPException } from 'hono/http-exception';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Control, FAULT_HEADER } from './control.ts';
 import { Db } from './db.ts';
+import { fail } from './envelope.ts';
+import { securityHeaders } from './headers.ts';
 import { isServicePath } from './paths.ts';
+import { bodyLimits } from './request.ts';
 import { services } from './services/index.ts';
 import { worldScope } from './world.ts';
 
@@ -16,15 +20,24 @@ export interface AppOptions {
   seedDir?: string;
   /** Leaves out the request lines on stdout (in-process tests). */
   quiet?: boolean;
+  /** The data to serve; a new one from the seed by default (tests pass their own to look into it). */
+  db?: Db;
 }
 
-/** One line per request. Only method, path and status: never query, headers or body, which carry tokens. */
+/**
+ * One line per request. Only method, path and status: never query, headers or
+ * body, which carry tokens. A line it cannot write is left out, never the answer.
+ */
 function requestLines(write: (line: string) => void): MiddlewareHandler {
   return async (c, next) => {
     const started = Date.now();
     await next();
-    const fault = c.res.headers.get(FAULT_HEADER);
-    write(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms${fault ? ` fault=${fault}` : ''}`);
+    try {
+      const fault = c.res.headers.get(FAULT_HEADER);
+      write(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms${fault ? ` fault=${fault}` : ''}`);
+    } catch {
+      // Logging is best effort.
+    }
   };
 }
 
@@ -52,12 +65,20 @@ function webApp(dist: string): Hono {
 }
 
 export function createApp(options: AppOptions): Hono {
-  const db = new Db(options.seedDir);
+  const db = options.db ?? new Db(options.seedDir);
   const control = new Control(db);
   const web = webApp(options.dist);
   const app = new Hono();
 
+  // Refusals (a body too large or not JSON) carry their own answer; anything else is a JSON 500.
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(`${c.req.method} ${c.req.path}:`, error);
+    return c.json(fail(500, '服务器繁忙，请稍后重试'), 500);
+  });
   if (!options.quiet) app.use(requestLines((line) => console.log(line)));
+  app.use(securityHeaders());
+  app.use(bodyLimits());
   app.use(worldScope());
   app.route('/__control', control.routes());
   app.use((c, next) => (isServicePath(c.req.path) ? control.guard(c, next) : next()));

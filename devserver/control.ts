@@ -1,13 +1,22 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { Db } from './db.ts';
+import { redactRequest } from '../src/util/redaction.ts';
 import { jsonBody } from './request.ts';
 import { PerWorld } from './world.ts';
+import { setServerNow } from './clock.ts';
 
 /**
  * Test control under "/__control": reset to the seed, faults on service paths,
  * and a log of what the app sent. All of it is per world (see world.ts).
+ *
+ * It answers only requests with its own header and a JSON content type, which
+ * a page cannot send to another site without its consent, so an open web
+ * page cannot reset the data or inject faults.
  */
+
+/** The header every control request carries, with the value "1". */
+export const CONTROL_HEADER = 'x-tulvo-control';
 
 export const FAULT_KINDS = ['delay', 'status', 'garbage', 'drop', 'headersThenHang'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -30,9 +39,14 @@ export interface LogEntry {
   time: string;
   method: string;
   path: string;
+  /** Secrets masked as the app's log masks them. */
   query: Record<string, string>;
   headers: { token: string | null };
-  /** JSON bodies parsed; multipart as fields, files as {name, type, size}; null when empty. */
+  /**
+   * JSON bodies parsed; multipart as fields, files as {name, type, size}; null
+   * when empty; secrets masked as the app's log masks them. Any other body is
+   * a text naming its size.
+   */
   body: unknown;
   /** null while the answer is pending (or never comes). */
   status: number | null;
@@ -79,25 +93,37 @@ function matches(spec: FaultSpec, method: string, path: string): boolean {
   return spec.path.endsWith('*') ? path.startsWith(spec.path.slice(0, -1)) : spec.path === path;
 }
 
-async function bodyForLog(c: Context): Promise<unknown> {
+async function readBody(c: Context): Promise<unknown> {
   const type = c.req.header('content-type') ?? '';
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
   if (type.startsWith('multipart/form-data')) {
-    // formData() is cached by hono, so the handler can still read the body.
+    // formData() is cached by hono, so the handler can still read the body (or meet the same error).
     const form = await c.req.formData();
-    const fields: Record<string, unknown> = {};
-    form.forEach((value, key) => {
-      fields[key] = typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size };
-    });
-    return fields;
+    return Object.fromEntries(
+      [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size }]),
+    );
   }
   const text = await c.req.text();
   if (text === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    // Not JSON, so nothing in it can be masked by key: only its size is kept.
+    return `(not JSON, ${new TextEncoder().encode(text).length} bytes)`;
   }
+}
+
+/** The body as the log keeps it. Never throws: a body it cannot read is the handler's to refuse. */
+async function bodyForLog(c: Context): Promise<unknown> {
+  try {
+    return redactRequest(await readBody(c));
+  } catch {
+    return '(unreadable body)';
+  }
+}
+
+function isJsonType(type: string | undefined): boolean {
+  return (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 function sleep(ms: number): Promise<void> {
@@ -136,6 +162,12 @@ export class Control {
 
   routes(): Hono {
     const routes = new Hono();
+    routes.use(async (c, next) => {
+      if (c.req.header(CONTROL_HEADER) !== '1' || !isJsonType(c.req.header('content-type'))) {
+        return c.json({ error: `test control needs the header "${CONTROL_HEADER}: 1" and content-type application/json` }, 403);
+      }
+      await next();
+    });
     routes.post('/reset', (c) => {
       this.db.reset();
       this.state.set({ faults: [], log: [] });
@@ -151,6 +183,12 @@ export class Control {
       this.state.get().faults = [];
       return c.json({ ok: true });
     });
+    routes.post('/clock', async (c) => {
+      const { now } = await jsonBody(c);
+      if (typeof now !== 'number' || !Number.isFinite(now)) return c.json({ error: '"now" must be milliseconds since the epoch' }, 400);
+      setServerNow(now);
+      return c.json({ ok: true });
+    });
     routes.get('/log', (c) => c.json(this.state.get().log));
     return routes;
   }
@@ -162,7 +200,7 @@ export class Control {
       time: new Date().toISOString(),
       method: c.req.method,
       path: c.req.path,
-      query: c.req.query(),
+      query: redactRequest(c.req.query()) as Record<string, string>,
       headers: { token: c.req.header('token') ?? null },
       body: await bodyForLog(c),
       status: null,

@@ -30,7 +30,7 @@ export class Db {
   /** The current world's table; the type is the shape of its seed file. */
   table<T>(name: string): T {
     const tables = this.worlds.get();
-    if (!(name in tables)) throw new Error(`no seed file ${name}.json in ${this.seedDir}`);
+    if (!Object.hasOwn(tables, name)) throw new Error(`no seed file ${name}.json in ${this.seedDir}`);
     return tables[name] as T;
   }
 

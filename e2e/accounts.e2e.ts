@@ -134,7 +134,8 @@ test.describe('login screen', () => {
     expect(await stored(page, 'tulvo_user_id')).toBe('30102');
     const log = await serverLog();
     expect(log.find((entry) => entry.path === '/api/sms/send')?.body).toMatchObject({ mobile: '13900000002', type: '2' });
-    expect(log.find((entry) => entry.path === '/api/passport/login')?.body).toMatchObject({ account: '13900000002', password: DEV_SMS_CODE });
+    // The server log masks the code as the app's log does.
+    expect(log.find((entry) => entry.path === '/api/passport/login')?.body).toMatchObject({ account: '13900000002', password: '***' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import type { FaultSpec, LogEntry } from '../devserver/control.ts';
+import { CONTROL_HEADER, type FaultSpec, type LogEntry } from '../devserver/control.ts';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
 /**
@@ -18,6 +18,7 @@ import { WORLD_HEADER } from '../devserver/world.ts';
  * Clock: the `page` fixture starts with a fake clock at 2026-12-21 10:00 (Asia/Shanghai)
  * that then runs on in real time. Opt out per file or group with
  * `test.use({ clockTime: null })`, or pick another start with `test.use({ clockTime: '...' })`.
+ * The test's world on the server is set to the same time (devserver/clock.ts).
  */
 
 export const FIXED_TIME = '2026-12-21T10:00:00+08:00';
@@ -45,7 +46,10 @@ export const test = base.extend<Fixtures>({
   },
   clockTime: [FIXED_TIME, { option: true }],
   page: async ({ page, clockTime }, use) => {
-    if (clockTime !== null) await page.clock.install({ time: new Date(clockTime) });
+    if (clockTime !== null) {
+      await page.clock.install({ time: new Date(clockTime) });
+      await control('POST', 'clock', { now: Date.parse(clockTime) });
+    }
     await use(page);
   },
 });
@@ -56,7 +60,7 @@ async function control(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   if (!current.world) throw new Error('server helpers work only inside a test of e2e/fixtures.ts');
   const res = await fetch(`${current.baseURL}/__control/${path}`, {
     method,
-    headers: { [WORLD_HEADER]: current.world, 'content-type': 'application/json' },
+    headers: { [WORLD_HEADER]: current.world, [CONTROL_HEADER]: '1', 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`/__control/${path}: HTTP ${res.status} ${await res.text()}`);

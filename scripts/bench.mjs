@@ -41,7 +41,7 @@ const server = spawn(bin('tsx'), ['devserver/main.ts'], {
 });
 
 try {
-  await waitFor(`${origin}/__control/log`, 30_000);
+  await waitFor(`${origin}/`, 30_000);
   const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const lighthouse = spawnSync('npx', ['-y', 'lighthouse@12.2.3', `${origin}/`, '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`], {
     cwd: ROOT,

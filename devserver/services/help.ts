@@ -1,29 +1,35 @@
 import type { Hono } from 'hono';
 
-const pages: Record<string, { title: string; body: string[] }> = {
-  terms: {
-    title: '服务协议',
-    body: [
-      '欢迎使用蔓朵网。本协议是您与蔓朵网之间关于使用花店同城互助订单服务的约定。',
-      '一、您在平台发布、抢接、配送订单时，应保证信息真实，按约定时间完成配送并上传实物图与签收信息。',
-      '二、订单款项通过平台钱包结算；发生退款、加价等情形时，以双方在平台内的确认为准。',
-      '三、您应妥善保管账号与支付密码，因您个人原因造成的损失由您自行承担。',
-    ],
-  },
-  privacy: {
-    title: '隐私政策',
-    body: [
-      '我们重视您的个人信息保护。为了向您提供即时通讯、订单配送等服务，我们会收集您的设备信息、操作日志与订单收货信息。',
-      '您可以在"设置"中查看、变更、删除个人信息并管理您的授权。',
-      '未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
-    ],
-  },
-};
+const pages = new Map<string, { title: string; body: string[] }>([
+  [
+    'terms',
+    {
+      title: '服务协议',
+      body: [
+        '欢迎使用蔓朵网。本协议是您与蔓朵网之间关于使用花店同城互助订单服务的约定。',
+        '一、您在平台发布、抢接、配送订单时，应保证信息真实，按约定时间完成配送并上传实物图与签收信息。',
+        '二、订单款项通过平台钱包结算；发生退款、加价等情形时，以双方在平台内的确认为准。',
+        '三、您应妥善保管账号与支付密码，因您个人原因造成的损失由您自行承担。',
+      ],
+    },
+  ],
+  [
+    'privacy',
+    {
+      title: '隐私政策',
+      body: [
+        '我们重视您的个人信息保护。为了向您提供即时通讯、订单配送等服务，我们会收集您的设备信息、操作日志与订单收货信息。',
+        '您可以在"设置"中查看、变更、删除个人信息并管理您的授权。',
+        '未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+      ],
+    },
+  ],
+]);
 
 /** The help host's legal pages, in plain HTML. */
 export function register(app: Hono): void {
   app.get('/help/legal/:page', (c) => {
-    const page = pages[c.req.param('page')];
+    const page = pages.get(c.req.param('page'));
     if (!page) return c.notFound();
     return c.html(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head>` +

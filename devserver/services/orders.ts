@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail, ok, type Envelope } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { sessionUser } from './passport.ts';
+import { sessionUser, type SessionUser } from './passport.ts';
 
 /**
  * The orders of the main API: one table ("orders") for every order, each with
@@ -134,22 +134,33 @@ function deliveryOf(order: Order): number {
   return Number(order.deliveryDaytime) * 1000 + (order.deliveryApm === 100 ? order.deliveryCuttime % 86400 : order.deliveryApm);
 }
 
-export const SORTS: Record<string, (a: Order, b: Order) => number> = {
-  orderD: (a, b) => b.createTime.localeCompare(a.createTime),
-  orderA: (a, b) => a.createTime.localeCompare(b.createTime),
-  deliveryA: (a, b) => deliveryOf(a) - deliveryOf(b),
-  deliveryD: (a, b) => deliveryOf(b) - deliveryOf(a),
-  priceD: (a, b) => priceOf(b) - priceOf(a),
-};
+type OrderSort = (a: Order, b: Order) => number;
+
+const latestFirst: OrderSort = (a, b) => b.createTime.localeCompare(a.createTime);
+
+const SORTS = new Map<string, OrderSort>([
+  ['orderD', latestFirst],
+  ['orderA', (a, b) => a.createTime.localeCompare(b.createTime)],
+  ['deliveryA', (a, b) => deliveryOf(a) - deliveryOf(b)],
+  ['deliveryD', (a, b) => deliveryOf(b) - deliveryOf(a)],
+  ['priceD', (a, b) => priceOf(b) - priceOf(a)],
+]);
+/** The sort a request names; latest orders first when it names none, none for a word the server does not know. */
+export function sortOf(word: unknown): OrderSort | undefined {
+  if (word === undefined) return latestFirst;
+  return typeof word === 'string' ? SORTS.get(word) : undefined;
+}
+
+export const BAD_SORT = fail(400, '排序方式不正确');
 
 /**
  * The pool in the order it is shown: the orders still to grab, in the chosen
  * sort, then those already grabbed, latest first. "count" of the pool answer
  * is the number of the first kind.
  */
-export function poolSequence(all: Order[], sortType: string): { open: Order[]; taken: Order[] } {
+export function poolSequence(all: Order[], sort: OrderSort): { open: Order[]; taken: Order[] } {
   const pool = all.filter((o) => o.toType === POOL);
-  const open = pool.filter((o) => o.status === WAITING).sort(SORTS[sortType] ?? SORTS.orderD);
+  const open = pool.filter((o) => o.status === WAITING).sort(sort);
   const taken = pool.filter((o) => o.status !== WAITING).sort((a, b) => b.confirmTime.localeCompare(a.confirmTime));
   return { open, taken };
 }
@@ -202,6 +213,17 @@ export function now(): { seconds: number; text: string } {
 
 export const NOT_LOGGED_IN = fail(401, '登录已失效，请重新登录');
 export const NO_ORDER = fail(400, '订单不存在');
+export const NOT_A_SHOP = fail(403, '只有已开店的商家账号才能接单');
+
+/**
+ * The user who may take orders (grab, ask for more, accept, refuse, deliver):
+ * a logged-in seller account with a shop. Otherwise the refusal to answer.
+ */
+export function shopSeller(c: Context): SessionUser | Envelope<null> {
+  const user = sessionUser(c);
+  if (!user) return NOT_LOGGED_IN;
+  return user.isSeller && user.shopId > 0 ? user : NOT_A_SHOP;
+}
 
 function findPoolOrder(db: Db, c: Context): Order | undefined {
   const id = c.req.param('id');
@@ -211,14 +233,16 @@ function findPoolOrder(db: Db, c: Context): Order | undefined {
 export function register(app: Hono, db: Db): void {
   app.post('/api/app/order/robb', async (c) => {
     const body = await jsonBody(c);
-    const { open, taken } = poolSequence(orders(db), 'orderD');
+    const { open, taken } = poolSequence(orders(db), latestFirst);
     return c.json({ status: true, ...ok(page([...open, ...taken], body).map(guestOrder)) });
   });
 
   app.post('/api/app/order/pool', async (c) => {
     if (!sessionUser(c)) return c.json(NOT_LOGGED_IN);
     const body = await jsonBody(c);
-    const { open, taken } = poolSequence(orders(db), typeof body.sortType === 'string' ? body.sortType : 'orderD');
+    const sort = sortOf(body.sortType);
+    if (!sort) return c.json(BAD_SORT);
+    const { open, taken } = poolSequence(orders(db), sort);
     return c.json(ok({ count: open.length, list: page([...open, ...taken], body).map(poolOrder), flist: [], fCount: 0 }));
   });
 
@@ -234,8 +258,8 @@ export function register(app: Hono, db: Db): void {
   });
 
   app.get('/api/app/order/robbing/:id', (c) => {
-    const user = sessionUser(c);
-    if (!user) return c.json(NOT_LOGGED_IN);
+    const user = shopSeller(c);
+    if ('code' in user) return c.json(user);
     const order = findPoolOrder(db, c);
     if (!order) return c.json(NO_ORDER);
     if (order.status !== WAITING) return c.json(fail(400, '手慢了，该订单已被其他店铺抢走'));
@@ -253,8 +277,8 @@ export function register(app: Hono, db: Db): void {
   });
 
   app.post('/api/app/order/req-addsale', async (c) => {
-    const user = sessionUser(c);
-    if (!user) return c.json(NOT_LOGGED_IN);
+    const user = shopSeller(c);
+    if ('code' in user) return c.json(user);
     const body = await jsonBody(c);
     const order = orders(db).find((o) => o.orderId === body.order_id && o.toType === POOL);
     if (!order) return c.json(NO_ORDER);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import forge from 'node-forge';
 import type { Db } from '../db.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail, ok, type Envelope } from '../envelope.ts';
 import { DEVSERVER_DIR } from '../paths.ts';
 import { jsonBody } from '../request.ts';
 
@@ -12,7 +12,7 @@ import { jsonBody } from '../request.ts';
  * The passport service: accounts, SMS codes, login, registration, password
  * reset, token refresh, the chat signature and state, the user detail. All of
  * its state lives in the "accounts" table, so a world reset also ends the
- * sessions it issued and forgets the codes it sent.
+ * sessions it issued, forgets the codes it sent and lifts its login locks.
  */
 
 /** A user record as the server keeps it (the 71 keys the app reads), values of any JSON type. */
@@ -46,12 +46,24 @@ interface SmsCode {
   type: string;
   code: string;
   expiresAt: number;
+  /** Wrong codes given for it so far. */
+  wrongTries: number;
+}
+
+/** The wrong passwords of one account within the window, and the lock they set. */
+interface PasswordFailures {
+  userId: number;
+  /** Seconds of each wrong password still inside the window. */
+  times: number[];
+  /** Password login is refused until then (seconds); 0 while not locked. */
+  lockedUntil: number;
 }
 
 export interface AccountsTable {
   accounts: Account[];
   sessions: Session[];
   smsCodes: SmsCode[];
+  passwordFailures: PasswordFailures[];
 }
 
 /** The user of a request, as the other services read it. */
@@ -68,16 +80,29 @@ export interface SessionUser {
 export const ACCESS_TTL_S = 7 * 86_400;
 export const REFRESH_TTL_S = 30 * 86_400;
 const SMS_TTL_S = 300;
+/** A code is spent after this many wrong tries. */
+export const SMS_MAX_WRONG_TRIES = 5;
+/** This many wrong passwords within the window lock password login for the lock time. */
+export const PASSWORD_MAX_FAILURES = 10;
+export const PASSWORD_WINDOW_S = 15 * 60;
+export const PASSWORD_LOCK_S = 15 * 60;
 const USERSIG_TTL_S = 7 * 86_400;
 /** The one SMS code of the development servers; printed in the log when "sent". */
 // Four digits: the login and reset code fields take four.
 export const DEV_SMS_CODE = process.env.TULVO_DEV_SMS_CODE ?? '2468';
 
-const SMS_TYPES: Record<string, string> = { '1': '注册', '2': '登录', '4': '找回密码' };
+const SMS_TYPES = new Map([
+  ['1', '注册'],
+  ['2', '登录'],
+  ['4', '找回密码'],
+]);
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,20}$/;
 const MOBILE_RULE = /^1\d{10}$/;
 
 const NO_TOKEN = fail(401, 'token不存在');
+const CODE_REFUSED = fail(400, '验证码错误或已过期');
+const CODE_SPENT = fail(400, '验证码错误次数过多，请重新获取');
+const PASSWORD_LOCKED = fail(400, '密码错误次数过多，请15分钟后再试或使用短信登录');
 const SESSION_EXPIRED = fail(401, '登录已过期，请重新登录');
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync(join(DEVSERVER_DIR, 'keys', 'login-dev.pem'), 'utf8'));
@@ -131,11 +156,42 @@ function findAccount(accounts: AccountsTable, login: string): Account | undefine
   return accounts.accounts.find((a) => a.user.userPhone === login || a.user.userName === login);
 }
 
-/** Takes the code sent to the phone for this purpose; it works once. */
-function takeSmsCode(accounts: AccountsTable, mobile: string, type: string, code: string): boolean {
-  const at = accounts.smsCodes.findIndex((c) => c.mobile === mobile && c.type === type && c.code === code && c.expiresAt > nowSeconds());
-  if (at < 0) return false;
-  accounts.smsCodes.splice(at, 1);
+/**
+ * Takes the code sent to the phone for this purpose: it works once, for its
+ * five minutes, and is spent after five wrong tries. Answers the refusal, or
+ * none when the code is right.
+ */
+function takeSmsCode(accounts: AccountsTable, mobile: string, type: string, code: string): Envelope<null> | undefined {
+  const now = nowSeconds();
+  accounts.smsCodes = accounts.smsCodes.filter((c) => c.expiresAt > now);
+  const sent = accounts.smsCodes.find((c) => c.mobile === mobile && c.type === type);
+  if (!sent) return CODE_REFUSED;
+  if (code === sent.code) {
+    accounts.smsCodes.splice(accounts.smsCodes.indexOf(sent), 1);
+    return undefined;
+  }
+  sent.wrongTries += 1;
+  if (sent.wrongTries < SMS_MAX_WRONG_TRIES) return CODE_REFUSED;
+  accounts.smsCodes.splice(accounts.smsCodes.indexOf(sent), 1);
+  return CODE_SPENT;
+}
+
+function failuresOf(accounts: AccountsTable, account: Account): PasswordFailures {
+  let failures = accounts.passwordFailures.find((f) => f.userId === account.user.userId);
+  if (!failures) {
+    failures = { userId: account.user.userId, times: [], lockedUntil: 0 };
+    accounts.passwordFailures.push(failures);
+  }
+  return failures;
+}
+
+/** Counts a wrong password; answers whether it locked the account's password login. */
+function countWrongPassword(failures: PasswordFailures): boolean {
+  const now = nowSeconds();
+  failures.times = [...failures.times.filter((t) => t > now - PASSWORD_WINDOW_S), now];
+  if (failures.times.length < PASSWORD_MAX_FAILURES) return false;
+  failures.times = [];
+  failures.lockedUntil = now + PASSWORD_LOCK_S;
   return true;
 }
 
@@ -189,15 +245,16 @@ export function register(app: Hono, db: Db): void {
     const body = await jsonBody(c);
     const mobile = text(body.mobile);
     const type = text(body.type);
+    const purpose = SMS_TYPES.get(type);
     if (!MOBILE_RULE.test(mobile)) return c.json(fail(400, '手机号格式不正确'));
-    if (!(type in SMS_TYPES)) return c.json(fail(400, '验证码类型不正确'));
+    if (purpose === undefined) return c.json(fail(400, '验证码类型不正确'));
     const accounts = table(db);
     const known = findAccount(accounts, mobile) !== undefined;
     if (type === '1' && known) return c.json(fail(400, '该手机号已注册，请直接登录'));
     if (type !== '1' && !known) return c.json(fail(400, '该手机号尚未注册'));
     accounts.smsCodes = accounts.smsCodes.filter((code) => !(code.mobile === mobile && code.type === type));
-    accounts.smsCodes.push({ mobile, type, code: DEV_SMS_CODE, expiresAt: nowSeconds() + SMS_TTL_S });
-    console.log(`[passport] SMS code for ${masked(mobile)} (${SMS_TYPES[type]}): ${DEV_SMS_CODE}`);
+    accounts.smsCodes.push({ mobile, type, code: DEV_SMS_CODE, expiresAt: nowSeconds() + SMS_TTL_S, wrongTries: 0 });
+    console.log(`[passport] SMS code for ${masked(mobile)} (${purpose}): ${DEV_SMS_CODE}`);
     return c.json(ok(null, '发送成功'));
   });
 
@@ -209,8 +266,15 @@ export function register(app: Hono, db: Db): void {
     if (!account || secret === '') return c.json(fail(400, '账号或密码错误'));
     // Password mode sends the RSA-encrypted password; SMS mode sends the code as typed.
     const decrypted = decryptPassword(secret);
-    const isValid = decrypted !== undefined ? decrypted === account.password : takeSmsCode(accounts, account.user.userPhone, '2', secret);
-    if (!isValid) return c.json(fail(400, decrypted === undefined ? '验证码错误或已过期' : '账号或密码错误'));
+    if (decrypted === undefined) {
+      const refusal = takeSmsCode(accounts, account.user.userPhone, '2', secret);
+      if (refusal) return c.json(refusal);
+    } else {
+      const failures = failuresOf(accounts, account);
+      if (failures.lockedUntil > nowSeconds()) return c.json(PASSWORD_LOCKED);
+      if (decrypted !== account.password) return c.json(countWrongPassword(failures) ? PASSWORD_LOCKED : fail(400, '账号或密码错误'));
+      failures.times = [];
+    }
     return c.json(ok(loginResult(issueSession(accounts, account.user.userId), account), '登录成功'));
   });
 
@@ -222,7 +286,8 @@ export function register(app: Hono, db: Db): void {
     if (!MOBILE_RULE.test(mobile)) return c.json(fail(400, '手机号格式不正确'));
     if (findAccount(accounts, mobile)) return c.json(fail(400, '该手机号已注册，请直接登录'));
     if (!PASSWORD_RULE.test(password)) return c.json(fail(400, '密码需为6-20位字母或数字'));
-    if (!takeSmsCode(accounts, mobile, '1', text(body.code))) return c.json(fail(400, '验证码错误或已过期'));
+    const refusal = takeSmsCode(accounts, mobile, '1', text(body.code));
+    if (refusal) return c.json(refusal);
     const template = accounts.accounts[0].user;
     const userId = Math.max(...accounts.accounts.map((a) => a.user.userId)) + 1;
     const user: UserRecord = { ...Object.fromEntries(Object.keys(template).map((key) => [key, null])), userId, userName: mobile, userPhone: mobile };
@@ -241,9 +306,11 @@ export function register(app: Hono, db: Db): void {
     if (!account) return c.json(fail(400, '该手机号尚未注册'));
     if (text(body.new_pwd) !== text(body.new_pwd_repeat)) return c.json(fail(400, '两次密码输入不一致'));
     if (!PASSWORD_RULE.test(text(body.new_pwd))) return c.json(fail(400, '密码需为6-20位字母或数字'));
-    if (!takeSmsCode(accounts, mobile, '4', text(body.password))) return c.json(fail(400, '验证码错误或已过期'));
+    const refusal = takeSmsCode(accounts, mobile, '4', text(body.password));
+    if (refusal) return c.json(refusal);
     account.password = text(body.new_pwd);
-    // A new password ends every session of the account.
+    // A new password ends every session of the account, and the lock of the old one.
+    accounts.passwordFailures = accounts.passwordFailures.filter((f) => f.userId !== account.user.userId);
     accounts.sessions = accounts.sessions.filter((s) => s.userId !== account.user.userId);
     return c.json(ok(null, '密码修改成功'));
   });

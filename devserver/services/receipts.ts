@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { NO_ORDER, NOT_LOGGED_IN, now, orders, page, SORTS, cents, type Order } from './orders.ts';
+import { BAD_SORT, NO_ORDER, NOT_LOGGED_IN, now, orders, page, shopSeller, sortOf, cents, type Order } from './orders.ts';
 import { sessionUser, type AccountsTable, type SessionUser } from './passport.ts';
 
 /**
@@ -26,17 +26,17 @@ const REFUSED = 521;
 const FLAGS = ['gray', 'red', 'green', 'purple', 'yellow', 'blue'];
 
 /** The list's status words and the orders each takes; refused orders stay with those still to be taken. */
-const STATUS_FILTERS: Record<string, (o: Order) => boolean> = {
-  all: () => true,
-  waitpay: (o) => o.status === 501,
-  waitconfirm: (o) => o.status === WAITING || o.status === REFUSED,
-  waitdelivery: (o) => o.status === TAKEN,
-  waitaccept: (o) => o.status === SENT,
-  waittransfer: (o) => o.status === 505,
-  success: (o) => o.status === 506 || o.status === 510,
-  after: (o) => o.rebate_status !== 0,
-  close: (o) => o.status === 509,
-};
+const STATUS_FILTERS = new Map<string, (o: Order) => boolean>([
+  ['all', () => true],
+  ['waitpay', (o) => o.status === 501],
+  ['waitconfirm', (o) => o.status === WAITING || o.status === REFUSED],
+  ['waitdelivery', (o) => o.status === TAKEN],
+  ['waitaccept', (o) => o.status === SENT],
+  ['waittransfer', (o) => o.status === 505],
+  ['success', (o) => o.status === 506 || o.status === 510],
+  ['after', (o) => o.rebate_status !== 0],
+  ['close', (o) => o.status === 509],
+]);
 
 /** The count entries of the status tabs, in the server's order; 0 counts the orders with a refund. */
 const COUNTED: readonly [status: number, name: string, type: string][] = [
@@ -87,7 +87,7 @@ const isInt = (value: unknown): value is number => typeof value === 'number' && 
 
 /** The filters of a list request; a word the server does not know is an error. */
 function listFilter(body: Record<string, unknown>): ((o: ReceivedOrder) => boolean) | string {
-  const status = STATUS_FILTERS[String(body.status ?? 'all')];
+  const status = STATUS_FILTERS.get(String(body.status ?? 'all'));
   if (!status) return '订单状态不正确';
   const tests: ((o: ReceivedOrder) => boolean)[] = [status];
   const flag = String(body.flagType ?? 'all');
@@ -174,10 +174,10 @@ function moneyText(total: number): string {
 
 const STATE_CHANGED = fail(400, '订单状态已变更，请刷新后重试');
 
-/** Runs a step on one order the user was sent; answers its refusal otherwise. */
+/** Runs a step of a shop's seller on one order the user was sent; answers its refusal otherwise. */
 function withReceived(db: Db, c: Context, orderId: unknown, step: (order: ReceivedOrder) => Response): Response {
-  const user = sessionUser(c);
-  if (!user) return c.json(NOT_LOGGED_IN);
+  const user = shopSeller(c);
+  if ('code' in user) return c.json(user);
   const order = typeof orderId === 'string' ? receivedBy(db, user).find((o) => o.orderId === orderId) : undefined;
   return order ? step(order) : c.json(NO_ORDER);
 }
@@ -208,7 +208,9 @@ export function register(app: Hono, db: Db): void {
     const body = await jsonBody(c);
     const filter = listFilter(body);
     if (typeof filter === 'string') return c.json(fail(400, filter));
-    const matching = receivedBy(db, user).filter(filter).sort(SORTS[String(body.sort)] ?? SORTS.orderD);
+    const sort = sortOf(body.sort);
+    if (!sort) return c.json(BAD_SORT);
+    const matching = receivedBy(db, user).filter(filter).sort(sort);
     const list = page(matching, body);
     const parents = [...new Set(list.map((o) => o.parentId).filter((id) => id !== 0))];
     // The server writes an empty contact table as an empty list.
