@@ -28,6 +28,9 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
         if (isLoggedIn) takeOrder.poolFirstRefresh();
         else takeOrder.firstRefresh();
         takeOrder.loadTabBar();
+        takeOrder.getShopInfo();
+        if (!storage.hasData('showBaoJiaIntro')) takeOrder.startIntro();
+        takeOrder.showRedFloat();
         break;
       }
       case 2:

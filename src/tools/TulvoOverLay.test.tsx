@@ -47,5 +47,10 @@ describe('floating overlay', () => {
     // happy-dom lays nothing out: the view's box starts at 0,0, so the drop is at (-240, -460).
     expect(TulvoOverLay._holder?.place).toEqual({ side: 'left', top: 50 });
     expect(item().dataset.side).toBe('left');
+    // The next tap starts with a press and reaches the view again.
+    fireEvent.pointerDown(item(), { pointerId: 2, clientX: 10, clientY: 60 });
+    fireEvent.pointerUp(item(), { pointerId: 2, clientX: 10, clientY: 60 });
+    fireEvent.click(screen.getByText('广告'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,9 +15,8 @@ interface FloatEntry {
 
 /** A move shorter than this is a tap, not a drag. */
 const DRAG_SLOP = 6;
-/** The click a drag ends with comes right after it; it must not reach the view. */
-const CLICK_AFTER_DRAG_MS = 400;
-let lastDragEnd = -Infinity;
+/** A drag has just ended: the click it ends with must not reach the view; the next press starts afresh. */
+let isDragEnding = false;
 
 let holder: FloatEntry | null = null;
 let view: ReactNode = null;
@@ -98,9 +97,9 @@ function Draggable({ place }: { place: FloatPlace }) {
   const [drag, setDrag] = useState<{ left: number; top: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    isDragEnding = false;
     const box = event.currentTarget.getBoundingClientRect();
     start.current = { id: event.pointerId, x: event.clientX, y: event.clientY, left: box.left, top: box.top, moved: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const from = start.current;
@@ -108,6 +107,8 @@ function Draggable({ place }: { place: FloatPlace }) {
     const dx = event.clientX - from.x;
     const dy = event.clientY - from.y;
     if (!from.moved && Math.hypot(dx, dy) < DRAG_SLOP) return;
+    // Captured only once it is a drag, so a plain tap still reaches the view inside.
+    if (!from.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
     from.moved = true;
     setDrag({ left: from.left + dx, top: from.top + dy });
   };
@@ -116,7 +117,7 @@ function Draggable({ place }: { place: FloatPlace }) {
     if (!from || from.id !== event.pointerId) return;
     start.current = null;
     if (!from.moved) return;
-    lastDragEnd = performance.now();
+    isDragEnding = true;
     setDrag(null);
     if (event.type === 'pointerup') TulvoOverLay.createDragTarget(from.left + event.clientX - from.x, from.top + event.clientY - from.y);
   };
@@ -132,7 +133,8 @@ function Draggable({ place }: { place: FloatPlace }) {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={(event) => {
-          if (performance.now() - lastDragEnd > CLICK_AFTER_DRAG_MS) return;
+          if (!isDragEnding) return;
+          isDragEnding = false;
           event.stopPropagation();
           event.preventDefault();
         }}

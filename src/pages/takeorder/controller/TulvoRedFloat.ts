@@ -7,7 +7,6 @@ import { TulvoOverLay } from '../../../tools/TulvoOverLay';
 import { imageUrl } from '../../../util/imageUrl';
 import { asRecord } from '../../../util/json';
 import { TulvoSplashModel, type TulvoSplashModelItem } from '../../home/model/TulvoSplashModel';
-import { TulvoRedFloatView } from '../view/TulvoRedFloatView';
 
 /** An advertisement whose page wants the session token marks its jump so. */
 const TOKEN_MARK = '?=token';
@@ -65,7 +64,11 @@ export class TulvoRedFloat {
     } finally {
       this.isAsking = false;
     }
-    for (const ad of ads.filter(isRedFloat)) {
+    const floats = ads.filter(isRedFloat);
+    if (floats.length === 0) return;
+    // The view is not on the start-up path.
+    const { TulvoRedFloatView } = await import('../view/TulvoRedFloatView');
+    for (const ad of floats) {
       // The session is read at the tap: a login after the float showed counts.
       const onTap = () => void router.toNamed('/webViewUrl', { parameters: redFloatParameters(ad.jump) });
       TulvoOverLay.show(createElement(TulvoRedFloatView, { image: imageUrl(ad.img), onTap }));

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
+import { TulvoBaoJiaInfo } from '../../../network/api/TulvoBaoJiaInfo';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { session } from '../../../provider/session';
@@ -405,5 +407,40 @@ describe('an ended session', () => {
     session.end('forcedLogout');
     expect(controller.poolList).toEqual([]);
     expect(guest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('order hall opening', () => {
+  const tree: ApiEnvelope = { status: true, code: 200, message: '', data: [{ id: 1, name: '上海市' }] };
+  const emptyPage: ApiEnvelope = { code: 200, message: '', data: { count: 0, list: [], rate: [0.8, 1.2] } };
+
+  function serveQuoteSide() {
+    return {
+      tree: vi.spyOn(TulvoBaoJiaInfo.prototype, 'channelQuoteTBRegion').mockResolvedValue(tree),
+      orders: vi.spyOn(TulvoBaoJiaInfo.prototype, 'channelQuoteOrderPool').mockResolvedValue(emptyPage),
+      rule: vi.spyOn(TulvoBaoJiaInfo.prototype, 'getChannelQuoteDeliveryRule').mockResolvedValue({ code: 200, message: '', data: { is_auto: 1 } }),
+    };
+  }
+
+  it('loads the region tree and the quote pool, and reads the automatic-quoting state only with a session', async () => {
+    const served = serveQuoteSide();
+    controller.getShopInfo();
+    await vi.waitFor(() => expect(controller.quotePool?.areaPickerData.map((item) => item.label)).toEqual(['全国', '上海市']));
+    expect(served.orders).toHaveBeenCalledWith({ page: 1, size: 15, province: '', city: '', district: '' });
+    expect(served.rule).toHaveBeenCalledTimes(1);
+    storage.remove('tulvo_token');
+    controller.getShopInfo();
+    await vi.waitFor(() => expect(served.tree).toHaveBeenCalledTimes(2));
+    expect(served.rule).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the stored region back when the controller starts', async () => {
+    storage.write('selectAddressIndex', ['1', 0, 0]);
+    storage.write('selectAddressArea', '上海市');
+    storage.write('TulvoTakeOrderControllerprovinceName', '上海市');
+    const started = registry.put(TulvoTakeOrderController, new TulvoTakeOrderController());
+    const pool = await started.loadQuotePool();
+    expect(pool).toMatchObject({ selectAddressIndex: [1, 0, 0], selectAddressArea: '上海市', provinceName: '上海市', cityName: '' });
+    registry.delete(TulvoTakeOrderController);
   });
 });

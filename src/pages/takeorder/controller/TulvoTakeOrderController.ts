@@ -6,7 +6,10 @@ import type { TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
+import type { AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
+import type { TulvoQuotePool } from './TulvoQuotePool';
+import type { TulvoRedFloat } from './TulvoRedFloat';
 import { NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
@@ -41,8 +44,8 @@ function dayText(date: Date): string {
  * pool) with its one-second count-down, the received orders with their
  * status tabs, sort and filters, and the entry points the tab shell, the push
  * taps and the order hall call. Each list's state and loads live in a module
- * of its own (`grabPool`, `receipts`); this class holds the choices and the
- * timer and hands the loads on.
+ * of its own (`grabPool`, `receipts`, `quotePool`); this class holds the
+ * choices and the timer and hands the loads on.
  */
 export class TulvoTakeOrderController extends Controller {
   private stopListening = session.onEnded((kind) => this.sessionEnded(kind));
@@ -80,14 +83,39 @@ export class TulvoTakeOrderController extends Controller {
   selectValue = '下单时间从近到远';
   selectValue2 = '全部';
   selectQizhi = '全部';
+  /**
+   * The order hall's quote side: the quote pool with its region, the
+   * automatic-quoting state and the guide. It loads with the controller but
+   * off the start-up path, so it is absent for a moment.
+   */
+  quotePool?: TulvoQuotePool;
+  private quotePoolLoad?: Promise<TulvoQuotePool>;
+  private redFloat?: Promise<TulvoRedFloat>;
 
   static get to(): TulvoTakeOrderController {
     return registry.find(TulvoTakeOrderController);
   }
 
+  override onInit(): void {
+    void this.loadQuotePool();
+  }
+
+  /** The quote side, with the stored region read back. */
+  loadQuotePool(): Promise<TulvoQuotePool> {
+    this.quotePoolLoad ??= import('./TulvoQuotePool').then(({ TulvoQuotePool }) => {
+      const pool = new TulvoQuotePool(() => this.update());
+      pool.restore();
+      this.quotePool = pool;
+      this.update();
+      return pool;
+    });
+    return this.quotePoolLoad;
+  }
+
   override onClose(): void {
     this.stopListening();
     this.stopTimer();
+    this.quotePool?.dispose();
     this.isLoading = false;
   }
 
@@ -289,5 +317,65 @@ export class TulvoTakeOrderController extends Controller {
     this.startTimeText = dayText(start);
     this.endTimeText = dayText(end);
     this.update();
+  }
+
+  async goodsBaojiaFirstRefresh(): Promise<void> {
+    await (await this.loadQuotePool()).goodsBaojiaFirstRefresh();
+  }
+
+  async goodsBaojiaLoadMore(): Promise<void> {
+    await (await this.loadQuotePool()).goodsBaojiaLoadMore();
+  }
+
+  async changeOrderPrice(isOrderPrice: boolean): Promise<void> {
+    await (await this.loadQuotePool()).changeOrderPrice(isOrderPrice);
+  }
+
+  /** Throws, changing nothing, when the price is no decimal number; without quote lines there is nothing to record. */
+  changeGoodPrice(skuId: number, price: string, nums: number): void {
+    this.quotePool?.changeGoodPrice(skuId, price, nums);
+  }
+
+  async changeSelectAddressArea(province: AreaPickerValue, city: AreaPickerValue, district: AreaPickerValue): Promise<void> {
+    await (await this.loadQuotePool()).changeSelectAddressArea(province, city, district);
+  }
+
+  async getTbAreaList(): Promise<void> {
+    await (await this.loadQuotePool()).getTbAreaList();
+  }
+
+  async getYunfeiRule(): Promise<void> {
+    await (await this.loadQuotePool()).getYunfeiRule();
+  }
+
+  async changeAutoBaojiaButton(): Promise<boolean> {
+    return (await this.loadQuotePool()).changeAutoBaojiaButton();
+  }
+
+  /** Reloads the pool the hall shows from page 1; the grab pool as the session allows. */
+  allRefresh(): Promise<unknown> {
+    return this.isQiangDan ? this.reloadPool() : this.goodsBaojiaFirstRefresh();
+  }
+
+  /** What the order hall tab needs each time it opens: the region tree, the shown pool and, with a session, the automatic-quoting state. */
+  getShopInfo(): void {
+    void this.loadQuotePool().then((pool) => {
+      void pool.getTbAreaList();
+      pool.list.clearRows();
+      this.update();
+      void this.allRefresh();
+      if (session.isLoggedIn()) void pool.getYunfeiRule();
+    });
+  }
+
+  /** Shows the floating advertisement unless one floats already. */
+  async showRedFloat(): Promise<void> {
+    this.redFloat ??= import('./TulvoRedFloat').then(({ TulvoRedFloat }) => new TulvoRedFloat());
+    await (await this.redFloat).show();
+  }
+
+  /** Starts the quote pool guide half a second later. */
+  startIntro(): void {
+    void this.loadQuotePool().then((pool) => pool.startIntro());
   }
 }

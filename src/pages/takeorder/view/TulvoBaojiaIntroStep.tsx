@@ -18,11 +18,16 @@ function coustemButton(text: string, onTap: () => void) {
   );
 }
 
-/** One step of the guide, below its highlighted control: the text, then "跳过" and "下一步" ("完成" last). */
+/**
+ * One step of the guide, below its highlighted control: the text, then
+ * "跳过" and "下一步" ("完成" last). A control in the lower part of the
+ * screen gets them above it instead, so they stay on the screen.
+ */
 export function TulvoBaojiaIntroStep({ step }: { step: IntroStep }) {
+  const isLow = step.rect.top + step.rect.height > window.innerHeight * 0.6;
   return (
-    <div className="baojia-intro-step" style={{ padding: 10 }}>
-      <div style={{ height: step.rect.top + step.rect.height }} />
+    <div className="baojia-intro-step" style={isLow ? { padding: 10, position: 'fixed', left: 0, right: 0, bottom: window.innerHeight - step.rect.top } : { padding: 10 }}>
+      {!isLow && <div style={{ height: step.rect.top + step.rect.height }} />}
       <p className="baojia-intro-text" style={{ fontSize: u(16), padding: u(20) }}>
         {baojiaIntroTexts[step.index]}
       </p>

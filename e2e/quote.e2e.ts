@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+
+const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true };
+
+function asSeller(userId: number) {
+  return {
+    ...consent,
+    tulvo_token: `dev-token-${userId}`,
+    tulvo_refreshToken: `dev-refresh-${userId}`,
+    tulvo_expires_at: 1924963200,
+    tulvo_user_id: userId,
+  };
+}
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\d$/ }).click();
+}
+
+const hallTab = (page: Page) => page.getByRole('tab', { name: '接单大厅' });
+const float = (page: Page) => page.locator('.tulvo-floating-item');
+const notice = (page: Page) => page.getByText('已为您开启自动报价，如果不需要此功能，可以点击「自动报价管理」进行关闭');
+
+test.describe('automatic quoting on the order hall', () => {
+  test('a new seller without a rule gets it switched on with the notice once; the next opening says nothing', async ({ page }) => {
+    await seedStorage(page, asSeller(30104));
+    await start(page);
+    await hallTab(page).click();
+    await expect(page.getByText('开启自定报价成功')).toBeVisible();
+    await expect(notice(page)).toBeVisible();
+    await shot(page, 'quote-auto-notice');
+    // A tap beside it does not close it.
+    await page.mouse.click(20, 20);
+    await expect(notice(page)).toBeVisible();
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(notice(page)).toBeHidden();
+
+    await page.getByRole('tab', { name: '首页' }).click();
+    await hallTab(page).click();
+    await expect.poll(async () => (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/delivery-rule').length).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(notice(page)).toBeHidden();
+    const switches = (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote');
+    expect(switches.map((e) => e.body)).toEqual([expect.objectContaining({ isAuto: '1' })]);
+  });
+
+  test('a shop that turned it off keeps it off', async ({ page }) => {
+    await seedStorage(page, asSeller(30102));
+    await start(page);
+    await hallTab(page).click();
+    await expect.poll(async () => (await serverLog()).some((e) => e.path === '/api/app/channel/quote/delivery-rule')).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(notice(page)).toBeHidden();
+    expect((await serverLog()).some((e) => e.path === '/api/app/channel/quote/auto-quote')).toBe(false);
+  });
+});
+
+test.describe('floating advertisement', () => {
+  test('floats at the right edge, settles left after a drag, opens its page with the token, comes back with the hall and leaves with another tab', async ({ page }) => {
+    await seedStorage(page, asSeller(30101));
+    await start(page);
+    await hallTab(page).click();
+    await expect(float(page)).toBeVisible();
+    await expect(page.locator('.tulvo-red-float img[src$="/images/quote-right.png"]')).toBeVisible();
+    let box = (await float(page).boundingBox())!;
+    expect(Math.round(box.x + box.width)).toBe(375);
+    expect(Math.round(box.y)).toBe(Math.round(667 * 0.7));
+    await shot(page, 'quote-float-right');
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(120, 320, { steps: 8 });
+    await page.mouse.move(60, 300, { steps: 4 });
+    await page.mouse.up();
+    await expect(float(page)).toHaveAttribute('data-side', 'left');
+    box = (await float(page).boundingBox())!;
+    expect(box.x).toBe(0);
+    expect(Math.abs(box.y + box.height / 2 - 300)).toBeLessThan(2);
+    await shot(page, 'quote-float-left');
+
+    await float(page).click();
+    await expect(page.locator('.tulvo-webview-page').getByText('蔓朵网')).toBeVisible();
+    await expect(float(page)).toBeHidden();
+    await expect(page.frameLocator('.tulvo-webview-frame').locator('#token')).toHaveText('登录凭证：dev-token-30101');
+    await shot(page, 'quote-float-page');
+
+    await page.locator('.tulvo-webview-page .adm-nav-bar-back').click();
+    await expect(float(page)).toBeVisible();
+    await page.getByRole('tab', { name: '接单管理' }).click();
+    await expect(float(page)).toBeHidden();
+  });
+});
