@@ -9,10 +9,11 @@ import * as receipts from './receipts.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as quotes from './quotes.ts';
+import * as quoting from './quoting.ts';
 
 export interface Service {
   register(app: Hono, db: Db): void;
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, quoting];
