@@ -74,11 +74,11 @@ describe('delivery fee', () => {
 
 describe('quotations', () => {
   const pool = (id: number) =>
-    call<{ list: { order_id: string; quote: unknown[] }[] }>('/channel/quote/order-pool', { token: SELLER(id), body: { page: 1, size: 15, province: '上海市', city: '上海市', district: '浦东新区' } });
+    call<{ list: { order_id: string; quote: unknown[] }[] }>('/channel/quote/order-pool', { token: SELLER(id), body: { page: 1, size: 15, province: '', city: '', district: '' } });
 
   it('stores an order quote with the fee, lists it for that shop only and keeps its goods prices as references', async () => {
     expect((await call('/channel/quote/order-goods-quote/Q26122103', { token: SELLER(30101) })).data).toEqual({ '8010': '90.00' });
-    expect((await pool(30101)).data.list.find((o) => o.order_id === 'Q26122117')!.quote).toEqual([{ order_id: 'Q26122117', price: '700.00', is_view: 1 }]);
+    expect((await pool(30101)).data.list.find((o) => o.order_id === 'Q26122101')!.quote).toEqual([{ order_id: 'Q26122101', price: '700.00', is_view: 1 }]);
     const sent = await call('/channel/quote/order', { token: SELLER(30101), body: { quote: '{"8010":"95"}', order_id: 'Q26122103' } });
     expect(sent.code).toBe(200);
     expect((await pool(30101)).data.list.find((o) => o.order_id === 'Q26122103')!.quote).toEqual([{ order_id: 'Q26122103', price: '200.00', is_view: 0 }]);

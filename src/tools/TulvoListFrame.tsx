@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { footerTexts, type ListPaging } from './listPaging';
 import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
@@ -20,6 +20,10 @@ export interface TulvoListFrameProps<T> {
   className?: string;
   /** Up to this many rows all are drawn; beyond it only those near the screen. */
   windowThreshold?: number;
+  /** Shown above the rows, and above the state of a list without rows. */
+  header?: ReactNode;
+  /** The scrolling element, for a caller that moves the list back to the top. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
@@ -35,13 +39,15 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, windowThreshold }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, windowThreshold, header, scrollRef: givenScrollRef }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenScrollRef ?? ownScrollRef;
   const hasRows = paging.rows.length > 0;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>
       <PullToRefresh onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
+        {header}
         {hasRows ? (
           <>
             <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} threshold={windowThreshold} />
