@@ -8,27 +8,12 @@ import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { isQuotable, TulvoBaoJiaOrderController } from '../controller/TulvoBaoJiaOrderController';
 import { referenceRange } from '../model/referenceRange';
 import { TulvoOrderBaojiaModelList } from '../../takeorder/model/TulvoBaojiaPoolModels';
+import { TulvoBaojiaFeeValue } from '../view/TulvoBaojiaFeeValue';
 import { TulvoBaojiaGoodsLine } from '../view/TulvoBaojiaGoodsLine';
 import './TulvoBaojiaOrderPage.css';
 
 const priceFormatter = new MyNumberTextFieldFormatter(2, 1000000);
 const PRICE_MAX_LENGTH = 10;
-
-/** What the fee row shows for the last fee answer; a rule message is a link to the rule editor. */
-function FeeValue({ controller }: { controller: TulvoBaoJiaOrderController }) {
-  const { feeCode, deliveryFee } = controller;
-  if (feeCode === '200') {
-    if (deliveryFee === '0.00') return <span>免运费</span>;
-    if (deliveryFee === '0') return <span>暂无元</span>;
-    return <span>{deliveryFee}元</span>;
-  }
-  if (deliveryFee === '0') return <span>暂无</span>;
-  return (
-    <button type="button" className="baojia-order-rule-pill" onClick={ThrottleUtil.throttle(() => void router.toNamed('/shippingRule'))}>
-      {deliveryFee}
-    </button>
-  );
-}
 
 /**
  * "/baojiaOrderPage", argument the quote pool order, parameters "first" and
@@ -104,7 +89,7 @@ export default function TulvoBaojiaOrderPage() {
           <div className="baojia-order-row">
             <span>预估运费:</span>
             <span className="baojia-order-value">
-              <FeeValue controller={controller} />
+              <TulvoBaojiaFeeValue feeCode={controller.feeCode} deliveryFee={controller.deliveryFee} />
             </span>
           </div>
           <div className="baojia-order-row">
