@@ -1,9 +1,32 @@
-// npm run bench: build, serve, and measure the start-up path with Lighthouse (mobile).
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+// npm run bench: builds, serves and measures the app in Debian's Chromium, and prints the figures.
+// A benchmark, not a test: it fails only when a run breaks (build, server, browser, a screen that never shows).
+//
+// 1. Start path: gzipped JavaScript of the splash and the tab shell.
+// 2. Lighthouse mobile, first run (consent dialog) and later run (consent stored), each beside
+//    a static HTML page of the same transferred size on the same server.
+// 3. Start-up at four-times CPU slow-down: whether a loading spinner shows before the splash
+//    and between "跳过" and the tab shell.
+// 4. The grab pool with answers intercepted in the browser, at four-times CPU slow-down:
+//    DOM elements at 100 and 1,000 orders, the main thread while the list sits idle and counts
+//    down, and frames and long tasks during a 6,000 px wheel scroll down and back; beside the
+//    same 100 cards as static HTML with a plain-script tick.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
 import { ROOT, bin, ensureNodeModules, run } from './ensure.mjs';
+import { START_PATH_BUDGET, measureBuild } from './sizes.mjs';
+
+const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CPU_SLOWDOWN = 4;
+const SELLER = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
+const CONSENT = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -29,45 +52,363 @@ async function waitFor(url, ms) {
   throw new Error(`no answer from ${url} within ${ms} ms`);
 }
 
+const ms = (value) => `${Math.round(value)} ms`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ratio = (value, reference) => (reference > 0 ? `${(value / reference).toFixed(2)}x` : 'n/a');
+const row = (label, value, extra = '') => console.log(`  ${label.padEnd(44)} ${String(value).padStart(10)}  ${extra}`);
+
+// ---------------------------------------------------------------- start path
+
+function printStartPath() {
+  const { startPath } = measureBuild(join(ROOT, 'dist'));
+  console.log('\nStart path (splash and tab shell), gzipped JavaScript');
+  row('start path', kB(startPath.gz), `${startPath.files.length} chunks, budget ${kB(START_PATH_BUDGET)}`);
+  return startPath.gz;
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+/** A plain page whose gzipped transfer is about `bytes`: one heading and text nobody sees. */
+function writeStaticPage(name, bytes) {
+  const head = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>蔓朵网</title></head><body><h1 style="font:600 20px sans-serif;margin:40px 20px">蔓朵网</h1><p style="margin:0 20px;font:14px sans-serif;color:#666">花店之间的订单交易</p>';
+  const tail = '</body></html>';
+  let filler = '';
+  // Random letters barely compress, so the gzipped size grows with the filler.
+  while (gzipSync(head + filler + tail).length < bytes - 200) filler += `<div hidden>${randomBytes(3000).toString('base64')}</div>`;
+  const file = join(ROOT, 'dist', 'bench', name);
+  mkdirSync(join(ROOT, 'dist', 'bench'), { recursive: true });
+  writeFileSync(file, head + filler + tail);
+  return `/bench/${name}`;
+}
+
+function lighthouseFigures(lhr) {
+  const audit = (id) => lhr.audits[id];
+  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const score = lhr.categories.performance.score;
+  if (score === null) throw new Error(`lighthouse gave no performance score for ${lhr.finalDisplayedUrl}`);
+  const scripts = audit('resource-summary').details.items.find((item) => item.resourceType === 'script');
+  return {
+    score: Math.round(score * 100),
+    fcp: audit('first-contentful-paint').numericValue,
+    lcp: audit('largest-contentful-paint').numericValue,
+    tbt: audit('total-blocking-time').numericValue,
+    bytes: audit('total-byte-weight').numericValue,
+    scriptBytes: scripts?.transferSize ?? 0,
+    scriptRequests: scripts?.requestCount ?? 0,
+  };
+}
+
+async function runLighthouse(port, url, keepStorage) {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage });
+  if (!result) throw new Error(`lighthouse gave no result for ${url}`);
+  return { figures: lighthouseFigures(result.lhr), report: result.report };
+}
+
+function printLighthouse(title, app, reference) {
+  console.log(`\n${title}`);
+  console.log(`  ${''.padEnd(44)} ${'app'.padStart(10)}  static page of the same size (app / static)`);
+  row('performance score', app.score, `${reference.score} (${ratio(app.score, reference.score)})`);
+  row('first contentful paint', ms(app.fcp), `${ms(reference.fcp)} (${ratio(app.fcp, reference.fcp)})`);
+  row('largest contentful paint', ms(app.lcp), `${ms(reference.lcp)} (${ratio(app.lcp, reference.lcp)})`);
+  row('total blocking time', ms(app.tbt), `${ms(reference.tbt)}`);
+  row('bytes transferred', kB(app.bytes), `${kB(reference.bytes)}`);
+  row('JavaScript transferred', kB(app.scriptBytes), `in ${app.scriptRequests} requests`);
+}
+
+/** Both runs through one browser whose default profile keeps the stored consent for the later run. */
+async function lighthouseRuns(origin) {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'tulvo-bench-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM, headless: true, args: [...CHROME_ARGS, `--remote-debugging-port=${port}`] });
+  try {
+    const first = await runLighthouse(port, `${origin}/`, false);
+    const firstStatic = await runLighthouse(port, `${origin}${writeStaticPage('first-run.html', first.figures.bytes)}`, false);
+
+    // The later run: consent stored, nothing in the HTTP cache.
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/bench/first-run.html`);
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+    }, CONSENT);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.goto('about:blank');
+    const later = await runLighthouse(port, `${origin}/`, true);
+    const laterStatic = await runLighthouse(port, `${origin}${writeStaticPage('later-run.html', later.figures.bytes)}`, false);
+
+    mkdirSync(join(ROOT, 'test-results'), { recursive: true });
+    writeFileSync(join(ROOT, 'test-results', 'lighthouse-first-run.json'), first.report);
+    writeFileSync(join(ROOT, 'test-results', 'lighthouse-later-run.json'), later.report);
+    printLighthouse('Lighthouse mobile, first run (consent dialog)', first.figures, firstStatic.figures);
+    printLighthouse('Lighthouse mobile, later run (consent stored, splash to the tab shell)', later.figures, laterStatic.figures);
+    return { first: first.figures.score, later: later.figures.score };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- browser measurements
+
+/** Records in the page: long tasks, and when a loading spinner, the splash and the tab shell first show. */
+function pageProbe() {
+  window.__bench = { longTasks: [], marks: {}, spinners: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = (name, selector) => {
+    if (window.__bench.marks[name] === undefined && document.querySelector(selector)) window.__bench.marks[name] = performance.now();
+  };
+  // Mutation records keep every added node, also a spinner that is gone again before the observer runs.
+  const check = (records) => {
+    seen('splash', '.tulvo-splash');
+    seen('consent', '[data-overlay="consent"]');
+    seen('skip', '.tulvo-splash-skip');
+    seen('tabs', '.tulvo-tabbar');
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches('.tulvo-page-fallback, .adm-spin-loading') || node.querySelector('.tulvo-page-fallback, .adm-spin-loading')) window.__bench.spinners.push(performance.now());
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+async function newContext(browser, storage) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(pageProbe);
+  if (storage) {
+    await context.addInitScript((values) => {
+      if (location.protocol.startsWith('http') && localStorage.length === 0) {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+      }
+    }, storage);
+  }
+  return context;
+}
+
+async function slowDown(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
+const benchState = (page) => page.evaluate(() => ({ now: performance.now(), marks: window.__bench.marks, spinners: window.__bench.spinners }));
+
+async function startUp(browser, origin) {
+  console.log(`\nStart-up at ${CPU_SLOWDOWN}x CPU slow-down (times from navigation start)`);
+  const first = await (await newContext(browser)).newPage();
+  await slowDown(first);
+  await first.goto(`${origin}/`);
+  await first.getByRole('button', { name: '同意' }).click({ timeout: 20_000 });
+  await first.getByRole('button', { name: /^跳过\d$/ }).waitFor({ timeout: 20_000 });
+  const firstState = await benchState(first);
+  const splashAt = firstState.marks.splash ?? Infinity;
+  row('first run: splash shown', ms(splashAt), `spinners before it: ${firstState.spinners.filter((t) => t < splashAt).length}`);
+  row('first run: consent dialog shown', ms(firstState.marks.consent ?? NaN));
+  await first.context().close();
+
+  const later = await (await newContext(browser, CONSENT)).newPage();
+  await slowDown(later);
+  await later.goto(`${origin}/`);
+  const skip = later.getByRole('button', { name: /^跳过\d$/ });
+  await skip.waitFor({ timeout: 20_000 });
+  const atSplash = await benchState(later);
+  const splashShown = atSplash.marks.splash ?? atSplash.now;
+  await skip.click();
+  const tappedAt = (await benchState(later)).now;
+  await later.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
+  await later.waitForTimeout(500);
+  const atTabs = await benchState(later);
+  row('later run: splash shown', ms(splashShown), `spinners before it: ${atSplash.spinners.filter((t) => t < splashShown).length}`);
+  row('later run: tab shell after "跳过"', ms(atTabs.marks.tabs - tappedAt), `spinners after the tap: ${atTabs.spinners.filter((t) => t >= tappedAt - 50).length}`);
+  await later.context().close();
+  return { spinnersAfterSkip: atTabs.spinners.filter((t) => t >= tappedAt - 50).length };
+}
+
+/** `count` pool orders made from one order of the stand-in server, each with its own number and deadline. */
+async function poolOrders(origin, count) {
+  const answer = await (await fetch(`${origin}/api/app/order/pool`, { method: 'POST', headers: { token: SELLER.tulvo_token, 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, size: 10, sortType: 'orderD' }) })).json();
+  const list = answer.data?.list ?? [];
+  if (answer.code !== 200 || list.length === 0) throw new Error('the stand-in pool gave no order to copy');
+  const now = Math.floor(Date.now() / 1000);
+  return Array.from({ length: count }, (_, i) => {
+    const template = list[i % list.length];
+    return { ...template, orderId: `B${String(900000 + i)}`, status: 502, deliveryDeadline: now + 3 * 3600 + i * 37, item_detail: template.item_detail.map((line) => ({ ...line, orderId: `B${String(900000 + i)}` })) };
+  });
+}
+
+/** Main-thread busy time per second (CDP Performance metrics) and the longest task, over `seconds` of idling. */
+async function idle(page, cdp, seconds) {
+  const taskDuration = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const startWall = Date.now();
+  const startTask = await taskDuration();
+  const startAt = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(seconds * 1000);
+  const busy = ((await taskDuration()) - startTask) * 1000;
+  const wall = (Date.now() - startWall) / 1000;
+  const longest = await page.evaluate((from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)), startAt);
+  return { busyPerSecond: busy / wall, longest };
+}
+
+/** A wheel gesture of `distance` px down and back over the list, with the frame times and long tasks it cost. */
+async function scroll(page, distance) {
+  const box = await page.evaluate(() => {
+    let element = document.querySelector('.grab-card');
+    while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+    if (!element) return null;
+    element.setAttribute('data-bench-scroller', '');
+    const rect = element.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  });
+  if (!box) throw new Error('no scrolling element around the grab pool cards');
+  await page.mouse.move(box.x, box.y);
+  await page.evaluate(() => {
+    const frames = [];
+    window.__frames = frames;
+    let last = performance.now();
+    const tick = (time) => {
+      frames.push(time - last);
+      last = time;
+      if (window.__frames === frames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__scrollFrom = performance.now();
+  });
+  const step = 100;
+  const scrollTop = () => page.evaluate(() => document.querySelector('[data-bench-scroller]').scrollTop);
+  for (let moved = 0; moved < distance; moved += step) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const deepest = await scrollTop();
+  for (let moved = 0; moved < distance; moved += step) {
+    await page.mouse.wheel(0, -step);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const back = await scrollTop();
+  return page.evaluate(
+    ({ deepest, back }) => {
+      const frames = window.__frames.slice(1);
+      window.__frames = undefined;
+      const from = window.__scrollFrom;
+      return {
+        deepest,
+        back,
+        frames: frames.length,
+        worstFrame: Math.max(...frames),
+        slowShare: frames.filter((f) => f > 34).length / frames.length,
+        longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration)),
+      };
+    },
+    { deepest, back },
+  );
+}
+
+const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+async function grabPool(browser, origin) {
+  const context = await newContext(browser, SELLER);
+  const page = await context.newPage();
+  let orders = [];
+  await page.route('**/api/app/order/pool', async (route) => {
+    const body = route.request().postDataJSON() ?? {};
+    const list = body.page === 1 ? orders : [];
+    await route.fulfill({ json: { code: 200, message: '操作成功', data: { count: orders.length, list, flist: [], fCount: 0 } } });
+  });
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: /^跳过\d$/ }).click({ timeout: 20_000 });
+  const cdp = await slowDown(page);
+
+  // A tap on the selected tab reloads the pool.
+  const showPool = async (count) => {
+    orders = await poolOrders(origin, count);
+    await page.getByRole('tab', { name: '接单大厅' }).click();
+    await page.locator(`.grab-card[data-order-id="${orders[0].orderId}"]`).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2000);
+  };
+
+  await showPool(100);
+  const dom100 = await domSize(page);
+  const cardsHtml = await page.evaluate(() => {
+    const card = document.querySelector('.grab-card');
+    return { list: card.parentElement.parentElement.outerHTML, styles: [...document.querySelectorAll('link[rel="stylesheet"], style')].map((e) => e.outerHTML).join('') };
+  });
+  const idle100 = await idle(page, cdp, 5);
+
+  await showPool(1000);
+  const dom1000 = await domSize(page);
+  const idle1000 = await idle(page, cdp, 5);
+  const scrolled = await scroll(page, 6000);
+  await context.close();
+
+  const reference = await staticCards(browser, origin, cardsHtml);
+
+  console.log(`\nGrab pool at ${CPU_SLOWDOWN}x CPU slow-down, answers intercepted`);
+  console.log(`  ${''.padEnd(44)} ${'app'.padStart(10)}  the same 100 cards as static HTML with a plain-script tick`);
+  row('DOM elements, 100 orders', dom100);
+  row('DOM elements, 1,000 orders', dom1000, `(${ratio(dom1000, dom100)} of 100)`);
+  row('idle, 100 orders: busy per second', ms(idle100.busyPerSecond), `${ms(reference.idle.busyPerSecond)} (${ratio(idle100.busyPerSecond, reference.idle.busyPerSecond)})`);
+  row('idle, 100 orders: longest task', ms(idle100.longest), `${ms(reference.idle.longest)}`);
+  row('idle, 1,000 orders: busy per second', ms(idle1000.busyPerSecond), `(${ratio(idle1000.busyPerSecond, reference.idle.busyPerSecond)})`);
+  row('idle, 1,000 orders: longest task', ms(idle1000.longest));
+  row('scroll 6,000 px down and back: reached', `${Math.round(scrolled.deepest)} px`, `back to ${Math.round(scrolled.back)} px, ${reference.scrolled.deepest} px on the static page`);
+  row('scroll, 1,000 orders: longest task', ms(scrolled.longest), `${ms(reference.scrolled.longest)}`);
+  row('scroll, 1,000 orders: worst frame', ms(scrolled.worstFrame), `${ms(reference.scrolled.worstFrame)} (${ratio(scrolled.worstFrame, reference.scrolled.worstFrame)})`);
+  row('scroll, 1,000 orders: frames over 34 ms', `${Math.round(scrolled.slowShare * 100)} %`, `${Math.round(reference.scrolled.slowShare * 100)} % (${scrolled.frames} and ${reference.scrolled.frames} frames)`);
+  return { dom100, dom1000, idle1000, scrolled };
+}
+
+/** The reference: the app's own 100 cards and styles as a static page whose script rewrites each count-down once a second. */
+async function staticCards(browser, origin, { list, styles }) {
+  const tick = `<script>
+    const labels = [...document.querySelectorAll('.grab-countdown')];
+    let left = 3 * 3600;
+    setInterval(() => { left--; for (const label of labels) label.textContent = '剩余' + Math.floor(left / 3600) + '小时' + Math.floor(left % 3600 / 60) + '分' + left % 60 + '秒'; }, 1000);
+  </script>`;
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}<style>html,body{margin:0;height:100%}#root{position:fixed;inset:0;overflow-y:auto;background:#f5f5f5}</style></head><body style="--tulvo-u:1px"><div id="root">${list}</div>${tick}</body></html>`;
+  mkdirSync(join(ROOT, 'dist', 'bench'), { recursive: true });
+  writeFileSync(join(ROOT, 'dist', 'bench', 'cards.html'), html);
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}/bench/cards.html`);
+  const cdp = await slowDown(page);
+  await page.waitForTimeout(2000);
+  const idleFigures = await idle(page, cdp, 5);
+  const scrolled = await scroll(page, 6000);
+  await context.close();
+  return { idle: idleFigures, scrolled };
+}
+
+// ---------------------------------------------------------------- run
+
+// BENCH_PARTS=startup,pool runs only those parts (all of them by default).
+const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,startup,pool').split(','));
 ensureNodeModules();
 run(bin('vite'), ['build']);
 
-const port = await freePort();
+const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const server = spawn(bin('tsx'), ['devserver/main.ts'], {
-  cwd: ROOT,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(port), DIST: 'dist' },
-});
+const server = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(port), DIST: 'dist' } });
 
+let browser;
 try {
   await waitFor(`${origin}/`, 30_000);
-  const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  const lighthouse = spawnSync('npx', ['-y', 'lighthouse@12.2.3', `${origin}/`, '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
-  });
-  if (lighthouse.status !== 0) throw new Error(`lighthouse failed (exit ${lighthouse.status})`);
-
-  const report = JSON.parse(lighthouse.stdout);
-  const out = join(ROOT, 'test-results', 'lighthouse.json');
-  mkdirSync(join(ROOT, 'test-results'), { recursive: true });
-  writeFileSync(out, lighthouse.stdout);
-
-  const audit = (id) => report.audits[id];
-  const scripts = audit('resource-summary').details.items.find((item) => item.resourceType === 'script');
-  console.log(`Lighthouse ${report.lighthouseVersion}, ${report.configSettings.formFactor}, ${origin}/`);
-  console.log(`performance score   ${Math.round(report.categories.performance.score * 100)}`);
-  console.log(`LCP                 ${audit('largest-contentful-paint').displayValue}`);
-  console.log(`TBT                 ${audit('total-blocking-time').displayValue}`);
-  console.log(`JavaScript          ${((scripts?.transferSize ?? 0) / 1000).toFixed(1)} kB transferred in ${scripts?.requestCount ?? 0} requests`);
-  console.log(`full report         ${out}`);
+  console.log(`\nTulvo bench, ${origin}/, Chromium ${CHROMIUM}`);
+  printStartPath();
+  if (parts.has('lighthouse')) await lighthouseRuns(origin);
+  browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROME_ARGS });
+  if (parts.has('startup')) await startUp(browser, origin);
+  if (parts.has('pool')) await grabPool(browser, origin);
 } catch (error) {
-  console.error(error.message);
+  console.error(`\nbench broke: ${error.stack ?? error.message}`);
   process.exitCode = 1;
 } finally {
+  await browser?.close();
   server.kill('SIGTERM');
 }

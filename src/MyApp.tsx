@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { eventBus } from './core/bus';
 import { router } from './core/navigator';
 import { NavigatorView } from './core/NavigatorView';
@@ -10,8 +10,10 @@ import { ThemeController } from './provider/ThemeController';
 import { RouteConfig } from './routes/RouteConfig';
 import { startServices } from './routes/startServices';
 import { applyLocale } from './routes/appLocale';
-import { TulvoIntroHost } from './tools/TulvoIntro';
-import { TulvoOverLayHost } from './tools/TulvoOverLay';
+
+// The floating view and the guides show late (after a tab opens), so their hosts are not on the start-up path.
+const TulvoOverLayHost = lazy(() => import('./tools/TulvoOverLayHost').then((host) => ({ default: host.TulvoOverLayHost })));
+const TulvoIntroHost = lazy(() => import('./tools/TulvoIntro').then((intro) => ({ default: intro.TulvoIntroHost })));
 
 /** Builds the app once: routes, history, theme, locale, and the first route. */
 function buildApp(initialRoute: string): void {
@@ -61,8 +63,10 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   return (
     <div className="tulvo-app" onClick={onGlobalTap}>
       <NavigatorView />
-      <TulvoOverLayHost />
-      <TulvoIntroHost />
+      <Suspense fallback={null}>
+        <TulvoOverLayHost />
+        <TulvoIntroHost />
+      </Suspense>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { NOT_LOGGED_IN, page } from './orders.ts';
+import { NOT_LOGGED_IN, page, shopSeller } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 
 /**
@@ -60,7 +60,6 @@ export interface QuotesTable {
   rules: Record<string, DeliveryRule>;
 }
 
-const NOT_SELLER = fail(403, '仅卖家店铺可以报价');
 const AUTO_WORDS = new Map([
   ['1', 1],
   ['2', 2],
@@ -109,12 +108,10 @@ function areaName(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Runs a handler for a logged-in seller. */
+/** Runs a handler for a logged-in seller with a shop; quoting is theirs alone. */
 export async function asSeller(c: Context, handler: (user: SessionUser) => Response | Promise<Response>): Promise<Response> {
-  const user = sessionUser(c);
-  if (!user) return c.json(NOT_LOGGED_IN);
-  if (!user.isSeller) return c.json(NOT_SELLER);
-  return handler(user);
+  const user = shopSeller(c);
+  return 'code' in user ? c.json(user) : handler(user);
 }
 
 export function register(app: Hono, db: Db): void {

@@ -18,7 +18,7 @@ function refreshMessages(): void {
 
 /** A tap on a tab selects it and refreshes the page it shows; a tap on the selected tab refreshes again. */
 export function onTabTapped(index: number, isLoggedIn: boolean): void {
-  if (TulvoOverLay.isShown()) TulvoOverLay.remove();
+  TulvoOverLay.remove();
   registry.find(TapsController).changeCurrentIndex(index);
   const isSeller = storage.read('tulvo_is_seller') === true;
   if (isSeller) {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { router } from '../core/navigator';
 import { registry, useController } from '../core/registry';
@@ -48,8 +48,24 @@ function askToLeave(): void {
   ), { barrierDismissible: false });
 }
 
-/** The bottom dialog in which a shop confirms the payment of one order; it does not pay itself. */
-export function TulvoOrderPayView({ onPay, balance, orderId, orderAmount, controller }: Omit<TulvoOrderPayViewProps, 'coupon'> & { controller: TulvoOrderPayController }) {
+/**
+ * The bottom dialog in which a shop confirms the payment of one order; it does
+ * not pay itself. While it is open its coupon lives in a registered
+ * `TulvoOrderPayController`, which starts with the caller's coupon and which
+ * the coupon choice screen finds by type.
+ */
+export function TulvoOrderPayView({ onPay, balance, orderId, orderAmount, coupon: proposed }: TulvoOrderPayViewProps) {
+  const [controller] = useState(() => {
+    const found = registry.put(TulvoOrderPayController, new TulvoOrderPayController());
+    found.changeSelectItem(proposed);
+    return found;
+  });
+  useEffect(
+    () => () => {
+      if (registry.tryFind(TulvoOrderPayController) === controller) registry.delete(TulvoOrderPayController);
+    },
+    [controller],
+  );
   useController(controller);
   const isDark = useIsDark();
   const colors = ThemeUtils.colors(isDark);
@@ -93,21 +109,13 @@ export function TulvoOrderPayView({ onPay, balance, orderId, orderAmount, contro
   );
 }
 
-/**
- * Shows the pay dialog from the bottom; a tap outside does not close it.
- * Its coupon lives in a `TulvoOrderPayController` registered while it is open,
- * so the coupon choice screen finds it by type.
- */
-TulvoOrderPayView.show = (props: TulvoOrderPayViewProps): Promise<unknown> => {
-  const controller = registry.put(TulvoOrderPayController, new TulvoOrderPayController());
-  controller.changeSelectItem(props.coupon);
-  const { onPay, balance, orderId, orderAmount } = props;
-  const view = () => (
-    <div className="tulvo-pay-frame">
-      <TulvoOrderPayView onPay={onPay} balance={balance} orderId={orderId} orderAmount={orderAmount} controller={controller} />
-    </div>
+/** Shows the pay dialog from the bottom; a tap outside does not close it. Completes when it has closed. */
+TulvoOrderPayView.show = (props: TulvoOrderPayViewProps): Promise<unknown> =>
+  showElasticDialog(
+    () => (
+      <div className="tulvo-pay-frame">
+        <TulvoOrderPayView {...props} />
+      </div>
+    ),
+    false,
   );
-  return showElasticDialog(view, false).finally(() => {
-    if (registry.tryFind(TulvoOrderPayController) === controller) registry.delete(TulvoOrderPayController);
-  });
-};

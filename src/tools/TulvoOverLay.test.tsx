@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dropPlace, TulvoOverLay, TulvoOverLayHost } from './TulvoOverLay';
+import { dropPlace, TulvoOverLay } from './TulvoOverLay';
+import { TulvoOverLayHost } from './TulvoOverLayHost';
 
 afterEach(() => act(() => TulvoOverLay.remove()));
 

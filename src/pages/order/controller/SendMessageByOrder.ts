@@ -1,6 +1,6 @@
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
-import { TulvoTakeOrderDetailModel } from '../../takeorder/model/TulvoTakeOrderDetailModel';
+import { TulvoTakeOrderDetailModel } from '../model/TulvoTakeOrderDetailModel';
 import { imClient, type ImOfflinePushInfo } from '../../../platform/imClient';
 import { LogUtil } from '../../../util/LogUtil';
 

@@ -1,10 +1,39 @@
-import { TulvoGrabOrderDetailGoodsDetail } from '../../takeorder/model/TulvoGrabOrderDetailModel';
 import { asRecord, readAnyText, type Json } from '../../../util/json';
 import { anyText, anyValue, int, list, record, text, wireRecord, type WireField, type WireRecordClass, type WireValues } from '../../../util/wireRecord';
 
+/** The first 15 keys of every goods line of an order answer. */
+export const goodsLineHeadFields = {
+  id: int('id'),
+  orderId: text('orderId'),
+  orderIdcrc: int('orderIdcrc'),
+  goodsId: text('goodsId'),
+  goodsCode: text('goodsCode'),
+  goodsName: text('goodsName'),
+  shopId: int('shopId'),
+  sgId: text('sgId'),
+  sgSku: text('sgSku'),
+  sgName: text('sgName'),
+  /** Unit price, decimal text. */
+  itemPrice: text('itemPrice'),
+  itemQty: int('itemQty'),
+  /** The line's title. */
+  itemSummary: text('itemSummary'),
+  /** Image reference list as JSON text, or the full address of one image. */
+  goodsImage: text('goodsImage'),
+  createTime: text('createTime'),
+};
+
+const goodsFields = {
+  ...goodsLineHeadFields,
+  /** Any value in text form; "null" when absent. */
+  auditImg: anyText('auditImg'),
+  auditStatus: int('auditStatus'),
+  auditMsg: anyText('auditMsg'),
+};
+
+export interface TulvoBuyOrderListModelItemDetail extends WireValues<typeof goodsFields> {}
 /** A goods line of an order: every order answer writes the same 18 keys in the same order. */
-export const TulvoBuyOrderListModelItemDetail = TulvoGrabOrderDetailGoodsDetail;
-export type TulvoBuyOrderListModelItemDetail = TulvoGrabOrderDetailGoodsDetail;
+export class TulvoBuyOrderListModelItemDetail extends wireRecord(goodsFields) {}
 
 const addsaleFields = {
   id: int('id'),

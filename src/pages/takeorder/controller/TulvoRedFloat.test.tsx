@@ -5,7 +5,8 @@ import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { settings } from '../../../settings';
-import { TulvoOverLay, TulvoOverLayHost } from '../../../tools/TulvoOverLay';
+import { TulvoOverLay } from '../../../tools/TulvoOverLay';
+import { TulvoOverLayHost } from '../../../tools/TulvoOverLayHost';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { redFloatParameters, TulvoRedFloat } from './TulvoRedFloat';
 
@@ -37,6 +38,16 @@ describe('floating advertisement', () => {
     expect(document.querySelectorAll('.tulvo-red-float')).toHaveLength(1);
     await act(() => float.show());
     expect(ads).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that comes after the float was taken away floats nothing', async () => {
+    let answerNow: (value: ApiEnvelope) => void = () => undefined;
+    vi.spyOn(TulvoIndexInfo.prototype, 'homeSplashIndex').mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
+    const shown = new TulvoRedFloat().show();
+    TulvoOverLay.remove();
+    answerNow(answer(ad('a.png', `${own}/a?=token`)));
+    await shown;
+    expect(TulvoOverLay.isShown()).toBe(false);
   });
 
   it('an empty or failed answer floats nothing and leaves it callable again', async () => {

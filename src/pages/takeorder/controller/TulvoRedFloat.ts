@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { router } from '../../../core/navigator';
-import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { session } from '../../../provider/session';
 import { settings } from '../../../settings';
 import { TulvoOverLay } from '../../../tools/TulvoOverLay';
 import { imageUrl } from '../../../util/imageUrl';
@@ -34,7 +34,7 @@ function mayGetToken(address: string): boolean {
 export function redFloatParameters(jump: string): Record<string, string> {
   const address = jump.slice(0, jump.indexOf('?='));
   const parameters: Record<string, string> = { title: '蔓朵网', floatButton: 'floatButton', webViewUrl: address };
-  const token = storage.readText('tulvo_token');
+  const token = session.token();
   if (token !== undefined && token !== '' && mayGetToken(address)) parameters.token = token;
   return parameters;
 }
@@ -54,6 +54,8 @@ export class TulvoRedFloat {
   async show(): Promise<void> {
     if (TulvoOverLay.isShown() || this.isAsking) return;
     this.isAsking = true;
+    // A removal while the answer is on its way (another tab, a screen above the hall) means it must not float.
+    const removals = TulvoOverLay.removals;
     let ads: TulvoSplashModelItem[];
     try {
       const answer = await new TulvoIndexInfo().homeSplashIndex({ router: 'quote' });
@@ -68,6 +70,7 @@ export class TulvoRedFloat {
     if (floats.length === 0) return;
     // The view is not on the start-up path.
     const { TulvoRedFloatView } = await import('../view/TulvoRedFloatView');
+    if (TulvoOverLay.removals !== removals) return;
     for (const ad of floats) {
       // The session is read at the tap: a login after the float showed counts.
       const onTap = () => void router.toNamed('/webViewUrl', { parameters: redFloatParameters(ad.jump) });

@@ -394,22 +394,6 @@ describe('received orders: loads', () => {
   });
 });
 
-describe('an ended session', () => {
-  it('a refused refresh empties the seller lists and loads the guest pool; another end only empties them', async () => {
-    const guest = vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderRobb').mockResolvedValue(guestPage(['g1']));
-    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue(poolPage(['a']));
-    await controller.poolFirstRefresh();
-    session.end('refreshRefused');
-    expect(controller.poolList).toEqual([]);
-    await vi.waitFor(() => expect(controller.getOrderList.map((o) => o.orderId)).toEqual(['g1']));
-    storage.write('tulvo_token', 'token-2');
-    await controller.poolFirstRefresh();
-    session.end('forcedLogout');
-    expect(controller.poolList).toEqual([]);
-    expect(guest).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('order hall opening', () => {
   const tree: ApiEnvelope = { status: true, code: 200, message: '', data: [{ id: 1, name: '上海市' }] };
   const emptyPage: ApiEnvelope = { code: 200, message: '', data: { count: 0, list: [], rate: [0.8, 1.2] } };
@@ -442,5 +426,21 @@ describe('order hall opening', () => {
     const pool = await started.loadQuotePool();
     expect(pool).toMatchObject({ selectAddressIndex: [1, 0, 0], selectAddressArea: '上海市', provinceName: '上海市', cityName: '' });
     registry.delete(TulvoTakeOrderController);
+  });
+});
+
+describe('an ended session', () => {
+  it('a refused refresh empties the seller lists and loads the guest pool; another end only empties them', async () => {
+    const guest = vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderRobb').mockResolvedValue(guestPage(['g1']));
+    vi.spyOn(TulvoIndexInfo.prototype, 'guestOrderPool').mockResolvedValue(poolPage(['a']));
+    await controller.poolFirstRefresh();
+    session.end('refreshRefused');
+    expect(controller.poolList).toEqual([]);
+    await vi.waitFor(() => expect(controller.getOrderList.map((o) => o.orderId)).toEqual(['g1']));
+    storage.write('tulvo_token', 'token-2');
+    await controller.poolFirstRefresh();
+    session.end('forcedLogout');
+    expect(controller.poolList).toEqual([]);
+    expect(guest).toHaveBeenCalledTimes(1);
   });
 });

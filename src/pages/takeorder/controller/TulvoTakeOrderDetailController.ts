@@ -2,7 +2,7 @@ import { Controller } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { LoadState } from '../../../tools/TulvoLoadState';
 import { asRecord } from '../../../util/json';
-import { TulvoTakeOrderDetailModel } from '../model/TulvoTakeOrderDetailModel';
+import { TulvoTakeOrderDetailModel } from '../../order/model/TulvoTakeOrderDetailModel';
 
 /** One received order as the receiving shop sees it; empty (every field absent) until its detail arrives. */
 export class TulvoTakeOrderDetailController extends Controller {

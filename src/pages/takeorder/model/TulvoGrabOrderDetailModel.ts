@@ -1,38 +1,9 @@
-import { anyText, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
+import { int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
+import { TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
 
-/** The first 15 keys of every goods line of an order answer. */
-export const goodsLineHeadFields = {
-  id: int('id'),
-  orderId: text('orderId'),
-  orderIdcrc: int('orderIdcrc'),
-  goodsId: text('goodsId'),
-  goodsCode: text('goodsCode'),
-  goodsName: text('goodsName'),
-  shopId: int('shopId'),
-  sgId: text('sgId'),
-  sgSku: text('sgSku'),
-  sgName: text('sgName'),
-  /** Unit price, decimal text. */
-  itemPrice: text('itemPrice'),
-  itemQty: int('itemQty'),
-  /** The line's title. */
-  itemSummary: text('itemSummary'),
-  /** Image reference list as JSON text, or the full address of one image. */
-  goodsImage: text('goodsImage'),
-  createTime: text('createTime'),
-};
-
-const goodsFields = {
-  ...goodsLineHeadFields,
-  /** Any value in text form; "null" when absent. */
-  auditImg: anyText('auditImg'),
-  auditStatus: int('auditStatus'),
-  auditMsg: anyText('auditMsg'),
-};
-
-export interface TulvoGrabOrderDetailGoodsDetail extends WireValues<typeof goodsFields> {}
-/** One goods line of the grab-order detail. */
-export class TulvoGrabOrderDetailGoodsDetail extends wireRecord(goodsFields) {}
+/** One goods line of the grab-order detail: the same record as every order answer's goods line. */
+export const TulvoGrabOrderDetailGoodsDetail = TulvoBuyOrderListModelItemDetail;
+export type TulvoGrabOrderDetailGoodsDetail = TulvoBuyOrderListModelItemDetail;
 
 const detailFields = {
   orderId: text('orderId'),

@@ -5,7 +5,7 @@ import { ListItem } from '../../../tools/ListItem';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { joinAddress, sumMoney } from '../model/poolOrderText';
 import { ATTACHMENT_LINE, plainText, takeOrderDueText } from '../model/takeOrderText';
-import type { TulvoTakeOrderDetailModel } from '../model/TulvoTakeOrderDetailModel';
+import type { TulvoTakeOrderDetailModel } from '../../order/model/TulvoTakeOrderDetailModel';
 import { TulvoGoodsLine } from './TulvoGoodsLine';
 import './TulvoTakeOrderDetailView.css';
 

@@ -1,6 +1,5 @@
 import { anyText, int, list, record, text, textOrEmpty, wireRecord, type WireValues } from '../../../util/wireRecord';
-import { orderCoreFields } from '../../order/model/TulvoBuyOrderListModel';
-import { goodsLineHeadFields } from './TulvoGrabOrderDetailModel';
+import { goodsLineHeadFields, orderCoreFields } from './TulvoBuyOrderListModel';
 
 const itemFields = {
   ...goodsLineHeadFields,
