@@ -45,3 +45,19 @@ export function showLoginAlertView({ afterLogin, barrierDismissible = true }: Lo
     name: dialogName,
   });
 }
+
+/**
+ * The login dialog of a tab: a tap outside does not close it, and a login
+ * closes every screen above the tab shell and logs in to chat before the
+ * tab's own reloads.
+ */
+export function showLoginOverTabs(afterLogin?: () => void): Promise<unknown> {
+  return showLoginAlertView({
+    barrierDismissible: false,
+    afterLogin: () => {
+      router.until('/home');
+      void registry.tryFind(TulvoHomeControler)?.findUserSig();
+      afterLogin?.();
+    },
+  });
+}

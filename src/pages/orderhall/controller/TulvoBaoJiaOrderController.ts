@@ -6,10 +6,10 @@ import { FocusNode } from '../../../util/FocusNode';
 import { centsText, moneyCents } from '../../../util/moneyCents';
 import { writeOrderedObject } from '../../../util/orderedJson';
 import type { TulvoOrderBaojiaModelDetail, TulvoOrderBaojiaModelList } from '../../takeorder/model/TulvoBaojiaPoolModels';
+import { typedPriceProblem } from '../model/priceText';
 import { decimalValue, QUOTABLE_ABOVE } from '../model/referenceRange';
 
 export const NO_FEE_YET = '暂未获取到预估运费，请稍后重试';
-const ZERO_TEXTS = new Set(['0', '0.', '.0', '.', '0.0', '0.00']);
 
 /** A goods line that gets a price field: priced above 0.001. */
 export function isQuotable(line: TulvoOrderBaojiaModelDetail): boolean {
@@ -24,11 +24,7 @@ function quantity(line: TulvoOrderBaojiaModelDetail): number {
 
 /** Why a typed line price is refused; null when it may be sent. */
 export function linePriceProblem(text: string): string | null {
-  const t = text.trim();
-  if (t === '') return '请输入订单报价';
-  if (ZERO_TEXTS.has(t)) return '请输入正确订单报价';
-  if (t.startsWith('0') && !t.startsWith('0.')) return '请输入正确订单报价,不能等于0';
-  return null;
+  return typedPriceProblem(text, { empty: '请输入订单报价', zero: '请输入正确订单报价', leadingZero: '请输入正确订单报价,不能等于0' });
 }
 
 /**

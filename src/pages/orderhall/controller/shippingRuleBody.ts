@@ -1,12 +1,11 @@
 import type { ApiParams } from '../../../network/ServiceClient';
 import { writeOrderedObject } from '../../../util/orderedJson';
+import { typedPriceProblem } from '../model/priceText';
 
 export const FREE = '免配送费';
 export const CHARGED = '收配送费';
 export const FIXED = '固定收费';
 export const DYNAMIC = '动态收费';
-
-const ZERO_TEXTS = new Set(['0', '0.', '.0', '.', '0.0', '0.00']);
 
 /** What the editor holds when "保存" is tapped. */
 export interface RuleEntries {
@@ -20,11 +19,9 @@ export interface RuleEntries {
 
 /** The four checks of a fee text, with the field's name in each message. */
 function feeProblem(fee: string, name: string): string | null {
-  if (fee === '') return `请输入${name}`;
-  if (ZERO_TEXTS.has(fee)) return `请输入正确${name}`;
-  if (fee.startsWith('0') && !fee.startsWith('0.')) return `请输入正确${name},不能以0开头`;
-  if (fee.endsWith('.')) return `请输入正确${name},不能以.结尾`;
-  return null;
+  const problem = typedPriceProblem(fee, { empty: `请输入${name}`, zero: `请输入正确${name}`, leadingZero: `请输入正确${name},不能以0开头` });
+  if (problem) return problem;
+  return fee.endsWith('.') ? `请输入正确${name},不能以.结尾` : null;
 }
 
 function bandProblem(bands: ReadonlyMap<string, string>, index: number): string | null {
@@ -37,8 +34,8 @@ function bandProblem(bands: ReadonlyMap<string, string>, index: number): string 
     if (start === '') return '请完善配送规则';
     if (Number(start) >= Number(end)) return '起始公里数不能大于等于结束公里数';
   }
-  if (ZERO_TEXTS.has(price)) return '请输入正确配送费';
-  if (price.startsWith('0') && !price.startsWith('0.')) return '请输入正确配送费,不能以0开头';
+  const problem = typedPriceProblem(price, { empty: '请完善配送规则', zero: '请输入正确配送费', leadingZero: '请输入正确配送费,不能以0开头' });
+  if (problem) return problem;
   if (price.endsWith('.')) return '请输入正确配送费';
   return null;
 }

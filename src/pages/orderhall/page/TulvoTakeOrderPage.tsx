@@ -1,7 +1,6 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { UserContactOutline } from 'antd-mobile-icons';
-import { router } from '../../../core/navigator';
 import { useRouteAware } from '../../../core/NavigatorView';
 import { registry, useController } from '../../../core/registry';
 import { TapsController } from '../../../provider/TapsController';
@@ -10,10 +9,10 @@ import { TulvoLoading } from '../../../tools/TulvoLoadState';
 import { TulvoOverLay } from '../../../tools/TulvoOverLay';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { openWechatCustomerService } from '../../login/view/AccountNavBar';
-import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOrderController';
 import { ConditionList, pick, showConditions, sortConditions, type SortCondition } from '../../takeorder/view/TulvoConditionList';
 import { TulvoGetOrderView } from '../../takeorder/view/TulvoGetOrderView';
+import type { GoodsQuoteField } from '../view/showGoodsBaoJiaAlertView';
 import './TulvoTakeOrderPage.css';
 
 const ORDER_HALL_TAB = 1;
@@ -23,15 +22,7 @@ const TulvoBaoJiaChi = lazy(() => import('../view/TulvoBaoJiaChi'));
 
 /** The guest's login dialog; a login closes every screen above the tab shell, and the pool shown stays. */
 function showAlertDialog(): void {
-  void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) =>
-    showLoginAlertView({
-      barrierDismissible: false,
-      afterLogin: () => {
-        router.until('/home');
-        void registry.tryFind(TulvoHomeControler)?.findUserSig();
-      },
-    }),
-  );
+  void import('../../login/view/showLoginAlertView').then(({ showLoginOverTabs }) => showLoginOverTabs());
 }
 
 /** The grab pool with its sort and display menus (for a logged-in seller); the list is the order-taking one. */
@@ -78,6 +69,8 @@ function Qiangdanchi({ controller }: { controller: TulvoTakeOrderController }) {
  */
 export default function TulvoTakeOrderPage() {
   const controller = useController(registry.find(TulvoTakeOrderController));
+  // The goods quote dialog's one field lives as long as the tab, across goods and pool switches.
+  const goodsField = useRef<GoodsQuoteField>({ text: '' }).current;
   useRouteAware({
     didPushNext: () => TulvoOverLay.remove(),
     didPopNext: () => {
@@ -119,7 +112,7 @@ export default function TulvoTakeOrderPage() {
           <Qiangdanchi controller={controller} />
         ) : (
           <Suspense fallback={<TulvoLoading />}>
-            <TulvoBaoJiaChi controller={controller} />
+            <TulvoBaoJiaChi controller={controller} goodsField={goodsField} />
           </Suspense>
         )}
       </div>

@@ -115,10 +115,9 @@ function offerArea(order: TulvoOrderBaojiaModelList, message: string): void {
  * of order or goods cards under the links row. Quoting on an order passes
  * the area check first; goods are quoted in a dialog that keeps one field.
  */
-export default function TulvoBaoJiaChi({ controller }: { controller: TulvoTakeOrderController }) {
+export default function TulvoBaoJiaChi({ controller, goodsField }: { controller: TulvoTakeOrderController; goodsField: GoodsQuoteField }) {
   const pool = controller.quotePool;
   const isLoggedIn = useIsLoggedIn();
-  const goodsField = useRef<GoodsQuoteField>({ text: '' }).current;
   const scrollRef = useRef<HTMLDivElement>(null);
   useSyncExternalStore(pool?.list.subscribe ?? noSubscribe, pool?.list.getVersion ?? zero, pool?.list.getVersion ?? zero);
   if (!pool) return <TulvoLoading />;

@@ -5,6 +5,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoPriceField } from '../../../tools/TulvoPriceField';
 import type { TulvoGoodsBaojiaModelList } from '../../takeorder/model/TulvoBaojiaPoolModels';
+import { typedPriceProblem } from '../model/priceText';
 import { decimalValue, QUOTABLE_ABOVE } from '../model/referenceRange';
 import { TulvoBaojiaGoodsLine } from './TulvoBaojiaGoodsLine';
 import { referenceText } from './TulvoBaojiaOrderView';
@@ -15,16 +16,11 @@ export interface GoodsQuoteField {
   text: string;
 }
 
-const ZERO_TEXTS = new Set(['0', '0.', '.0', '.', '0.0', '0.00']);
 const dialogName = 'goodsQuoteDialog';
 
 /** Why a typed goods price is refused; null when it may be sent. */
 export function goodsPriceProblem(text: string): string | null {
-  const t = text.trim();
-  if (t === '') return '请先设置商品报价';
-  if (ZERO_TEXTS.has(t)) return '请输入正确商品报价';
-  if (t.startsWith('0') && !t.startsWith('0.')) return '请输入正确商品报价,不能以0开头';
-  return null;
+  return typedPriceProblem(text, { empty: '请先设置商品报价', zero: '请输入正确商品报价', leadingZero: '请输入正确商品报价,不能以0开头' });
 }
 
 function closeDialog(): void {
