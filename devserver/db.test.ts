@@ -35,6 +35,15 @@ describe('Db', () => {
     expect(db.table('notices')).toEqual(['new']);
   });
 
+  it('adds the records of a part file to its table and writes "now-N" times as seconds before the load', () => {
+    const db = new Db(seedDir({ orders: [{ id: 1 }], 'orders.photos': [{ id: 2, signTime: 'now-120', note: 'now-120' }] }));
+    const [first, second] = db.table<{ id: number; signTime?: string; note?: string }[]>('orders');
+    expect(first).toEqual({ id: 1 });
+    expect(Date.now() / 1000 - Number(second.signTime)).toBeGreaterThanOrEqual(119);
+    expect(Date.now() / 1000 - Number(second.signTime)).toBeLessThan(125);
+    expect(second.note).toBe('now-120');
+  });
+
   it('names the missing seed file', () => {
     const db = new Db(seedDir({}));
     expect(() => db.table('orders')).toThrow(/orders\.json/);

@@ -1,16 +1,30 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { SEED_DIR } from './paths.ts';
-import { seedShiftDays, shiftSeedTimes } from './seedClock.ts';
+import { serverNow } from './clock.ts';
+import { resolveRelativeTimes, seedShiftDays, shiftSeedTimes } from './seedClock.ts';
 import { PerWorld } from './world.ts';
 
 type Tables = Record<string, unknown>;
 
-/** Every `<name>.json` of the seed folder becomes the table `<name>`. */
+/**
+ * Every `<name>.json` of the seed folder becomes the table `<name>`; a
+ * `<name>.<part>.json` adds its records to that table, so a feature keeps its
+ * seed in a file of its own.
+ */
 function loadSeed(dir: string): Tables {
   const tables: Tables = {};
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
-    tables[basename(file, '.json')] = shiftSeedTimes(JSON.parse(readFileSync(join(dir, file), 'utf8')), seedShiftDays());
+  const files = readdirSync(dir).filter((name) => name.endsWith('.json'));
+  const tableOf = (file: string) => basename(file, '.json').split('.')[0];
+  const isPart = (file: string) => basename(file, '.json').includes('.');
+  const loadedAt = Math.floor(serverNow() / 1000);
+  for (const file of [...files.filter((f) => !isPart(f)).sort(), ...files.filter(isPart).sort()]) {
+    const value: unknown = resolveRelativeTimes(shiftSeedTimes(JSON.parse(readFileSync(join(dir, file), 'utf8')), seedShiftDays()), loadedAt);
+    const name = tableOf(file);
+    const base = tables[name];
+    if (!isPart(file) || base === undefined) tables[name] = value;
+    else if (Array.isArray(base) && Array.isArray(value)) base.push(...value);
+    else throw new Error(`${file} does not fit the table ${name}`);
   }
   return tables;
 }

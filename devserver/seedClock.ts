@@ -37,3 +37,19 @@ export function shiftSeedTimes<T>(value: T, days: number, key = ''): T {
   if (typeof value === 'string') return shiftDateText(value, days) as T;
   return value;
 }
+
+const RELATIVE = /^now-(\d+)$/;
+
+/**
+ * A time written "now-N" (N seconds) is that long before the data is loaded,
+ * as epoch seconds text: for states that last only minutes, such as a real
+ * photo still under review.
+ */
+export function resolveRelativeTimes<T>(value: T, nowSeconds: number, key = ''): T {
+  if (Array.isArray(value)) return value.map((item) => resolveRelativeTimes(item, nowSeconds, key)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveRelativeTimes(v, nowSeconds, k)])) as T;
+  }
+  const match = typeof value === 'string' && TIME_KEY.test(key) ? RELATIVE.exec(value) : null;
+  return match ? (String(nowSeconds - Number(match[1])) as T) : value;
+}

@@ -61,7 +61,7 @@ async function control(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   const res = await fetch(`${current.baseURL}/__control/${path}`, {
     method,
     headers: { [WORLD_HEADER]: current.world, [CONTROL_HEADER]: '1', 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   if (!res.ok) throw new Error(`/__control/${path}: HTTP ${res.status} ${await res.text()}`);
   return res;

@@ -6,11 +6,11 @@ import { gzipSync } from 'node:zlib';
 import { ROOT } from './ensure.mjs';
 
 /** Gzipped bytes the start path may carry. */
-export const START_PATH_BUDGET = 170_000;
+export const START_PATH_BUDGET = 150_000;
 
-// The start path: what "/splash" and the tab shell with its first tab need to show
+// The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).
-const STARTUP_CHUNKS = ['TulvoSplashPage-', 'taps-', 'TulvoTapsBindings-', 'TulvoTabPlaceholder-'];
+const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-'];
 
 // Minified static imports: import{a}from"./x.js"  import"./x.js"  export{a}from"./x.js" (not import("./x.js")).
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;

@@ -1,10 +1,13 @@
-// npm test: install what is missing, then type check, unit tests, build, browser tests.
+// npm test: install what is missing, then lint, import rules, type check, unit tests, build, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { bin, ensureNodeModules, run } from './ensure.mjs';
 
 const APT_PACKAGES = ['chromium', 'fonts-wqy-microhei'];
+
+/** What the import rules read: the app, the browser tests, the stand-in servers and the scripts. */
+const DEPENDENCY_SOURCES = ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'devserver/**/*.ts', 'scripts/*.mjs', '*.config.ts'];
 
 function hasChromium() {
   if (existsSync('/usr/bin/chromium')) return true;
@@ -33,6 +36,9 @@ function step(title, tool, args) {
 
 ensureNodeModules();
 ensureBrowser();
+// oxlint rather than ESLint: typescript-eslint needs the TypeScript compiler API, which TypeScript 7 no longer has.
+step('lint', 'oxlint', ['--deny-warnings', '.']);
+step('import rules', 'depcruise', ['--config', '.dependency-cruiser.js', ...DEPENDENCY_SOURCES]);
 step('type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']);
 console.log('no type errors');
 step('unit tests', 'vitest', ['run']);

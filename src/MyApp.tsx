@@ -6,7 +6,9 @@ import { registry } from './core/registry';
 import { storage } from './core/store';
 import { theme } from './core/theme';
 import { TulvoFirstLoginView } from './pages/home/view/TulvoFirstLoginView';
+import { loginPrompt } from './provider/loginPrompt';
 import { ThemeController } from './provider/ThemeController';
+import { loadLoginDialog } from './routes/loginDialog';
 import { RouteConfig } from './routes/RouteConfig';
 import { startServices } from './routes/startServices';
 import { applyLocale } from './routes/appLocale';
@@ -22,6 +24,7 @@ function buildApp(initialRoute: string): void {
   theme.setMode(themeController.getThemeMode());
   applyLocale();
   router.configure(RouteConfig.getPages);
+  loginPrompt.provide(loadLoginDialog);
   router.bindHistory();
   void router.toNamed(initialRoute);
 }

@@ -4,6 +4,8 @@ import { registry, useController } from './core/registry';
 import { useIsLoggedIn } from './provider/session';
 import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
+import TulvoTabPlaceholder from './routes/TulvoTabPlaceholder';
+import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
 import './taps.css';
 
 interface TabItem {
@@ -13,14 +15,16 @@ interface TabItem {
   hasBadge?: boolean;
 }
 
-const placeholder = lazy(() => import('./routes/TulvoTabPlaceholder'));
-const orderHall = lazy(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
-const takeOrders = lazy(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
+// The first tab draws with the shell; the others load their chunks after its first paint,
+// the seller's order tabs together with the take-order controller they find.
+const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => lazy(async () => (await Promise.all([load(), TulvoTapsBindings.takeOrder()]))[0]);
+const orderHall = withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
+const takeOrders = withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
 const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
 
-// Tab pages load in their own chunks; each keeps its state while others show.
-const homeTab: TabItem = { label: '首页', icon: AppOutline, page: placeholder };
-const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: placeholder, hasBadge: true };
+// Each tab page keeps its state while others show.
+const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoTabPlaceholder };
+const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: TulvoTabPlaceholder, hasBadge: true };
 const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
 
 export const sellerItems: TabItem[] = [
@@ -31,7 +35,7 @@ export const sellerItems: TabItem[] = [
   myTab,
 ];
 
-export const items: TabItem[] = [homeTab, { label: '下单管理', icon: FileOutline, page: placeholder }, messageTab, myTab];
+export const items: TabItem[] = [homeTab, { label: '下单管理', icon: FileOutline, page: TulvoTabPlaceholder }, messageTab, myTab];
 
 /** The unread badge over the message tab's icon. */
 export function unReadCount(count: number): ReactNode {

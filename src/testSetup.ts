@@ -1,14 +1,26 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { installAntdRender } from './core/antdRender';
 import { storage } from './core/store';
 import { registry } from './core/registry';
 import { router } from './core/navigator';
+import { overlay } from './core/overlay';
 import { resetHostStandIns } from './platform/hostTesting';
+import { loginPrompt } from './provider/loginPrompt';
+import { loadLoginDialog } from './routes/loginDialog';
 
 installAntdRender();
+// Loaded machines make the first lazy import of a screen slow; waits give it time.
+configure({ asyncUtilTimeout: 5000 });
+// As the app does at start.
+loginPrompt.provide(loadLoginDialog);
+
+// The service clients load axios with their first request, the overlay its toast with
+// the first overlay; loaded here once, no test (fake clocks among them) waits for them.
+await import('./network/transport');
+await overlay.preload();
 
 beforeEach(async () => {
   localStorage.clear();

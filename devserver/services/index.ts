@@ -6,6 +6,7 @@ import * as images from './images.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as receipts from './receipts.ts';
+import * as realphoto from './realphoto.ts';
 import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as quotes from './quotes.ts';
@@ -16,4 +17,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, quotes, quoting];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, quoting];

@@ -41,7 +41,7 @@ const ids = (page: Page) => page.list.map((o) => o.orderId);
 
 describe('received orders stand-in', () => {
   it('counts the orders sent to the shop, grabbed ones included, by status and refund', async () => {
-    expect(await counts(SELLER_A)).toEqual({ '0': 2, '501': 0, '502': 4, '503': 6, '504': 1, '505': 1, '506': 1, '510': 1, '521': 0, '509': 1 });
+    expect(await counts(SELLER_A)).toEqual({ '0': 2, '501': 0, '502': 4, '503': 10, '504': 1, '505': 1, '506': 1, '510': 1, '521': 0, '509': 1 });
     expect((await call('/order/status/to')).code).toBe(401);
   });
 
@@ -58,12 +58,12 @@ describe('received orders stand-in', () => {
 
   it('writes each order in the list order with the contacts of its ordering shops, ten to a page', async () => {
     const all = await list(SELLER_A);
-    expect(all.data.count).toBe(15);
+    expect(all.data.count).toBe(19);
     expect(all.data.list.filter((o) => o.rebate_status !== 0)).toHaveLength(2);
     expect(Object.keys(all.data.list[0]).slice(24, 30)).toEqual(['addSale', 'cardContent', 'contactPhone', 'contactQQ', 'signImage', 'signReimage']);
     expect(all.data.qqList).toMatchObject({ '30001': { contactPhone: '13800000001' }, '30102': { contactPhone: '13900000002' } });
     const pages = await Promise.all([1, 2].map((page) => list(SELLER_A, { page, size: 10 })));
-    expect(pages.map((p) => p.data.list.length)).toEqual([10, 5]);
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 9]);
     expect([...ids(pages[0].data), ...ids(pages[1].data)]).toEqual(ids(all.data));
   });
 
@@ -85,7 +85,7 @@ describe('received orders stand-in', () => {
     expect((await call(`/order/fetch/${orderId}`, { token: SELLER_A })).message).toBe('订单状态已变更，请刷新后重试');
     expect(ids((await list(SELLER_A, { status: 'waitdelivery' })).data)).toContain(orderId);
     expect((await call('/order/delivery', { token: SELLER_A, body: { order_id: orderId } })).code).toBe(200);
-    expect(await counts(SELLER_A)).toMatchObject({ '502': 3, '503': 6, '504': 2 });
+    expect(await counts(SELLER_A)).toMatchObject({ '502': 3, '503': 10, '504': 2 });
   });
 
   it('keeps a refused order with those still to be taken', async () => {

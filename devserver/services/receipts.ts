@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { BAD_SORT, NO_ORDER, NOT_LOGGED_IN, now, orders, page, shopSeller, sortOf, cents, type Order } from './orders.ts';
 import { sessionUser, type AccountsTable, type SessionUser } from './passport.ts';
+import { settleRealPhoto } from './realphoto.ts';
 
 /**
  * The received-order side of the orders table: the orders a shop was sent
@@ -111,9 +112,9 @@ function listFilter(body: Record<string, unknown>): ((o: ReceivedOrder) => boole
   return (o) => tests.every((test) => test(o));
 }
 
-/** The orders the user was sent. */
+/** The orders the user was sent, their real-photo review settled by the clock. */
 function receivedBy(db: Db, user: SessionUser): ReceivedOrder[] {
-  return orders(db).filter((o) => o.touserId === user.userId);
+  return orders(db).filter((o) => o.touserId === user.userId).map((o) => settleRealPhoto(o));
 }
 
 /** The contact of a shop's user: its QQ and phone, or empty texts for a shop without an account here. */
@@ -229,7 +230,7 @@ export function register(app: Hono, db: Db): void {
     }
     if (body.type === 'order') {
       const order = orders(db).find((o) => o.orderId === body.order_id && o.userId === user.userId);
-      return c.json(order ? ok(placedDetail(db, order)) : NO_ORDER);
+      return c.json(order ? ok(placedDetail(db, settleRealPhoto(order))) : NO_ORDER);
     }
     return c.json(fail(400, '订单类型不正确'));
   });

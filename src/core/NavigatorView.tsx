@@ -1,6 +1,6 @@
-import { Component, createContext, Suspense, use, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { router, routeObserver, type RouteAware, type StackEntry } from './navigator';
+import { Component, createContext, createElement, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
 import { registry, useController, type Controller, type ControllerClass } from './registry';
 import './navigator.css';
 
@@ -46,14 +46,48 @@ const LEAVE_MS = 280;
 function PageFallback() {
   return (
     <div className="tulvo-page-fallback">
-      <SpinLoading color="primary" />
+      <DotLoading color="primary" />
     </div>
   );
 }
 
-/** Draws the whole stack: lower pages stay mounted (and keep their state) but hidden. */
+/**
+ * A page whose code loads on first use, in its own chunk. Unlike `lazy`, a
+ * page already loaded draws at once, so opening it never suspends.
+ */
+export function lazyPage(load: () => Promise<{ default: ComponentType }>): LoadablePage {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        // The next try loads again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = () => {
+    if (!loaded) use(preload());
+    return createElement(loaded!);
+  };
+  return Object.assign(Page, { preload, isLoaded: () => loaded !== undefined });
+}
+
+/**
+ * Draws the whole stack: lower pages stay mounted (and keep their state) but
+ * hidden. Stack changes draw in a transition: a page whose code or binding is
+ * still loading keeps the screen as it was until it can draw, with no spinner.
+ */
 export function NavigatorView() {
-  const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const [entries, setEntries] = useState(router.getSnapshot);
+  useEffect(() => {
+    const sync = () => startTransition(() => setEntries(router.getSnapshot()));
+    sync();
+    return router.subscribe(sync);
+  }, []);
   // Derived while rendering (not in an effect), so the page that goes back
   // is never dropped from the tree for a frame before it slides out.
   const [slide, setSlide] = useState<{ seen: readonly StackEntry[]; leaving: StackEntry[] }>({ seen: entries, leaving: [] });
@@ -86,18 +120,21 @@ export function NavigatorView() {
   const drawn = [...entries, ...leaving.filter((e) => !entries.includes(e))];
   return (
     <div className="tulvo-stack">
-      {drawn.map((entry, index) => {
-        const isLeaving = index >= entries.length;
-        return (
-          <EntryContext.Provider key={entry.key} value={entry}>
-            {entry.kind === 'page' ? (
-              <PageLayer entry={entry} hidden={!isLeaving && index < topPage} isTop={index === topPage} isLeaving={isLeaving} layer={index + 1} />
-            ) : (
-              <OverlayLayer entry={entry} isTop={index === entries.length - 1} layer={index + 1} />
-            )}
-          </EntryContext.Provider>
-        );
-      })}
+      {/* Shows only while the very first page's code loads; later pages wait in their transition. */}
+      <Suspense fallback={<PageFallback />}>
+        {drawn.map((entry, index) => {
+          const isLeaving = index >= entries.length;
+          return (
+            <EntryContext.Provider key={entry.key} value={entry}>
+              {entry.kind === 'page' ? (
+                <PageLayer entry={entry} hidden={!isLeaving && index < topPage} isTop={index === topPage} isLeaving={isLeaving} layer={index + 1} />
+              ) : (
+                <OverlayLayer entry={entry} isTop={index === entries.length - 1} layer={index + 1} />
+              )}
+            </EntryContext.Provider>
+          );
+        })}
+      </Suspense>
     </div>
   );
 }
@@ -116,9 +153,7 @@ function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEnt
       style={{ zIndex: layer }}
     >
       <PageErrorBoundary>
-        <Suspense fallback={<PageFallback />}>
-          {entry.ready ? <AfterBinding ready={entry.ready} page={Page} /> : <Page />}
-        </Suspense>
+        <PageBody entry={entry} page={Page} />
       </PageErrorBoundary>
     </div>
   );
@@ -151,10 +186,19 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-/** Draws the page once its route's binding has registered the controllers. */
-function AfterBinding({ ready, page: Page }: { ready: Promise<void>; page: ComponentType }) {
-  use(ready);
-  return <Page />;
+/**
+ * Draws the page once its code has loaded and its binding has registered the
+ * controllers. Waiting suspends above the page's own boundary, so a
+ * transition keeps the previous screen; the boundary serves what the page
+ * loads later.
+ */
+function PageBody({ entry, page: Page }: { entry: StackEntry; page: ComponentType }) {
+  if (entry.ready) use(entry.ready);
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Page />
+    </Suspense>
+  );
 }
 
 function OverlayLayer({ entry, isTop, layer }: { entry: StackEntry; isTop: boolean; layer: number }) {

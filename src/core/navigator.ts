@@ -8,15 +8,20 @@ import { registry } from './registry';
  */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
+/** A page whose code loads on first use; `preload` fetches it early, and once loaded it draws at once. */
+export type LoadablePage = ComponentType & { preload?: () => Promise<void>; isLoaded?: () => boolean };
+
 export interface RouteDefinition {
   name: string;
-  page: ComponentType;
+  page: LoadablePage;
   /**
    * Registers the route's controllers (lazily) when the route opens; `owner`
    * ties them to the entry. A binding that loads its code first answers a
    * promise, and the page is drawn once it has settled.
    */
   binding?: (owner: string) => void | Promise<void>;
+  /** Loads the code the binding runs, without running it. */
+  preloadBinding?: () => Promise<unknown>;
   /** Every route slides in from the right unless it says otherwise. */
   transition?: 'slide' | 'none';
 }
@@ -44,14 +49,14 @@ export interface StackEntry {
   parameters: Readonly<Record<string, string>>;
   arguments: unknown;
   transition: 'slide' | 'none';
-  page?: ComponentType;
+  page?: LoadablePage;
   render?: () => ReactNode;
   barrierDismissible: boolean;
   backDismissible: boolean;
   position: NonNullable<OverlayOptions['position']>;
   binding?: (owner: string) => void | Promise<void>;
-  /** Settles when the binding has registered its controllers. */
-  ready?: Promise<void>;
+  /** Settles when the binding has registered its controllers and the page's code has loaded. */
+  ready?: Promise<unknown>;
   /** Set by a page that may refuse the back action (answer false to stay). */
   willPop?: () => boolean | Promise<boolean>;
   complete: (result: unknown) => void;
@@ -104,7 +109,7 @@ class RouteObserver {
 
   notify(entryKey: string | undefined, event: keyof RouteAware): void {
     if (!entryKey) return;
-    for (const aware of [...(this.subscribers.get(entryKey) ?? [])]) aware[event]?.();
+    for (const aware of Array.from(this.subscribers.get(entryKey) ?? [])) aware[event]?.();
   }
 
   forget(entryKey: string): void {
@@ -149,6 +154,13 @@ class Navigator {
   };
 
   getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  /** Loads a route's page and binding code ahead of opening it; settles when both are there. */
+  async preload(full: string): Promise<void> {
+    const route = this.routes.get(parseRouteName(full).name);
+    if (!route) return;
+    await Promise.all([route.page.preload?.(), route.preloadBinding?.()]);
+  }
 
   /** Opens a route on top. Unknown names are ignored and complete with no result. */
   toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
@@ -295,8 +307,10 @@ class Navigator {
 
   private afterPush(previousPage: StackEntry | undefined, entry: StackEntry): void {
     // Bindings run after replaced entries left, so their controllers are fresh.
-    const bound = entry.binding?.(entry.key);
-    if (bound) entry.ready = bound.catch((error: unknown) => console.warn(`binding of ${entry.name} failed`, error));
+    const bound = entry.binding?.(entry.key)?.catch((error: unknown) => console.warn(`binding of ${entry.name} failed`, error));
+    // The view draws the page once both are there; a page whose code fails to load shows its error.
+    const loading = entry.page?.isLoaded?.() === false ? entry.page.preload?.() : undefined;
+    if (bound || loading) entry.ready = Promise.all([bound, loading]);
     this.emit();
     if (entry.kind !== 'page') return;
     if (previousPage && this.entries.includes(previousPage)) this.observer.notify(previousPage.key, 'didPushNext');
@@ -322,7 +336,7 @@ class Navigator {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of Array.from(this.listeners)) listener();
   }
 
   // The browser's back button is the system back action: every entry adds a

@@ -15,7 +15,7 @@ export abstract class Controller {
 
   update(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of Array.from(this.listeners)) listener();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -87,14 +87,14 @@ class Registry {
 
   /** Removes every controller that the given route entry registered. */
   deleteOwnedBy(owner: string): void {
-    for (const [type, entry] of [...this.entries]) {
+    for (const [type, entry] of Array.from(this.entries)) {
       if (entry.owner === owner) this.delete(type);
     }
   }
 
   /** Empties the registry (tests). */
   reset(): void {
-    for (const type of [...this.entries.keys()]) this.delete(type);
+    for (const type of Array.from(this.entries.keys())) this.delete(type);
   }
 }
 

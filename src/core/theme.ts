@@ -20,7 +20,7 @@ let dark = computeDark();
 function refresh(): void {
   dark = computeDark();
   if (typeof document !== 'undefined') document.documentElement.dataset.theme = dark ? 'dark' : 'light';
-  for (const l of [...listeners]) l();
+  for (const l of Array.from(listeners)) l();
 }
 
 query?.addEventListener?.('change', refresh);

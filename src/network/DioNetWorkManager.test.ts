@@ -4,9 +4,9 @@ import { settings } from '../settings';
 import { AlertToast } from '../tools/AlertToast';
 import { md5WithString } from '../util/RsaEncrypt';
 import { DioNetWorkManager } from './DioNetWorkManager';
-import { useTestServer, type Answer, type Received } from './testServer';
+import { startTestServer, type Answer, type Received } from './testServer';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let toasts: ReturnType<typeof vi.spyOn>[];
 beforeEach(() => {

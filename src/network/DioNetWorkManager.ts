@@ -1,12 +1,11 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { overlay } from '../core/overlay';
 import { settings } from '../settings';
 import { LogUtil } from '../util/LogUtil';
-import { md5WithString } from '../util/RsaEncrypt';
 import { AddImageListInfo } from './AddImageListInfo';
 import { BaseUrl } from './BaseUrl';
-import type { Sender } from './operations';
-import { ApiError, ServiceClient, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
+import type { Sender } from './operationRow';
+import { ApiError, ServiceClient, isAxiosError, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
 
 /** Refusals on these paths go back to the caller, which tests "code" itself. */
 const HANDED_BACK_EXACT = new Set([
@@ -44,12 +43,13 @@ async function sendAlone(path: string, send: () => Promise<AxiosResponse<string>
   try {
     return await send();
   } catch (error) {
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = isAxiosError(error) ? error.response : undefined;
     throw new ApiError('transport', response?.status ?? -5, response?.data, path, error instanceof Error ? error.message : String(error));
   }
 }
 
-function freshClient(baseURL?: string) {
+async function freshClient(baseURL?: string) {
+  const { default: axios } = await import('axios');
   return axios.create({ baseURL, responseType: 'text', transformResponse: [(data: unknown) => data] });
 }
 
@@ -80,6 +80,8 @@ export class DioNetWorkManager extends ServiceClient<ApiEnvelope> {
    * their own message and dismiss their own overlay.
    */
   async uploadImage(file: Blob & { name?: string }): Promise<AddImageListInfo> {
+    // The digest code loads with the first upload.
+    const { md5WithString } = await import('../util/RsaEncrypt');
     const time = String(Date.now());
     const path = file.name ?? 'image';
     const form = new FormData();
@@ -89,7 +91,7 @@ export class DioNetWorkManager extends ServiceClient<ApiEnvelope> {
     form.append('prefix', 'tulvo');
     form.append('images', file, path.slice(path.lastIndexOf('/') + 1));
 
-    const response = await sendAlone(UPLOAD_PATH, () => freshClient().post<string>(settings.uploadBase + UPLOAD_PATH, form));
+    const response = await sendAlone(UPLOAD_PATH, async () => (await freshClient()).post<string>(settings.uploadBase + UPLOAD_PATH, form));
     this.printHttpLog(response);
     if (response.status !== 200) {
       LogUtil.log('非200返回');
@@ -105,8 +107,8 @@ export class DioNetWorkManager extends ServiceClient<ApiEnvelope> {
 
   /** Splits an address text into its parts through the outside recognition service. */
   async baiduAddressRequest(body: ApiParams, queryParameters: ApiParams): Promise<Record<string, unknown>> {
-    const response = await sendAlone(ADDRESS_PATH, () =>
-      freshClient(settings.addressBase + ADDRESS_PATH).request<string>({
+    const response = await sendAlone(ADDRESS_PATH, async () =>
+      (await freshClient(settings.addressBase + ADDRESS_PATH)).request<string>({
         url: '',
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

@@ -3,9 +3,9 @@ import { AlertToast } from '../tools/AlertToast';
 import { SaasNetWorkManager } from './SaasNetWorkManager';
 import { ApiError } from './ServiceClient';
 import { loggedInDevice, routeNames, storedSessionKeys } from './sessionTestKit';
-import { useTestServer } from './testServer';
+import { startTestServer } from './testServer';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

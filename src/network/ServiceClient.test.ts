@@ -7,10 +7,10 @@ import { LogUtil } from '../util/LogUtil';
 import { DeliveryNetWorkManager } from './DeliveryNetWorkManager';
 import { DioNetWorkManager } from './DioNetWorkManager';
 import { ApiError, ServiceClient } from './ServiceClient';
-import { useTestServer, type Answer } from './testServer';
-import { httpTimeouts } from './transport';
+import { startTestServer, type Answer } from './testServer';
+import { httpTimeouts } from './timeouts';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 let debugLines: string[];
@@ -77,7 +77,8 @@ describe('main API client', () => {
 
   describe('transport failures', () => {
     beforeAll(() => {
-      httpTimeouts.connectMs = 300;
+      // Generous for the headers, so a busy machine still tells the two time-outs apart.
+      httpTimeouts.connectMs = 1_500;
       httpTimeouts.receiveMs = 300;
     });
     afterAll(() => {

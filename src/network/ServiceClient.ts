@@ -1,10 +1,10 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { overlay } from '../core/overlay';
 import { session } from '../provider/session';
 import { settings } from '../settings';
 import { AlertToast } from '../tools/AlertToast';
 import { LogUtil } from '../util/LogUtil';
-import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT, timedFetchAdapter } from './transport';
+import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './timeouts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -62,6 +62,11 @@ const TRANSPORT_FAILURES = {
   other: { code: -5, text: NO_NETWORK_TEXT },
 } as const;
 
+/** axios's own test, without loading axios. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function transportFailure(error: AxiosError): (typeof TRANSPORT_FAILURES)[keyof typeof TRANSPORT_FAILURES] {
   if (error.code === CONNECT_TIMEOUT) return TRANSPORT_FAILURES.connect;
   if (error.code === RECEIVE_TIMEOUT) return TRANSPORT_FAILURES.receive;
@@ -100,15 +105,20 @@ export interface ClientSpec<E> {
 export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
   /** Whether answers are dumped to the debug log. */
   static _isDebug = settings.debugLog;
-  private instance?: AxiosInstance;
+  private instance?: Promise<AxiosInstance>;
 
   protected constructor(private readonly spec: ClientSpec<E>) {}
 
-  private get http(): AxiosInstance {
-    return (this.instance ??= this.build());
+  /** axios and its transport load with the first request, not with the start-up screens; a failed load is tried again next time. */
+  private get http(): Promise<AxiosInstance> {
+    return (this.instance ??= this.build().catch((error: unknown) => {
+      this.instance = undefined;
+      throw error;
+    }));
   }
 
-  private build(): AxiosInstance {
+  private async build(): Promise<AxiosInstance> {
+    const [{ default: axios }, { timedFetchAdapter }] = await Promise.all([import('axios'), import('./transport')]);
     const http = axios.create({
       baseURL: this.spec.baseUrl(),
       adapter: timedFetchAdapter,
@@ -126,7 +136,7 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
         return response;
       },
       (error: unknown) => {
-        const path = axios.isAxiosError(error) ? (error.config?.url ?? '') : '';
+        const path = isAxiosError(error) ? (error.config?.url ?? '') : '';
         const text = error instanceof Error ? error.message : String(error);
         LogUtil.log(this.spec.verboseLog ? `错误之前处理=${text} ${path}` : '错误之前处理');
         return Promise.reject(this.dealErrorInfo(error, path));
@@ -137,17 +147,22 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
 
   /** Dismisses the overlay, shows the transport text once and gives the failure its code. */
   private dealErrorInfo(error: unknown, path: string): ApiError {
-    const failure = axios.isAxiosError(error) ? transportFailure(error) : TRANSPORT_FAILURES.other;
+    const failure = isAxiosError(error) ? transportFailure(error) : TRANSPORT_FAILURES.other;
     LogUtil.log(`transport failure ${failure.code} on ${path}`);
     overlay.dismiss();
     AlertToast.showErrorAlertToast(failure.text);
-    const answer = axios.isAxiosError(error) ? error.response?.data : undefined;
+    const answer = isAxiosError(error) ? error.response?.data : undefined;
     return new ApiError('transport', failure.code, answer, path, failure.text);
   }
 
   /** Sends one request; yields the envelope or fails with an `ApiError`. */
   protected async send(path: string, method: HttpMethod, params: ApiParams, token: boolean): Promise<E> {
-    const http = this.http;
+    let http: AxiosInstance;
+    try {
+      http = await this.http;
+    } catch (error) {
+      throw this.dealErrorInfo(error, path);
+    }
     if (token) {
       // Sticky: stays on the shared options for every later request of this client.
       const stored = session.token();

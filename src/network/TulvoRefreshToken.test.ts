@@ -3,7 +3,7 @@ import { storage } from '../core/store';
 import { AlertToast } from '../tools/AlertToast';
 import { TulvoIndexInfo } from './api/TulvoIndexInfo';
 import { loggedInDevice, routeNames, storedSessionKeys } from './sessionTestKit';
-import { OK, useTestServer, type Answer } from './testServer';
+import { OK, startTestServer, type Answer } from './testServer';
 import { TulvoRefreshToken } from './TulvoRefreshToken';
 
 const REFRESH = '/api/passport/refresh/token';
@@ -11,7 +11,7 @@ const GUARDED = '/api/app/order/status/from';
 const NOW_MS = Date.parse('2026-12-21T10:00:00+08:00');
 const NOW = NOW_MS / 1000;
 
-const server = useTestServer();
+const server = startTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { session } from '../provider/session';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 import { AlertToast } from '../tools/AlertToast';
-import { TulvoLoginInfo } from './api/TulvoLoginInfo';
+import { sendRefreshToken } from './api/passportRefresh';
 
 /** A refresh is due this long before the token's expiry. */
 export const REFRESH_MARGIN_S = 86_400;
@@ -50,7 +50,7 @@ export class TulvoRefreshToken {
     session.setRefreshAttempt(nowMs);
     let answer;
     try {
-      answer = await new TulvoLoginInfo().tulvoRefreshToken(body);
+      answer = await sendRefreshToken(body);
     } catch (error) {
       // With a dead token the spacing would only keep the session dead: the next call tries again.
       if (hasExpired) session.setRefreshAttempt(lastTry);

@@ -8,7 +8,7 @@ import { TulvoMyApi } from './api/TulvoMyApi';
 import { TulvoPromotionInfo } from './api/TulvoPromotionInfo';
 import { TulvoShopManager } from './api/TulvoShopManager';
 import { TulvoDeliveryIndexInfo } from './delivery/TulvoDeliveryIndexInfo';
-import { OK, useTestServer } from './testServer';
+import { OK, startTestServer } from './testServer';
 
 /**
  * The wire contract of every operation, written out from the endpoint tables:
@@ -214,7 +214,7 @@ const CONTRACT: Record<string, { base: string; make: () => object; rows: Row[] }
 
 type Operation = (input?: unknown) => Promise<Record<string, unknown>>;
 
-const server = useTestServer();
+const server = startTestServer();
 beforeEach(() => {
   server.answer = (request) => (request.path.startsWith('/v1/') ? { json: { code: 200, msg: 'ok', data: {} } } : OK);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -109,7 +109,7 @@ export class TestServer {
 }
 
 /** One local server for a test file: started once, emptied (answering OK) before each test. */
-export function useTestServer(): TestServer {
+export function startTestServer(): TestServer {
   const server = new TestServer();
   beforeAll(() => server.start());
   afterAll(() => server.stop());

@@ -1,18 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
-/**
- * Time limits of the three service clients. A connect time-out is no answer
- * headers within `connectMs` of sending; a receive time-out is headers but no
- * complete body within `receiveMs` after them. Tests shorten them.
- */
-export const httpTimeouts = {
-  connectMs: 30_000,
-  receiveMs: 30_000,
-};
-
-/** Error codes the adapter gives the two time-outs. */
-export const CONNECT_TIMEOUT = 'ECONNECT_TIMEOUT';
-export const RECEIVE_TIMEOUT = 'ERECEIVE_TIMEOUT';
+import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT, httpTimeouts } from './timeouts';
 
 function plainHeaders(headers: AxiosHeaders): Headers {
   const out = new Headers();

@@ -10,12 +10,16 @@ function fromBuild(): HostOs {
  * Which phone host the app behaves as: the build setting VITE_PLATFORM,
  * which a browser test may override with the answer setting "hostPlatform".
  */
-export let hostPlatform: HostOs = hostAnswer<HostOs>('hostPlatform', fromBuild()) === 'ios' ? 'ios' : 'android';
+let platform: HostOs = hostAnswer<HostOs>('hostPlatform', fromBuild()) === 'ios' ? 'ios' : 'android';
 
 export function setHostPlatform(os: HostOs): void {
-  hostPlatform = os;
+  platform = os;
+}
+
+export function hostPlatform(): HostOs {
+  return platform;
 }
 
 export function isIOS(): boolean {
-  return hostPlatform === 'ios';
+  return platform === 'ios';
 }

@@ -86,7 +86,7 @@ export async function answerHostCall<T>(
 ): Promise<T> {
   recordHostCall(channel, method, argument);
   const answer = hostAnswer<unknown>(answerName, fallback);
-  await null;
+  await Promise.resolve();
   if (isHostError(answer)) throw new PlatformException('error', answer.hostError);
   return answer as T;
 }

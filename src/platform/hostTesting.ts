@@ -3,7 +3,7 @@ import { clearHostCalls } from './hostRecorder';
 import { clearSentImMessages } from './imClient';
 import { MethodChannel, pushChannelName } from './methodChannel';
 
-const buildPlatform = hostPlatform;
+const buildPlatform = hostPlatform();
 
 /** Test helper: forgets recorded calls, answer settings, the push handler and a switched platform. */
 export function resetHostStandIns(): void {

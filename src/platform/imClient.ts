@@ -173,9 +173,9 @@ class StandInImClient implements ImClient {
 
   /** Test hook: the chat service reports a new message. Every listener hears it; the first error is passed on. */
   async receive(message: ImMessage): Promise<void> {
-    await null;
+    await Promise.resolve();
     const errors: unknown[] = [];
-    for (const listener of [...this.messageListeners]) {
+    for (const listener of Array.from(this.messageListeners)) {
       try {
         listener(message);
       } catch (error) {

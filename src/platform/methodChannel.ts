@@ -47,7 +47,7 @@ export class MethodChannel implements PlatformMethodChannel {
 
 /** A call from the host to the app; rejects with the handler's error, or when no handler is installed. */
 export async function deliverHostCall(channel: string, method: string, argument: unknown = null): Promise<unknown> {
-  await null;
+  await Promise.resolve();
   const handler = handlers.get(channel);
   if (!handler) throw new PlatformException('no-handler', `no handler on ${channel} for ${method}`);
   return handler({ method, arguments: argument });

@@ -95,10 +95,10 @@ describe('host to app calls', () => {
 
 describe('host platform', () => {
   it('is android by default and can be switched for a test', () => {
-    expect(hostPlatform).toBe('android');
+    expect(hostPlatform()).toBe('android');
     expect(isIOS()).toBe(false);
     setHostPlatform('ios');
-    expect(hostPlatform).toBe('ios');
+    expect(hostPlatform()).toBe('ios');
     expect(isIOS()).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { TulvoLoginUserInfo } from './TulvoLoginUserInfo';
  */
 
 /** The texts of the session keys in the store. */
-export const SessionKey = {
+const SessionKey = {
   token: 'tulvo_token',
   refreshToken: 'tulvo_refreshToken',
   expiresAt: 'tulvo_expires_at',
@@ -65,7 +65,7 @@ const changeListeners = new Set<Listener>();
 const endedListeners = new Set<EndedListener>();
 
 function changed(): void {
-  for (const listener of [...changeListeners]) listener();
+  for (const listener of Array.from(changeListeners)) listener();
 }
 
 function isMap(value: unknown): value is Record<string, StoreValue> {
@@ -101,7 +101,7 @@ export const session = {
   end(kind: SessionEndKind): TulvoLoginUserInfo | undefined {
     const user = session.storedUser();
     for (const key of END_KEYS[kind]) storage.remove(key);
-    for (const listener of [...endedListeners]) listener(kind);
+    for (const listener of Array.from(endedListeners)) listener(kind);
     changed();
     return user;
   },

@@ -1,11 +1,10 @@
-import { lazy, type ComponentType } from 'react';
 import type { RouteDefinition } from '../core/navigator';
+import { lazyPage as page } from '../core/NavigatorView';
 import { TulvoSelectTypeBindings } from '../pages/login/bindings/TulvoSelectTypeBindings';
+// The first screen comes with the entry code, so nothing waits for it to load.
+import TulvoSplashPage from '../pages/home/page/TulvoSplashPage';
 
-/** A page loaded on first use, each in its own chunk. */
-function page(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  return lazy(load);
-}
+const tapsBindings = () => import('./TulvoTapsBindings');
 
 const notAvailable = page(() => import('./TulvoNotAvailablePage'));
 
@@ -18,8 +17,13 @@ const pending = (name: string): RouteDefinition => ({ name, page: notAvailable }
 // Screens reach each other only by these names, matched exactly as written.
 export const RouteConfig: { getPages: RouteDefinition[] } = {
   getPages: [
-    { name: '/splash', page: page(() => import('../pages/home/page/TulvoSplashPage')), transition: 'none' },
-    { name: '/home', page: page(() => import('../taps')), binding: (owner) => import('./TulvoTapsBindings').then((m) => m.TulvoTapsBindings.dependencies(owner)) },
+    { name: '/splash', page: TulvoSplashPage, transition: 'none' },
+    {
+      name: '/home',
+      page: page(() => import('../taps')),
+      binding: (owner) => tapsBindings().then((m) => m.TulvoTapsBindings.dependencies(owner)),
+      preloadBinding: tapsBindings,
+    },
     { name: '/loading', page: page(() => import('../pages/login/page/TulvoLoadingPage')) },
     { name: '/login', page: page(() => import('../pages/login/page/TulvoLoginPage')) },
     { name: '/signIn', page: page(() => import('../pages/login/page/TulvoSignInPage')) },
@@ -59,7 +63,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/addAddress'),
     { name: '/selectType', page: page(() => import('../pages/login/page/TulvoSelectTypePage')), binding: (owner) => TulvoSelectTypeBindings.dependencies(owner) },
     { name: '/forgetPassword', page: page(() => import('../pages/login/page/TulvoForgetPasswordPage')) },
-    pending('/takeOrderSort'),
+    { name: '/takeOrderSort', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderSortPage')) },
     pending('/changePassword'),
     pending('/buyFinancialDetails'),
     pending('/bankCard'),
@@ -71,8 +75,8 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     { name: '/getOrder', page: page(() => import('../pages/takeorder/page/TulvoGetOrderPage')) },
     { name: '/takeOrderDetail', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderDetailPage')) },
     pending('/signForPage'),
-    pending('/takeOrderSearch'),
-    pending('/takeOrderSearchResult'),
+    { name: '/takeOrderSearch', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderSearchPage')) },
+    { name: '/takeOrderSearchResult', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderSearchResult')) },
     pending('/billDetialList'),
     pending('/myShopDetail'),
     pending('/couponGifts'),
@@ -83,7 +87,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/allCoupon'),
     pending('/usedCoupon'),
     pending('/agreeToIncrease'),
-    pending('/flowerImageUpload'),
+    { name: '/flowerImageUpload', page: page(() => import('../pages/takeorder/page/TulvoFlowerImageUploadPage')) },
     pending('/qianDaoPage'),
     pending('/shopRatingPage'),
     pending('/shopGoodsImagePage'),

@@ -1,4 +1,4 @@
-import { ErrorBlock } from 'antd-mobile';
+import { TulvoEmptyBlock } from '../tools/TulvoEmptyBlock';
 import { useRouteEntry } from '../core/NavigatorView';
 import { TulvoNavBar } from '../tools/TulvoNavBar';
 
@@ -10,7 +10,9 @@ export default function TulvoNotAvailablePage() {
   return (
     <>
       <TulvoNavBar title="敬请期待" />
-      <ErrorBlock status="empty" title="该页面暂未开放" description={
+      <TulvoEmptyBlock
+        title="该页面暂未开放"
+        description={
           <>
             {`页面 ${entry.name} 正在建设中，敬请期待`}
             {parameters.map((line) => (
@@ -19,7 +21,9 @@ export default function TulvoNotAvailablePage() {
               </span>
             ))}
           </>
-        } style={{ marginTop: '30%' }} />
+        }
+        style={{ marginTop: '30%' }}
+      />
     </>
   );
 }

@@ -15,9 +15,9 @@ export async function routeNotificationTap(notification: Record<string, unknown>
       if (!storage.hasData('tulvo_is_seller')) return;
       if (storage.read('tulvo_is_seller') === true) {
         registry.find(TapsController).changeCurrentIndex(1);
-        // Loaded with the tab shell already; asked for here so start-up does not carry it.
-        const { TulvoTakeOrderController } = await import('../pages/takeorder/controller/TulvoTakeOrderController');
-        registry.find(TulvoTakeOrderController).changeIsQiangDan(true);
+        // Asked for here so start-up does not carry it.
+        const { TulvoTapsBindings } = await import('./TulvoTapsBindings');
+        registry.find(await TulvoTapsBindings.takeOrder()).changeIsQiangDan(true);
       }
     }
     const custom = notification.customMessage;

@@ -3,10 +3,10 @@ import { storage } from '../core/store';
 import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
 import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
-import { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
 import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 import { TulvoOverLay } from '../tools/TulvoOverLay';
+import { TulvoTapsBindings } from './TulvoTapsBindings';
 
 function refreshMessages(): void {
   const notice = registry.tryFind(TulvoNoticeController);
@@ -23,18 +23,19 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
   const isSeller = storage.read('tulvo_is_seller') === true;
   if (isSeller) {
     switch (index) {
-      case 1: {
-        const takeOrder = registry.find(TulvoTakeOrderController);
-        if (isLoggedIn) takeOrder.poolFirstRefresh();
-        else takeOrder.firstRefresh();
-        takeOrder.loadTabBar();
-        takeOrder.getShopInfo();
-        if (!storage.hasData('showBaoJiaIntro')) takeOrder.startIntro();
-        takeOrder.showRedFloat();
+      case 1:
+        void TulvoTapsBindings.takeOrder().then((type) => {
+          const takeOrder = registry.find(type);
+          if (isLoggedIn) takeOrder.poolFirstRefresh();
+          else takeOrder.firstRefresh();
+          takeOrder.loadTabBar();
+          takeOrder.getShopInfo();
+          if (!storage.hasData('showBaoJiaIntro')) takeOrder.startIntro();
+          takeOrder.showRedFloat();
+        });
         break;
-      }
       case 2:
-        registry.find(TulvoTakeOrderController).takeOrderFirstRefresh();
+        void TulvoTapsBindings.takeOrder().then((type) => registry.find(type).takeOrderFirstRefresh());
         break;
       case 3:
         refreshMessages();

@@ -36,6 +36,11 @@ function assetUrl(name: string, format: ImageFormat = 'png'): string {
   return `${import.meta.env.BASE_URL}${ImageUtils.getImagePath(name, format)}`;
 }
 
+/** Starts loading an asset picture that a screen is about to show. */
+export function preloadAssetImage(name: string, format?: ImageFormat): void {
+  new Image().src = assetUrl(name, format);
+}
+
 /**
  * An asset picture of the app by its short name ("arrow_right",
  * "home/order_delete"). With a colour the picture is drawn in that colour (its

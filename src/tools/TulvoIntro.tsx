@@ -53,7 +53,7 @@ const listeners = new Set<() => void>();
 
 function setShown(next: Shown | null): void {
   shown = next;
-  for (const listener of [...listeners]) listener();
+  for (const listener of Array.from(listeners)) listener();
 }
 
 /** A guide over the controls of a page: a dark mask with a hole around each control in turn, and the step's view below it. */

@@ -20,7 +20,7 @@ let removals = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
-  for (const listener of [...listeners]) listener();
+  for (const listener of Array.from(listeners)) listener();
 }
 
 function screenSize(): { width: number; height: number } {

@@ -106,7 +106,7 @@ export class ListPaging<T> {
 
   private onChange(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of this.listeners) listener();
     this.onOwnerChange();
   }
 

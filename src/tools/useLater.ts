@@ -1,23 +1,24 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
- * Runs a step after a delay for as long as the view that asked for it is
- * shown: every step still waiting is dropped when the view goes.
+ * Runs a step after a delay, for as long as the calling view is shown: the
+ * steps still waiting when it goes are dropped.
  */
 export function useLater(): (step: () => void, ms: number) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const waiting = timers.current;
-    return () => {
+  const [waiting] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
       for (const timer of waiting) clearTimeout(timer);
       waiting.clear();
-    };
-  }, []);
-  return useCallback((step: () => void, ms: number) => {
+    },
+    [waiting],
+  );
+  const [later] = useState(() => (step: () => void, ms: number) => {
     const timer = setTimeout(() => {
-      timers.current.delete(timer);
+      waiting.delete(timer);
       step();
     }, ms);
-    timers.current.add(timer);
-  }, []);
+    waiting.add(timer);
+  });
+  return later;
 }

@@ -24,7 +24,7 @@ export class ChangeNotifier implements Notifier {
   }
 
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of Array.from(this.listeners)) listener();
   }
 
   dispose(): void {

@@ -39,8 +39,11 @@ export class ThrottleUtil {
 
   /** Makes the next tap pass at once (tests). */
   static reset(): void {
-    const instance = ThrottleUtil._getInstance();
-    clearTimeout(instance.timer);
-    instance.ready = true;
+    ThrottleUtil._getInstance().letNextPass();
+  }
+
+  letNextPass(): void {
+    clearTimeout(this.timer);
+    this.ready = true;
   }
 }

@@ -1,5 +1,6 @@
 import { sendToMainApi } from '../DioNetWorkManager';
-import { ROLE_ARG, installOperations, runOperation, type OperationRow, type Operations } from '../operations';
+import { ROLE_ARG, type OperationRow } from '../operationRow';
+import { installOperations, runOperation, type Operations } from '../operations';
 import type { ApiEnvelope, ApiParams } from '../ServiceClient';
 
 /** The account: "my" data, user changes, verification, bank cards, password-free payment, coupons. */

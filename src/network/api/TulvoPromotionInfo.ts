@@ -1,5 +1,6 @@
 import { sendToMainApi } from '../DioNetWorkManager';
-import { ID_ARG, installOperations, type OperationRow, type Operations } from '../operations';
+import { ID_ARG, type OperationRow } from '../operationRow';
+import { installOperations, type Operations } from '../operations';
 import type { ApiEnvelope } from '../ServiceClient';
 
 /** Area promotion, the quote history and the favourite shops. */

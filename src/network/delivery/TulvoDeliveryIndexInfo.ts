@@ -1,5 +1,6 @@
 import { DeliveryNetWorkManager } from '../DeliveryNetWorkManager';
-import { installOperations, type OperationRow, type Operations, type Sender } from '../operations';
+import type { OperationRow, Sender } from '../operationRow';
+import { installOperations, type Operations } from '../operations';
 import type { DeliveryEnvelope } from '../ServiceClient';
 
 /** Sender addresses, delivery orders and the order configuration of the delivery service. */

@@ -50,4 +50,4 @@ export async function tap(element: HTMLElement): Promise<void> {
   });
 }
 
-export { useTestServer } from '../../network/testServer';
+export { startTestServer } from '../../network/testServer';

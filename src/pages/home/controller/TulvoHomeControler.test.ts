@@ -9,9 +9,9 @@ import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { PAY_PASSWORD_MARKER } from '../../../provider/TulvoLoginUserInfo';
 import { TulvoHomeControler } from './TulvoHomeControler';
-import { useTestServer } from '../../login/loginTestKit';
+import { startTestServer } from '../../../network/testServer';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let answers: Record<string, Answer>;
 let home: TulvoHomeControler;
@@ -101,6 +101,7 @@ describe('TulvoHomeControler.onInit', () => {
   it('opens the login dialog for its own prompt', async () => {
     router.configure([]);
     home.showLoginAlertDialog();
-    await vi.waitFor(() => expect(router.current?.name).toBe('loginDialog'));
+    // The dialog's code loads on this first prompt, which takes a while on a busy test machine.
+    await vi.waitFor(() => expect(router.current?.name).toBe('loginDialog'), { timeout: 5000 });
   });
 });

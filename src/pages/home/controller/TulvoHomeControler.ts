@@ -2,6 +2,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { imClient } from '../../../platform/imClient';
 import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { settings } from '../../../settings';
@@ -86,8 +87,7 @@ export class TulvoHomeControler extends Controller {
 
   /** The login dialog of the home page's own prompt; a login restarts this controller. */
   showLoginAlertDialog(): void {
-    // The dialog and its fields load with the first prompt, not with the home page.
-    void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) => showLoginAlertView({ afterLogin: () => this.onInit() }));
+    void loginPrompt.open({ afterLogin: () => this.onInit() });
   }
 
   private async refreshUserInfo(): Promise<void> {

@@ -7,7 +7,8 @@ import { TimerUtil } from '../../../util/TimerUtil';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoSplashController } from '../controller/TulvoSplashController';
 import { TulvoSplashModelItem } from '../model/TulvoSplashModel';
-import { TulvoSplashAdView } from '../view/TulvoSplashAdView';
+import { AD_BUTTON, TulvoSplashAdView } from '../view/TulvoSplashAdView';
+import { preloadAssetImage } from '../../../tools/LoadAssetImage';
 
 /** The first route: the splash picture until consent, then an advertisement with a skip count-down. */
 export default function TulvoSplashPage() {
@@ -44,6 +45,8 @@ export default function TulvoSplashPage() {
     };
 
     const initSplash = async () => {
+      // The advertisement's button picture loads beside the list, not after it.
+      preloadAssetImage(AD_BUTTON);
       let list: TulvoSplashModelItem[] = [];
       try {
         list = (await controller.loadData()) ?? [];
@@ -52,6 +55,8 @@ export default function TulvoSplashPage() {
       }
       if (left.current) return;
       if (list.length === 0) return goMain();
+      // The tab shell and its binding load while the advertisement counts down, so "/home" opens at once.
+      void router.preload('/home').catch(() => undefined);
       doCountDown();
       setChosen(list[Math.floor(Math.random() * list.length)]);
     };

@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
-import { registry } from '../../../core/registry';
-import { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOrderController';
 import TulvoWebViewPage, { webViewAddress } from './TulvoWebViewPage';
 
 const Blank = () => <div>shop</div>;
@@ -45,16 +43,5 @@ describe('web-view screen', () => {
     post(frame.contentWindow, { channel: 'push_page', message: '/shopDetail?userId=9' });
     expect(router.current?.name).toBe('/shopDetail');
     expect(router.current?.parameters).toEqual({ userId: '9' });
-  });
-
-  it('puts the floating advertisement back on leaving only when it came from it', async () => {
-    const takeOrder = registry.put(TulvoTakeOrderController, new TulvoTakeOrderController());
-    const showRedFloat = vi.spyOn(takeOrder, 'showRedFloat');
-    await openPage('/webViewUrl?title=活动&webViewUrl=https://a.cn/x');
-    await act(() => router.maybeBack());
-    expect(showRedFloat).not.toHaveBeenCalled();
-    await act(async () => void router.toNamed('/webViewUrl?title=活动&webViewUrl=https://a.cn/x&floatButton=1&token=T'));
-    await act(() => router.maybeBack());
-    expect(showRedFloat).toHaveBeenCalledTimes(1);
   });
 });

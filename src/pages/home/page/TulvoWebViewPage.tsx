@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../core/navigator';
-import { useRouteEntry, useWillPop } from '../../../core/NavigatorView';
+import { useRouteEntry } from '../../../core/NavigatorView';
 import { overlay } from '../../../core/overlay';
-import { registry } from '../../../core/registry';
 import { urlLauncher } from '../../../platform/openUrl';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { sandboxFor, webPageAddress } from '../../../tools/webPageFrame';
 import { LogUtil } from '../../../util/LogUtil';
-import { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOrderController';
 import './TulvoWebViewPage.css';
 
 /** What a page inside the frame may ask of the app, posted as {channel, message}. */
@@ -62,14 +60,6 @@ export default function TulvoWebViewPage() {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
-
-  // Leaving puts the order hall's floating advertisement back when the page came from it.
-  const [willPop] = useState(() => () => {
-    LogUtil.log('onWillPop');
-    if (entry.parameters.floatButton !== undefined) registry.tryFind(TulvoTakeOrderController)?.showRedFloat();
-    return true;
-  });
-  useWillPop(willPop);
 
   return (
     <div className="tulvo-webview-page">

@@ -5,6 +5,9 @@ import { imageUrl } from '../../../util/imageUrl';
 import type { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import './TulvoSplashAdView.css';
 
+/** The picture of the advertisement's button. */
+export const AD_BUTTON = 'new/splash_button';
+
 /** Splash picture, advertisement with its button, and the skip button, stacked full screen. */
 export function TulvoSplashAdView({ mode, seconds, item, onSkip, onAdButton }: {
   mode: 0 | 1;
@@ -33,7 +36,7 @@ export function TulvoSplashAdView({ mode, seconds, item, onSkip, onAdButton }: {
             />
           )}
           <button type="button" className="tulvo-splash-button" style={{ bottom: u(50) }} onClick={onAdButton} aria-label="查看广告">
-            <LoadAssetImage name="new/splash_button" width={140} height={40} fit="fill" />
+            <LoadAssetImage name={AD_BUTTON} width={140} height={40} fit="fill" />
           </button>
         </>
       )}

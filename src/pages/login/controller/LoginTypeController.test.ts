@@ -8,9 +8,9 @@ import { TapsController } from '../../../provider/TapsController';
 import { AlertToast } from '../../../tools/AlertToast';
 import { PAY_PASSWORD_MARKER } from '../../../provider/TulvoLoginUserInfo';
 import { LoginTypeController } from './LoginTypeController';
-import { useTestServer } from '../loginTestKit';
+import { startTestServer } from '../loginTestKit';
 
-const server = useTestServer();
+const server = startTestServer();
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('devserver/keys/login-dev.pem', 'utf8'));
 const decrypt = (base64: string) => forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));

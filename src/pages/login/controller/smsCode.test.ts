@@ -4,9 +4,9 @@ import { captchaService, type CaptchaCallbacks } from '../../../platform/captcha
 import { clearHostCalls, hostCalls } from '../../../platform/hostRecorder';
 import { AlertToast } from '../../../tools/AlertToast';
 import { captchaSteps, smsCodeAction, _tencentCaptcha } from './smsCode';
-import { useTestServer } from '../loginTestKit';
+import { startTestServer } from '../loginTestKit';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TulvoLoginUserInfoModel } from './TulvoLoginUserInfoModel';
 
-const serverUser = {
-  uid: 'u1',
-  userId: 80,
-  userName: 'seller',
-  userPhone: '13800000001',
-  addrPid: 440000,
-  addrCid: 440100,
-  payPassword: 'e10adc3949ba59abbe56e057f20f883e',
-  authKey: 'k',
-  userToken: 't',
-  userTokencrc: 1,
-  qznToken: 'q',
-  is_forbidden: false,
-  weUserInfo: null,
-};
+const serverUser = { uid: 'u1', userId: 80, userName: 'seller' };
 
 describe('TulvoLoginUserInfoModel', () => {
   it('reads the login answer', () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ErrorBlock } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { useRouteEntry } from '../../../core/NavigatorView';
 import { overlay } from '../../../core/overlay';
 import { permissions, type RuntimePermission } from '../../../platform/permissions';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
+import { TulvoFailedBlock } from '../../../tools/TulvoFailedBlock';
 import { sandboxFor, webPageAddress } from '../../../tools/webPageFrame';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import './TulvoCustomerServicePage.css';
@@ -53,7 +53,7 @@ export default function TulvoCustomerServicePage() {
       {url ? (
         <iframe className="tulvo-service-frame" title="在线客服" src={url.href} sandbox={sandboxFor(url, location.origin)} referrerPolicy="no-referrer" allow="autoplay 'none'; microphone; camera; geolocation" onLoad={() => overlay.dismiss()} />
       ) : (
-        <ErrorBlock status="disconnected" title="无法打开该页面" description="页面地址无效或不安全" className="tulvo-service-error" />
+        <TulvoFailedBlock title="无法打开该页面" description="页面地址无效或不安全" className="tulvo-service-error" />
       )}
       <button type="button" className="tulvo-service-back" aria-label="返回" onClick={goBack}>
         <LeftOutline />

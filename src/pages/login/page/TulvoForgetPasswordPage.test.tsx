@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../../../core/store';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { AlertToast } from '../../../tools/AlertToast';
-import { mountScreens, stackNames, tap, typeInto, useTestServer } from '../loginTestKit';
+import { mountScreens, stackNames, tap, typeInto, startTestServer } from '../loginTestKit';
 import TulvoForgetPasswordPage from './TulvoForgetPasswordPage';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {

@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
+import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
+import { TapsController } from '../../../provider/TapsController';
 import { mountScreens, stackNames } from '../loginTestKit';
 import TulvoLoadingPage, { restartDelayMs } from './TulvoLoadingPage';
 
@@ -36,5 +38,20 @@ describe('"/loading"', () => {
     expect(stackNames()).toEqual(['/home']);
     expect(overlay.isShow()).toBe(false);
     expect(screen.getByText('页面 /home')).toBeInTheDocument();
+  });
+
+  it('a second restart before the first is due leaves one restart, timed from the second', async () => {
+    const taps = registry.put(TapsController, new TapsController());
+    const switched = vi.spyOn(taps, 'changeUserType');
+    await mountScreens({ '/loading': TulvoLoadingPage }, ['/home']);
+    await act(async () => void router.offAllNamed('/loading'));
+    await act(async () => void vi.advanceTimersByTime(restartDelayMs - 100));
+    await act(async () => void router.offAllNamed('/loading'));
+    await act(async () => void vi.advanceTimersByTime(restartDelayMs - 1));
+    expect(stackNames()).toEqual(['/loading']);
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(stackNames()).toEqual(['/home']);
+    expect(switched).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -23,22 +23,21 @@ export function resultingUserType(toggle: boolean): boolean {
 /** "/loading": the app rebuilds itself from here, optionally switching between seller and buyer. */
 export default function TulvoLoadingPage() {
   const entry = useRouteEntry();
-  const hasRun = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const userType = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
-    // Once per visit, however often the screen is built.
-    if (hasRun.current) return;
-    hasRun.current = true;
-    const isSeller = resultingUserType(entry.arguments === true);
+    // The type switches once per visit, however often the screen is built.
+    userType.current ??= resultingUserType(entry.arguments === true);
+    const isSeller = userType.current;
     overlay.show(isSeller ? '正在切换接单版' : '正在切换下单版');
-    timer.current = setTimeout(() => {
+    // A screen replaced before its time (a second restart) does not restart the app once more.
+    const timer = setTimeout(() => {
       overlay.dismiss();
       void router.offAllNamed('/home');
       registry.tryFind(TapsController)?.changeUserType(isSeller);
     }, restartDelayMs);
+    return () => clearTimeout(timer);
   }, [entry]);
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   return <div className="tulvo-loading-page" />;
 }

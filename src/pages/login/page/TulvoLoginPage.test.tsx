@@ -8,10 +8,10 @@ import { TapsController } from '../../../provider/TapsController';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { LoginTypeController } from '../controller/LoginTypeController';
-import { mountScreens, stackNames, tap, typeInto, useTestServer } from '../loginTestKit';
+import { mountScreens, stackNames, tap, typeInto, startTestServer } from '../loginTestKit';
 import TulvoLoginPage from './TulvoLoginPage';
 
-const server = useTestServer();
+const server = startTestServer();
 
 const passport = (request: Received): Answer => {
   if (request.path === '/api/passport/login') return { json: { code: 200, message: 'ok', data: { token: 'T-1', refreshToken: 'R-1', expires_at: 1_800_000_000, user: { userId: 80 } } } };

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../../../core/store';
 import { hostCalls } from '../../../platform/hostRecorder';
 import { AlertToast } from '../../../tools/AlertToast';
-import { mountScreens, stackNames, tap, typeInto, useTestServer } from '../loginTestKit';
+import { mountScreens, stackNames, tap, typeInto, startTestServer } from '../loginTestKit';
 import TulvoSignInPage from './TulvoSignInPage';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {

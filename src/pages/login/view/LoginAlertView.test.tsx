@@ -5,10 +5,10 @@ import { storage } from '../../../core/store';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { LoginTypeController } from '../controller/LoginTypeController';
-import { mountScreens, stackNames, tap, typeInto, useTestServer } from '../loginTestKit';
+import { mountScreens, stackNames, tap, typeInto, startTestServer } from '../loginTestKit';
 import { showLoginAlertView } from './showLoginAlertView';
 
-const server = useTestServer();
+const server = startTestServer();
 
 let toast: ReturnType<typeof vi.spyOn>;
 let afterLogin: ReturnType<typeof vi.fn<() => void>>;
@@ -51,7 +51,8 @@ describe('login dialog', () => {
     expect(storage.read('tulvo_user_id')).toBe('80');
     expect(registry.find(TulvoHomeControler).showLoginView).toBe(true);
     expect(afterLogin).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The stack draws in a transition.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('stays open when the login is refused', async () => {

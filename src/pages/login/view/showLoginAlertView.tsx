@@ -1,17 +1,11 @@
 import { router } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import type { LoginDialogOptions } from '../../../provider/loginPrompt';
 import { TapsController } from '../../../provider/TapsController';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { LoginTypeController } from '../controller/LoginTypeController';
 import { submitLogin } from '../controller/loginForm';
 import { LoginAlertView } from './LoginAlertView';
-
-export interface LoginDialogOptions {
-  /** The opener's own reloads after a login; the dialog is closed and the login banner hidden by then. */
-  afterLogin?: () => void;
-  /** Whether a tap outside the card closes it (without a login). */
-  barrierDismissible?: boolean;
-}
 
 const dialogName = 'loginDialog';
 
@@ -46,18 +40,3 @@ export function showLoginAlertView({ afterLogin, barrierDismissible = true }: Lo
   });
 }
 
-/**
- * The login dialog of a tab: a tap outside does not close it, and a login
- * closes every screen above the tab shell and logs in to chat before the
- * tab's own reloads.
- */
-export function showLoginOverTabs(afterLogin?: () => void): Promise<unknown> {
-  return showLoginAlertView({
-    barrierDismissible: false,
-    afterLogin: () => {
-      router.until('/home');
-      void registry.tryFind(TulvoHomeControler)?.findUserSig();
-      afterLogin?.();
-    },
-  });
-}

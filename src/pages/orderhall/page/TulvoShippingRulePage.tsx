@@ -81,14 +81,12 @@ export default function TulvoShippingRulePage() {
     void controller.getQuoteDeliveryRule();
   }, [controller]);
 
-  // A loaded rule's fee fills the field its mode shows, while that field is empty.
+  // A loaded rule's fee fills the field its mode shows while that field is empty.
   const storedFee = controller.ruleModel.baseFee ?? '';
   const isStatic = controller.ruleModel.feeType === 'static';
-  useEffect(() => {
-    if (decimalValue(storedFee) <= QUOTABLE_ABOVE) return;
-    if (isStatic && fixedFee === '') setFixedFee(storedFee);
-    if (!isStatic && baseFee === '') setBaseFee(storedFee);
-  }, [storedFee, isStatic, fixedFee, baseFee]);
+  const prefill = (text: string, isTarget: boolean) => (text === '' && isTarget && decimalValue(storedFee) > QUOTABLE_ABOVE ? storedFee : text);
+  const fixedFeeShown = prefill(fixedFee, isStatic);
+  const baseFeeShown = prefill(baseFee, !isStatic);
 
   const emptyFees = () => {
     setFixedFee('');
@@ -100,7 +98,7 @@ export default function TulvoShippingRulePage() {
   };
 
   const save = async () => {
-    if (!(await controller.submmitDataToService(fixedFee, baseFee))) return;
+    if (!(await controller.submmitDataToService(fixedFeeShown, baseFeeShown))) return;
     setTimeout(() => router.current === entry && router.back(), 500);
   };
 
@@ -143,7 +141,7 @@ export default function TulvoShippingRulePage() {
             {!isDynamic && (
               <div className="shipping-row">
                 <span className="shipping-row-title">固定配送费</span>
-                <TulvoPriceField className="shipping-fee-field" value={fixedFee} placeholder="请输入" label="固定配送费" onChange={typeFee(setFixedFee)} />
+                <TulvoPriceField className="shipping-fee-field" value={fixedFeeShown} placeholder="请输入" label="固定配送费" onChange={typeFee(setFixedFee)} />
                 <span>元</span>
               </div>
             )}
@@ -155,7 +153,7 @@ export default function TulvoShippingRulePage() {
                 </div>
                 <div className="shipping-row">
                   <span className="shipping-row-title">基础配送费</span>
-                  <TulvoPriceField className="shipping-fee-field" value={baseFee} placeholder="请输入" label="基础配送费" onChange={typeFee(setBaseFee)} />
+                  <TulvoPriceField className="shipping-fee-field" value={baseFeeShown} placeholder="请输入" label="基础配送费" onChange={typeFee(setBaseFee)} />
                   <span>元</span>
                 </div>
                 <div className="shipping-caption">

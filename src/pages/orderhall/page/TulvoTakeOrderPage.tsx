@@ -1,14 +1,18 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { UserContactOutline } from 'antd-mobile-icons';
+import { router } from '../../../core/navigator';
 import { useRouteAware } from '../../../core/NavigatorView';
 import { registry, useController } from '../../../core/registry';
+import { wechatSdk } from '../../../platform/wechat';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { TapsController } from '../../../provider/TapsController';
+import { settings } from '../../../settings';
 import { session, useIsLoggedIn } from '../../../provider/session';
 import { TulvoLoading } from '../../../tools/TulvoLoadState';
 import { TulvoOverLay } from '../../../tools/TulvoOverLay';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { openWechatCustomerService } from '../../login/view/AccountNavBar';
+import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOrderController';
 import { ConditionList, pick, showConditions, sortConditions, type SortCondition } from '../../takeorder/view/TulvoConditionList';
 import { TulvoGetOrderView } from '../../takeorder/view/TulvoGetOrderView';
@@ -20,9 +24,21 @@ const ORDER_HALL_TAB = 1;
 // The quote pool's screens load on their own, off the tab shell's path.
 const TulvoBaoJiaChi = lazy(() => import('../view/TulvoBaoJiaChi'));
 
-/** The guest's login dialog; a login closes every screen above the tab shell, and the pool shown stays. */
+/** The guest's login dialog; a login closes every screen above the tab shell and logs in to chat; the pool shown stays. */
 function showAlertDialog(): void {
-  void import('../../login/view/showLoginAlertView').then(({ showLoginOverTabs }) => showLoginOverTabs());
+  void loginPrompt.open({
+    barrierDismissible: false,
+    afterLogin: () => {
+      router.until('/home');
+      void registry.tryFind(TulvoHomeControler)?.findUserSig();
+    },
+  });
+}
+
+function openCustomerService(): void {
+  wechatSdk.openCustomerServiceChat({ corpId: settings.wechatCorpId, url: settings.wechatCustomerServiceUrl }).catch(() => {
+    // WeChat tells the user itself when it cannot open the chat.
+  });
 }
 
 /** The grab pool with its sort and display menus (for a logged-in seller); the list is the order-taking one. */
@@ -103,7 +119,7 @@ export default function TulvoTakeOrderPage() {
             报价池
           </button>
         </div>
-        <button type="button" className="order-hall-bar-side order-hall-kefu" aria-label="联系客服" onClick={openWechatCustomerService}>
+        <button type="button" className="order-hall-bar-side order-hall-kefu" aria-label="联系客服" onClick={openCustomerService}>
           <UserContactOutline />
         </button>
       </header>

@@ -4,6 +4,7 @@ import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoTakeOrderController } from './TulvoTakeOrderController';
 
@@ -17,7 +18,7 @@ const sendingListeners = new Set<() => void>();
 
 function setSending(value: boolean): void {
   isSending = value;
-  for (const listener of [...sendingListeners]) listener();
+  for (const listener of sendingListeners) listener();
 }
 
 function subscribeSending(listener: () => void): () => void {
@@ -94,14 +95,11 @@ export const TulvoGrabActions = {
    * tab shell and reloads the pool as the logged-in pool.
    */
   showLoginDialog(): void {
-    // The dialog and its fields load with the first prompt, not with the pool.
-    void import('../../login/view/showLoginAlertView').then(({ showLoginAlertView }) =>
-      showLoginAlertView({
-        afterLogin: () => {
-          router.until('/home');
-          void registry.tryFind(TulvoTakeOrderController)?.poolFirstRefresh();
-        },
-      }),
-    );
+    void loginPrompt.open({
+      afterLogin: () => {
+        router.until('/home');
+        void registry.tryFind(TulvoTakeOrderController)?.poolFirstRefresh();
+      },
+    });
   },
 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { storage } from '../../../core/store';
@@ -9,6 +9,9 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { introAnchor, TulvoIntro, TulvoIntroHost } from '../../../tools/TulvoIntro';
 import { TulvoGoodsBaojiaModelList } from '../model/TulvoBaojiaPoolModels';
 import { BAOJIA_INTRO, TulvoQuotePool } from './TulvoQuotePool';
+
+/** Views that load on first use may take a while on a busy machine. */
+const LOADS = { timeout: 5000 };
 
 const LOGIN_TIMEOUT: ApiEnvelope = { code: 400, message: '登录超时，请重新登录', data: [] };
 
@@ -182,7 +185,7 @@ describe('automatic quoting', () => {
     const turn = serve(answer);
     await act(() => pool.getYunfeiRule());
     expect(turn.mock.calls).toEqual(switches ? [[{ isAuto: '1' }]] : []);
-    if (switches) await act(() => vi.waitFor(() => expect(screen.getByText(/已为您开启自动报价/)).toBeInTheDocument()));
+    if (switches) await waitFor(() => expect(screen.getByText(/已为您开启自动报价/)).toBeInTheDocument(), LOADS);
     else expect(screen.queryByText(/已为您开启自动报价/)).not.toBeInTheDocument();
     expect(pool.isAuto).toBe(switches ? 1 : answer instanceof Error || answer === LOGIN_TIMEOUT ? 0 : Number((answer as { data: { is_auto: number } }).data.is_auto));
   });
@@ -198,7 +201,7 @@ describe('automatic quoting', () => {
     const toast = vi.spyOn(AlertToast, 'showAlertToast');
     await act(() => pool.getYunfeiRule());
     expect(toast).toHaveBeenCalledWith('开启自定报价成功');
-    await act(() => vi.waitFor(() => screen.getByText('前往关闭').click()));
+    await waitFor(() => screen.getByText('前往关闭').click(), LOADS);
     expect(router.current?.name).toBe('/autoBaojia');
   });
 });
@@ -222,7 +225,7 @@ describe('intro guide', () => {
     pool.restore();
     pool.startIntro();
     await act(() => vi.advanceTimersByTimeAsync(500));
-    await act(() => vi.waitFor(() => expect(screen.getByText(/点击「我要报价」/)).toBeInTheDocument()));
+    await act(() => vi.waitFor(() => expect(screen.getByText(/点击「我要报价」/)).toBeInTheDocument(), LOADS));
     // The only anchored step is the last one shown.
     act(() => screen.getByText(button).click());
     expect(storage.read('showBaoJiaIntro')).toBe('showBaoJiaIntro');

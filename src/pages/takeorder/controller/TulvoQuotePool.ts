@@ -7,7 +7,7 @@ import { ListLoads, ListPaging, type ListPage } from '../../../tools/listPaging'
 import { TulvoIntro, type IntroStep } from '../../../tools/TulvoIntro';
 import { asRecord, readAnyText } from '../../../util/json';
 import { centsText, moneyCents } from '../../../util/moneyCents';
-import { TulvoTbAreaModel, type Children, type TulvoTbAreaModelData } from '../../orderhall/model/TulvoTbAreaModel';
+import { TulvoTbAreaModel, type Children, type TulvoTbAreaModelData } from '../model/TulvoTbAreaModel';
 import { areaPickerItems, areaViewList, cityViewList, regionChoice, WHOLE_COUNTRY, type AreaPickerItem, type AreaPickerValue } from '../model/areaPicker';
 import { TulvoGoodsBaojiaModel, TulvoGoodsBaojiaModelList, TulvoGoodsBaojiaModelQuote, TulvoOrderBaojiaModel, type TulvoOrderBaojiaModelList } from '../model/TulvoBaojiaPoolModels';
 import type { TulvoBaojiaIntroStep } from '../view/TulvoBaojiaIntroStep';

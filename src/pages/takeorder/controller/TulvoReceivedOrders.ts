@@ -21,10 +21,48 @@ export const takeOrderTabLabels = ['全部', '待接单', '待配送', '待签�
 export const NO_START = '开始时间';
 export const NO_END = '结束时间';
 
+/** Quick delivery-time filters and their words; "全部" filters nothing. */
+export const fastTypeWords: Readonly<Record<string, string>> = {
+  全部: '',
+  未来七天内: 'seven',
+  今天: 'today',
+  明天: 'tomorrow',
+  即时: 'now',
+  已过预定时间: 'over',
+};
+
+/** The flag word of a flag option: the colour itself, "all" for "全部". */
+export function flagWord(label: string): string {
+  return label === '全部' ? 'all' : label;
+}
+
+/** A chosen day as the period box writes it: year-month-day without leading zeros. */
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The chosen delivery period and what the period box shows of it. */
+export interface PeriodChoice {
+  startDate: Date;
+  endDate: Date;
+  startTimeText: string;
+  endTimeText: string;
+}
+
+/** Sets a period of whole days, from the start day to the end day. */
+export function choosePeriod(choice: PeriodChoice, start: Date, end: Date): void {
+  choice.startDate = start;
+  choice.endDate = end;
+  choice.startTimeText = dayText(start);
+  choice.endTimeText = dayText(end);
+}
+
 /** The choices that shape the received-order request. */
 export interface ReceiptChoices {
   status: string;
   flagType: string;
+  /** The search text of the search results; the list sends none. */
+  keyword?: string;
   sort: string;
   /** Quick delivery-time filter word; empty: none. */
   fastType: string;
@@ -42,7 +80,9 @@ function dayStartSeconds(date: Date, plusDays = 0): number {
 
 /** The list request's body, keys in the order the server reads them. */
 export function receiptBody(choices: ReceiptChoices, page: number): ApiParams {
-  const body: ApiParams = { page, size: POOL_PAGE_SIZE, status: choices.status, flagType: choices.flagType, sort: choices.sort };
+  const body: ApiParams = { page, size: POOL_PAGE_SIZE, status: choices.status, flagType: choices.flagType };
+  if (choices.keyword !== undefined) body.keyword = choices.keyword;
+  body.sort = choices.sort;
   // A further page always names the time it filters by.
   if (page > 1) body.timeType = 'delivery';
   if (choices.fastType !== '') {
@@ -81,6 +121,19 @@ function takeOrderTabs(entries: readonly TulvoBuyOrderStatusData[]): TulvoBuyOrd
 
 /** A page-1 answer other than code 200: the list shown stays, and an empty one says it failed. */
 class RefusedPage extends Error {}
+
+/** One page of received orders with their contacts; a refused page 1 fails, a refused further page ends the list. */
+export async function receiptPage(choices: ReceiptChoices, page: number): Promise<ListPage<TulvoTakeOrderListModelList>> {
+  // The client hands every answer of this path over without a toast.
+  const answer = await new TulvoIndexInfo().orderToReceiptList(receiptBody(choices, page));
+  if (answer.code !== 200) {
+    if (page === 1) throw new RefusedPage(answer.message ?? `code ${String(answer.code)}`);
+    return { rows: [] };
+  }
+  const model = TulvoTakeOrderListModel.fromJson(asRecord(answer.data, 'received orders'));
+  model.fillContacts();
+  return { rows: model.list ?? [] };
+}
 
 /**
  * The received orders: one list per status tab, each paging on its own, and
@@ -123,7 +176,7 @@ export class TulvoReceivedOrders {
    * refused, failed or came after a newer load (whose list it does not touch).
    */
   async firstRefresh(index: number, choices: ReceiptChoices): Promise<TulvoTakeOrderListModelList[]> {
-    const page = await this.lists[index].refresh((number) => this.receiptPage(choices, number));
+    const page = await this.lists[index].refresh((number) => receiptPage(choices, number));
     return page ? [...page.rows] : [];
   }
 
@@ -133,7 +186,7 @@ export class TulvoReceivedOrders {
    * after a page-1 load; fails when the request fails.
    */
   async loadMore(index: number, choices: ReceiptChoices): Promise<TulvoTakeOrderListModelList[] | undefined> {
-    const page = await this.lists[index].loadMore((number) => this.receiptPage(choices, number));
+    const page = await this.lists[index].loadMore((number) => receiptPage(choices, number));
     return page && [...page.rows];
   }
 
@@ -156,16 +209,5 @@ export class TulvoReceivedOrders {
     return this.loads.current;
   }
 
-  /** One page of received orders with their contacts. */
-  private async receiptPage(choices: ReceiptChoices, page: number): Promise<ListPage<TulvoTakeOrderListModelList>> {
-    // The client hands every answer of this path over without a toast.
-    const answer = await new TulvoIndexInfo().orderToReceiptList(receiptBody(choices, page));
-    if (answer.code !== 200) {
-      if (page === 1) throw new RefusedPage(answer.message ?? `code ${String(answer.code)}`);
-      return { rows: [] };
-    }
-    const model = TulvoTakeOrderListModel.fromJson(asRecord(answer.data, 'received orders'));
-    model.fillContacts();
-    return { rows: model.list ?? [] };
-  }
+
 }

@@ -409,7 +409,8 @@ describe('order hall opening', () => {
   it('loads the region tree and the quote pool, and reads the automatic-quoting state only with a session', async () => {
     const served = serveQuoteSide();
     controller.getShopInfo();
-    await vi.waitFor(() => expect(controller.quotePool?.areaPickerData.map((item) => item.label)).toEqual(['全国', '上海市']));
+    // The quote side loads on first use, which may take a while on a busy machine.
+    await vi.waitFor(() => expect(controller.quotePool?.areaPickerData.map((item) => item.label)).toEqual(['全国', '上海市']), { timeout: 5000 });
     expect(served.orders).toHaveBeenCalledWith({ page: 1, size: 15, province: '', city: '', district: '' });
     expect(served.rule).toHaveBeenCalledTimes(1);
     storage.remove('tulvo_token');

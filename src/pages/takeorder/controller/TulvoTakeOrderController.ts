@@ -10,7 +10,7 @@ import type { AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
 import type { TulvoQuotePool } from './TulvoQuotePool';
 import type { TulvoRedFloat } from './TulvoRedFloat';
-import { NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
@@ -23,21 +23,6 @@ const sortWords: Readonly<Record<string, string>> = {
   送达时间从近到远: 'deliveryA',
   送达时间从远到近: 'deliveryD',
 };
-
-/** Quick delivery-time filters; "全部" filters nothing. */
-const fastTypeWords: Readonly<Record<string, string>> = {
-  全部: '',
-  未来七天内: 'seven',
-  今天: 'today',
-  明天: 'tomorrow',
-  即时: 'now',
-  已过预定时间: 'over',
-};
-
-/** A chosen day as the sort page writes it: year-month-day without leading zeros. */
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
 
 /**
  * The seller side's shared state: the grab pool (guest pool and logged-in
@@ -306,16 +291,13 @@ export class TulvoTakeOrderController extends Controller {
 
   changeSelectQizhi(label: string): void {
     this.selectQizhi = label;
-    this.flagType = label === '全部' ? 'all' : label;
+    this.flagType = flagWord(label);
     this.update();
   }
 
   /** A delivery period of whole days, from the start day to the end day. */
   changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
-    this.startDate = start;
-    this.endDate = end;
-    this.startTimeText = dayText(start);
-    this.endTimeText = dayText(end);
+    choosePeriod(this, start, end);
     this.update();
   }
 

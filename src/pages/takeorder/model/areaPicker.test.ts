@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AreaChildren, Children, TulvoTbAreaModel } from '../../orderhall/model/TulvoTbAreaModel';
+import { AreaChildren, Children, TulvoTbAreaModel } from './TulvoTbAreaModel';
 import { areaPickerItems, regionChoice, WHOLE_COUNTRY } from './areaPicker';
 
 const tree = TulvoTbAreaModel.fromJson({

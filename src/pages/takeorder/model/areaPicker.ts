@@ -1,4 +1,4 @@
-import { AreaChildren, Children, type TulvoTbAreaModelData } from '../../orderhall/model/TulvoTbAreaModel';
+import { AreaChildren, Children, type TulvoTbAreaModelData } from './TulvoTbAreaModel';
 
 /** A region value: a node of the quotation region tree, an empty node for "all", or none for the whole country. */
 export type AreaPickerValue = TulvoTbAreaModelData | Children | AreaChildren | null;

@@ -4,10 +4,12 @@ import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
 import { OrderItemView } from '../../../tools/OrderItemView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { TulvoTakeOrderBottomBar } from '../view/TulvoTakeOrderBottomBar';
 import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
 import './TulvoNewTakeOrderPage.css';
+import { loginPrompt } from '../../../provider/loginPrompt';
 import { useIsLoggedIn } from '../../../provider/session';
 
 /** How long the pager stays still before a swipe counts as ended (where "scrollend" is not told). */
@@ -15,10 +17,14 @@ const SETTLE_MS = 150;
 
 /** The login dialog of this tab: a login closes every route above the tab shell and loads the tabs. */
 function showLoginDialog(): void {
-  // The dialog and its fields load with the first prompt, not with the tab.
-  void import('../../login/view/showLoginAlertView').then(({ showLoginOverTabs }) =>
-    showLoginOverTabs(() => void registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh()),
-  );
+  void loginPrompt.open({
+    barrierDismissible: false,
+    afterLogin: () => {
+      router.until('/home');
+      void registry.tryFind(TulvoHomeControler)?.findUserSig();
+      void registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh();
+    },
+  });
 }
 
 /**

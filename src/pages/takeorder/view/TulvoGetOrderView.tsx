@@ -1,10 +1,10 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { ErrorBlock } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
 import { useIsLoggedIn } from '../../../provider/session';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
+import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { useLater } from '../../../tools/useLater';
 import { TulvoGrabActions, useIsSendingOrderAction } from '../controller/TulvoGrabActions';
@@ -71,9 +71,10 @@ export function TulvoGetOrderView() {
   useController(controller);
   const isDark = useIsDark();
   const isLoggedIn = useIsLoggedIn();
+  // The reload after a grab is dropped when the pool is no longer shown.
+  const later = useLater();
   // One amount for every card: it stays after a cancelled or failed request.
   const amount = useRef<AddSaleAmount>({ text: '' }).current;
-  const later = useLater();
 
   const grab = async (orderId: string) => {
     if (!(await TulvoGrabActions.orderRobbing(orderId))) return;
@@ -109,7 +110,7 @@ export function TulvoGetOrderView() {
   );
 
   // The empty text shows only while neither pool holds an order.
-  const empty = controller.getOrderList.length === 0 && controller.poolList.length === 0 ? <ErrorBlock className="grab-empty" status="empty" title="暂无订单" description="" /> : null;
+  const empty = controller.getOrderList.length === 0 && controller.poolList.length === 0 ? <TulvoEmptyBlock className="grab-empty" title="暂无订单" description="" /> : null;
   const keyOf = (order: PoolOrder, index: number) => `${order.orderId}-${index}`;
   const frameClass = `grab-pool${isDark ? ' is-dark' : ''}`;
   const refresh = () => controller.reloadPool();

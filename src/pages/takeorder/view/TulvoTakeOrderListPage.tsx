@@ -1,33 +1,23 @@
 import { useState } from 'react';
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { useIsLoggedIn } from '../../../provider/session';
+import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
-import { afterToast, runTakeOrderAction, type TakeOrderChatTexts } from './runTakeOrderAction';
+import { runTakeOrderActionAndReload, type TakeOrderChatTexts } from './runTakeOrderAction';
 import { TulvoTakeOrderListItem } from './TulvoTakeOrderListItem';
 import './TulvoTakeOrderList.css';
 
 /** What the list tells the ordering shop in chat. */
 const chatTexts: TakeOrderChatTexts = { refused: '您的订单我已拒接', delivered: '订单已开始配送' };
 
-/** How long the toast of an action stays before the list reloads. */
-const reloadDelays = { accepted: 1500, refused: 1500, delivered: 1000, refresh: 0 } as const;
-
 /** Reloads the list of whatever tab is selected when it runs. */
 function reload(): Promise<unknown> {
   return registry.tryFind(TulvoTakeOrderController)?.takeOrderFirstRefresh() ?? Promise.resolve();
-}
-
-/** Runs a card's action; the card's buttons stay inactive until the list has reloaded after it. */
-async function act(label: string, order: TulvoTakeOrderListModelList): Promise<void> {
-  const outcome = await runTakeOrderAction(label, order, chatTexts);
-  if (!outcome) return;
-  await afterToast(reloadDelays[outcome]);
-  await reload();
 }
 
 async function openDetail(order: TulvoTakeOrderListModelList): Promise<void> {
@@ -68,8 +58,8 @@ export function TulvoTakeOrderListPage() {
       onRefresh={() => controller.takeOrderFirstRefresh()}
       onLoadMore={() => controller.takeOrderLoadMore()}
       itemKey={(order, index) => `${order.orderId}-${index}`}
-      renderItem={(order) => <TulvoTakeOrderListItem record={order} onTap={() => void openDetail(order)} onAction={(label) => act(label, order)} />}
-      empty={<ErrorBlock className="take-order-empty" status="empty" title="暂无订单" description="" />}
+      renderItem={(order) => <TulvoTakeOrderListItem record={order} onTap={() => void openDetail(order)} onAction={(label) => runTakeOrderActionAndReload(label, order, chatTexts, reload)} />}
+      empty={<TulvoEmptyBlock className="take-order-empty" title="暂无订单" description="" />}
     />
   );
 }

@@ -93,6 +93,21 @@ export async function runTakeOrderAction(label: string, order: TakeOrderActionOr
   }
 }
 
+/** How long the toast of an action stays before a list reloads. */
+const reloadDelays = { accepted: 1500, refused: 1500, delivered: 1000, refresh: 0 } as const;
+
+/**
+ * Runs a list card's action and reloads the list once it changed the order,
+ * after its toast; completes when the list has reloaded, so the card's
+ * buttons stay inactive meanwhile.
+ */
+export async function runTakeOrderActionAndReload(label: string, order: TakeOrderActionOrder, chat: TakeOrderChatTexts, reload: () => Promise<unknown>): Promise<void> {
+  const outcome = await runTakeOrderAction(label, order, chat);
+  if (!outcome) return;
+  await afterToast(reloadDelays[outcome]);
+  await reload();
+}
+
 /** Waits before a screen reloads or closes after an action, so its toast is seen. */
 export function afterToast(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,83 @@
+/**
+ * Import rules of the app, checked by `npm test` before the type check:
+ * one-way layers, no circular imports, and screen areas that call one another
+ * only where one subsystem uses another.
+ */
+
+/** For each area under src/pages, the other areas it may import: the calls between subsystems. */
+const areaCalls = {
+  // The chat login reloads the notices.
+  home: ['message'],
+  // A login sets the home page's banner flag and starts the home page again.
+  login: ['home'],
+  // The order hall holds the grab pool; its login dialog sets the home page's banner flag and logs in to chat.
+  orderhall: ['takeorder', 'home'],
+  // The chat login after a login in the received-order tab; the shared order records and order card.
+  takeorder: ['home', 'order'],
+};
+
+/** Throws when the calls above go round in a circle; they must stay one-way. */
+function assertOneWay(calls) {
+  const state = new Map();
+  const visit = (area, path) => {
+    if (state.get(area) === 'done') return;
+    if (state.get(area) === 'open') throw new Error(`areas call one another in a circle: ${[...path, area].join(' → ')}`);
+    state.set(area, 'open');
+    for (const next of calls[area] ?? []) visit(next, [...path, area]);
+    state.set(area, 'done');
+  };
+  for (const area of Object.keys(calls)) visit(area, []);
+}
+assertOneWay(areaCalls);
+
+const areas = ['home', 'login', 'message', 'my', 'order', 'orderhall', 'takeorder', 'wallet'];
+
+const areaRules = areas.map((area) => ({
+  name: `area-${area}`,
+  comment: `src/pages/${area} imports no other area but ${(areaCalls[area] ?? []).join(', ') || 'none'}`,
+  severity: 'error',
+  from: { path: `^src/pages/${area}/` },
+  to: { path: '^src/pages/[^/]+/', pathNot: `^src/pages/(${[area, ...(areaCalls[area] ?? [])].join('|')})/` },
+}));
+
+export default {
+  forbidden: [
+    {
+      name: 'lower-layers-not-into-pages',
+      comment: 'The shared layers serve every screen; they reach screens only through the session, the bus and the router.',
+      severity: 'error',
+      from: { path: '^src/(core|platform|util|network|provider|tools)/' },
+      to: { path: '^src/(pages|routes)/' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'Every import resolves, so no rule above is dodged by a path it cannot follow.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
+      name: 'no-unknown-area',
+      comment: 'A new area gets its row in areaCalls.',
+      severity: 'error',
+      from: { path: `^src/pages/(?!(${areas.join('|')})/)` },
+      to: {},
+    },
+    ...areaRules,
+  ],
+  options: {
+    // TypeScript 7 has no compiler API: babel strips the types (keeping every import not marked
+    // "type"), dependency-cruiser reads the rest.
+    babelConfig: { fileName: '.dependency-cruiser.babel.json' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'], exportsFields: ['exports'], conditionNames: ['import', 'node', 'default', 'types'] },
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|test-results|node_modules)/' },
+  },
+};

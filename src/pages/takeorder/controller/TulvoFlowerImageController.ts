@@ -1,0 +1,224 @@
+import { Controller } from '../../../core/registry';
+import { overlay } from '../../../core/overlay';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
+import { ApiError, type ApiEnvelope } from '../../../network/ServiceClient';
+import { IMAGE_READ_FAILED, imagePicker, type ImageSource } from '../../../platform/imagePicker';
+import { AlertToast } from '../../../tools/AlertToast';
+import { getDearLineString } from '../../../util/getDearLineString';
+import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
+import { sendOnce } from './TulvoGrabActions';
+
+/** At most this many real photos go with an order. */
+export const MAX_REAL_PHOTOS = 3;
+/** The placing shop has this long after an upload to review it; then it counts as approved. */
+export const REVIEW_SECONDS = 300;
+
+export const ImgStatus = { none: 0, waiting: 1, approved: 2, rejected: 3 } as const;
+
+const UPLOAD_FAILED = '图片上传失败，请稍后重试';
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** A whole number read from a number or a text; 0 for anything else. */
+function intOf(value: unknown): number {
+  const parsed = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** The stored names of an image reference list as JSON text; none for "[]", "null" or any other text. */
+function storedNames(value: unknown): string[] {
+  if (typeof value !== 'string' || value.length <= 4) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.map((entry: unknown) => (typeof entry === 'object' && entry !== null ? (entry as { qiniuName?: unknown }).qiniuName : undefined)).filter((name): name is string => typeof name === 'string');
+}
+
+/**
+ * The real photos of one order and their review: the receiving shop uploads
+ * up to three and submits them; when the order demands it, the placing shop
+ * agrees or disagrees within five minutes of the upload.
+ */
+export class TulvoFlowerImageController extends Controller {
+  /** Stored names of the photos, in the order their uploads answered. */
+  signReimageUrls: string[] = [];
+  timer?: ReturnType<typeof setInterval>;
+  /** Seconds left until the upload counts as approved; never below 0. */
+  dearLine = 0;
+  dearLineText = '';
+  isTrial = false;
+  imgStatus: number = ImgStatus.none;
+  /** Picks and uploads under way: each holds its place among the three photos until it ends. */
+  pendingPhotos = 0;
+  private running = new Set<Promise<void>>();
+  private isClosed = false;
+  /** A submit or review went through: the screen is closing, and nothing more is sent. */
+  private isDone = false;
+
+  override onClose(): void {
+    this.isClosed = true;
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The review time is over while the photos wait: nothing can be changed or decided here any more. */
+  get isLocked(): boolean {
+    return this.isTrial && this.imgStatus === ImgStatus.waiting && this.dearLine === 0;
+  }
+
+  get canAddPhoto(): boolean {
+    return this.signReimageUrls.length + this.pendingPhotos < MAX_REAL_PHOTOS;
+  }
+
+  /** Loads the photos and the review state; a failed load keeps the starting state (the client has shown why). */
+  async getSignImage(orderId: string): Promise<void> {
+    let answer: ApiEnvelope;
+    try {
+      answer = await new TulvoIndexInfo().orderSignImage(orderId);
+    } catch {
+      this.update();
+      return;
+    }
+    const data = answer.data;
+    if (this.isClosed) return;
+    if (answer.code === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+      const d = data as Record<string, unknown>;
+      this.isTrial = d.isTrial === 1;
+      this.imgStatus = intOf(d.imgStatus);
+      this.dearLine = Math.max(0, intOf(d.signTime) + REVIEW_SECONDS - nowSeconds());
+      if (this.dearLine > 0) {
+        clearInterval(this.timer);
+        this.initTimer();
+      }
+      this.signReimageUrls.push(...storedNames(d.signReimage));
+    }
+    this.update();
+  }
+
+  initTimer(): void {
+    this.timer = setInterval(() => {
+      if (this.dearLine > 0) {
+        this.dearLine -= 1;
+        this.dearLineText = this.getDearLineString(this.dearLine);
+      }
+      // Nothing to count once the time is up; the server approves by itself.
+      if (this.dearLine === 0) {
+        clearInterval(this.timer);
+        this.timer = undefined;
+      }
+      this.update();
+    }, 1000);
+  }
+
+  changeSignReimageUrls(name: string): void {
+    this.signReimageUrls.push(name);
+    this.update();
+  }
+
+  removeSignReimageUrls(name: string): void {
+    const index = this.signReimageUrls.indexOf(name);
+    if (index >= 0) this.signReimageUrls.splice(index, 1);
+    this.update();
+  }
+
+  getDearLineString(seconds: number): string {
+    return getDearLineString(seconds);
+  }
+
+  /**
+   * Picks one photo and uploads it. A pick past the three photos (those
+   * shown and those under way) is not started; a cancelled pick changes
+   * nothing; only an upload the service stored adds a photo.
+   */
+  addPhoto(source: ImageSource): Promise<void> {
+    if (!this.canAddPhoto) return Promise.resolve();
+    this.pendingPhotos++;
+    this.update();
+    const job = this.pickAndUpload(source).finally(() => {
+      this.running.delete(job);
+      this.pendingPhotos--;
+      if (!this.isClosed) this.update();
+    });
+    this.running.add(job);
+    return job;
+  }
+
+  private async pickAndUpload(source: ImageSource): Promise<void> {
+    let file: File | undefined;
+    try {
+      file = await imagePicker.pickImage(source);
+    } catch {
+      AlertToast.showAlertToast(IMAGE_READ_FAILED);
+      return;
+    }
+    if (!file) return;
+    try {
+      const answer = await DioNetWorkManager.instance().uploadImage(file);
+      if (!this.isClosed && answer.data) this.changeSignReimageUrls(answer.data.key);
+    } catch (error) {
+      // The service's own reason when it refused; ours for a failed connection or an answer without a picture.
+      const refusal = error instanceof ApiError && error.kind === 'refused' && (error.answer as { code?: unknown } | undefined)?.code !== 200;
+      AlertToast.showAlertToast(refusal ? error.message : UPLOAD_FAILED);
+    }
+  }
+
+  /** Waits for the uploads under way, so none is missing from what is sent. */
+  private async settleUploads(): Promise<void> {
+    if (this.running.size === 0) return;
+    overlay.show('图片上传中，请稍候');
+    while (this.running.size > 0) await Promise.allSettled(this.running);
+    overlay.dismiss();
+  }
+
+  /**
+   * Sends a submit or a review once, the overlay up until it answers; true
+   * when the server took it, after its toast. A refusal the client did not
+   * show (the login-timeout answer) shows its message.
+   */
+  private async finish(send: () => Promise<ApiEnvelope>, done: string): Promise<boolean> {
+    overlay.show('正在提交...');
+    const answer = await sendOnce(send);
+    if (!answer) return false;
+    overlay.dismiss();
+    if (answer.code !== 200) {
+      AlertToast.showAlertToast(String(answer.message));
+      return false;
+    }
+    this.isDone = true;
+    AlertToast.showAlertToast(done);
+    return true;
+  }
+
+  /** Submits the photos (the receiving shop); true when the server took them. */
+  async signFor(orderId: string, isTaker: boolean): Promise<boolean> {
+    if (this.isDone) return false;
+    await this.settleUploads();
+    if (this.isClosed || this.isDone) return false;
+    const images = this.signReimageUrls.map((name) => ({ originalName: name, qiniuName: name }));
+    if (images.length === 0 && this.isTrial) {
+      AlertToast.showAlertToast('下单方要求上传实物图');
+      return false;
+    }
+    const body: Record<string, string> = { orderId };
+    if (images.length > 0) body.signReimage = JSON.stringify(images);
+    if (!(await this.finish(() => new TulvoIndexInfo().orderFromAddSignFor(body), '上传签收信息成功'))) return false;
+    if (this.isTrial && isTaker) void new SendMessageByOrder().takeOrderDetailToIM(orderId, '订单已上传实物图，请尽快审核');
+    return true;
+  }
+
+  /** Agrees to or rejects the photos (the placing shop); true when the server took the decision. */
+  async agreeSignFor(orderId: string, agree: boolean, isTaker: boolean): Promise<boolean> {
+    if (this.isDone) return false;
+    const body = { order_id: orderId, type: agree ? 'agree-image' : 'disagree-image' };
+    if (!(await this.finish(() => new TulvoIndexInfo().orderAgreeSignFor(body), agree ? '已确认实物图，等待发货' : '已拒绝实物图'))) return false;
+    if (this.isTrial && !isTaker) void new SendMessageByOrder().creatOrderDetailToIM(orderId, agree ? '实物图审核已通过，请尽快配送' : '实物图审核我已拒接，请重新上传');
+    return true;
+  }
+}
