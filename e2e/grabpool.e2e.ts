@@ -113,8 +113,12 @@ test.describe('grab pool as a seller', () => {
       await page.waitForTimeout(300);
     }
     await expect(end).toBeVisible();
-    await expect(cards(page)).toHaveCount(49);
     await pool.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The list draws only the cards near the screen: at its end, the last of the 49 orders.
+    const lastRow = pool.getByRole('listitem').last();
+    await expect(lastRow).toHaveAttribute('aria-posinset', '49');
+    await expect(lastRow).toHaveAttribute('aria-setsize', '49');
+    await expect(lastRow.locator('.grab-card')).toBeInViewport();
     await shot(page, 'grabpool-end');
     const pages = (await serverLog()).filter((e) => e.path === '/api/app/order/pool').map((e) => (e.body as { page: number }).page);
     // Page 1 comes with the tab and again with the hall's "抢单池" title.

@@ -330,14 +330,16 @@ async function grabPool(browser, origin) {
     orders = await poolOrders(origin, count);
     await page.getByRole('tab', { name: '接单大厅' }).click();
     await page.locator(`.grab-card[data-order-id="${orders[0].orderId}"]`).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2000);
+    // Let the first draw and the pictures settle (the other tab pages build after the first paint).
+    await page.waitForTimeout(4000);
   };
 
   await showPool(100);
   const dom100 = await domSize(page);
+  // The reference: the first card as drawn, a hundred times over (the app draws only those near the screen).
   const cardsHtml = await page.evaluate(() => {
-    const card = document.querySelector('.grab-card');
-    return { list: card.parentElement.parentElement.outerHTML, styles: [...document.querySelectorAll('link[rel="stylesheet"], style')].map((e) => e.outerHTML).join('') };
+    const card = document.querySelector('.grab-card').outerHTML;
+    return { list: Array.from({ length: 100 }, () => card).join(''), styles: [...document.querySelectorAll('link[rel="stylesheet"], style')].map((e) => e.outerHTML).join('') };
   });
   const idle100 = await idle(page, cdp, 5);
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
+import { ShownScope } from './core/NavigatorView';
 import { registry, useController } from './core/registry';
 import { useIsLoggedIn } from './provider/session';
 import { TapsController } from './provider/TapsController';
@@ -70,9 +71,11 @@ export default function Taps() {
         {tabs.map((tab, index) => (
           <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
             {(isShellShown || index === controller.currentIndex) && (
-              <Suspense fallback={null}>
-                <TabPage tab={tab} />
-              </Suspense>
+              <ShownScope isShown={index === controller.currentIndex}>
+                <Suspense fallback={null}>
+                  <TabPage tab={tab} />
+                </Suspense>
+              </ShownScope>
             )}
           </div>
         ))}

@@ -1,10 +1,22 @@
 import { Component, createContext, createElement, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
-import { registry, useController, type Controller, type ControllerClass } from './registry';
+import { registry, useControllerState, type Controller, type ControllerClass } from './registry';
 import './navigator.css';
 
 const EntryContext = createContext<StackEntry | undefined>(undefined);
+const ShownContext = createContext(true);
+
+/** Whether the calling view is on screen: its page is not covered by another and its tab (if any) is the selected one. */
+export function useIsShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/** Takes the views inside off screen while `isShown` is false (a tab that is not selected). */
+export function ShownScope({ isShown, children }: { isShown: boolean; children: ReactNode }) {
+  const isParentShown = useContext(ShownContext);
+  return <ShownContext.Provider value={isParentShown && isShown}>{children}</ShownContext.Provider>;
+}
 
 /** The stack entry (route, parameters, argument) that the calling view belongs to. */
 export function useRouteEntry(): StackEntry {
@@ -153,7 +165,9 @@ function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEnt
       style={{ zIndex: layer }}
     >
       <PageErrorBoundary>
-        <PageBody entry={entry} page={Page} />
+        <ShownScope isShown={!hidden && !isLeaving}>
+          <PageBody entry={entry} page={Page} />
+        </ShownScope>
       </PageErrorBoundary>
     </div>
   );
@@ -215,10 +229,11 @@ function OverlayLayer({ entry, isTop, layer }: { entry: StackEntry; isTop: boole
 
 /**
  * Registers the calling page's controller once, owned by its route entry (so
- * it leaves the registry with the page), and redraws on its `update()`.
+ * it leaves the registry with the page), and redraws on its `update()` but
+ * not on its count-down's ticks, which only the parts showing the time left follow.
  */
 export function usePageController<T extends Controller>(type: ControllerClass<T>, create: () => T): T {
   const entry = useRouteEntry();
   const [controller] = useState(() => registry.put(type, create(), entry.key));
-  return useController(controller);
+  return useControllerState(controller);
 }

@@ -310,7 +310,11 @@ class Navigator {
     const bound = entry.binding?.(entry.key)?.catch((error: unknown) => console.warn(`binding of ${entry.name} failed`, error));
     // The view draws the page once both are there; a page whose code fails to load shows its error.
     const loading = entry.page?.isLoaded?.() === false ? entry.page.preload?.() : undefined;
-    if (bound || loading) entry.ready = Promise.all([bound, loading]);
+    if (bound || loading) {
+      entry.ready = Promise.all([bound, loading]);
+      // The view shows a failure; a stack that is gone by then has nobody to show it to.
+      entry.ready.catch(() => undefined);
+    }
     this.emit();
     if (entry.kind !== 'page') return;
     if (previousPage && this.entries.includes(previousPage)) this.observer.notify(previousPage.key, 'didPushNext');

@@ -7,6 +7,8 @@ import { useSyncExternalStore } from 'react';
 export abstract class Controller {
   private listeners = new Set<() => void>();
   private version = 0;
+  private stateVersion = 0;
+  private isTicking = false;
 
   /** Runs once, right after the controller is registered or first found. */
   onInit(): void {}
@@ -15,7 +17,22 @@ export abstract class Controller {
 
   update(): void {
     this.version++;
+    if (!this.isTicking) this.stateVersion++;
     for (const listener of Array.from(this.listeners)) listener();
+  }
+
+  /**
+   * Runs a count-down's tick. Its `update()` reaches every listener, but the
+   * views that follow the state only (`useControllerState`) stay as they are:
+   * the parts that show the time left listen to the tick themselves.
+   */
+  protected asTick(step: () => void): void {
+    this.isTicking = true;
+    try {
+      step();
+    } finally {
+      this.isTicking = false;
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -24,6 +41,9 @@ export abstract class Controller {
   };
 
   getVersion = (): number => this.version;
+
+  /** Moves with every `update()` but those of a count-down's ticks. */
+  getStateVersion = (): number => this.stateVersion;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -103,5 +123,11 @@ export const registry = new Registry();
 /** Redraws the calling view whenever the controller calls `update()`. */
 export function useController<T extends Controller>(controller: T): T {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return controller;
+}
+
+/** Redraws the calling view on the controller's `update()`, except on the ticks of its count-down. */
+export function useControllerState<T extends Controller>(controller: T): T {
+  useSyncExternalStore(controller.subscribe, controller.getStateVersion, controller.getStateVersion);
   return controller;
 }

@@ -18,8 +18,6 @@ export interface TulvoListFrameProps<T> {
   empty: ReactNode;
   /** Class of the scrolling element (its size, ground and dark look). */
   className?: string;
-  /** Up to this many rows all are drawn; beyond it only those near the screen. */
-  windowThreshold?: number;
   /** Shown above the rows, and above the state of a list without rows. */
   header?: ReactNode;
   /** The scrolling element, for a caller that moves the list back to the top. */
@@ -34,12 +32,12 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
 }
 
 /**
- * The frame of every paged list: pull-to-refresh, the rows (windowed when
- * long), the load-more footer, and the states of a list without rows:
+ * The frame of every paged list: pull-to-refresh, the rows (windowed from
+ * the first), the load-more footer, and the states of a list without rows:
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, windowThreshold, header, scrollRef: givenScrollRef }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, scrollRef: givenScrollRef }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
@@ -50,7 +48,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
         {header}
         {hasRows ? (
           <>
-            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} threshold={windowThreshold} />
+            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />
             {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
             <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
               {(_hasMore, failed, retry) => (

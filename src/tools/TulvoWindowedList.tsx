@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface TulvoWindowedListProps<T> {
   items: readonly T[];
@@ -6,55 +6,136 @@ export interface TulvoWindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The element that scrolls the list. */
   scrollRef: RefObject<HTMLElement | null>;
-  /** Up to this many items everything is drawn; beyond it only the items near the screen. */
-  threshold?: number;
   /** Height assumed for an item not yet drawn, in pixels. */
   estimatedHeight?: number;
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
 }
 
-interface Viewport {
-  top: number;
-  height: number;
+/** The items to draw: from `start` up to, not including, `end`. */
+export interface ItemRange {
+  start: number;
+  end: number;
 }
 
-/** Index of the first item whose bottom lies below `y`. */
-function firstBelow(offsets: number[], y: number): number {
-  let low = 0;
-  let high = offsets.length - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (offsets[mid + 1] <= y) low = mid + 1;
-    else high = mid;
+/**
+ * Where each item of a list starts, kept as the list changes instead of
+ * summed over all items on every redraw: rows appended keep every offset
+ * before them, a measured height makes only the offsets after it stale (they
+ * are summed again when next asked for), and a reload starts over.
+ */
+export class ItemOffsets<T> {
+  private items: readonly T[] = [];
+  private keys: string[] = [];
+  private indexOfKey = new Map<string, number>();
+  private heights = new Map<string, number>();
+  /** offsets[i] is the top of item i, offsets[n] the height of the whole list; right up to `valid`. */
+  private offsets = [0];
+  private valid = 0;
+
+  constructor(private readonly estimatedHeight: number) {}
+
+  /** Takes the list's rows as they are now. */
+  sync(items: readonly T[], itemKey: (item: T, index: number) => string): void {
+    const old = this.items;
+    if (items === old) return;
+    // Paging only ever appends, so the first and the last old row in place is an append.
+    const isAppend = old.length > 0 && items.length >= old.length && items[0] === old[0] && items[old.length - 1] === old[old.length - 1];
+    const from = isAppend ? old.length : 0;
+    if (!isAppend) {
+      this.keys = [];
+      this.indexOfKey.clear();
+      this.offsets = [0];
+      this.valid = 0;
+    }
+    for (let i = from; i < items.length; i++) {
+      const key = itemKey(items[i], i);
+      this.keys.push(key);
+      this.indexOfKey.set(key, i);
+    }
+    this.items = items;
   }
-  return low;
+
+  get count(): number {
+    return this.items.length;
+  }
+
+  /** Records an item's drawn height; says whether it changed. */
+  setHeight(key: string, height: number): boolean {
+    if (this.heights.get(key) === height) return false;
+    this.heights.set(key, height);
+    const index = this.indexOfKey.get(key);
+    if (index !== undefined) this.valid = Math.min(this.valid, index);
+    return true;
+  }
+
+  private settle(upTo: number): void {
+    for (let i = this.valid; i < upTo; i++) this.offsets[i + 1] = this.offsets[i] + (this.heights.get(this.keys[i]) ?? this.estimatedHeight);
+    this.valid = Math.max(this.valid, upTo);
+  }
+
+  /** The top of item `index` (the list's height for the count of items). */
+  offsetOf(index: number): number {
+    this.settle(index);
+    return this.offsets[index];
+  }
+
+  get total(): number {
+    return this.offsetOf(this.items.length);
+  }
+
+  /** The items that reach into the band from `top - overscan` to `top + height + overscan`. */
+  range(top: number, height: number, overscan: number): ItemRange {
+    const n = this.items.length;
+    this.settle(n);
+    const from = Math.max(0, top - overscan);
+    const to = top + height + overscan;
+    let low = 0;
+    let high = Math.max(0, n - 1);
+    // The first item whose bottom lies below `from`.
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (this.offsets[mid + 1] <= from) low = mid + 1;
+      else high = mid;
+    }
+    let end = low;
+    while (end < n && this.offsets[end] < to) end++;
+    return { start: Math.min(low, n), end };
+  }
+
+  keyAt(index: number): string {
+    return this.keys[index];
+  }
 }
 
 /**
  * A list that draws only the items near the visible part of its scrolling
- * element once it holds more than `threshold` items; the others are stood in
- * for by space of their measured (or estimated) height, so the scroll bar and
- * position stay true. Items may change height (a card that expands).
+ * element, from its first row on; the others are stood in for by space of
+ * their measured (or estimated) height, so the scroll bar and position stay
+ * true. Items may change height (a card that expands). Scrolling redraws the
+ * list only when another item comes into the drawn band.
  */
-export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, threshold = 100, estimatedHeight = 220, overscan = 800 }: TulvoWindowedListProps<T>) {
-  const isWindowed = items.length > threshold;
+export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight = 220, overscan = 800 }: TulvoWindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight));
+  offsets.sync(items, itemKey);
+  // Before the first measure of the scroller, one screen's worth from the top.
+  const viewport = useRef({ top: 0, height: 1000 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<ItemRange>({ start: 0, end: 0 });
 
   const readViewport = useCallback(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (!scroller || !list) return;
     // Where the visible part starts, measured from the top of the list.
-    const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    setViewport((old) => (old.top === top && old.height === scroller.clientHeight ? old : { top, height: scroller.clientHeight }));
-  }, [scrollRef]);
+    viewport.current = { top: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, height: scroller.clientHeight || 1000 };
+    const next = offsets.range(viewport.current.top, viewport.current.height, overscan);
+    if (next.start !== drawn.current.start || next.end !== drawn.current.end) redraw();
+  }, [scrollRef, offsets, overscan]);
 
-  useLayoutEffect(() => {
-    if (!isWindowed) return;
+  // After the commit, when the scrolling element (an ancestor) has its ref too.
+  useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
     readViewport();
@@ -64,59 +145,49 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, th
       scroller.removeEventListener('scroll', readViewport);
       window.removeEventListener('resize', readViewport);
     };
-  }, [isWindowed, scrollRef, readViewport]);
+  }, [scrollRef, readViewport]);
 
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  useEffect(() => {
-    if (!isWindowed || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.windowKey;
-        const height = (entry.target as HTMLElement).offsetHeight;
-        if (key !== undefined && height > 0 && heights.current.get(key) !== height) {
-          heights.current.set(key, height);
-          changed = true;
-        }
-      }
-      if (changed) remeasured();
-    });
-    observer.current = watch;
-    return () => {
-      watch.disconnect();
-      observer.current = undefined;
-    };
-  }, [isWindowed]);
+  // Made with the list, so the rows of the first draw are measured too.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const key = (entry.target as HTMLElement).dataset.windowKey;
+            const height = (entry.target as HTMLElement).offsetHeight;
+            if (key !== undefined && height > 0 && offsets.setHeight(key, height)) changed = true;
+          }
+          if (changed) redraw();
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
 
-  const measure = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return;
-    observer.current?.observe(element);
-    return () => observer.current?.unobserve(element);
-  }, []);
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
 
-  if (!isWindowed) {
-    return <div ref={listRef}>{items.map((item, index) => <div key={itemKey(item, index)}>{renderItem(item, index)}</div>)}</div>;
+  const { start, end } = offsets.range(viewport.current.top, viewport.current.height, overscan);
+  drawn.current = { start, end };
+  const rows: ReactNode[] = [];
+  for (let index = start; index < end; index++) {
+    const key = offsets.keyAt(index);
+    rows.push(
+      // Each row at its own place: a row coming or going repaints only itself, not the rows that stay.
+      // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
+      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', top: offsets.offsetOf(index), left: 0, right: 0, contain: 'layout paint' }}>
+        {renderItem(items[index], index)}
+      </div>,
+    );
   }
-
-  const keys = items.map(itemKey);
-  const offsets = [0];
-  for (const key of keys) offsets.push(offsets[offsets.length - 1] + (heights.current.get(key) ?? estimatedHeight));
-  const total = offsets[offsets.length - 1];
-  // Before the first measure of the scroller, draw one screen's worth from the top.
-  const visibleHeight = viewport.height || 1000;
-  const start = firstBelow(offsets, Math.max(0, viewport.top - overscan));
-  let end = start;
-  while (end < items.length && offsets[end] < viewport.top + visibleHeight + overscan) end++;
-
   return (
-    <div ref={listRef} style={{ position: 'relative', height: total }}>
-      <div style={{ transform: `translateY(${offsets[start]}px)` }}>
-        {items.slice(start, end).map((item, i) => (
-          <div key={keys[start + i]} data-window-key={keys[start + i]} ref={measure}>
-            {renderItem(item, start + i)}
-          </div>
-        ))}
-      </div>
+    <div ref={listRef} role="list" style={{ position: 'relative', height: offsets.total }}>
+      {rows}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FileOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { storage } from '../../../core/store';
@@ -10,7 +10,6 @@ import { ListItem } from '../../../tools/ListItem';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { introAnchor } from '../../../tools/TulvoIntro';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
-import { TulvoLoading } from '../../../tools/TulvoLoadState';
 import { showCascadePicker, valuesAtPath } from '../../../tools/showCascadePicker';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { BAOJIA_INTRO, quoteKeys, type BaojiaLine, type TulvoQuotePool } from '../../takeorder/controller/TulvoQuotePool';
@@ -30,7 +29,7 @@ function anchor(pool: TulvoQuotePool, step: number) {
 /** "对订单报价" / "对商品报价": each re-reads the rule and reloads the pool in its mode. */
 function BaojiaHeader({ controller, pool }: { controller: TulvoTakeOrderController; pool: TulvoQuotePool }) {
   const half = (label: string, isOrderPrice: boolean, step: number) => {
-    const isActive = pool.isOrderPrice === isOrderPrice;
+    const isActive = controller.isOrderPrice === isOrderPrice;
     return (
       <button
         type="button"
@@ -72,7 +71,7 @@ function OtherButtons({ controller, pool }: { controller: TulvoTakeOrderControll
           void controller.getYunfeiRule();
         },
         anchor(pool, 3),
-        pool.isAuto === 1 ? <span className="hall-quote-badge">已开启</span> : undefined,
+        controller.isAuto === 1 ? <span className="hall-quote-badge">已开启</span> : undefined,
       )}
       {link('报价区域管理 ››', () => void router.toNamed('/quotationAreaPage'), anchor(pool, 1))}
       {link('报价历史››', () => void router.toNamed('/promotionHistory'))}
@@ -119,13 +118,11 @@ export default function TulvoBaoJiaChi({ controller, goodsField }: { controller:
   const pool = controller.quotePool;
   const isLoggedIn = useIsLoggedIn();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useSyncExternalStore(pool?.list.subscribe ?? noSubscribe, pool?.list.getVersion ?? zero, pool?.list.getVersion ?? zero);
-  if (!pool) return <TulvoLoading />;
 
   const showPickerCitys = async () => {
-    const path = await showCascadePicker({ title: '请选择省市区', items: pool.areaPickerData, columns: 3, path: pool.selectAddressIndex });
+    const path = await showCascadePicker({ title: '请选择省市区', items: controller.areaPickerData, columns: 3, path: pool.selectAddressIndex });
     if (!path) return;
-    const [province = null, city = null, district = null] = valuesAtPath(pool.areaPickerData, path);
+    const [province = null, city = null, district = null] = valuesAtPath(controller.areaPickerData, path);
     void controller.changeSelectAddressArea(province, city, district);
     pool.selectAddressIndex = path;
     storage.write(quoteKeys.selectAddressIndex, path);
@@ -140,7 +137,7 @@ export default function TulvoBaoJiaChi({ controller, goodsField }: { controller:
     }
     if (answer.code === 407) return offerArea(order, answer.message);
     if (answer.code !== 200) return AlertToast.showErrorAlertToast(answer.message);
-    const rate = pool.rate;
+    const rate = controller.rate;
     const result = await router.toNamed('/baojiaOrderPage', {
       arguments: order,
       parameters: { first: rate.length > 0 ? String(rate[0]) : '', last: rate.length > 0 ? String(rate[rate.length - 1]) : '' },
@@ -151,15 +148,15 @@ export default function TulvoBaoJiaChi({ controller, goodsField }: { controller:
   };
 
   const quoteGoods = (goods: TulvoGoodsBaojiaModelList) =>
-    void showGoodsBaoJiaAlertView({ goods, rates: pool.rate, field: goodsField, onQuoted: (skuId, price, nums) => controller.changeGoodPrice(skuId, price, nums) });
+    void showGoodsBaoJiaAlertView({ goods, rates: controller.rate, field: goodsField, onQuoted: (skuId, price, nums) => controller.changeGoodPrice(skuId, price, nums) });
 
-  const isRegionChosen = !pool.selectAddressArea.includes('请选择');
+  const isRegionChosen = !controller.selectAddressArea.includes('请选择');
   const links = <OtherButtons controller={controller} pool={pool} />;
   const renderLine = (line: BaojiaLine) =>
     line instanceof TulvoOrderBaojiaModelList ? (
-      <TulvoBaojiaOrderView order={line} rates={pool.rate} onQuote={() => void quoteOrder(line)} />
+      <TulvoBaojiaOrderView order={line} rates={controller.rate} onQuote={() => void quoteOrder(line)} />
     ) : (
-      <TulvoBaoJiaGoodsView goods={line} rates={pool.rate} onQuote={() => quoteGoods(line)} />
+      <TulvoBaoJiaGoodsView goods={line} rates={controller.rate} onQuote={() => quoteGoods(line)} />
     );
   return (
     <div className="hall-quote">
@@ -169,7 +166,7 @@ export default function TulvoBaoJiaChi({ controller, goodsField }: { controller:
         titleFont={14}
         showNextIcon
         leftWidth={80}
-        content={<span className={`hall-quote-region${isRegionChosen ? ' is-chosen' : ''}`}>{pool.selectAddressArea}</span>}
+        content={<span className={`hall-quote-region${isRegionChosen ? ' is-chosen' : ''}`}>{controller.selectAddressArea}</span>}
         onPressed={() => {
           void controller.getYunfeiRule();
           void showPickerCitys();
@@ -197,6 +194,3 @@ export default function TulvoBaoJiaChi({ controller, goodsField }: { controller:
     </div>
   );
 }
-
-const noSubscribe = () => () => {};
-const zero = () => 0;

@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/registry';
+import { secondClock } from '../../../core/secondClock';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -37,7 +38,8 @@ export class TulvoGrabOrderDetailController extends Controller {
   countDownText = '';
   readonly deliveryApmLabels = deliveryApmTable.map(([, label]) => label);
   readonly deliveryApmCodes = deliveryApmTable.map(([code]) => code);
-  timer?: ReturnType<typeof setInterval>;
+  /** The count-down's hold on the app's one-second clock while it runs. */
+  timer?: () => void;
   /** Failed only while no order is shown: a failed reload keeps the order. */
   loadState: LoadState = 'loading';
   private request = 0;
@@ -92,19 +94,23 @@ export class TulvoGrabOrderDetailController extends Controller {
     this.update();
   }
 
+  /** Ticks on the app's one-second clock; the page's bar follows the ticks, the rest of the page only the end of the time. */
   initTimer(): void {
     this.stopTimer();
-    this.timer = setInterval(() => {
+    this.timer = secondClock.subscribe(() => {
       if (this.seconds < 1) {
         this.seconds = 0;
         this.countDownText = '0';
         this.stopTimer();
-      } else {
-        this.seconds -= 1;
-        this.countDownText = this.getDearLineString(this.seconds);
+        this.update();
+        return;
       }
-      this.update();
-    }, 1000);
+      this.seconds -= 1;
+      this.countDownText = this.getDearLineString(this.seconds);
+      // The last second gone ends the bar and changes the rows: a full update then.
+      if (this.seconds < 1) this.update();
+      else this.asTick(() => this.update());
+    });
   }
 
   getDearLineString(seconds: number): string {
@@ -118,7 +124,7 @@ export class TulvoGrabOrderDetailController extends Controller {
   }
 
   private stopTimer(): void {
-    clearInterval(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 }

@@ -409,8 +409,7 @@ describe('order hall opening', () => {
   it('loads the region tree and the quote pool, and reads the automatic-quoting state only with a session', async () => {
     const served = serveQuoteSide();
     controller.getShopInfo();
-    // The quote side loads on first use, which may take a while on a busy machine.
-    await vi.waitFor(() => expect(controller.quotePool?.areaPickerData.map((item) => item.label)).toEqual(['全国', '上海市']), { timeout: 5000 });
+    await vi.waitFor(() => expect(controller.quotePool.areaPickerData.map((item) => item.label)).toEqual(['全国', '上海市']));
     expect(served.orders).toHaveBeenCalledWith({ page: 1, size: 15, province: '', city: '', district: '' });
     expect(served.rule).toHaveBeenCalledTimes(1);
     storage.remove('tulvo_token');
@@ -419,13 +418,12 @@ describe('order hall opening', () => {
     expect(served.rule).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the stored region back when the controller starts', async () => {
+  it('reads the stored region back when the controller starts', () => {
     storage.write('selectAddressIndex', ['1', 0, 0]);
     storage.write('selectAddressArea', '上海市');
     storage.write('TulvoTakeOrderControllerprovinceName', '上海市');
     const started = registry.put(TulvoTakeOrderController, new TulvoTakeOrderController());
-    const pool = await started.loadQuotePool();
-    expect(pool).toMatchObject({ selectAddressIndex: [1, 0, 0], selectAddressArea: '上海市', provinceName: '上海市', cityName: '' });
+    expect(started.quotePool).toMatchObject({ selectAddressIndex: [1, 0, 0], selectAddressArea: '上海市', provinceName: '上海市', cityName: '' });
     registry.delete(TulvoTakeOrderController);
   });
 });

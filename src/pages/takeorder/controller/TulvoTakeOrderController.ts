@@ -1,4 +1,5 @@
 import { Controller, registry } from '../../../core/registry';
+import { secondClock } from '../../../core/secondClock';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { StringTools } from '../../../util/StringTools';
 import type { TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
@@ -6,10 +7,10 @@ import type { TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import type { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { nowSeconds, remainingSeconds } from '../model/poolOrderTime';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
-import type { AreaPickerValue } from '../model/areaPicker';
+import type { AreaPickerItem, AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
-import type { TulvoQuotePool } from './TulvoQuotePool';
-import type { TulvoRedFloat } from './TulvoRedFloat';
+import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
+import { TulvoRedFloat } from './TulvoRedFloat';
 import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
@@ -44,7 +45,10 @@ export class TulvoTakeOrderController extends Controller {
   showAll = 'false';
   /** The time the count-downs are shown at, in whole seconds; moved by the timer only, so they stand still while it is stopped. */
   countDownNow = nowSeconds();
-  timer?: ReturnType<typeof setInterval>;
+  /** The count-down's hold on the app's one-second clock while it runs. */
+  timer?: () => void;
+  // Each card hears the ticks itself and redraws its own time left; the lists follow the state only.
+  private countDownListeners = new Set<() => void>();
 
   /** Label of the selected status tab. */
   selectName = '全部';
@@ -68,39 +72,22 @@ export class TulvoTakeOrderController extends Controller {
   selectValue = '下单时间从近到远';
   selectValue2 = '全部';
   selectQizhi = '全部';
-  /**
-   * The order hall's quote side: the quote pool with its region, the
-   * automatic-quoting state and the guide. It loads with the controller but
-   * off the start-up path, so it is absent for a moment.
-   */
-  quotePool?: TulvoQuotePool;
-  private quotePoolLoad?: Promise<TulvoQuotePool>;
-  private redFloat?: Promise<TulvoRedFloat>;
+  /** The order hall's quote side: the quote pool with its region, the automatic-quoting state and the guide. */
+  readonly quotePool = new TulvoQuotePool(() => this.update());
+  private readonly redFloat = new TulvoRedFloat();
 
   static get to(): TulvoTakeOrderController {
     return registry.find(TulvoTakeOrderController);
   }
 
   override onInit(): void {
-    void this.loadQuotePool();
-  }
-
-  /** The quote side, with the stored region read back. */
-  loadQuotePool(): Promise<TulvoQuotePool> {
-    this.quotePoolLoad ??= import('./TulvoQuotePool').then(({ TulvoQuotePool }) => {
-      const pool = new TulvoQuotePool(() => this.update());
-      pool.restore();
-      this.quotePool = pool;
-      this.update();
-      return pool;
-    });
-    return this.quotePoolLoad;
+    this.quotePool.restore();
   }
 
   override onClose(): void {
     this.stopListening();
     this.stopTimer();
-    this.quotePool?.dispose();
+    this.quotePool.dispose();
     this.isLoading = false;
   }
 
@@ -124,6 +111,37 @@ export class TulvoTakeOrderController extends Controller {
     return this.receipts.lists.map((list) => list.rows);
   }
 
+  /** Quote pool lines: channel orders while `isOrderPrice`, else goods. */
+  get baojiaList(): readonly BaojiaLine[] {
+    return this.quotePool.list.rows;
+  }
+
+  /** The last quote pool page applied. */
+  get baojiaPage(): number {
+    return this.quotePool.list.page;
+  }
+
+  get isOrderPrice(): boolean {
+    return this.quotePool.isOrderPrice;
+  }
+
+  get rate(): readonly number[] {
+    return this.quotePool.rate;
+  }
+
+  /** The shop's automatic quoting: 0 not read or none chosen, 1 on, 2 off. */
+  get isAuto(): number {
+    return this.quotePool.isAuto;
+  }
+
+  get selectAddressArea(): string {
+    return this.quotePool.selectAddressArea;
+  }
+
+  get areaPickerData(): readonly AreaPickerItem[] {
+    return this.quotePool.areaPickerData;
+  }
+
   /**
    * Nothing of the seller's stays on screen. A refused refresh leaves the
    * screens where they are, so the hall shows the guest pool at once, under
@@ -135,17 +153,28 @@ export class TulvoTakeOrderController extends Controller {
     if (kind === 'refreshRefused') void this.firstRefresh(true);
   }
 
+  /** For the cards' count-downs: hears every tick and every restart of the count-down. */
+  subscribeCountDown = (listener: () => void): (() => void) => {
+    this.countDownListeners.add(listener);
+    return () => this.countDownListeners.delete(listener);
+  };
+
+  private moveCountDown(): void {
+    this.countDownNow = nowSeconds();
+    for (const listener of Array.from(this.countDownListeners)) listener();
+  }
+
   private startTimer(): void {
     this.stopTimer();
-    this.countDownNow = nowSeconds();
-    this.timer = setInterval(() => {
-      this.countDownNow = nowSeconds();
-      this.update();
-    }, 1000);
+    this.moveCountDown();
+    this.timer = secondClock.subscribe(() => {
+      this.moveCountDown();
+      this.asTick(() => this.update());
+    });
   }
 
   private stopTimer(): void {
-    clearInterval(this.timer);
+    this.timer?.();
     this.timer = undefined;
   }
 
@@ -301,37 +330,37 @@ export class TulvoTakeOrderController extends Controller {
     this.update();
   }
 
-  async goodsBaojiaFirstRefresh(): Promise<void> {
-    await (await this.loadQuotePool()).goodsBaojiaFirstRefresh();
+  goodsBaojiaFirstRefresh(): Promise<void> {
+    return this.quotePool.goodsBaojiaFirstRefresh();
   }
 
-  async goodsBaojiaLoadMore(): Promise<void> {
-    await (await this.loadQuotePool()).goodsBaojiaLoadMore();
+  goodsBaojiaLoadMore(): Promise<void> {
+    return this.quotePool.goodsBaojiaLoadMore();
   }
 
-  async changeOrderPrice(isOrderPrice: boolean): Promise<void> {
-    await (await this.loadQuotePool()).changeOrderPrice(isOrderPrice);
+  changeOrderPrice(isOrderPrice: boolean): Promise<void> {
+    return this.quotePool.changeOrderPrice(isOrderPrice);
   }
 
-  /** Throws, changing nothing, when the price is no decimal number; without quote lines there is nothing to record. */
+  /** Throws, changing nothing, when the price is no decimal number. */
   changeGoodPrice(skuId: number, price: string, nums: number): void {
-    this.quotePool?.changeGoodPrice(skuId, price, nums);
+    this.quotePool.changeGoodPrice(skuId, price, nums);
   }
 
-  async changeSelectAddressArea(province: AreaPickerValue, city: AreaPickerValue, district: AreaPickerValue): Promise<void> {
-    await (await this.loadQuotePool()).changeSelectAddressArea(province, city, district);
+  changeSelectAddressArea(province: AreaPickerValue, city: AreaPickerValue, district: AreaPickerValue): Promise<void> {
+    return this.quotePool.changeSelectAddressArea(province, city, district);
   }
 
-  async getTbAreaList(): Promise<void> {
-    await (await this.loadQuotePool()).getTbAreaList();
+  getTbAreaList(): Promise<void> {
+    return this.quotePool.getTbAreaList();
   }
 
-  async getYunfeiRule(): Promise<void> {
-    await (await this.loadQuotePool()).getYunfeiRule();
+  getYunfeiRule(): Promise<void> {
+    return this.quotePool.getYunfeiRule();
   }
 
-  async changeAutoBaojiaButton(): Promise<boolean> {
-    return (await this.loadQuotePool()).changeAutoBaojiaButton();
+  changeAutoBaojiaButton(): Promise<boolean> {
+    return this.quotePool.changeAutoBaojiaButton();
   }
 
   /** Reloads the pool the hall shows from page 1; the grab pool as the session allows. */
@@ -341,23 +370,20 @@ export class TulvoTakeOrderController extends Controller {
 
   /** What the order hall tab needs each time it opens: the region tree, the shown pool and, with a session, the automatic-quoting state. */
   getShopInfo(): void {
-    void this.loadQuotePool().then((pool) => {
-      void pool.getTbAreaList();
-      pool.list.clearRows();
-      this.update();
-      void this.allRefresh();
-      if (session.isLoggedIn()) void pool.getYunfeiRule();
-    });
+    void this.getTbAreaList();
+    this.quotePool.list.clearRows();
+    this.update();
+    void this.allRefresh();
+    if (session.isLoggedIn()) void this.getYunfeiRule();
   }
 
   /** Shows the floating advertisement unless one floats already. */
-  async showRedFloat(): Promise<void> {
-    this.redFloat ??= import('./TulvoRedFloat').then(({ TulvoRedFloat }) => new TulvoRedFloat());
-    await (await this.redFloat).show();
+  showRedFloat(): Promise<void> {
+    return this.redFloat.show();
   }
 
   /** Starts the quote pool guide half a second later. */
   startIntro(): void {
-    void this.loadQuotePool().then((pool) => pool.startIntro());
+    this.quotePool.startIntro();
   }
 }

@@ -44,6 +44,7 @@ describe('TulvoNewTakeOrderPage', () => {
     expect(screen.getByText('登录后方可查看')).toBeInTheDocument();
     expect(document.querySelector('.take-order-tabs')).toBeNull();
     fireEvent.click(screen.getByText('登录'));
+    // The dialog's code loads on this first prompt, which takes a while on a busy test machine.
     await vi.waitFor(() => expect(router.current?.name).toBe('loginDialog'), { timeout: 5000 });
     expect(router.current?.barrierDismissible).toBe(false);
   });

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { router } from '../../../core/navigator';
-import { registry, useController } from '../../../core/registry';
+import { registry, useControllerState } from '../../../core/registry';
 import { OrderItemView } from '../../../tools/OrderItemView';
+import { TulvoSpinner } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
 import { takeOrderTabLabels, TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
@@ -81,7 +82,8 @@ function TakeOrderPager({ onPageChange }: { onPageChange: (page: number) => void
 /** The seller's tab "接单管理": the search-and-filter bar, the status tabs and the received orders of the chosen one. */
 export default function TulvoNewTakeOrderPage() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
-  useController(controller);
+  // Not on the pool count-down's ticks: they change nothing here.
+  useControllerState(controller);
   const isMounted = useRef(false);
   useEffect(() => {
     isMounted.current = true;
@@ -148,7 +150,7 @@ export default function TulvoNewTakeOrderPage() {
   } else {
     body = (
       <div className="take-order-page-center">
-        <SpinLoading color="#999999" style={{ '--size': '44px' }} />
+        <TulvoSpinner />
       </div>
     );
   }

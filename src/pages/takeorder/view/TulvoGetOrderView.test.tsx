@@ -159,17 +159,17 @@ describe('logged-in pool', () => {
     expect(screen.getByText('暂无订单')).toBeInTheDocument();
   });
 
-  it('draws only the cards near the screen once the pool holds more than a hundred orders', () => {
+  it('draws only the cards near the screen, however long the pool', () => {
     controller.grabPool.pool.apply({ rows: Array.from({ length: 150 }, (_, i) => poolOrder(`P${i}`)) });
     show();
     const drawn = document.querySelectorAll('.grab-card').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(30);
     act(() => {
-      controller.grabPool.pool.apply({ rows: controller.poolList.slice(0, 90) });
-      controller.update();
+      controller.grabPool.pool.apply({ rows: controller.poolList.slice(0, 20) });
     });
-    expect(document.querySelectorAll('.grab-card')).toHaveLength(90);
+    expect(document.querySelectorAll('.grab-card')).toHaveLength(drawn);
+    expect(card('P0')).not.toBeNull();
   });
 });
 

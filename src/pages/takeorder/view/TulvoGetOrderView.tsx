@@ -1,65 +1,19 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { router } from '../../../core/navigator';
-import { useController } from '../../../core/registry';
 import { useIsLoggedIn } from '../../../provider/session';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { useLater } from '../../../tools/useLater';
-import { TulvoGrabActions, useIsSendingOrderAction } from '../controller/TulvoGrabActions';
+import { TulvoGrabActions } from '../controller/TulvoGrabActions';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
 import { showAddSaleDialog, type AddSaleAmount } from './showAddSaleDialog';
 import { TulvoGetOrderItem } from './TulvoGetOrderItem';
 import { TulvoGetOrderPoolItem } from './TulvoGetOrderPoolItem';
+import { GRABBED, type PoolCardHandlers, type PoolOrder } from './TulvoPoolActions';
 import './TulvoGetOrderView.css';
-
-const GRABBED = '订单已被抢';
-
-interface PoolOrder {
-  orderId: string | null;
-  status: number | null;
-  deliveryDeadline: number | null;
-}
-
-/** A button's tap is the button's own: the card under it does not open. */
-const ownTap = (action: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  action();
-};
-
-/** "请求加价" and "立即抢单" of an order still to grab, or the grey "订单已被抢". */
-function ActionRow({ order, isLoggedIn, label, onAddSale, onGrab }: { order: PoolOrder; isLoggedIn: boolean; label: string; onAddSale: () => void; onGrab: () => void }) {
-  const isSending = useIsSendingOrderAction();
-  const active = isActive(order.deliveryDeadline);
-  if (!active) {
-    return (
-      <button type="button" className="grab-btn grab-btn-gone" onClick={ownTap(() => AlertToast.showAlertToast(GRABBED))}>
-        {GRABBED}
-      </button>
-    );
-  }
-  const asGuest = (action: () => void) => ownTap(isLoggedIn ? action : () => TulvoGrabActions.showLoginDialog());
-  if (order.status !== 502) {
-    return (
-      <button type="button" className="grab-btn grab-btn-gone" onClick={asGuest(() => {})}>
-        {GRABBED}
-      </button>
-    );
-  }
-  return (
-    <>
-      <span className="grab-countdown">{label}</span>
-      <button type="button" className="grab-btn grab-btn-outline" onClick={asGuest(onAddSale)}>
-        请求加价
-      </button>
-      <button type="button" className="grab-btn grab-btn-primary" disabled={isLoggedIn && isSending} onClick={asGuest(onGrab)}>
-        立即抢单
-      </button>
-    </>
-  );
-}
 
 /**
  * The shared grab pool: the guest pool without a session, the seller's pool
@@ -68,7 +22,10 @@ function ActionRow({ order, isLoggedIn, label, onAddSale, onGrab }: { order: Poo
  */
 export function TulvoGetOrderView() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
-  useController(controller);
+  const { guest, pool } = controller.grabPool;
+  // Both lists decide the empty text. The count-down's ticks redraw neither this view nor a card: each card's time left hears them itself.
+  useSyncExternalStore(guest.subscribe, guest.getVersion, guest.getVersion);
+  useSyncExternalStore(pool.subscribe, pool.getVersion, pool.getVersion);
   const isDark = useIsDark();
   const isLoggedIn = useIsLoggedIn();
   // The reload after a grab is dropped when the pool is no longer shown.
@@ -99,18 +56,21 @@ export function TulvoGetOrderView() {
     if (waitsForResult && (await result) === 'refresh') void controller.poolFirstRefresh();
   };
 
-  const actionsOf = (order: PoolOrder) => (
-    <ActionRow
-      order={order}
-      isLoggedIn={isLoggedIn}
-      label={controller.countDownLabel(order.deliveryDeadline)}
-      onAddSale={() => addSale(order.orderId ?? '')}
-      onGrab={() => void grab(order.orderId ?? '')}
-    />
-  );
+  // Made once, so the memoised cards keep them; they call the latest steps.
+  const steps = useRef({ grab, addSale, openDetail });
+  steps.current = { grab, addSale, openDetail };
+  const [handlers] = useState(() => {
+    const of = (waitsForResult: boolean): PoolCardHandlers => ({
+      open: (order) => void steps.current.openDetail(order, waitsForResult),
+      grab: (orderId) => void steps.current.grab(orderId),
+      addSale: (orderId) => steps.current.addSale(orderId),
+    });
+    // A seller's card waits for the detail's result; a guest's does not.
+    return { pool: of(true), guest: of(false) };
+  });
 
   // The empty text shows only while neither pool holds an order.
-  const empty = controller.getOrderList.length === 0 && controller.poolList.length === 0 ? <TulvoEmptyBlock className="grab-empty" title="暂无订单" description="" /> : null;
+  const empty = guest.rows.length === 0 && pool.rows.length === 0 ? <TulvoEmptyBlock className="grab-empty" title="暂无订单" description="" /> : null;
   const keyOf = (order: PoolOrder, index: number) => `${order.orderId}-${index}`;
   const frameClass = `grab-pool${isDark ? ' is-dark' : ''}`;
   const refresh = () => controller.reloadPool();
@@ -118,21 +78,21 @@ export function TulvoGetOrderView() {
   return isLoggedIn ? (
     <TulvoListFrame
       className={frameClass}
-      paging={controller.grabPool.pool}
+      paging={pool}
       onRefresh={refresh}
       onLoadMore={() => controller.poolLoadMore()}
       itemKey={keyOf}
-      renderItem={(order) => <TulvoGetOrderPoolItem order={order} onTap={() => void openDetail(order, true)} actions={actionsOf(order)} />}
+      renderItem={(order) => <TulvoGetOrderPoolItem order={order} handlers={handlers.pool} />}
       empty={empty}
     />
   ) : (
     <TulvoListFrame
       className={frameClass}
-      paging={controller.grabPool.guest}
+      paging={guest}
       onRefresh={refresh}
       onLoadMore={() => controller.loadMore()}
       itemKey={keyOf}
-      renderItem={(order) => <TulvoGetOrderItem order={order} onTap={() => void openDetail(order, false)} actions={actionsOf(order)} />}
+      renderItem={(order) => <TulvoGetOrderItem order={order} handlers={handlers.guest} />}
       empty={empty}
     />
   );

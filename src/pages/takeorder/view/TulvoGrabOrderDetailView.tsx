@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useController } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { MyDate } from '../../../util/MyDate';
@@ -81,8 +82,9 @@ export function TulvoGrabOrderDetailRows({ controller }: { controller: TulvoGrab
   );
 }
 
-/** Time left to grab, with "加价" and "立即抢单"; shown only while time is left. */
+/** Time left to grab, with "加价" and "立即抢单"; shown only while time is left. The one part of the page that redraws every second. */
 export function TulvoGrabOrderDetailBar({ controller, onAddSale, onGrab, isBusy }: { controller: TulvoGrabOrderDetailController; onAddSale: () => void; onGrab: () => void; isBusy: boolean }) {
+  useController(controller);
   if (controller.seconds < 1) return null;
   return (
     <footer className="grab-detail-bar">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { router } from '../../../core/navigator';
-import { registry, useController } from '../../../core/registry';
+import { registry, useControllerState } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { useIsLoggedIn } from '../../../provider/session';
 import { TulvoEmptyBlock } from '../../../tools/TulvoEmptyBlock';
@@ -38,7 +38,8 @@ function GuestEmpty() {
 /** The orders of the selected status tab, with pull-to-refresh, load-more and the actions of each card. */
 export function TulvoTakeOrderListPage() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
-  useController(controller);
+  // Not on the pool count-down's ticks: they change nothing here.
+  useControllerState(controller);
   const isDark = useIsDark();
   const paging = controller.receipts.lists[controller.selectIndex];
   const hasToken = useIsLoggedIn();
