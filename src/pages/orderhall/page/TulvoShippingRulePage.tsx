@@ -16,12 +16,18 @@ import './TulvoShippingRulePage.css';
 
 const DISTANCE_MAX_LENGTH = 5;
 
-function Choice({ label, isChosen, onChoose }: { label: string; isChosen: boolean; onChoose: () => void }) {
+/** A row of two exclusive choices; a tap on one reports it. */
+function ChoiceRow({ title, choices, chosen, onChoose }: { title: string; choices: readonly string[]; chosen: string; onChoose: (choice: string) => void }) {
   return (
-    <button type="button" role="radio" aria-checked={isChosen} className={`shipping-choice${isChosen ? ' is-chosen' : ''}`} onClick={onChoose}>
-      <span className="shipping-choice-mark" />
-      {label}
-    </button>
+    <div className="shipping-row" role="radiogroup" aria-label={title}>
+      <span className="shipping-row-title">{title}</span>
+      {choices.map((choice) => (
+        <button key={choice} type="button" role="radio" aria-checked={chosen === choice} className={`shipping-choice${chosen === choice ? ' is-chosen' : ''}`} onClick={() => onChoose(choice)}>
+          <span className="shipping-choice-mark" />
+          {choice}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -108,36 +114,26 @@ export default function TulvoShippingRulePage() {
     <div className="shipping-page">
       <TulvoNavBar title="设置运费规则" />
       <div className="shipping-scroll">
-        <div className="shipping-row" role="radiogroup" aria-label="是否收费">
-          <span className="shipping-row-title">是否收费</span>
-          {[FREE, CHARGED].map((choice) => (
-            <Choice
-              key={choice}
-              label={choice}
-              isChosen={controller.whetherToCharge === choice}
-              onChoose={() => {
-                emptyFees();
-                controller.changeWhetherToCharge(choice);
-              }}
-            />
-          ))}
-        </div>
+        <ChoiceRow
+          title="是否收费"
+          choices={[FREE, CHARGED]}
+          chosen={controller.whetherToCharge}
+          onChoose={(choice) => {
+            emptyFees();
+            controller.changeWhetherToCharge(choice);
+          }}
+        />
         {isCharged && (
           <>
-            <div className="shipping-row" role="radiogroup" aria-label="收费模式">
-              <span className="shipping-row-title">收费模式</span>
-              {[FIXED, DYNAMIC].map((mode) => (
-                <Choice
-                  key={mode}
-                  label={mode}
-                  isChosen={controller.chargeModel === mode}
-                  onChoose={() => {
-                    emptyFees();
-                    controller.changeChargeModel(mode);
-                  }}
-                />
-              ))}
-            </div>
+            <ChoiceRow
+              title="收费模式"
+              choices={[FIXED, DYNAMIC]}
+              chosen={controller.chargeModel}
+              onChoose={(mode) => {
+                emptyFees();
+                controller.changeChargeModel(mode);
+              }}
+            />
             {!isDynamic && (
               <div className="shipping-row">
                 <span className="shipping-row-title">固定配送费</span>
