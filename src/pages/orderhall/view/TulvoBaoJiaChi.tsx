@@ -114,7 +114,7 @@ function offerArea(order: TulvoOrderBaojiaModelList, message: string): void {
  * of order or goods cards under the links row. Quoting on an order passes
  * the area check first; goods are quoted in a dialog that keeps one field.
  */
-export default function TulvoBaoJiaChi({ controller, goodsField }: { controller: TulvoTakeOrderController; goodsField: GoodsQuoteField }) {
+export function TulvoBaoJiaChi({ controller, goodsField }: { controller: TulvoTakeOrderController; goodsField: GoodsQuoteField }) {
   const pool = controller.quotePool;
   const isLoggedIn = useIsLoggedIn();
   const scrollRef = useRef<HTMLDivElement>(null);
