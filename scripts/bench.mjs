@@ -224,7 +224,9 @@ async function startUp(browser, origin) {
   await later.waitForTimeout(500);
   const atTabs = await benchState(later);
   row('later run: splash shown', ms(splashShown), `spinners before it: ${atSplash.spinners.filter((t) => t < splashShown).length}`);
-  row('later run: tab shell after "跳过"', ms(atTabs.marks.tabs - tappedAt), `spinners after the tap: ${atTabs.spinners.filter((t) => t >= tappedAt - 50).length}`);
+  // On a slow machine the count-down may have ended before the tap came.
+  const tabsAfterTap = atTabs.marks.tabs >= tappedAt ? ms(atTabs.marks.tabs - tappedAt) : 'before it';
+  row('later run: tab shell after "跳过"', tabsAfterTap, `spinners after the tap: ${atTabs.spinners.filter((t) => t >= tappedAt - 50).length}`);
   await later.context().close();
   return { spinnersAfterSkip: atTabs.spinners.filter((t) => t >= tappedAt - 50).length };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { router } from './navigator';
-import { NavigatorView, useRouteEntry } from './NavigatorView';
+import { lazyPage, NavigatorView, useRouteEntry } from './NavigatorView';
 
 const mounts = vi.fn();
 
@@ -32,5 +32,28 @@ describe('navigator view', () => {
     expect(screen.queryByText('page /a')).not.toBeInTheDocument();
     expect(mounts.mock.calls).toEqual([['/home'], ['/a']]);
     vi.useRealTimers();
+  });
+
+  it('keeps the screen as it is, without a spinner, while the next page loads, and draws a preloaded page at once', async () => {
+    let load!: (module: { default: typeof Page }) => void;
+    const slow = lazyPage(() => new Promise((resolve) => (load = resolve)));
+    const ready = lazyPage(async () => ({ default: Page }));
+    router.configure([
+      { name: '/home', page: Page },
+      { name: '/slow', page: slow },
+      { name: '/ready', page: ready },
+    ]);
+    render(<NavigatorView />);
+    act(() => void router.offAllNamed('/home'));
+    await act(() => router.preload('/ready'));
+    act(() => void router.toNamed('/ready'));
+    expect(screen.getByText('page /ready')).toBeInTheDocument();
+
+    await act(async () => void router.toNamed('/slow'));
+    expect(screen.queryByText('page /slow')).not.toBeInTheDocument();
+    expect(screen.getByText('page /ready')).toBeVisible();
+    expect(document.querySelector('.tulvo-page-fallback')).toBeNull();
+    await act(async () => load({ default: Page }));
+    expect(screen.getByText('page /slow')).toBeInTheDocument();
   });
 });
