@@ -6,8 +6,9 @@
 
 /** For each area under src/pages, the other areas it may import: the calls between subsystems. */
 const areaCalls = {
-  // The chat login reloads the notices.
-  home: ['message'],
+  // The chat login reloads the notices; the onboarding reads my info; the shop search changes the taker of a placed order;
+  // a new order is paid with the wallet's coupons and told in chat with the shared order records and card.
+  home: ['message', 'my', 'order', 'wallet'],
   // A login sets the home page's banner flag and starts the home page again.
   login: ['home'],
   // The order hall holds the grab pool; its login dialog sets the home page's banner flag and logs in to chat.

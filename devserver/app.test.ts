@@ -42,7 +42,7 @@ async function log(world?: string): Promise<LogEntry[]> {
 describe('advertisements', () => {
   it.each([
     ['splash', 2, undefined],
-    ['home', 2, 'top'],
+    ['home', 8, undefined],
     ['quote', 1, 'right'],
   ])('router "%s" answers its %i seeded ads', async (router, count, type) => {
     const res = await postJson(AD_PATH, { router, version: '7.5.9' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
 
 // The quote pool guide of the order hall was finished before.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -48,21 +48,7 @@ async function switchUserType(page: Page): Promise<void> {
 
 const topPage = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top]`);
 
-/** Keeps every text the toast shows, in order, on `window.__toasts`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = shown;
-    let last = '';
-    new MutationObserver(() => {
-      const text = document.querySelector('.adm-toast-main')?.textContent ?? '';
-      if (text !== last && text !== '') shown.push(text);
-      last = text;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
 /** Taps one after another within 500 ms count as one: wait as a person would before the next. */
@@ -160,10 +146,18 @@ test.describe('registration', () => {
     expect(await stored(page, 'tulvo_user_id')).toEqual(expect.stringMatching(/^\d+$/));
   }
 
+  /** A new account is sent on from the home tab to its real-name verification; back closes that screen. */
+  async function leaveVerification(page: Page): Promise<void> {
+    await expect(topPage(page, '/personVerified')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page, '/home')).toBeVisible();
+  }
+
   test('"我要下单" restarts the app with the four buyer tabs', async ({ page }) => {
     await register(page, '13700000011');
     await page.getByRole('button', { name: /我要下单/ }).click();
     await expect(page.getByText('正在切换下单版')).toBeVisible();
+    await leaveVerification(page);
     await expect(page.getByRole('tab')).toHaveText(buyerTabs);
     expect(await stored(page, 'tulvo_is_seller')).toBe(false);
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -179,6 +173,7 @@ test.describe('registration', () => {
   test('a registered password logs in', async ({ page }) => {
     await register(page, '13700000013');
     await page.getByRole('button', { name: /我要下单/ }).click();
+    await leaveVerification(page);
     await expect(page.getByRole('tab')).toHaveText(buyerTabs);
     // Signed out (the settings page's logout is not built yet): the session keys go, the app starts again.
     await page.evaluate(() => ['tulvo_token', 'tulvo_refreshToken', 'tulvo_expires_at', 'tulvo_user_id', 'tulvo_user_info'].forEach((k) => localStorage.removeItem(k)));
@@ -186,13 +181,14 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await openRoute(page, '/login');
     await passwordLogin(page, '13700000013', 'abc123');
-    await expect(topPage(page, '/home')).toBeVisible();
+    // Back on the tabs, the home tab sends the new account on to its real-name verification.
+    await expect(topPage(page, '/personVerified')).toBeVisible();
     expect(await stored(page, 'tulvo_token')).toEqual(expect.any(String));
   });
 });
 
 test('the user-type switch through "/loading" goes both ways', async ({ page }) => {
-  await startApp(page, { tulvo_token: 'dev-token-30101', tulvo_user_id: '30101', tulvo_is_seller: true });
+  await startApp(page, { tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: '30101', tulvo_is_seller: true });
   await expect(page.getByRole('tab')).toHaveText(sellerTabs);
   await switchUserType(page);
   await expect(page.getByText('正在切换下单版')).toBeVisible();

@@ -120,3 +120,20 @@ export async function loginThroughDialog(page: Page, phone = '13900000001', pass
   await dialog.locator('[data-key="login"]').click();
   await expect(dialog).toBeHidden();
 }
+
+/** Keeps every text the toast shows, in order, on `window.__toasts`, from the first load on. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = shown;
+    let last = '';
+    new MutationObserver(() => {
+      const text = document.querySelector('.adm-toast-main')?.textContent ?? '';
+      if (text !== last && text !== '') shown.push(text);
+      last = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toast texts shown since the page loaded (see `recordToasts`). */
+export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

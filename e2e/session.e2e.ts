@@ -1,4 +1,4 @@
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
 
 /** The fixed clock of the browser tests, in seconds. */
 const NOW = Date.parse('2026-12-21T10:00:00+08:00') / 1000;
@@ -49,9 +49,14 @@ test.describe('an expired session', () => {
 
   test('a refused refresh leaves the order hall showing the guest pool', async ({ page }) => {
     await seedStorage(page, expiredSeller('unknown-refresh-token'));
+    await recordToasts(page);
     await startApp(page);
+    // The home tab's my-info load meets the refusal first (maybe while the splash counts down) and offers the login dialog, which back closes.
+    await expect(page.getByRole('dialog', { name: '登录' })).toBeVisible();
+    await expect.poll(() => toasts(page)).toContain('登录过期，请重新登录');
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: '登录' })).toHaveCount(0);
     await page.getByRole('tab', { name: '接单大厅' }).click();
-    await expect(page.getByText('登录过期，请重新登录')).toBeVisible();
     await page.getByRole('tab', { name: '抢单池' }).click();
     const card = page.locator('.grab-card').first();
     await expect(card).toBeVisible();

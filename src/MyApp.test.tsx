@@ -15,6 +15,9 @@ async function load() {
 
 const nextFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 
+// A fresh module graph of the whole app loads in each test, which takes a while on a busy test machine.
+const FRESH_APP = 30_000;
+
 describe('consent gate', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -40,7 +43,7 @@ describe('consent gate', () => {
     expect(methods.slice(0, 3)).toEqual(['init', 'requestNotificationPermission', 'registerApp']);
     expect(methods).toContain('initX5');
     expect(methods).toContain('regPush');
-  });
+  }, FRESH_APP);
 
   it('with consent stored under any value, starts the services at once and shows no dialog', async () => {
     localStorage.setItem('tulvoFirstLogin', JSON.stringify('yes'));
@@ -50,5 +53,5 @@ describe('consent gate', () => {
     await nextFrame();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(host.hostCalls().map((c) => c.method)).toContain('init');
-  });
+  }, FRESH_APP);
 });

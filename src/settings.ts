@@ -73,6 +73,14 @@ export const settings = {
   oppoPushAppId: setting('OPPO_PUSH_APP_ID', '3000000'),
   oppoPushAppKey: setting('OPPO_PUSH_APP_KEY'),
   imAppId: setting('IM_APP_ID', '1400000000'),
+  /** Offline-push certificate ids the chat service account holds per vendor channel. */
+  imPushCertHuawei: setting('IM_PUSH_CERT_HUAWEI', '10001'),
+  imPushCertOppo: setting('IM_PUSH_CERT_OPPO', '10002'),
+  imPushCertXiaomi: setting('IM_PUSH_CERT_XIAOMI', '10003'),
+  imPushCertVivo: setting('IM_PUSH_CERT_VIVO', '10004'),
+  imPushCertIos: setting('IM_PUSH_CERT_IOS', '10005'),
+  /** The WeChat account id of the flower mall's mini-program. */
+  mallMiniProgramId: setting('MALL_MINI_PROGRAM_ID', 'gh_000000000000'),
   /** The WeChat enterprise account whose customer-service chat the help icons open. */
   wechatCorpId: setting('WECHAT_CORP_ID', 'ww0000000000000000'),
   /** The customer-service chat link of that account. */

@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { registry } from './core/registry';
 import { storage } from './core/store';
+import { TulvoHomeControler } from './pages/home/controller/TulvoHomeControler';
 import Taps, { unReadCount } from './taps';
+
+// The home tab finds its controller, which the route's binding registers; no loads here.
+beforeEach(() => {
+  const home = new TulvoHomeControler();
+  home.onInit = () => undefined;
+  registry.put(TulvoHomeControler, home);
+});
 
 describe('tab shell', () => {
   it.each([

@@ -5,6 +5,7 @@ import { registry, useController } from './core/registry';
 import { useIsLoggedIn } from './provider/session';
 import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
+import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import TulvoTabPlaceholder from './routes/TulvoTabPlaceholder';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
 import './taps.css';
@@ -24,7 +25,7 @@ const takeOrders = withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTa
 const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
 
 // Each tab page keeps its state while others show.
-const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoTabPlaceholder };
+const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage };
 const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: TulvoTabPlaceholder, hasBadge: true };
 const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
 

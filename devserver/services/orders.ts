@@ -104,6 +104,7 @@ export interface Order {
   addsale: AddSaleRequest[];
 }
 
+const UNPAID = 501;
 const WAITING = 502;
 const TAKEN = 503;
 const POOL = 602;
@@ -123,6 +124,11 @@ export function cents(text: string): number | null {
   const match = /^(\d{1,9})(?:\.(\d{0,2}))?$/.exec(text);
   if (!match) return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+/** Cents as the decimal text the server sends ("12.50"). */
+export function centsText(value: number): string {
+  return `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
 }
 
 function priceOf(order: Order): number {
@@ -159,7 +165,7 @@ export const BAD_SORT = fail(400, '排序方式不正确');
  * is the number of the first kind.
  */
 export function poolSequence(all: Order[], sort: OrderSort): { open: Order[]; taken: Order[] } {
-  const pool = all.filter((o) => o.toType === POOL);
+  const pool = all.filter(isInPool);
   const open = pool.filter((o) => o.status === WAITING).sort(sort);
   const taken = pool.filter((o) => o.status !== WAITING).sort((a, b) => b.confirmTime.localeCompare(a.confirmTime));
   return { open, taken };
@@ -225,9 +231,14 @@ export function shopSeller(c: Context): SessionUser | Envelope<null> {
   return user.isSeller && user.shopId > 0 ? user : NOT_A_SHOP;
 }
 
+/** A grab order enters the pool once it is paid. */
+function isInPool(o: Order): boolean {
+  return o.toType === POOL && o.status !== UNPAID;
+}
+
 function findPoolOrder(db: Db, c: Context): Order | undefined {
   const id = c.req.param('id');
-  return orders(db).find((o) => o.orderId === id && o.toType === POOL);
+  return orders(db).find((o) => o.orderId === id && isInPool(o));
 }
 
 export function register(app: Hono, db: Db): void {
@@ -280,7 +291,7 @@ export function register(app: Hono, db: Db): void {
     const user = shopSeller(c);
     if ('code' in user) return c.json(user);
     const body = await jsonBody(c);
-    const order = orders(db).find((o) => o.orderId === body.order_id && o.toType === POOL);
+    const order = orders(db).find((o) => o.orderId === body.order_id && isInPool(o));
     if (!order) return c.json(NO_ORDER);
     const amount = typeof body.addsale === 'string' ? cents(body.addsale.trim()) : null;
     if (amount === null || amount <= 0 || amount > MAX_ADD_SALE_CENTS) return c.json(fail(400, '请输入正确的加价金额（最多两位小数）'));

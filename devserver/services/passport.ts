@@ -341,9 +341,10 @@ export function register(app: Hono, db: Db): void {
       const { userIds } = await jsonBody(c);
       const ids = Array.isArray(userIds) ? userIds.map(String) : [];
       const now = nowSeconds();
-      // Online: the user holds a session that has not expired.
+      // Online: the user holds a session that has not expired; some seeded users have a fixed state.
       const online = new Set(table(db).sessions.filter((s) => s.expiresAt > now).map((s) => String(s.userId)));
-      return c.json(ok(Object.fromEntries(ids.map((id) => [id, online.has(id) ? 'Online' : 'Offline']))));
+      const fixed = new Map(Object.entries(db.table<{ chatStates: Record<string, string> }>('home').chatStates));
+      return c.json(ok(Object.fromEntries(ids.map((id) => [id, fixed.get(id) ?? (online.has(id) ? 'Online' : 'Offline')]))));
     }),
   );
 }

@@ -18,6 +18,7 @@ import { settleRealPhoto } from './realphoto.ts';
 /** The remark the receiving shop keeps on an order, with its flag (a position in `FLAGS`). */
 type ReceivedOrder = Order & { to_remark?: string; to_remark_flag?: number };
 
+const UNPAID = 501;
 const WAITING = 502;
 const TAKEN = 503;
 const SENT = 504;
@@ -112,9 +113,9 @@ function listFilter(body: Record<string, unknown>): ((o: ReceivedOrder) => boole
   return (o) => tests.every((test) => test(o));
 }
 
-/** The orders the user was sent, their real-photo review settled by the clock. */
+/** The orders the user was sent and the ordering shop has paid, their real-photo review settled by the clock. */
 function receivedBy(db: Db, user: SessionUser): ReceivedOrder[] {
-  return orders(db).filter((o) => o.touserId === user.userId).map((o) => settleRealPhoto(o));
+  return orders(db).filter((o) => o.touserId === user.userId && o.status !== UNPAID).map((o) => settleRealPhoto(o));
 }
 
 /** The contact of a shop's user: its QQ and phone, or empty texts for a shop without an account here. */

@@ -255,6 +255,12 @@ class Navigator {
   /** Closes entries until the top one is the named route. */
   until(name: string): void {
     const index = this.entries.map((e) => e.name).lastIndexOf(name);
+    if (index >= 0) this.untilEntry(this.entries[index]);
+  }
+
+  /** Closes entries until the given one is on top. */
+  untilEntry(entry: StackEntry): void {
+    const index = this.entries.indexOf(entry);
     if (index < 0) return;
     const count = this.entries.length - 1 - index;
     for (let i = 0; i < count; i++) this.popTop(undefined);

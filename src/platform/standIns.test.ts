@@ -176,22 +176,74 @@ describe('chat client stand-in', () => {
     expect(await im.getLoginStatus()).toBe(1);
   });
 
-  it('delivers new messages to every listener until it is removed', async () => {
+  it('keeps one message listener: a new one replaces the old, and a listener error reaches the caller', async () => {
     const { im, deliverImMessage } = await freshClient();
     const message: ImMessage = { msgID: 'm1', timestamp: 1, sender: 'u2', userID: 'u2', isSelf: false, elemType: 1, textElem: { text: '你好' } };
     const broken = vi.fn(() => {
       throw new Error('listener broke');
     });
     const listener = vi.fn();
-    const removeBroken = im.addMessageListener(broken);
-    const remove = im.addMessageListener(listener);
-
+    im.setMessageListener({ onRecvNewMessage: broken });
     await expect(deliverImMessage(message)).rejects.toThrow('listener broke');
-    expect(listener).toHaveBeenCalledWith(message);
 
-    removeBroken();
-    remove();
+    im.setMessageListener({ onRecvNewMessage: listener });
     await window.tulvoHost!.imMessage(message);
-    expect(listener).toHaveBeenCalledOnce();
+    expect(listener).toHaveBeenCalledWith(message);
+    expect(broken).toHaveBeenCalledOnce();
   });
+
+  it('reports each event to its listener and ends the login on a kick-off', async () => {
+    const { im, calls } = await freshClient();
+    const sdk = { onKickedOffline: vi.fn(), onUserSigExpired: vi.fn(), onConnectFailed: vi.fn() };
+    const messages = { onSendMessageProgress: vi.fn(), onRecvC2CReadReceipt: vi.fn(), onRecvMessageRevoked: vi.fn() };
+    const conversations = { onConversationChanged: vi.fn(), onNewConversation: vi.fn() };
+    await im.initSDK({ appId: '1', listeners: sdk });
+    im.setMessageListener(messages);
+    im.setConversationListener(conversations);
+    await im.login('u1', 'sig');
+    const message: ImMessage = { msgID: 'm2', timestamp: 2, sender: 'u1', userID: 'u2', isSelf: true, elemType: 1 };
+    const conversation = { conversationID: 'c2c_u2', userID: 'u2', showName: '花店', faceUrl: '', unreadCount: 1 };
+    const fire = window.tulvoHost!.imEvent!;
+    await fire('sendProgress', { message, progress: 50 });
+    await fire('readReceipts', [{ userID: 'u2', timestamp: 3 }]);
+    await fire('revoked', 'm2');
+    await fire('conversationChanged', [conversation]);
+    await fire('newConversation', [conversation]);
+    await fire('connectFailed', { code: 6002, error: 'net' });
+    expect(messages.onSendMessageProgress).toHaveBeenCalledWith(message, 50);
+    expect(messages.onRecvC2CReadReceipt).toHaveBeenCalledWith([{ userID: 'u2', timestamp: 3 }]);
+    expect(messages.onRecvMessageRevoked).toHaveBeenCalledWith('m2');
+    expect(conversations.onConversationChanged).toHaveBeenCalledWith([conversation]);
+    expect(conversations.onNewConversation).toHaveBeenCalledWith([conversation]);
+    expect(sdk.onConnectFailed).toHaveBeenCalledWith(6002, 'net');
+    expect(await im.getLoginStatus()).toBe(1);
+    await fire('kickedOffline');
+    expect(sdk.onKickedOffline).toHaveBeenCalledOnce();
+    expect(await im.getLoginStatus()).toBe(3);
+    expect(calls().map((c) => c.method)).toContain('setConversationListener');
+  });
+
+  it('pages conversations, keeps the own profile and records the push hand-over', async () => {
+    const { im, calls } = await freshClient();
+    await im.initSDK({ appId: '1' });
+    const list = ['a', 'b', 'c'].map((id) => ({ conversationID: `c2c_${id}`, showName: id, faceUrl: '', unreadCount: 0 }));
+    setHostAnswers({ imConversations: list });
+    expect((await im.getConversationList('0', 2)).code).toBe(6014);
+    await im.login('u1', 'sig');
+    expect(await im.getLoginUser()).toBe('u1');
+    expect((await im.getConversationList('0', 2)).data).toMatchObject({ nextSeq: '2', isFinished: false });
+    expect((await im.getConversationList('2', 2)).data?.conversationList.map((c) => c.showName)).toEqual(['c']);
+    expect((await im.getUsersInfo(['u1'])).data).toEqual([{ userID: 'u1', nickName: '', faceUrl: '' }]);
+    await im.setSelfInfo({ userID: 'u1', nickName: '同城花语', faceUrl: 'https://x/a.png' });
+    expect((await im.getUsersInfo(['u1'])).data?.[0].nickName).toBe('同城花语');
+    await im.setOfflinePushConfig({ businessID: 7, token: 'device' });
+    await im.doBackground(3);
+    await im.doForeground();
+    expect(calls().slice(-3).map((c) => [c.method, c.argument])).toEqual([
+      ['setOfflinePushConfig', { businessID: 7, token: 'device' }],
+      ['doBackground', { unreadCount: 3 }],
+      ['doForeground', null],
+    ]);
+  });
+
 });

@@ -172,6 +172,20 @@ export const session = {
     storage.write(K.imExpiresAt, expiresAt);
   },
 
+  /** Whether the free gift pack was taken on this device (no further offer until the next session). */
+  hasTakenFreeGifts(): boolean {
+    return storage.hasData(K.loadFreeGifts);
+  },
+
+  storeFreeGiftsTaken(): void {
+    storage.write(K.loadFreeGifts, K.loadFreeGifts);
+  },
+
+  /** The own chat profile after a chat login; nothing reads it back. */
+  storeChatProfile(profile: Record<string, StoreValue>): void {
+    storage.write(K.imUserInfo, profile);
+  },
+
   /** Called on every change of the logged-in state or the user record; yields the unsubscribe. */
   subscribe(listener: Listener): () => void {
     changeListeners.add(listener);

@@ -1,7 +1,6 @@
-import { registry } from '../core/registry';
 import { router } from '../core/navigator';
 import { storage } from '../core/store';
-import { TapsController } from '../provider/TapsController';
+import { selectTakeOrderTab } from './takeOrderTabs';
 
 /**
  * Where a tapped notification leads: a seller's grab-pool notice selects the
@@ -13,12 +12,7 @@ export async function routeNotificationTap(notification: Record<string, unknown>
     const title = String(notification.title ?? 'null');
     if (title.includes('抢单池')) {
       if (!storage.hasData('tulvo_is_seller')) return;
-      if (storage.read('tulvo_is_seller') === true) {
-        registry.find(TapsController).changeCurrentIndex(1);
-        // Asked for here so start-up does not carry it.
-        const { TulvoTapsBindings } = await import('./TulvoTapsBindings');
-        registry.find(await TulvoTapsBindings.takeOrder()).changeIsQiangDan(true);
-      }
+      if (storage.read('tulvo_is_seller') === true) await selectTakeOrderTab(1, true);
     }
     const custom = notification.customMessage;
     if (typeof custom !== 'string') return;

@@ -18,8 +18,10 @@ export interface TulvoListFrameProps<T> {
   empty: ReactNode;
   /** Class of the scrolling element (its size, ground and dark look). */
   className?: string;
-  /** Shown above the rows, and above the state of a list without rows. */
+  /** Drawn above the rows (or the list's state), inside the refreshing area. */
   header?: ReactNode;
+  /** Draws all rows at once in a layout of its own (a small tile grid) instead of the windowed list. */
+  renderRows?: (rows: readonly T[]) => ReactNode;
   /** The scrolling element, for a caller that moves the list back to the top. */
   scrollRef?: RefObject<HTMLDivElement | null>;
 }
@@ -37,7 +39,7 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, scrollRef: givenScrollRef }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, renderRows, scrollRef: givenScrollRef }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
@@ -48,7 +50,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
         {header}
         {hasRows ? (
           <>
-            <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />
+            {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />}
             {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
             <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
               {(_hasMore, failed, retry) => (

@@ -4,10 +4,10 @@
  * move or remove the focus through it.
  */
 export class FocusNode {
-  element: HTMLInputElement | null = null;
+  element: HTMLInputElement | HTMLTextAreaElement | null = null;
 
   /** Ref callback for the field that owns the focus. */
-  attach = (element: HTMLInputElement | null): void => {
+  attach = (element: HTMLInputElement | HTMLTextAreaElement | null): void => {
     this.element = element;
   };
 

@@ -1,35 +1,34 @@
 import { Controller, registry } from '../../../core/registry';
-import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
-import { imClient } from '../../../platform/imClient';
-import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { imClient, ImLoginStatus } from '../../../platform/imClient';
+import { asRecord } from '../../../util/json';
+import { homeRole, settled } from './homeCalls';
 import { loginPrompt } from '../../../provider/loginPrompt';
 import { session } from '../../../provider/session';
-import { TapsController } from '../../../provider/TapsController';
-import { settings } from '../../../settings';
+import { TulvoSplashModel, type TulvoSplashModelItem } from '../model/TulvoSplashModel';
+import type { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
+import { TulvoHomeData } from '../model/TulvoHomeData';
 
-let imReady: Promise<unknown> | undefined;
-
-/** The chat client is set up once, before the first login; a new message raises the unread total. */
-function initIm(): Promise<unknown> {
-  imReady ??= imClient
-    .initSDK({ appId: settings.imAppId })
-    .then(() => imClient.addMessageListener(() => void registry.tryFind(TapsController)?.getTotalUnreadLastCount()))
-    .catch((error: unknown) => {
-      // Tried again at the next login.
-      imReady = undefined;
-      throw error;
-    });
-  return imReady;
-}
+// The logged-in part loads with the first session, not at start.
+const account = () => import('./TulvoHomeAccount');
 
 /**
- * The home page's controller. It holds the login-banner flag (true hides the
- * guest login banner) that login and logout set, and runs the chat login.
- * The home data and its loads come with the home page.
+ * The home tab's controller and, app-wide, the holder of the logged-in flag
+ * (`showLoginView`: true hides the guest banner) and the starter of the chat
+ * login. It loads the home page's advertisements, buttons, notices and
+ * quality shops with their chat states, routes a new account through the
+ * onboarding screens and offers the free gift pack.
  */
 export class TulvoHomeControler extends Controller {
+  homeData = new TulvoHomeData();
   showLoginView = false;
-  // An ended session (a forced logout, a refused refresh) shows the guest state.
+  topAdList: TulvoSplashModelItem[] = [];
+  titleAdList: TulvoSplashModelItem[] = [];
+  /** Chat state per shop owner's user id; answers add or replace, nothing removes. */
+  shopIMStatus = new Map<string, unknown>();
+  /** False once the tab shell that registered it is gone: late answers then open nothing. */
+  isActive = true;
+  // An ended session (a forced logout, a refused refresh, a logout) shows the guest state.
   private stopListening = session.onEnded(() => this.changeShowLoginView(false));
 
   static get to(): TulvoHomeControler {
@@ -37,14 +36,20 @@ export class TulvoHomeControler extends Controller {
   }
 
   override onInit(): void {
+    void this.loadData();
+    void this.loadbaseData();
     const hasToken = session.isLoggedIn();
     this.showLoginView = hasToken;
     this.update();
+    if (!hasToken) return;
+    void this.getMyInfo();
+    void this.configOrder();
     // A session that was logged in to chat before refreshes the user record, then logs in to chat again.
-    if (hasToken && session.hasChatLogin()) void this.refreshUserInfo();
+    if (session.hasChatLogin()) void this.refreshUserInfo();
   }
 
   override onClose(): void {
+    this.isActive = false;
     this.stopListening();
   }
 
@@ -53,54 +58,112 @@ export class TulvoHomeControler extends Controller {
     this.update();
   }
 
-  /** Empties what the home page shows; its data lands with the home page. */
+  /** Empties what the home page shows; the logged-in flag and the chat states stay. */
   remove(): void {
+    this.homeData = new TulvoHomeData();
+    this.topAdList = [];
+    this.titleAdList = [];
     this.update();
   }
 
-  /** Fetches a fresh chat signature and logs in to chat with the stored user id. */
-  async findUserSig(): Promise<void> {
-    const userId = session.userId() ?? '';
-    let answer: Record<string, unknown>;
+  /** The advertisements, then the home data again. Completes without a record when the load failed. */
+  async loadData(): Promise<TulvoSplashModel | undefined> {
+    const answer = await settled(new TulvoIndexInfo().homeSplashIndex({ router: 'home' }));
+    if (!answer) return undefined;
+    let model: TulvoSplashModel;
     try {
-      answer = await new TulvoLoginInfo().tulvoGetUserSig();
-    } catch {
-      return;
+      model = TulvoSplashModel.fromJson(asRecord(answer, 'the advertisement answer'));
+    } catch (error) {
+      console.warn('home advertisements', error);
+      return undefined;
     }
-    const data = answer.data;
-    if (answer.code !== 200 || typeof data !== 'object' || data === null) return;
-    const { usersig, expires_at } = data as Record<string, unknown>;
-    await this.loginIm(userId, String(usersig));
-    session.storeChatLogin(String(expires_at));
+    this.topAdList = [];
+    this.titleAdList = [];
+    for (const item of model.data ?? []) {
+      if (item.type === 'title') this.titleAdList.push(item);
+      else if (item.type === 'top') this.topAdList.push(item);
+    }
+    void this.loadbaseData();
+    this.update();
+    return model;
   }
 
-  async loginIm(userId: string, userSig: string): Promise<void> {
-    await initIm().catch(() => undefined);
-    const result = await imClient.login(userId, userSig);
-    if (result.code !== 0) {
-      console.info(`登录失败${result.desc}`);
+  /** The home data of the user type, the chat states of its shops, the shop management request. */
+  async loadbaseData(): Promise<void> {
+    const answer = await settled(new TulvoIndexInfo().homeIndex(homeRole()));
+    if (!answer) return;
+    try {
+      this.homeData = TulvoHomeData.fromJson(asRecord(answer.data, 'the home data'));
+    } catch (error) {
+      console.warn('home data', error);
       return;
     }
-    console.info('登录成功---------------------');
-    registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
+    if ((await settled(imClient.getLoginStatus())) === ImLoginStatus.loggedIn) void this.loadShopIMStatus(this.shopUserIds());
+    this.update();
+    if (await (await account()).hasShopManagement()) this.update();
   }
 
-  /** The login dialog of the home page's own prompt; a login restarts this controller. */
+  /** My info: the chat profile, the onboarding screens, then the free gift pack. */
+  async getMyInfo(): Promise<void> {
+    await (await account()).getMyInfo(this);
+  }
+
+  /** Offers the free pack while the account can still take it. */
+  async checkCouponForGift(): Promise<void> {
+    const pack = await (await account()).freePack();
+    if (pack) await this.loadFreeGifts(pack);
+  }
+
+  async loadFreeGifts(pack: TulvoFreeGiftsModel): Promise<void> {
+    const id = String(pack.id);
+    if (await (await account()).canTakePack(pack, id)) this.showFreeGifts(pack, id);
+  }
+
+  showFreeGifts(pack: TulvoFreeGiftsModel, id: string): void {
+    if (this.isActive) void account().then(({ openFreeGifts }) => openFreeGifts(pack, id));
+  }
+
+  /** The delivery service's order configuration, kept for later use. */
+  async configOrder(): Promise<void> {
+    await (await account()).configOrder();
+  }
+
+  /** The login dialog that my info opens when the session is gone; a tap outside closes it. */
   showLoginAlertDialog(): void {
     void loginPrompt.open({ afterLogin: () => this.onInit() });
   }
 
+  /** Fetches a fresh chat signature and logs in to chat with the stored user id. */
+  async findUserSig(): Promise<void> {
+    await (await account()).findUserSig(this);
+  }
+
+  /** Chat login, then the conversations, the offline-push token and the own chat profile. */
+  async loginIm(userId: string, userSig: string): Promise<void> {
+    await (await account()).loginIm(this, userId, userSig);
+  }
+
+  /** Puts the shop's name and avatar into the own chat profile where they differ. */
+  async uploadIMUserInfo(faceUrl: string, userName: string): Promise<void> {
+    await (await account()).uploadIMUserInfo(faceUrl, userName);
+  }
+
+  /** The owners of the quality shops shown, as the keys of a map. */
+  shopUserIds(): Record<string, string> {
+    const userIds: Record<string, string> = {};
+    for (const entry of this.homeData.hight ?? []) {
+      if (entry.shop) userIds[String(entry.shop.userId)] = '';
+    }
+    return userIds;
+  }
+
+  /** Asks which shop owners are reachable in chat; rebuilds whatever the answer. */
+  async loadShopIMStatus(userIds: Record<string, unknown>): Promise<void> {
+    for (const [userId, state] of await (await account()).chatStates(Object.keys(userIds))) this.shopIMStatus.set(userId, state);
+    this.update();
+  }
+
   private async refreshUserInfo(): Promise<void> {
-    let answer: Record<string, unknown>;
-    try {
-      answer = await new TulvoLoginInfo().tulvoGetInfoByToken();
-    } catch {
-      return;
-    }
-    const data = answer.data;
-    if (answer.code === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      session.storeUser(data as Record<string, unknown>);
-    }
-    await this.findUserSig();
+    await (await account()).refreshUserInfo(this);
   }
 }

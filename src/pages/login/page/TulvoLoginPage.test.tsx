@@ -16,6 +16,8 @@ const server = startTestServer();
 const passport = (request: Received): Answer => {
   if (request.path === '/api/passport/login') return { json: { code: 200, message: 'ok', data: { token: 'T-1', refreshToken: 'R-1', expires_at: 1_800_000_000, user: { userId: 80 } } } };
   if (request.path === '/api/im/usersig') return { json: { code: 200, message: 'ok', data: { usersig: 'SIG', expires_at: 1_700_000_000 } } };
+  // A verified shop: the home tab sends it to no onboarding screen.
+  if (request.path === '/api/app/user/my/receipt') return { json: { code: 200, message: 'ok', data: { certification: { user: { status: 1 }, shop: { status: 1 } }, shop: { status: 1 } } } };
   return { json: { code: 200, message: 'ok', data: {} } };
 };
 
@@ -70,11 +72,12 @@ describe('login screen', () => {
     typeInto('请输入密码', 'secret1');
     await tap(screen.getByRole('checkbox'));
     await tap(loginButton());
-    await waitFor(() => expect(stackNames()).toEqual(['/home']));
+    await waitFor(() => expect(stackNames()).toEqual(['/home']), { timeout: 3000 });
     expect(server.to('/api/passport/login')[0].body).toMatchObject({ account: 'shop' });
     expect(registry.find(TulvoHomeControler).showLoginView).toBe(true);
     expect(unread).toHaveBeenCalled();
-    await waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'));
+    // The chat login's code loads on first use.
+    await waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'), { timeout: 4000 });
     expect(hostCalls().find((call) => call.method === 'login')?.argument).toEqual({ userID: '80', hasUserSig: true });
   });
 

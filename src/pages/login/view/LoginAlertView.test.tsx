@@ -37,7 +37,7 @@ describe('login dialog', () => {
     await tap(screen.getByRole('tab', { name: '短信登录' }));
     expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
     await tap(loginButton());
-    expect(server.received).toEqual([]);
+    expect(server.to('/api/passport/login')).toEqual([]);
     // The password pair kept its texts while hidden.
     await tap(screen.getByRole('tab', { name: '密码登录' }));
     expect(loginButton()).not.toHaveAttribute('aria-disabled');
@@ -59,7 +59,7 @@ describe('login dialog', () => {
     server.answer = () => ({ json: { code: 500, message: '账号或密码错误', data: [] } });
     await fillPasswordPair();
     await tap(loginButton());
-    await waitFor(() => expect(server.received).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(server.to('/api/passport/login')).toHaveLength(1), { timeout: 5000 });
     await act(async () => {});
     expect(stackNames()).toEqual(['/home', 'loginDialog']);
     expect(afterLogin).not.toHaveBeenCalled();

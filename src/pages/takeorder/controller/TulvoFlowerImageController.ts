@@ -1,10 +1,10 @@
 import { Controller } from '../../../core/registry';
 import { overlay } from '../../../core/overlay';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
-import { ApiError, type ApiEnvelope } from '../../../network/ServiceClient';
-import { IMAGE_READ_FAILED, imagePicker, type ImageSource } from '../../../platform/imagePicker';
+import type { ApiEnvelope } from '../../../network/ServiceClient';
+import type { ImageSource } from '../../../platform/imagePicker';
 import { AlertToast } from '../../../tools/AlertToast';
+import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { sendOnce } from './TulvoGrabActions';
@@ -15,8 +15,6 @@ export const MAX_REAL_PHOTOS = 3;
 export const REVIEW_SECONDS = 300;
 
 export const ImgStatus = { none: 0, waiting: 1, approved: 2, rejected: 3 } as const;
-
-const UPLOAD_FAILED = '图片上传失败，请稍后重试';
 
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -151,22 +149,8 @@ export class TulvoFlowerImageController extends Controller {
   }
 
   private async pickAndUpload(source: ImageSource): Promise<void> {
-    let file: File | undefined;
-    try {
-      file = await imagePicker.pickImage(source);
-    } catch {
-      AlertToast.showAlertToast(IMAGE_READ_FAILED);
-      return;
-    }
-    if (!file) return;
-    try {
-      const answer = await DioNetWorkManager.instance().uploadImage(file);
-      if (!this.isClosed && answer.data) this.changeSignReimageUrls(answer.data.key);
-    } catch (error) {
-      // The service's own reason when it refused; ours for a failed connection or an answer without a picture.
-      const refusal = error instanceof ApiError && error.kind === 'refused' && (error.answer as { code?: unknown } | undefined)?.code !== 200;
-      AlertToast.showAlertToast(refusal ? error.message : UPLOAD_FAILED);
-    }
+    const key = await pickAndUploadImage(source);
+    if (key && !this.isClosed) this.changeSignReimageUrls(key);
   }
 
   /** Waits for the uploads under way, so none is missing from what is sent. */

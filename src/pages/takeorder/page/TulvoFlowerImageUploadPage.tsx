@@ -14,7 +14,7 @@ import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { ImgStatus, TulvoFlowerImageController } from '../controller/TulvoFlowerImageController';
 import { REAL_PHOTO_RULE, afterToast } from '../view/runTakeOrderAction';
-import { showPhotoSourceSheet } from '../view/showPhotoSourceSheet';
+import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
 import './TulvoFlowerImageUploadPage.css';
 
 /** A stored photo in the gallery, or a stored document in the preview. */

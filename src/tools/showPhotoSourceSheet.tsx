@@ -1,5 +1,5 @@
-import { router } from '../../../core/navigator';
-import type { ImageSource } from '../../../platform/imagePicker';
+import { router } from '../core/navigator';
+import type { ImageSource } from '../platform/imagePicker';
 import './showPhotoSourceSheet.css';
 
 /** The bottom sheet "请选择": camera or album; completes with the choice, or undefined for "取消". */

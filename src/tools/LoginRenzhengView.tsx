@@ -1,4 +1,4 @@
-import { u, useIsDark } from '../../../core/theme';
+import { u, useIsDark } from '../core/theme';
 import './LoginRenzhengView.css';
 
 export interface LoginRenzhengViewProps {

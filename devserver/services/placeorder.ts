@@ -1,0 +1,311 @@
+import type { Hono } from 'hono';
+import { serverNow } from '../clock.ts';
+import type { Db } from '../db.ts';
+import { fail, ok, type Envelope } from '../envelope.ts';
+import { jsonBody } from '../request.ts';
+import { centsText, centsTimesRate, moneyCents } from '../../src/util/moneyCents.ts';
+import { cents, NO_ORDER, NOT_LOGGED_IN, orders, type Order, type OrderLine } from './orders.ts';
+import { sessionUser, type SessionUser } from './passport.ts';
+import { shops } from './shops.ts';
+import { wallets } from './wallets.ts';
+
+/**
+ * Placing and paying an order: PUT "/order" checks the form again and stores
+ * an unpaid order (501) of the user; POST "/coupon/order" lists the coupons
+ * usable for it; POST "/account/pay" pays it from the wallet, recomputing the
+ * amount, and moves it to 502: a grab order (602) then shows in the pool, an
+ * order to a chosen shop (601) in that shop's received orders.
+ */
+
+/** A coupon of an account, as the gift packs give them and the seed holds them. */
+export interface AccountCoupon {
+  id: number;
+  userId: number;
+  couponName: string;
+  /** A rate ("0.9") for "DISCOUNT", else the yuan taken off; decimal text. */
+  setValue: string;
+  setMode: string;
+  minAmount: string;
+  /** Validity, epoch seconds. */
+  startTime: number;
+  endTime: number;
+  couponCode?: string;
+  /** The order it paid; absent while unused. */
+  usedOrderId?: string;
+}
+
+export function accountCoupons(db: Db): AccountCoupon[] {
+  return db.table<{ coupons: AccountCoupon[] }>('gifts').coupons;
+}
+
+const UNPAID = 501;
+const WAITING = 502;
+const CHOSEN_SHOP = 601;
+const POOL = 602;
+const ORDER_TYPES = new Set([521, 522, 530]);
+const SLOTS = new Set([100, 422, 423, 411, 412, 410, 415, 416, 417, 418, 424, 419, 420, 421]);
+const SELF_TIME = 100;
+const TWO_HOURS = 422;
+const MIN_GRAB_CENTS = 2000;
+const MAX_FEE_CENTS = 100_000_000;
+const CHINA_OFFSET_S = 8 * 3600;
+const DAY_S = 86_400;
+const UNSERVED_AREAS = ['香港', '澳门', '台湾'];
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
+const AREA_CODE = /^\d{6}$/;
+
+const seconds = () => Math.floor(serverNow() / 1000);
+
+/** China time of epoch seconds as "YYYY-MM-DD HH:MM:SS". */
+function chinaText(at: number): string {
+  const iso = new Date((at + CHINA_OFFSET_S) * 1000).toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
+}
+
+/** Epoch seconds of a China-time day ("YYYY-MM-DD") at midnight; undefined for no such day. */
+function chinaDayStart(text: string): number | undefined {
+  const match = DAY.exec(text);
+  if (!match) return undefined;
+  const ms = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (new Date(ms).toISOString().slice(0, 10) !== text) return undefined;
+  return ms / 1000 - CHINA_OFFSET_S;
+}
+
+const str = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+
+/** A decimal amount text (at most two decimals) in cents; null for anything else. */
+function amountCents(value: unknown): number | null {
+  return typeof value === 'string' ? cents(value.trim()) : null;
+}
+
+function imageKeys(text: string): string[] | undefined {
+  try {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return undefined;
+    const keys = list.map((entry: unknown) => (typeof entry === 'object' && entry !== null ? (entry as { qiniuName?: unknown }).qiniuName : undefined));
+    return keys.length > 0 && keys.every((key) => typeof key === 'string' && key.trim() !== '') ? (keys as string[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface GoodsLine {
+  itemPrice: string;
+  itemQty: number;
+  itemSummary: string;
+  goodsImage: string;
+}
+
+function goodsLines(value: unknown): GoodsLine[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const lines: GoodsLine[] = [];
+  for (const entry of value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const { itemPrice, itemQty, itemSummary, goodsImage } = entry as Record<string, unknown>;
+    const price = amountCents(itemPrice);
+    if (price === null || !Number.isInteger(itemQty) || (itemQty as number) < 1 || typeof itemSummary !== 'string' || typeof goodsImage !== 'string') return undefined;
+    if (!imageKeys(goodsImage)) return undefined;
+    lines.push({ itemPrice: centsText(price), itemQty: itemQty as number, itemSummary: itemSummary.trim(), goodsImage });
+  }
+  return lines;
+}
+
+/** What a form gives of a new order; the rest comes with its id. */
+type FormOrder = Omit<Order, 'orderId' | 'userId' | 'userName' | 'item_detail' | 'createTime' | 'updateTime' | 'orderIdcrc'> & { lines: GoodsLine[] };
+
+/** The order a form describes, or the refusal of the first thing wrong with it. */
+function readForm(db: Db, body: Record<string, unknown>, now: number): FormOrder | string {
+  const [rcvName, rcvPhone, rcvAddress] = [str(body.rcvName), str(body.rcvPhone), str(body.rcvAddress)];
+  if (!rcvName) return '请输入收货人姓名';
+  if (!rcvPhone) return '请输入收货人电话';
+  const [rcvPname, rcvCname, rcvZname] = [str(body.rcvPname), str(body.rcvCname), str(body.rcvZname)];
+  const [rcvPid, rcvCid, rcvZid] = [str(body.rcvPid), str(body.rcvCid), str(body.rcvZid)];
+  // A municipality's district stands in the city's place, without a district code of its own.
+  const hasArea = rcvPname && rcvCname && AREA_CODE.test(rcvPid) && AREA_CODE.test(rcvCid) && (AREA_CODE.test(rcvZid) ? rcvZname !== '' : rcvZid === '0' && rcvZname === '');
+  if (!hasArea) return '请选择配送地区';
+  if (UNSERVED_AREAS.some((area) => rcvPname.startsWith(area))) return '该地区暂不支持下单';
+  if (!rcvAddress) return '请输入详细地址';
+
+  const deliveryApm = Number(str(body.deliveryApm));
+  if (!SLOTS.has(deliveryApm)) return '请选择送达时间';
+  const [day, time = ''] = str(body.deliveryDaytime).split(' ');
+  const dayStart = chinaDayStart(day);
+  if (dayStart === undefined || (deliveryApm === SELF_TIME ? !TIME.test(time) : time !== '')) return '请选择送达时间';
+  if (dayStart + DAY_S <= now) return '配送日期不能早于今天';
+  const [hours, minutes] = time.split(':').map(Number);
+  const cutTime = deliveryApm === SELF_TIME ? dayStart + hours * 3600 + minutes * 60 : deliveryApm === TWO_HOURS ? now + 7200 : 0;
+
+  const orderType = Number(str(body.orderType));
+  if (!ORDER_TYPES.has(orderType)) return '订单类型不正确';
+  let lines: GoodsLine[] = [];
+  let attachment = '';
+  if (orderType === 522) {
+    attachment = typeof body.attachment === 'string' ? body.attachment : '';
+    if (!imageKeys(attachment)) return '请添加商品信息';
+  } else {
+    const read = goodsLines(body.goodsDetail);
+    if (!read) return '请添加商品信息';
+    lines = read;
+  }
+  const fee = amountCents(body.feeGoods);
+  if (fee === null || fee <= 0 || fee > MAX_FEE_CENTS) return '请输入订单金额';
+
+  const toType = Number(str(body.toType));
+  let taker = { touserId: 0, toshopId: 0, toshopName: '' };
+  let deliveryDeadline = 0;
+  if (toType === POOL) {
+    if (orderType === 522) return '附件单无法发布抢单';
+    if (fee <= MIN_GRAB_CENTS) return '抢单金额必须大于20';
+    const deadline = body.deliveryDeadline;
+    if (!Number.isInteger(deadline) || (deadline as number) <= now) return '请选择抢单那截止时间';
+    deliveryDeadline = deadline as number;
+  } else if (toType === CHOSEN_SHOP) {
+    const shop = shops(db).find((s) => String(s.shopId) === str(body.toshopId));
+    if (!shop || shop.status !== 1) return '请选择指定花店';
+    taker = { touserId: shop.userId, toshopId: shop.shopId, toshopName: shop.shopName };
+  } else return '请选择派单方式';
+
+  return {
+    parentId: 0,
+    ...taker,
+    toType,
+    orderType,
+    status: UNPAID,
+    rebate_status: 0,
+    deliveryType: 1,
+    deliveryApm,
+    deliveryCuttime: cutTime,
+    deliveryDaytime: String(dayStart),
+    deliveryDeadline,
+    rcvName,
+    rcvPhone,
+    rcvPid: Number(rcvPid),
+    rcvCid: Number(rcvCid),
+    rcvZid: Number(rcvZid),
+    rcvPname,
+    rcvCname,
+    rcvZname,
+    rcvAddress,
+    feeGoods: centsText(fee),
+    feePaid: '0.00',
+    addSale: '0.00',
+    cardContent: str(body.cardContent),
+    orderNotice: str(body.orderNotice),
+    attachment,
+    payTime: '',
+    confirmTime: '',
+    completedTime: '',
+    transferTime: '',
+    isTrial: str(body.isTrial) === '1' ? 1 : 0,
+    imgStatus: 0,
+    pchPhone: str(body.pchPhone),
+    orderNo: str(body.orderNo),
+    signImage: '',
+    signReimage: '',
+    signTime: '',
+    from_remark: '',
+    from_remark_flag: 0,
+    addsale: [],
+    lines,
+  };
+}
+
+/** A new order id: the China day (YYMMDD) and the next number of that day. */
+function nextOrderId(all: Order[], now: number): string {
+  const prefix = chinaText(now).slice(2, 10).replaceAll('-', '');
+  const used = all.filter((o) => o.orderId.startsWith(prefix)).map((o) => Number(o.orderId.slice(prefix.length)) || 0);
+  return `${prefix}${String(Math.max(0, ...used) + 1).padStart(6, '0')}`;
+}
+
+function ownUnpaid(db: Db, user: SessionUser, orderId: unknown): Order | Envelope<null> {
+  const order = orders(db).find((o) => o.orderId === str(orderId) && o.userId === user.userId);
+  if (!order) return NO_ORDER;
+  return order.status === UNPAID ? order : fail(400, '订单状态已变更，请刷新后重试');
+}
+
+/** Whether the coupon may pay the order now: the owner's, unused, valid, its minimum reached, never for a grab order. */
+function fits(coupon: AccountCoupon, user: SessionUser, order: Order, now: number): boolean {
+  const minimum = cents(coupon.minAmount) ?? Number.MAX_SAFE_INTEGER;
+  return (
+    coupon.userId === user.userId &&
+    coupon.usedOrderId === undefined &&
+    coupon.startTime <= now &&
+    now <= coupon.endTime &&
+    order.toType !== POOL &&
+    (cents(order.feeGoods) ?? 0) >= minimum
+  );
+}
+
+/** The order's amount after the coupon, in cents: a rate in whole cents (halves up), an amount off never below 0. */
+function dueCents(order: Order, coupon: AccountCoupon | undefined): number | null {
+  const fee = moneyCents(order.feeGoods);
+  if (fee === null || !coupon) return fee;
+  if (coupon.setMode === 'DISCOUNT') return centsTimesRate(fee, coupon.setValue);
+  const off = moneyCents(coupon.setValue);
+  return off === null ? null : Math.max(0, fee - off);
+}
+
+export function register(app: Hono, db: Db): void {
+  app.put('/api/app/order', async (c) => {
+    const user = sessionUser(c);
+    if (!user) return c.json(NOT_LOGGED_IN);
+    const now = seconds();
+    const form = readForm(db, await jsonBody(c), now);
+    if (typeof form === 'string') return c.json(fail(400, form));
+    const all = orders(db);
+    const orderId = nextOrderId(all, now);
+    const createTime = chinaText(now);
+    const orderIdcrc = Number(orderId.slice(-6)) + 100_000;
+    const { lines, ...fields } = form;
+    const nextLineId = Math.max(0, ...all.flatMap((o) => o.item_detail.map((line) => line.id))) + 1;
+    const item_detail: OrderLine[] = lines.map((line, at) => ({
+      id: nextLineId + at, orderId, orderIdcrc, goodsId: '', goodsCode: '', goodsName: line.itemSummary, shopId: 0, sgId: '', sgSku: '', sgName: '',
+      ...line, createTime, auditImg: null, auditStatus: 0, auditMsg: null,
+    }));
+    all.push({ orderId, userId: user.userId, userName: user.userName, ...fields, createTime, updateTime: createTime, orderIdcrc, item_detail });
+    return c.json(ok({ orderId }, '下单成功'));
+  });
+
+  app.post('/api/app/coupon/order', async (c) => {
+    const user = sessionUser(c);
+    if (!user) return c.json(NOT_LOGGED_IN);
+    const order = ownUnpaid(db, user, (await jsonBody(c)).order_id);
+    if ('code' in order) return c.json(order);
+    const now = seconds();
+    const usable = accountCoupons(db).filter((coupon) => fits(coupon, user, order, now));
+    const data = usable.map(({ setValue, couponName, id, minAmount, startTime, endTime, setMode, couponCode }) => ({
+      setValue, couponName, id, minAmount, startTime, endTime, setMode, couponCode: couponCode ?? `TV${id}`,
+    }));
+    return c.json({ status: true, ...ok(data) });
+  });
+
+  app.post('/api/app/account/pay', async (c) => {
+    const user = sessionUser(c);
+    if (!user) return c.json(NOT_LOGGED_IN);
+    const body = await jsonBody(c);
+    if (body.type !== 'order') return c.json(fail(400, '支付类型不正确'));
+    const order = ownUnpaid(db, user, body.order_id);
+    if ('code' in order) return c.json(order);
+    const wallet = wallets(db).find((w) => w.userId === user.userId);
+    if (wallet?.authPay !== 1) {
+      if (user.account.payPassword === null) return c.json(fail(400, '请先设置支付密码'));
+      if (body.paypass !== user.account.payPassword) return c.json(fail(400, '支付密码错误'));
+    }
+    const now = seconds();
+    const couponId = str(body.coupon_id);
+    const coupon = couponId === '' ? undefined : accountCoupons(db).find((c) => String(c.id) === couponId);
+    if (couponId !== '' && (!coupon || !fits(coupon, user, order, now))) return c.json(fail(400, '优惠券不可用'));
+    // The app sends the amount; what counts is the order's own, after the coupon.
+    const due = dueCents(order, coupon);
+    if (due === null || amountCents(body.money) !== due) return c.json(fail(400, '支付金额有误，请刷新后重试'));
+    const balance = moneyCents(wallet?.balanceValue) ?? 0;
+    if (!wallet || balance < due) return c.json(fail(400, '余额不足'));
+    wallet.balanceValue = centsText(balance - due);
+    if (coupon) coupon.usedOrderId = order.orderId;
+    const paidAt = chinaText(now);
+    Object.assign(order, { status: WAITING, feePaid: centsText(due), payTime: paidAt, updateTime: paidAt });
+    return c.json(ok(null, '支付成功'));
+  });
+}

@@ -1,0 +1,209 @@
+import { router, type PushOptions } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { storage, type StoreValue } from '../../../core/store';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
+import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
+import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
+import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
+import { isIOS } from '../../../platform/host';
+import { imClient, ImLoginStatus, type ImOfflinePushConfig } from '../../../platform/imClient';
+import { session } from '../../../provider/session';
+import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
+import { settings } from '../../../settings';
+import { AlertToast } from '../../../tools/AlertToast';
+import { asRecord } from '../../../util/json';
+import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
+import { TulvoMyData } from '../../my/model/TulvoMyData';
+import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
+import { chatSdkReady } from './TulvoHomeChat';
+import { homeRole, isMap, isSeller, settled } from './homeCalls';
+import type { TulvoHomeControler } from './TulvoHomeControler';
+
+/*
+ * The home controller's work for a logged-in user: my info with the
+ * onboarding screens and the free gift pack, the order configuration, and
+ * what follows a chat login. It loads with the first session, not at start.
+ */
+
+/** The free pack's type at GET "/index/gift/{type}". */
+const FREE_PACK_TYPE = '1';
+
+/** The avatar handed to chat: an address as it is, a stored name from the image host, none as "api.png". */
+export function avatarUrl(userAvatar: string | null | undefined): string {
+  if (userAvatar?.startsWith('http')) return userAvatar;
+  return `${settings.imageBase}${userAvatar ? userAvatar : 'api.png'}`;
+}
+
+/**
+ * Where a new account goes first: real-name verification, then (sellers
+ * only) a new shop, the refused shop profile, the shop qualification. A
+ * missing part of my info counts as never sent; without a shop record the
+ * shop rows are skipped.
+ */
+export function onboardingRoute(my: TulvoMyData, seller: boolean): ({ name: string } & PushOptions) | undefined {
+  const certUser = my.certification?.user;
+  const certShop = my.certification?.shop;
+  if (!certUser || certUser.status === 9) {
+    return { name: '/personVerified', arguments: certUser !== undefined, parameters: { from: certUser ? 'home' : 'signIn' } };
+  }
+  if (!seller) return undefined;
+  const shopStatus = my.shop?.status;
+  if (shopStatus === -1) return { name: '/newShop', arguments: false, parameters: { from: 'signIn' } };
+  if (shopStatus === 9) return { name: '/myShopDetail', arguments: 9 };
+  const status = certShop?.status;
+  if (status === undefined || status === null || status === 0 || status === 9) {
+    const refused = status === 9;
+    return { name: '/shopRenzheng', arguments: refused, parameters: { from: refused ? 'home' : 'signIn' } };
+  }
+  return undefined;
+}
+
+/** The chat account's certificate id for the vendor push channel the host reports, if it is one the account holds. */
+export function pushCertificate(vendor: string | null): number | undefined {
+  const ids: Record<string, string> = {
+    huawei: settings.imPushCertHuawei,
+    oppo: settings.imPushCertOppo,
+    OPPO: settings.imPushCertOppo,
+    xiaomi: settings.imPushCertXiaomi,
+    mi: settings.imPushCertXiaomi,
+    vivo: settings.imPushCertVivo,
+    VIVO: settings.imPushCertVivo,
+  };
+  return vendor !== null && Object.hasOwn(ids, vendor) ? Number(ids[vendor]) : undefined;
+}
+
+/** My info: the chat profile, the onboarding screens, then the free gift pack. */
+export async function getMyInfo(home: TulvoHomeControler): Promise<void> {
+  const answer = await settled(new TulvoMyApi().myInfo(homeRole()));
+  if (!answer || !home.isActive) return;
+  if (answer.code === 400) return home.showLoginAlertDialog();
+  if (answer.code !== 200) return AlertToast.showAlertToast(String(answer.message));
+  let my: TulvoMyData;
+  try {
+    my = TulvoMyData.fromJson(asRecord(answer.data, 'my info'));
+  } catch (error) {
+    console.warn('my info', error);
+    return;
+  }
+  void home.uploadIMUserInfo(avatarUrl(my.user?.userAvatar), my.user?.userName ?? '');
+  const next = onboardingRoute(my, isSeller());
+  if (next) {
+    const { name, ...options } = next;
+    void router.toNamed(name, options);
+    return;
+  }
+  if (!session.hasTakenFreeGifts()) await home.checkCouponForGift();
+}
+
+/** The free pack, offered while the account can still take it. */
+export async function freePack(): Promise<TulvoFreeGiftsModel | undefined> {
+  const answer = await settled(new TulvoIndexInfo().couponForGift(FREE_PACK_TYPE));
+  if (answer?.code !== 200 || !isMap(answer.data)) return undefined;
+  try {
+    return new TulvoFreeGiftsModel(answer.data);
+  } catch (error) {
+    console.warn('free gift pack', error);
+    return undefined;
+  }
+}
+
+/** Whether the pack can still be taken and holds coupons. */
+export async function canTakePack(pack: TulvoFreeGiftsModel, id: string): Promise<boolean> {
+  const check = await settled(new TulvoIndexInfo().checkCouponForGift(id));
+  return check?.code === 200 && (pack.gift_coupon_item?.length ?? 0) > 0;
+}
+
+/** The free gift pack dialog; it loads with the first offer, not with the home tab. */
+export async function openFreeGifts(pack: TulvoFreeGiftsModel, id: string): Promise<void> {
+  const { showFreeGiftsView } = await import('../view/TulvoFreeGiftsView');
+  void showFreeGiftsView(pack, id);
+}
+
+/** The delivery service's order configuration, kept for later use. */
+export async function configOrder(): Promise<void> {
+  const answer = await settled(new TulvoDeliveryIndexInfo().configOrder());
+  if (answer) storage.write('configOrder', (answer.data ?? []) as StoreValue);
+}
+
+async function handOverPushToken(): Promise<void> {
+  let config: ImOfflinePushConfig | undefined;
+  if (isIOS()) {
+    config = { businessID: Number(settings.imPushCertIos), token: storage.readText('tpns_token') ?? '' };
+  } else {
+    const token = await TulvoPushBridge.otherPushToken;
+    const vendor = await TulvoPushBridge.otherPushType;
+    // The token is not logged.
+    console.info('push vendor', vendor);
+    const businessID = pushCertificate(vendor);
+    if (businessID !== undefined) config = { businessID, token: token ?? '' };
+  }
+  if (config) await imClient.setOfflinePushConfig(config);
+}
+
+/** Chat login, then the conversations, the offline-push token and the own chat profile. */
+export async function loginIm(home: TulvoHomeControler, userId: string, userSig: string): Promise<void> {
+  try {
+    await chatSdkReady();
+    const result = await imClient.login(userId, userSig);
+    if (result.code !== 0) {
+      console.info(`登录失败${result.desc}`);
+      return;
+    }
+    console.info('登录成功---------------------');
+    void registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
+    // The home data of this start may have come before the chat login, without the shops' chat states.
+    void home.loadShopIMStatus(home.shopUserIds());
+    await handOverPushToken();
+    const own = (await imClient.getUsersInfo([userId])).data?.[0];
+    if (own) session.storeChatProfile({ ...own });
+  } catch (error) {
+    console.info('chat login', error);
+  }
+}
+
+/** Puts the shop's name and avatar into the own chat profile where they differ. */
+export async function uploadIMUserInfo(faceUrl: string, userName: string): Promise<void> {
+  try {
+    if ((await imClient.getLoginStatus()) !== ImLoginStatus.loggedIn) return;
+    const userId = await imClient.getLoginUser();
+    const profile = (await imClient.getUsersInfo([userId])).data?.[0];
+    if (!profile) return;
+    const changed = { ...profile };
+    if (userName !== '' && userName !== profile.nickName) changed.nickName = userName;
+    if (faceUrl !== '' && faceUrl !== profile.faceUrl) changed.faceUrl = faceUrl;
+    if (changed.nickName !== profile.nickName || changed.faceUrl !== profile.faceUrl) void imClient.setSelfInfo(changed);
+  } catch (error) {
+    console.info('chat profile', error);
+  }
+}
+
+/** Whether the shop management request answered 200 (a guest's answers locally, without a request). */
+export async function hasShopManagement(): Promise<boolean> {
+  return (await settled(new TulvoShopManager().shopManager()))?.code === 200;
+}
+
+/** Fetches a fresh chat signature and logs in to chat with the stored user id. */
+export async function findUserSig(home: TulvoHomeControler): Promise<void> {
+  const userId = session.userId() ?? '';
+  const answer = await settled(new TulvoLoginInfo().tulvoGetUserSig());
+  if (answer?.code !== 200 || !isMap(answer.data)) return;
+  const { usersig, expires_at } = answer.data;
+  await home.loginIm(userId, String(usersig));
+  // Written whether or not chat took the login: the next start tries again.
+  session.storeChatLogin(String(expires_at));
+}
+
+/** The chat states the passport gives for these user ids; none when it did not answer with 200. */
+export async function chatStates(userIds: string[]): Promise<[string, unknown][]> {
+  const answer = await settled(new TulvoLoginInfo().tulvoIMQueryState({ userIds }));
+  return answer?.code === 200 && isMap(answer.data) ? Object.entries(answer.data) : [];
+}
+
+/** The user record, then the chat login again: also when the record was refused. */
+export async function refreshUserInfo(home: TulvoHomeControler): Promise<void> {
+  const answer = await settled(new TulvoLoginInfo().tulvoGetInfoByToken());
+  if (!answer) return;
+  if (answer.code === 200 && isMap(answer.data)) session.storeUser(answer.data);
+  await home.findUserSig();
+}
