@@ -10,12 +10,11 @@ import { ListItem } from '../../../tools/ListItem';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { introAnchor } from '../../../tools/TulvoIntro';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
-import { showCascadePicker, valuesAtPath } from '../../../tools/showCascadePicker';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { BAOJIA_INTRO, quoteKeys, type BaojiaLine, type TulvoQuotePool } from '../../takeorder/controller/TulvoQuotePool';
 import type { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOrderController';
 import { TulvoGoodsBaojiaModelList, TulvoOrderBaojiaModelList } from '../../takeorder/model/TulvoBaojiaPoolModels';
-import { showGoodsBaoJiaAlertView, type GoodsQuoteField } from './showGoodsBaoJiaAlertView';
+import type { GoodsQuoteField } from './showGoodsBaoJiaAlertView';
 import { TulvoBaojiaOrderView, TulvoBaoJiaGoodsView } from './TulvoBaojiaOrderView';
 import './TulvoBaoJiaChi.css';
 
@@ -119,7 +118,9 @@ export function TulvoBaoJiaChi({ controller, goodsField }: { controller: TulvoTa
   const isLoggedIn = useIsLoggedIn();
   const scrollRef = useRef<HTMLDivElement>(null);
 
+  // The picker and the goods dialog load on first use, so the hall draws sooner.
   const showPickerCitys = async () => {
+    const { showCascadePicker, valuesAtPath } = await import('../../../tools/showCascadePicker');
     const path = await showCascadePicker({ title: '请选择省市区', items: controller.areaPickerData, columns: 3, path: pool.selectAddressIndex });
     if (!path) return;
     const [province = null, city = null, district = null] = valuesAtPath(controller.areaPickerData, path);
@@ -147,8 +148,10 @@ export function TulvoBaoJiaChi({ controller, goodsField }: { controller: TulvoTa
     void controller.goodsBaojiaFirstRefresh();
   };
 
-  const quoteGoods = (goods: TulvoGoodsBaojiaModelList) =>
+  const quoteGoods = async (goods: TulvoGoodsBaojiaModelList) => {
+    const { showGoodsBaoJiaAlertView } = await import('./showGoodsBaoJiaAlertView');
     void showGoodsBaoJiaAlertView({ goods, rates: controller.rate, field: goodsField, onQuoted: (skuId, price, nums) => controller.changeGoodPrice(skuId, price, nums) });
+  };
 
   const isRegionChosen = !controller.selectAddressArea.includes('请选择');
   const links = <OtherButtons controller={controller} pool={pool} />;
@@ -156,7 +159,7 @@ export function TulvoBaoJiaChi({ controller, goodsField }: { controller: TulvoTa
     line instanceof TulvoOrderBaojiaModelList ? (
       <TulvoBaojiaOrderView order={line} rates={controller.rate} onQuote={() => void quoteOrder(line)} />
     ) : (
-      <TulvoBaoJiaGoodsView goods={line} rates={controller.rate} onQuote={() => quoteGoods(line)} />
+      <TulvoBaoJiaGoodsView goods={line} rates={controller.rate} onQuote={() => void quoteGoods(line)} />
     );
   return (
     <div className="hall-quote">
