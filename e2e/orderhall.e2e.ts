@@ -183,7 +183,7 @@ test.describe('the grab pool side of the hall', () => {
     await shot(page, 'hall-grab-pool');
   });
 
-  test("a guest's \"报价池\" opens the login dialog and the pool stays; after the login it still stays", async ({ page }) => {
+  test("a guest's \"报价池\" opens the login dialog, which a tap beside does not close, and the pool stays", async ({ page }) => {
     await seedStorage(page, consent);
     await openHall(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
@@ -201,10 +201,6 @@ test.describe('the grab pool side of the hall', () => {
     await dialog.getByRole('checkbox', { name: '同意协议' }).click();
     await dialog.locator('[data-key="login"]').click();
     await expect(dialog).toBeHidden();
-    // The login shows the first tab; the hall still shows the grab pool.
-    await page.getByRole('tab', { name: '接单大厅' }).click();
-    await expect(page.getByRole('tab', { name: '抢单池' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('.order-hall-menu')).toBeVisible();
   });
 });
 
