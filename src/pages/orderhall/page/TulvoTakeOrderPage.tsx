@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { UserContactOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
@@ -9,6 +9,7 @@ import { loginPrompt } from '../../../provider/loginPrompt';
 import { TapsController } from '../../../provider/TapsController';
 import { settings } from '../../../settings';
 import { session, useIsLoggedIn } from '../../../provider/session';
+import { TulvoLoading } from '../../../tools/TulvoLoadState';
 import { TulvoOverLay } from '../../../tools/TulvoOverLay';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoHomeControler } from '../../home/controller/TulvoHomeControler';
@@ -16,10 +17,12 @@ import { TulvoTakeOrderController } from '../../takeorder/controller/TulvoTakeOr
 import { ConditionList, pick, showConditions, sortConditions, type SortCondition } from '../../takeorder/view/TulvoConditionList';
 import { TulvoGetOrderView } from '../../takeorder/view/TulvoGetOrderView';
 import type { GoodsQuoteField } from '../view/showGoodsBaoJiaAlertView';
-import { TulvoBaoJiaChi } from '../view/TulvoBaoJiaChi';
 import './TulvoTakeOrderPage.css';
 
 const ORDER_HALL_TAB = 1;
+
+// The quote pool's view loads on its own, after the tab shell has drawn.
+const TulvoBaoJiaChi = lazy(() => import('../view/TulvoBaoJiaChi').then((m) => ({ default: m.TulvoBaoJiaChi })));
 
 
 /** The guest's login dialog; a login closes every screen above the tab shell and logs in to chat; the pool shown stays. */
@@ -125,7 +128,9 @@ export default function TulvoTakeOrderPage() {
         {isGrab ? (
           <Qiangdanchi controller={controller} />
         ) : (
-          <TulvoBaoJiaChi controller={controller} goodsField={goodsField} />
+          <Suspense fallback={<TulvoLoading />}>
+            <TulvoBaoJiaChi controller={controller} goodsField={goodsField} />
+          </Suspense>
         )}
       </div>
     </div>
