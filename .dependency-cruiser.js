@@ -13,8 +13,8 @@ const areaCalls = {
   login: ['home'],
   // Placed orders are paid with the wallet's coupons.
   order: ['wallet'],
-  // The order hall holds the grab pool.
-  orderhall: ['takeorder'],
+  // The order hall holds the grab pool; its login dialog sets the home page's banner flag and logs in to chat.
+  orderhall: ['takeorder', 'home'],
   // The chat login after a login in the received-order tab; the shared order records and order card; the manual entry's sender addresses and map point.
   takeorder: ['home', 'order', 'my'],
 };

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
 import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
 
-const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
+// The quote pool guide of the order hall was finished before.
+const consent = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro' };
 // The message tab's label follows its unread badge, which the seeded chat data may light.
 const sellerTabs = ['首页', '接单大厅', '接单管理', /消息通知$/, '我的'];
 const buyerTabs = ['首页', '下单管理', /消息通知$/, '我的'];
@@ -24,6 +25,7 @@ async function startApp(page: Page, stored: Record<string, unknown> = {}): Promi
 async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPassword'): Promise<void> {
   if (name === '/forgetPassword') {
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await page.getByRole('tab', { name: '抢单池' }).click();
     await page.getByRole('button', { name: '立即抢单' }).first().click();
     await page.getByRole('dialog', { name: '登录' }).getByText('忘记密码?').click();
     await expect(topPage(page, name)).toBeVisible();
@@ -230,6 +232,7 @@ test('password reset, then login with the new password', async ({ page }) => {
 test('the login dialog of a guest action logs in over the screen, without a restart', async ({ page }) => {
   await startApp(page);
   await page.getByRole('tab', { name: '接单大厅' }).click();
+  await page.getByRole('tab', { name: '抢单池' }).click();
   await page.getByRole('button', { name: '立即抢单' }).first().click();
   const dialog = page.getByRole('dialog', { name: '登录' });
   await expect(dialog).toBeVisible();

@@ -5,7 +5,8 @@ import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, 
 const SELLER_A = { token: 'dev-token-30101', userId: 30101 };
 const SELLER_B = { token: 'dev-token-30102', userId: 30102 };
 
-const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true };
+// The quote pool guide was finished before; it has tests of its own.
+const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 
 function asSeller(seller: { token: string; userId: number }) {
   return {
@@ -22,6 +23,8 @@ async function openOrderHall(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单大厅' }).click();
+  // The hall opens on the quote pool; the grab pool is its first title.
+  await page.getByRole('tab', { name: '抢单池' }).click();
   await expect(page.locator('.grab-card').first()).toBeVisible();
 }
 
@@ -42,7 +45,8 @@ test.describe('grab pool as a guest', () => {
     await expect(card.getByText(/^剩余/)).toBeVisible();
     await shot(page, 'grabpool-guest');
     const sent = await serverLog();
-    expect(sent.filter((e) => e.path === '/api/app/order/robb').map((e) => e.headers.token)).toEqual([null]);
+    // Once with the tab, once with the hall's "抢单池" title; never with a token.
+    expect(sent.filter((e) => e.path === '/api/app/order/robb').map((e) => e.headers.token)).toEqual([null, null]);
 
     await card.getByRole('button', { name: '立即抢单' }).click();
     await loginThroughDialog(page);
@@ -117,7 +121,8 @@ test.describe('grab pool as a seller', () => {
     await expect(lastRow.locator('.grab-card')).toBeInViewport();
     await shot(page, 'grabpool-end');
     const pages = (await serverLog()).filter((e) => e.path === '/api/app/order/pool').map((e) => (e.body as { page: number }).page);
-    expect(pages).toEqual([1, 2, 3, 4, 5]);
+    // Page 1 comes with the tab and again with the hall's "抢单池" title.
+    expect(pages).toEqual([1, 1, 2, 3, 4, 5]);
   });
 
   test('the grab-order detail counts down every second', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, serverLog, shot, test } from './fixtures';
+import { expect, seedStorage, serverLog, shot, test } from './fixtures';
 import { choosePhoto, editor, form, openForm, pickInWheel, startApp, throttlePause } from './placeOrderSteps';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
@@ -59,6 +59,8 @@ async function sellerPage(browser: Browser, baseURL: string | undefined, world: 
   const context = await browser.newContext({ baseURL, extraHTTPHeaders: { [WORLD_HEADER]: world }, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-21T10:05:00+08:00') });
+  // The order hall's quote guide was finished before.
+  await seedStorage(page, { showBaoJiaIntro: 'showBaoJiaIntro' });
   await startApp(page, userId, true);
   return page;
 }
@@ -127,6 +129,8 @@ test.describe('sending and paying a new order', () => {
 
     const seller = await sellerPage(browser, baseURL, world, 30102);
     await seller.getByRole('tab', { name: '接单大厅' }).click();
+    // The hall opens on the quote pool; the grab pool is its first title.
+    await seller.getByRole('tab', { name: '抢单池' }).click();
     await expect(seller.locator('.grab-card', { hasText: '香水百合9枝' }).first()).toBeVisible();
     await seller.context().close();
   });

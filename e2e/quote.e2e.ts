@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, serverLog, shot, test } from './fixtures';
 
-const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true };
+// The quote pool guide was finished before; it has tests of its own.
+const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 
 function asSeller(userId: number) {
   return {

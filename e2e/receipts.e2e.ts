@@ -8,7 +8,8 @@ const SENT_ORDER = '261221100001';
 const REFUSABLE_ORDER = '261221100012';
 const REAL_PHOTO_ORDER = '261221100003';
 
-const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true };
+// The quote pool guide was finished before; it has tests of its own.
+const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 const asSeller = {
   ...consent,
   tulvo_token: SELLER.token,
@@ -84,6 +85,7 @@ test.describe('received orders', () => {
   test('from the pool to an accepted and a self-delivered order, with the counts and the chat cards following', async ({ page, request }) => {
     await startApp(page, asSeller);
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await page.getByRole('tab', { name: '抢单池' }).click();
     const poolCard = page.locator('.grab-card').filter({ has: page.getByRole('button', { name: '立即抢单' }) }).first();
     const grabbed = (await poolCard.getAttribute('data-order-id'))!;
     await poolCard.getByRole('button', { name: '立即抢单' }).click();

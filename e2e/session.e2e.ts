@@ -12,6 +12,8 @@ function expiredSeller(refreshToken: string) {
   return {
     tulvoFirstLogin: 'tulvoFirstLogin',
     tulvo_is_seller: true,
+    // The quote pool guide of the order hall was finished before.
+    showBaoJiaIntro: 'showBaoJiaIntro',
     tulvo_token: 'expired-token-30101',
     tulvo_refreshToken: refreshToken,
     tulvo_expires_at: NOW - 60,
@@ -55,6 +57,7 @@ test.describe('an expired session', () => {
     await page.goBack();
     await expect(page.getByRole('dialog', { name: '登录' })).toHaveCount(0);
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await page.getByRole('tab', { name: '抢单池' }).click();
     const card = page.locator('.grab-card').first();
     await expect(card).toBeVisible();
     // The guest pool hides the prices.
@@ -64,7 +67,10 @@ test.describe('an expired session', () => {
 
     const sent = await serverLog();
     expect(sent.filter((e) => e.path === REFRESH)).toHaveLength(1);
-    expect(sent.filter((e) => e.path === '/api/app/order/robb').map((e) => e.headers.token)).toEqual([null]);
+    // The guest pool loaded when the session ended, and again for the grab pool's title; never with a token.
+    const guestLoads = sent.filter((e) => e.path === '/api/app/order/robb').map((e) => e.headers.token);
+    expect(guestLoads.length).toBeGreaterThanOrEqual(1);
+    expect(guestLoads.every((token) => token === null)).toBe(true);
     // The session ended without a restart: the hall is still the selected tab, and the user id stays.
     await expect(page.getByRole('tab', { name: '接单大厅' })).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => [localStorage.getItem('tulvo_token'), localStorage.getItem('tulvo_user_id')])).toEqual([null, '"30101"']);

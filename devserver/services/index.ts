@@ -13,6 +13,7 @@ import * as upload from './upload.ts';
 import * as address from './address.ts';
 import * as buyorders from './buyorders.ts';
 import * as quotes from './quotes.ts';
+import * as quoting from './quoting.ts';
 import * as shops from './shops.ts';
 import * as shopfinder from './shopfinder.ts';
 import * as wallets from './wallets.ts';
@@ -28,4 +29,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting];

@@ -40,13 +40,15 @@ interface QuoteGoods {
   quotes: Record<string, { price: string; nums: number }>;
 }
 
-interface DeliveryRule {
+export interface DeliveryRule {
   delivery_type: string;
   fee_type: string;
   base_fee: string;
   distance_rule: string;
   /** 0 none chosen yet, 1 on, 2 off. */
   is_auto: number;
+  /** False for the rule the automatic-quoting switch makes before the shop saved one; never sent. */
+  saved?: boolean;
 }
 
 export interface QuotesTable {
@@ -64,10 +66,42 @@ const AUTO_WORDS = new Map([
 ]);
 
 /** A rule for a shop that switches automatic quoting before it has set its fees. */
-const defaultRule = (isAuto: number): DeliveryRule => ({ delivery_type: 'free', fee_type: 'static', base_fee: '0.00', distance_rule: '{}', is_auto: isAuto });
+const defaultRule = (isAuto: number): DeliveryRule => ({ delivery_type: 'free', fee_type: 'static', base_fee: '0.00', distance_rule: '{}', is_auto: isAuto, saved: false });
 
-function quotes(db: Db): QuotesTable {
+export function quotes(db: Db): QuotesTable {
   return db.table<QuotesTable>('quotes');
+}
+
+interface Holding {
+  province: string;
+  city: string;
+  /** Empty: the whole city. */
+  district: string;
+  expire_time: number;
+}
+
+/** Quoting by hand (seed quoting.json), by user id; see services/quoting.ts. */
+export interface QuotingTable {
+  holdings: Record<string, Holding[]>;
+  goodsQuotes: Record<string, Record<string, string>>;
+  orderQuotes: Record<string, Record<string, { price: string; is_view: number }>>;
+  distances: Record<string, number>;
+  defaultDistanceKm: number;
+}
+
+export function quoting(db: Db): QuotingTable {
+  return db.table<QuotingTable>('quoting');
+}
+
+/** The entry of `key` in a table by user id or order id. */
+export function entryOf<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The shop's own quote on a pool order, as the pool lists it. */
+function ownOrderQuote(db: Db, userId: number, orderId: string): { order_id: string; price: string; is_view: number }[] {
+  const quote = entryOf(entryOf(quoting(db).orderQuotes, String(userId)) ?? {}, orderId);
+  return quote ? [{ order_id: orderId, ...quote }] : [];
 }
 
 function areaName(value: unknown): string {
@@ -75,21 +109,21 @@ function areaName(value: unknown): string {
 }
 
 /** Runs a handler for a logged-in seller with a shop; quoting is theirs alone. */
-async function asSeller(c: Context, handler: (user: SessionUser) => Response | Promise<Response>): Promise<Response> {
+export async function asSeller(c: Context, handler: (user: SessionUser) => Response | Promise<Response>): Promise<Response> {
   const user = shopSeller(c);
   return 'code' in user ? c.json(user) : handler(user);
 }
 
 export function register(app: Hono, db: Db): void {
   app.post('/api/app/channel/quote/order-pool', (c) =>
-    asSeller(c, async () => {
+    asSeller(c, async (user) => {
       const body = await jsonBody(c);
       const [province, city, district] = [areaName(body.province), areaName(body.city), areaName(body.district)];
       // An empty name leaves its level open.
       const matching = quotes(db).orders.filter(
         (o) => (province === '' || o.receiver_province === province) && (city === '' || o.receiver_city === city) && (district === '' || o.receiver_town === district),
       );
-      const list = page(matching, body).map((o) => ({ ...o, quote: [] }));
+      const list = page(matching, body).map((o) => ({ ...o, quote: ownOrderQuote(db, user.userId, o.order_id) }));
       return c.json(ok({ count: matching.length, list, rate: quotes(db).rate }));
     }),
   );
@@ -115,7 +149,9 @@ export function register(app: Hono, db: Db): void {
     asSeller(c, (user) => {
       const rules = quotes(db).rules;
       const key = String(user.userId);
-      return c.json(ok(Object.hasOwn(rules, key) ? rules[key] : null));
+      if (!Object.hasOwn(rules, key)) return c.json(ok(null));
+      const { saved: _saved, ...rule } = rules[key];
+      return c.json(ok(rule));
     }),
   );
 

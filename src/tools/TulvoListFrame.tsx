@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { footerTexts, type ListPaging } from './listPaging';
 import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
@@ -22,6 +22,8 @@ export interface TulvoListFrameProps<T> {
   header?: ReactNode;
   /** Draws all rows at once in a layout of its own (a small tile grid) instead of the windowed list. */
   renderRows?: (rows: readonly T[]) => ReactNode;
+  /** The scrolling element, for a caller that moves the list back to the top. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
@@ -37,9 +39,10 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, renderRows }: TulvoListFrameProps<T>) {
+export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, renderRows, scrollRef: givenScrollRef }: TulvoListFrameProps<T>) {
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenScrollRef ?? ownScrollRef;
   const hasRows = paging.rows.length > 0;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsText, moneyCents } from './moneyCents';
+import { amountTimesRateCents, centsText, moneyCents } from './moneyCents';
 
 describe('moneyCents', () => {
   it.each([
@@ -23,5 +23,20 @@ describe('moneyCents', () => {
   it('sums without binary fractions going astray', () => {
     expect(centsText(moneyCents('0.1')! + moneyCents('0.2')!)).toBe('0.30');
     expect(centsText(-5)).toBe('-0.05');
+  });
+});
+
+describe('amountTimesRateCents', () => {
+  it.each([
+    ['100', '0.8', 8000],
+    ['100', '1.2', 12000],
+    ['0.005', '0.8', 0],
+    ['0.005', '1.2', 1],
+    ['557.00', '0.8', 44560],
+    ['19.99', '1.15', 2299],
+    ['x', '0.8', null],
+    ['100', '', null],
+  ])('%s times %s is %s cents', (amount, rate, cents) => {
+    expect(amountTimesRateCents(amount, rate)).toBe(cents);
   });
 });

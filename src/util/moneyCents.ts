@@ -49,3 +49,15 @@ export function rateTenths(rate: string | null | undefined): number | null {
   const decimal = exactDecimal(rate);
   return decimal ? Number(roundHalfUp(decimal.numerator * 10n, decimal.scale)) : null;
 }
+
+/**
+ * A non-negative decimal amount text times a non-negative decimal rate text,
+ * computed exactly and rounded half up to whole cents; null when either is
+ * unreadable.
+ */
+export function amountTimesRateCents(amount: string | null | undefined, rate: string | null | undefined): number | null {
+  const a = exactDecimal(amount);
+  const r = exactDecimal(rate);
+  if (!a || !r) return null;
+  return Number(roundHalfUp(a.numerator * r.numerator * 100n, a.scale * r.scale));
+}

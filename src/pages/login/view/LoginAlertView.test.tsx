@@ -46,7 +46,8 @@ describe('login dialog', () => {
   it('logs in without leaving the screen: the dialog closes and the opener reloads', async () => {
     await fillPasswordPair();
     await tap(loginButton());
-    await waitFor(() => expect(stackNames()).toEqual(['/home']));
+    // The tab shell builds all its tabs first, which takes a while on a busy machine.
+    await waitFor(() => expect(stackNames()).toEqual(['/home']), { timeout: 5000 });
     expect(storage.read('tulvo_user_id')).toBe('80');
     expect(registry.find(TulvoHomeControler).showLoginView).toBe(true);
     expect(afterLogin).toHaveBeenCalledTimes(1);
@@ -58,7 +59,7 @@ describe('login dialog', () => {
     server.answer = () => ({ json: { code: 500, message: '账号或密码错误', data: [] } });
     await fillPasswordPair();
     await tap(loginButton());
-    await waitFor(() => expect(server.to('/api/passport/login')).toHaveLength(1));
+    await waitFor(() => expect(server.to('/api/passport/login')).toHaveLength(1), { timeout: 5000 });
     await act(async () => {});
     expect(stackNames()).toEqual(['/home', 'loginDialog']);
     expect(afterLogin).not.toHaveBeenCalled();

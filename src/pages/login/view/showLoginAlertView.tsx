@@ -39,3 +39,4 @@ export function showLoginAlertView({ afterLogin, barrierDismissible = true }: Lo
     name: dialogName,
   });
 }
+
