@@ -138,8 +138,11 @@ test.describe('placed orders in "下单管理"', () => {
   });
 
   test('a seller asks for more in the grab pool; the buyer agrees to it with the pay password', async ({ page }) => {
+    // The order hall opens on the quote pool; its guide was finished before.
+    await seedStorage(page, { showBaoJiaIntro: 'showBaoJiaIntro' });
     await startApp(page, 30101, true);
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await page.getByRole('tab', { name: '抢单池' }).click();
     const poolCard = page.locator('.grab-card[data-order-id="261221000001"]');
     await poolCard.getByRole('button', { name: '请求加价' }).click();
     await page.getByPlaceholder('请输入加价金额').pressSequentially('25');

@@ -70,6 +70,7 @@ test.describe('manual delivery-order entry', () => {
     await expect(sheet.getByText('体育西横街花园', { exact: true })).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: '地址识别' })).toHaveValue('');
 
+    await throttlePause(page);
     await sheet.getByRole('button', { name: '修改' }).click();
     const senders = page.locator('[data-route="/addressManger"]');
     await senders.getByText('同城花语(越秀店)').click();
