@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { FileOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
@@ -11,6 +11,7 @@ import { TulvoTakeOrderBottomBar } from '../../../tools/TulvoTakeOrderBottomBar'
 import { buyOrderTabLabels, TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
 import { TLOrderListPage } from './TLOrderListPage';
 import './TulvoOrderPage.css';
+import { useIsMounted } from '../../../tools/useIsMounted';
 
 /** Opens the order form; an order placed there reloads the list. */
 async function placeOrder(controller: TulvoBuyOrderController): Promise<void> {
@@ -22,13 +23,7 @@ export default function TulvoOrderPage() {
   const [controller] = useState(() => registry.tryFind(TulvoBuyOrderController) ?? registry.put(TulvoBuyOrderController, new TulvoBuyOrderController()));
   useControllerState(controller);
   const hasToken = useIsLoggedIn();
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const select = (index: number) => {
     controller.changeSelectIndex(index);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, Tabs } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useControllerState } from '../../../core/registry';
@@ -13,6 +13,7 @@ import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
 import './TulvoNewTakeOrderPage.css';
 import { loginPrompt } from '../../../provider/loginPrompt';
 import { useIsLoggedIn } from '../../../provider/session';
+import { useIsMounted } from '../../../tools/useIsMounted';
 
 /** The login dialog of this tab: a login closes every route above the tab shell and loads the tabs. */
 function showLoginDialog(): void {
@@ -31,13 +32,7 @@ export default function TulvoNewTakeOrderPage() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   // Not on the pool count-down's ticks: they change nothing here.
   useControllerState(controller);
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const select = (index: number) => {
     controller.changeSelectIndex(index);
