@@ -25,7 +25,7 @@ import { START_PATH_BUDGET, measureBuild } from './sizes.mjs';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const CPU_SLOWDOWN = 4;
-const SELLER = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
+const SELLER = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro', tulvo_is_seller: true, tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
 const CONSENT = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
 function freePort() {
@@ -327,10 +327,11 @@ async function grabPool(browser, origin) {
   await page.getByRole('button', { name: /^跳过\d$/ }).click({ timeout: 20_000 });
   const cdp = await slowDown(page);
 
-  // A tap on the selected tab reloads the pool.
+  // The hall opens on the quote pool; a tap on the grab pool's title (re)loads it.
   const showPool = async (count) => {
     orders = await poolOrders(origin, count);
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await page.getByRole('tab', { name: '抢单池' }).click();
     await page.locator(`.grab-card[data-order-id="${orders[0].orderId}"]`).waitFor({ timeout: 30_000 });
     // Let the first draw and the pictures settle (the other tab pages build after the first paint).
     await page.waitForTimeout(4000);

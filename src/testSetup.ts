@@ -20,9 +20,7 @@ loginPrompt.provide(loadLoginDialog);
 // Flows that load code on first use (the login dialog, the HTTP client) need more than a second on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 
-// The service clients load axios with their first request, the overlay its toast with
-// the first overlay; loaded here once, no test (fake clocks among them) waits for them.
-await import('./network/transport');
+// The overlay loads its toast with the first overlay; loaded here once, no test (fake clocks among them) waits for it.
 await overlay.preload();
 
 beforeEach(async () => {

@@ -1,11 +1,11 @@
-import type { AxiosResponse } from 'axios';
 import { overlay } from '../core/overlay';
 import { settings } from '../settings';
 import { LogUtil } from '../util/LogUtil';
 import { AddImageListInfo } from './AddImageListInfo';
 import { BaseUrl } from './BaseUrl';
 import type { Sender } from './operationRow';
-import { ApiError, ServiceClient, isAxiosError, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
+import { ApiError, ServiceClient, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
+import { httpExchange, TransportError, type HttpAnswer, type HttpRequest } from './transport';
 
 /** Refusals on these paths go back to the caller, which tests "code" itself. */
 const HANDED_BACK_EXACT = new Set([
@@ -38,19 +38,14 @@ function parseMap(text: string): Record<string, unknown> | undefined {
   }
 }
 
-/** A request of its own client (no base options, no interceptors): failures carry their status, no toast. */
-async function sendAlone(path: string, send: () => Promise<AxiosResponse<string>>): Promise<AxiosResponse<string>> {
+/** A request outside the main client (no "version", no token, no toast): failures carry their status. */
+async function sendAlone(path: string, request: HttpRequest): Promise<HttpAnswer> {
   try {
-    return await send();
+    return await httpExchange(request);
   } catch (error) {
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = error instanceof TransportError ? error.response : undefined;
     throw new ApiError('transport', response?.status ?? -5, response?.data, path, error instanceof Error ? error.message : String(error));
   }
-}
-
-async function freshClient(baseURL?: string) {
-  const { default: axios } = await import('axios');
-  return axios.create({ baseURL, responseType: 'text', transformResponse: [(data: unknown) => data] });
 }
 
 /** The client of the main business API; also sends pictures to the upload service and addresses to the recognition service. */
@@ -91,7 +86,7 @@ export class DioNetWorkManager extends ServiceClient<ApiEnvelope> {
     form.append('prefix', 'tulvo');
     form.append('images', file, path.slice(path.lastIndexOf('/') + 1));
 
-    const response = await sendAlone(UPLOAD_PATH, async () => (await freshClient()).post<string>(settings.uploadBase + UPLOAD_PATH, form));
+    const response = await sendAlone(UPLOAD_PATH, { url: settings.uploadBase + UPLOAD_PATH, method: 'POST', body: form });
     this.printHttpLog(response);
     if (response.status !== 200) {
       LogUtil.log('非200返回');
@@ -107,15 +102,13 @@ export class DioNetWorkManager extends ServiceClient<ApiEnvelope> {
 
   /** Splits an address text into its parts through the outside recognition service. */
   async baiduAddressRequest(body: ApiParams, queryParameters: ApiParams): Promise<Record<string, unknown>> {
-    const response = await sendAlone(ADDRESS_PATH, async () =>
-      (await freshClient(settings.addressBase + ADDRESS_PATH)).request<string>({
-        url: '',
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        data: body,
-        params: queryParameters,
-      }),
-    );
+    const response = await sendAlone(ADDRESS_PATH, {
+      url: settings.addressBase + ADDRESS_PATH,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      query: queryParameters,
+    });
     overlay.dismiss();
     if (response.status !== 200) {
       LogUtil.log('非200返回');

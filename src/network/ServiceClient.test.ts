@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay';
 import { storage } from '../core/store';
@@ -127,11 +126,9 @@ describe('main API client', () => {
     expect(overlay.isShow()).toBe(false);
   });
 
-  it('builds its HTTP client once', async () => {
-    await main().request('/warm', 'GET');
-    const create = vi.spyOn(axios, 'create');
-    await Promise.all([main().request('/a', 'GET'), main().request('/b', 'POST')]);
-    expect(create).not.toHaveBeenCalled();
+  it('sends a GET query whole: "&", "#" and "=" stay inside their values, absent values are left out', async () => {
+    await main().request('/q', 'GET', { queryParameters: { keyword: 'a&b#c=d', page: 1, none: undefined, empty: null } });
+    expect(server.received[0]?.query).toEqual({ keyword: 'a&b#c=d', page: '1' });
   });
 
   it('never logs secrets, and dumps answers only while debugging', async () => {

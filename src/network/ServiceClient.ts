@@ -1,12 +1,12 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { overlay } from '../core/overlay';
 import { session } from '../provider/session';
 import { settings } from '../settings';
 import { AlertToast } from '../tools/AlertToast';
 import { LogUtil } from '../util/LogUtil';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './timeouts';
+import { httpExchange, TransportError, type HttpAnswer, type HttpMethod } from './transport';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type { HttpMethod };
 
 /** A parameter map as the operations' callers fill it. */
 export type ApiParams = Record<string, unknown>;
@@ -62,12 +62,7 @@ const TRANSPORT_FAILURES = {
   other: { code: -5, text: NO_NETWORK_TEXT },
 } as const;
 
-/** axios's own test, without loading axios. */
-export function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
-function transportFailure(error: AxiosError): (typeof TRANSPORT_FAILURES)[keyof typeof TRANSPORT_FAILURES] {
+function transportFailure(error: TransportError): (typeof TRANSPORT_FAILURES)[keyof typeof TRANSPORT_FAILURES] {
   if (error.code === CONNECT_TIMEOUT) return TRANSPORT_FAILURES.connect;
   if (error.code === RECEIVE_TIMEOUT) return TRANSPORT_FAILURES.receive;
   if (error.response) return TRANSPORT_FAILURES.status;
@@ -98,87 +93,51 @@ export interface ClientSpec<E> {
 }
 
 /**
- * What the three service clients share: one axios instance built on first
- * use, the sticky "token" header, "version" in every body, the envelope tests
- * and the transport failure toasts.
+ * What the three service clients share: the sticky "token" header, "version"
+ * in every body, the envelope tests and the transport failure toasts.
  */
 export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
   /** Whether answers are dumped to the debug log. */
   static _isDebug = settings.debugLog;
-  private instance?: Promise<AxiosInstance>;
+  /** Sticky: once a flagged request sets it, every later request of this client sends it. */
+  private token?: string;
 
   protected constructor(private readonly spec: ClientSpec<E>) {}
 
-  /** axios and its transport load with the first request, not with the start-up screens; a failed load is tried again next time. */
-  private get http(): Promise<AxiosInstance> {
-    return (this.instance ??= this.build().catch((error: unknown) => {
-      this.instance = undefined;
-      throw error;
-    }));
-  }
-
-  private async build(): Promise<AxiosInstance> {
-    const [{ default: axios }, { timedFetchAdapter }] = await Promise.all([import('axios'), import('./transport')]);
-    const http = axios.create({
-      baseURL: this.spec.baseUrl(),
-      adapter: timedFetchAdapter,
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
-    http.interceptors.request.use((config) => {
-      LogUtil.log('请求之前处理');
-      return config;
-    });
-    http.interceptors.response.use(
-      (response) => {
-        LogUtil.log('响应之前处理');
-        return response;
-      },
-      (error: unknown) => {
-        const path = isAxiosError(error) ? (error.config?.url ?? '') : '';
-        const text = error instanceof Error ? error.message : String(error);
-        LogUtil.log(this.spec.verboseLog ? `错误之前处理=${text} ${path}` : '错误之前处理');
-        return Promise.reject(this.dealErrorInfo(error, path));
-      },
-    );
-    return http;
-  }
-
   /** Dismisses the overlay, shows the transport text once and gives the failure its code. */
   private dealErrorInfo(error: unknown, path: string): ApiError {
-    const failure = isAxiosError(error) ? transportFailure(error) : TRANSPORT_FAILURES.other;
+    const failure = error instanceof TransportError ? transportFailure(error) : TRANSPORT_FAILURES.other;
     LogUtil.log(`transport failure ${failure.code} on ${path}`);
     overlay.dismiss();
     AlertToast.showErrorAlertToast(failure.text);
-    const answer = isAxiosError(error) ? error.response?.data : undefined;
+    const answer = error instanceof TransportError ? error.response?.data : undefined;
     return new ApiError('transport', failure.code, answer, path, failure.text);
   }
 
   /** Sends one request; yields the envelope or fails with an `ApiError`. */
   protected async send(path: string, method: HttpMethod, params: ApiParams, token: boolean): Promise<E> {
-    let http: AxiosInstance;
+    if (token) this.token = session.token() || undefined;
+    const body = method === 'GET' ? undefined : { ...params, version: APP_VERSION };
+    const baseUrl = this.spec.baseUrl();
+    LogUtil.log('请求之前处理');
+    let response: HttpAnswer;
     try {
-      http = await this.http;
+      response = await httpExchange({
+        url: baseUrl + path,
+        method,
+        query: method === 'GET' ? params : undefined,
+        headers: { 'Content-Type': 'application/json', token: this.token },
+        body: body && JSON.stringify(body),
+      });
     } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      LogUtil.log(this.spec.verboseLog ? `错误之前处理=${text} ${path}` : '错误之前处理');
       throw this.dealErrorInfo(error, path);
     }
-    if (token) {
-      // Sticky: stays on the shared options for every later request of this client.
-      const stored = session.token();
-      if (stored) http.defaults.headers.common.token = stored;
-      else delete http.defaults.headers.common.token;
-    }
-    const body = method === 'GET' ? undefined : { ...params, version: APP_VERSION };
-    const response = await http.request<string>({
-      url: path,
-      method,
-      params: method === 'GET' ? params : undefined,
-      data: body,
-    });
+    LogUtil.log('响应之前处理');
 
     if (this.spec.logsBody && body) LogUtil.log(`body ${JSON.stringify(LogUtil.redactRequest(body))}`);
-    LogUtil.log(`${http.defaults.baseURL ?? ''}${path} ${JSON.stringify(LogUtil.redactRequest(params))}`);
+    LogUtil.log(`${baseUrl}${path} ${JSON.stringify(LogUtil.redactRequest(params))}`);
     this.printHttpLog(response);
     overlay.dismiss();
 
@@ -207,7 +166,7 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
     return map as E;
   }
 
-  protected printHttpLog(response: AxiosResponse<string>): void {
+  protected printHttpLog(response: HttpAnswer): void {
     if (this.spec.verboseLog) LogUtil.log(`!_isDebug = ${ServiceClient._isDebug}`);
     if (!ServiceClient._isDebug) return;
     try {

@@ -1,55 +1,93 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT, httpTimeouts } from './timeouts';
 
-function plainHeaders(headers: AxiosHeaders): Headers {
-  const out = new Headers();
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    // A header without a value is not sent.
-    if (value == null || value === '') continue;
-    out.set(name, Array.isArray(value) ? value.join(', ') : String(value));
-  }
-  return out;
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One request as the service clients make it: the answer always comes back as text. */
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  /** Sent in the address; absent values are left out. */
+  query?: Record<string, unknown>;
+  headers?: Record<string, string | undefined>;
+  /** A JSON text or a form. */
+  body?: string | FormData;
+}
+
+export interface HttpAnswer {
+  status: number;
+  data: string;
 }
 
 /**
- * axios adapter on fetch that tells the two time-outs apart, which axios's own
- * `timeout` cannot: it only knows one limit for the whole exchange. Bodies are
- * the JSON texts axios has already made; answers stay text.
+ * Why no 2xx answer came: one of the two time-outs, another status (with its
+ * answer), or no answer at all.
  */
-export async function timedFetchAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
+export class TransportError extends Error {
+  constructor(
+    readonly code: typeof CONNECT_TIMEOUT | typeof RECEIVE_TIMEOUT | 'ESTATUS' | 'ENETWORK',
+    message: string,
+    readonly response?: HttpAnswer,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+function queryValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The address with its query: lists repeat their key with "[]", objects go as JSON. */
+export function requestUrl(url: string, query: Record<string, unknown> = {}): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) for (const item of value) search.append(`${key}[]`, queryValue(item));
+    else search.append(key, queryValue(value));
+  }
+  const text = search.toString();
+  if (!text) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+/**
+ * One exchange over fetch that tells the two time-outs apart: a connect
+ * time-out is no answer headers within `connectMs` of sending, a receive
+ * time-out is headers but no whole body within `receiveMs` after them.
+ */
+export async function httpExchange(request: HttpRequest): Promise<HttpAnswer> {
   const controller = new AbortController();
-  let expired: string | undefined;
-  const expireAfter = (code: string, ms: number) =>
+  let expired: typeof CONNECT_TIMEOUT | typeof RECEIVE_TIMEOUT | undefined;
+  const expireAfter = (code: typeof CONNECT_TIMEOUT | typeof RECEIVE_TIMEOUT, ms: number) =>
     setTimeout(() => {
       expired = code;
       controller.abort();
     }, ms);
 
+  const headers = new Headers();
+  // A header without a value is not sent.
+  for (const [name, value] of Object.entries(request.headers ?? {})) if (value) headers.set(name, value);
+
   let timer = expireAfter(CONNECT_TIMEOUT, httpTimeouts.connectMs);
   try {
-    const answer = await fetch(axios.getUri(config), {
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: plainHeaders(config.headers),
-      body: typeof config.data === 'string' ? config.data : undefined,
+    const answer = await fetch(requestUrl(request.url, request.query), {
+      method: request.method,
+      headers,
+      body: request.body,
       signal: controller.signal,
     });
     clearTimeout(timer);
     timer = expireAfter(RECEIVE_TIMEOUT, httpTimeouts.receiveMs);
-    const response: AxiosResponse<string> = {
-      data: await answer.text(),
-      status: answer.status,
-      statusText: answer.statusText,
-      headers: new AxiosHeaders(Object.fromEntries(answer.headers)),
-      config,
-    };
-    if (config.validateStatus && !config.validateStatus(answer.status)) {
-      throw new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+    const response = { status: answer.status, data: await answer.text() };
+    if (answer.status < 200 || answer.status >= 300) {
+      throw new TransportError('ESTATUS', `Request failed with status code ${answer.status}`, response);
     }
     return response;
   } catch (error) {
-    if (expired !== undefined) throw new AxiosError(expired === CONNECT_TIMEOUT ? 'connect time-out' : 'receive time-out', expired, config);
-    if (error instanceof AxiosError) throw error;
-    throw new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, config);
+    if (expired !== undefined) throw new TransportError(expired, expired === CONNECT_TIMEOUT ? 'connect time-out' : 'receive time-out');
+    if (error instanceof TransportError) throw error;
+    throw new TransportError('ENETWORK', error instanceof Error ? error.message : 'Network Error');
   } finally {
     clearTimeout(timer);
   }

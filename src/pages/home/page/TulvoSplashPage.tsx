@@ -9,6 +9,10 @@ import { TulvoSplashController } from '../controller/TulvoSplashController';
 import { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import { AD_BUTTON, TulvoSplashAdView } from '../view/TulvoSplashAdView';
 import { preloadAssetImage } from '../../../tools/LoadAssetImage';
+import { imageUrl } from '../../../util/imageUrl';
+
+/** After the advertisement's picture is up: long enough for its paint, well inside the five-second count-down. */
+const HOME_PRELOAD_DELAY_MS = 500;
 
 /** The first route: the splash picture until consent, then an advertisement with a skip count-down. */
 export default function TulvoSplashPage() {
@@ -18,6 +22,16 @@ export default function TulvoSplashPage() {
   const left = useRef(false);
   const timer = useRef<TimerUtil | undefined>(undefined);
   const skipRef = useRef<() => void>(() => {});
+  // The tab shell and its binding load while the advertisement counts down, so "/home" opens at once;
+  // they wait until its picture is up, so they do not hold back the first screen's largest paint.
+  const [preloadHome] = useState(() => {
+    let started = false;
+    return () => {
+      if (started) return;
+      started = true;
+      setTimeout(() => void router.preload('/home').catch(() => undefined), HOME_PRELOAD_DELAY_MS);
+    };
+  });
 
   useEffect(() => {
     const controller = registry.put(TulvoSplashController, new TulvoSplashController());
@@ -55,10 +69,10 @@ export default function TulvoSplashPage() {
       }
       if (left.current) return;
       if (list.length === 0) return goMain();
-      // The tab shell and its binding load while the advertisement counts down, so "/home" opens at once.
-      void router.preload('/home').catch(() => undefined);
+      const item = list[Math.floor(Math.random() * list.length)];
       doCountDown();
-      setChosen(list[Math.floor(Math.random() * list.length)]);
+      setChosen(item);
+      if (!imageUrl(item.img)) preloadHome();
     };
 
     const cleanup = () => {
@@ -81,7 +95,7 @@ export default function TulvoSplashPage() {
       unlisten();
       cleanup();
     };
-  }, []);
+  }, [preloadHome]);
 
 
   const [onSkip] = useState(() => ThrottleUtil.throttle(() => skipRef.current()));
@@ -92,5 +106,5 @@ export default function TulvoSplashPage() {
     }),
   );
 
-  return <TulvoSplashAdView mode={mode} seconds={seconds} item={chosen} onSkip={onSkip} onAdButton={() => onAdButton(chosen)} />;
+  return <TulvoSplashAdView mode={mode} seconds={seconds} item={chosen} onSkip={onSkip} onAdButton={() => onAdButton(chosen)} onPictureSettled={preloadHome} />;
 }

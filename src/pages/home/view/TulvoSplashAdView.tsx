@@ -9,12 +9,14 @@ import './TulvoSplashAdView.css';
 export const AD_BUTTON = 'new/splash_button';
 
 /** Splash picture, advertisement with its button, and the skip button, stacked full screen. */
-export function TulvoSplashAdView({ mode, seconds, item, onSkip, onAdButton }: {
+export function TulvoSplashAdView({ mode, seconds, item, onSkip, onAdButton, onPictureSettled }: {
   mode: 0 | 1;
   seconds: number;
   item: TulvoSplashModelItem;
   onSkip: () => void;
   onAdButton: () => void;
+  /** The advertisement's picture has loaded or failed. */
+  onPictureSettled?: () => void;
 }) {
   const [isPictureReady, setPictureReady] = useState(false);
   const src = imageUrl(item.img);
@@ -31,8 +33,14 @@ export function TulvoSplashAdView({ mode, seconds, item, onSkip, onAdButton }: {
               src={src}
               alt=""
               style={{ opacity: isPictureReady ? 1 : 0 }}
-              onLoad={() => setPictureReady(true)}
-              onError={() => setPictureReady(false)}
+              onLoad={() => {
+                setPictureReady(true);
+                onPictureSettled?.();
+              }}
+              onError={() => {
+                setPictureReady(false);
+                onPictureSettled?.();
+              }}
             />
           )}
           <button type="button" className="tulvo-splash-button" style={{ bottom: u(50) }} onClick={onAdButton} aria-label="查看广告">

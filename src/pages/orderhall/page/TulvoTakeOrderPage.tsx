@@ -3,7 +3,7 @@ import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { UserContactOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { useRouteAware } from '../../../core/NavigatorView';
-import { registry, useController } from '../../../core/registry';
+import { registry, useControllerState } from '../../../core/registry';
 import { wechatSdk } from '../../../platform/wechat';
 import { loginPrompt } from '../../../provider/loginPrompt';
 import { TapsController } from '../../../provider/TapsController';
@@ -85,7 +85,8 @@ function Qiangdanchi({ controller }: { controller: TulvoTakeOrderController }) {
  * on this tab, asks for the advertisement again.
  */
 export default function TulvoTakeOrderPage() {
-  const controller = useController(registry.find(TulvoTakeOrderController));
+  // Not on the count-down's ticks: the cards redraw their own remaining time.
+  const controller = useControllerState(registry.find(TulvoTakeOrderController));
   // The goods quote dialog's one field lives as long as the tab, across goods and pool switches.
   const goodsField = useRef<GoodsQuoteField>({ text: '' }).current;
   useRouteAware({
