@@ -68,6 +68,8 @@ test.describe('placed orders in "下单管理"', () => {
     const dialog = page.getByRole('dialog', { name: '订单支付' });
     await expect(dialog.getByText('￥188.00')).toBeVisible();
     await expect(dialog.getByText('500.00元')).toBeVisible();
+    // The first usable coupon is proposed: 满100减10.
+    await expect(dialog.getByText('178.00元')).toBeVisible();
     await shot(page, 'buy-orders-pay');
     await throttlePause(page);
     await dialog.locator('[data-key="pay"]').click();
@@ -75,7 +77,7 @@ test.describe('placed orders in "下单管理"', () => {
     await page.getByRole('button', { name: '支付', exact: true }).click();
     await expect(toast(page, '支付成功，等待商家接单')).toBeVisible();
     await expect.poll(async () => (await sentPaths('/api/app/account/pay')).length).toBe(1);
-    expect((await sentPaths('/api/app/account/pay'))[0].body).toMatchObject({ order_id: '261221300001', type: 'order' });
+    expect((await sentPaths('/api/app/account/pay'))[0].body).toMatchObject({ order_id: '261221300001', money: '178.00', coupon_id: '901', type: 'order' });
     expect((await sentPaths('/api/app/account/pay'))[0].body).toHaveProperty('paypass');
     // An order to a chosen shop: its owner hears of it in chat.
     const told = await chatAbout('261221300001');
