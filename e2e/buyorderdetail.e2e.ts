@@ -93,6 +93,8 @@ test.describe('a placed order, its sign-for and its refund', () => {
   });
 
   test('the taking shop signs with one album photo, and the buyer sees it under "签收信息"', async ({ page, browser }) => {
+    // Two phones and several screens: longer than one screen's test.
+    test.slow();
     const taker = await takerPhone(browser);
     await takerCard(taker, TO_SIGN).getByRole('button', { name: '签收', exact: true }).click();
     const signing = screen(taker, '/signForPage');
@@ -120,6 +122,8 @@ test.describe('a placed order, its sign-for and its refund', () => {
   });
 
   test('a refund from request to refusal, a second request within the first and its withdrawal', async ({ page, browser }) => {
+    // Two phones and several screens: longer than one screen's test.
+    test.slow();
     await openBuyerTab(page, '待签收');
     await tapAction(page, buyerCard(page, TO_REFUND).locator('.take-order-card-actions'), '申请退款');
     const form = screen(page, '/orderRefund');
