@@ -243,10 +243,14 @@ test.describe('placed orders in "下单管理"', () => {
     await expect(card(page, '261221300004').getByRole('button', { name: '转账' })).toHaveCount(0);
   });
 
-  test('a refund is not open yet', async ({ page }) => {
+  test('a refund opens its form with what was paid as the ceiling; leaving it sends nothing', async ({ page }) => {
     await openTab(page, '已签收');
     await tapAction(page, '261221300004', '申请退款');
-    await expect(page.getByText('该页面暂未开放')).toBeVisible();
+    const form = page.locator('[data-route="/orderRefund"]');
+    await expect(form.getByText('244.00')).toBeVisible();
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0);
+    expect(await sentPaths('/api/app/order/refund')).toHaveLength(0);
   });
 
   test('changes the taking shop through the shop search; the new shop hears of it and finds the order under "待接单"', async ({ page }) => {

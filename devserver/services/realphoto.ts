@@ -36,8 +36,8 @@ export function settleRealPhoto<T extends Order>(order: T, seconds = nowSeconds(
   return order;
 }
 
-/** The photo list sent by the app: a JSON list of at most three {"originalName", "qiniuName"} with plain names. */
-function photoList(value: unknown): string | undefined {
+/** A JSON text of a list of at most three entries; undefined for anything else. */
+export function photoEntries(value: unknown): unknown[] | undefined {
   if (typeof value !== 'string') return undefined;
   let list: unknown;
   try {
@@ -45,13 +45,24 @@ function photoList(value: unknown): string | undefined {
   } catch {
     return undefined;
   }
-  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_PHOTOS) return undefined;
+  return Array.isArray(list) && list.length <= MAX_PHOTOS ? list : undefined;
+}
+
+/** A stored name as the upload service gives it (or a full address). */
+export function isPhotoName(name: unknown): name is string {
+  return typeof name === 'string' && PHOTO_NAME.test(name);
+}
+
+/** The photo list sent by the app: a JSON list of one to three {"originalName", "qiniuName"} with plain names. */
+export function photoList(value: unknown): string | undefined {
+  const list = photoEntries(value);
+  if (!list || list.length === 0) return undefined;
   const fits = list.every(
     (entry: unknown) =>
       typeof entry === 'object' && entry !== null &&
-      ['originalName', 'qiniuName'].every((key) => typeof (entry as Record<string, unknown>)[key] === 'string' && PHOTO_NAME.test((entry as Record<string, string>)[key])),
+      ['originalName', 'qiniuName'].every((key) => isPhotoName((entry as Record<string, unknown>)[key])),
   );
-  return fits ? JSON.stringify(list.map((entry: Record<string, string>) => ({ originalName: entry.originalName, qiniuName: entry.qiniuName }))) : undefined;
+  return fits ? JSON.stringify((list as Record<string, string>[]).map((entry) => ({ originalName: entry.originalName, qiniuName: entry.qiniuName }))) : undefined;
 }
 
 /** Runs a step on an order of which the caller is the given side; answers the refusal otherwise. */

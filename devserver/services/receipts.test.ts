@@ -120,7 +120,7 @@ describe('received orders stand-in', () => {
     expect(detail.data.item_detail[0].userId).toBe(30001);
     expect((await call('/order/detail', { token: SELLER_B, body: { order_id: '261221100001', type: 'receipt' } })).code).toBe(400);
     const placed = await call<Record<string, unknown>>('/order/detail', { token: 'dev-token-30001', body: { order_id: '261221100001', type: 'order' } });
-    expect(Object.keys(placed.data)).toHaveLength(43);
-    expect(placed.data).toMatchObject({ touserId: 30101, contactPhone: '13900000001', delivery_track: null });
+    expect(Object.keys(placed.data)).toHaveLength(44);
+    expect(placed.data).toMatchObject({ touserId: 30101, contactPhone: '13900000001', delivery_track: null, touser: { contactQQ: '', contactPhone: '13900000001' } });
   });
 });

@@ -167,6 +167,8 @@ function placedDetail(db: Db, o: Order) {
     addSale: o.addSale, cardContent: o.cardContent, contactQQ: contact.contactQQ, contactPhone: contact.contactPhone,
     signImage: o.signImage, signReimage: o.signReimage, signTime: o.signTime, pchPhone: o.pchPhone, orderNo: o.orderNo,
     isTrial: o.isTrial, imgStatus: o.imgStatus, item_detail: o.item_detail, addsale: o.addsale, delivery_track: null,
+    // The taking shop's contact; none while nobody has taken the order.
+    ...(o.touserId ? { touser: contact } : {}),
   };
 }
 

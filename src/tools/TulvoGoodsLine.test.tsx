@@ -11,7 +11,7 @@ describe('goods line pictures', () => {
   it.each([
     ['a reference list opens the gallery on all its pictures', '[{"qiniuName":"k1.png"},{"qiniuName":"k2.jpg"}]', '查看图片', ['/photoView', { parameters: { index: '0', asImages: '["k1.png","k2.jpg"]' } }]],
     ['a full address opens the gallery on it', 'https://img.test/a.jpeg', '查看图片', ['/photoView', { parameters: { index: '0', asImages: '["https://img.test/a.jpeg"]' } }]],
-    ['a document opens the document view', '[{"qiniuName":"order.pdf"}]', '查看附件', ['/customerService', { arguments: `${settings.documentPreviewBase}order.pdf` }]],
+    ['a document opens the document view', '[{"qiniuName":"order.pdf"}]', '查看附件', ['/customerService', { arguments: `${settings.documentPreviewBase}${encodeURIComponent('order.pdf')}` }]],
   ])('%s', (_, goodsImage, label, call) => {
     const open = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
     render(<TulvoGoodsLine goodsImage={goodsImage} summary="红玫瑰" price="￥1.00" quantity="x1" imageSize={40} />);

@@ -1,6 +1,6 @@
 import { router } from '../core/navigator';
 import { isPictureName, openPhotoView } from './openPhotoView';
-import { settings } from '../settings';
+import { documentPreviewUrl } from '../util/imageUrl';
 
 /**
  * Opens the pictures of a goods line in the gallery; a line whose first name
@@ -12,5 +12,5 @@ export function openGoodsImage(names: readonly string[]): void {
     void openPhotoView(names, 0);
     return;
   }
-  void router.toNamed('/customerService', { arguments: `${settings.documentPreviewBase}${names[0]}` });
+  void router.toNamed('/customerService', { arguments: documentPreviewUrl(names[0]) });
 }

@@ -25,3 +25,16 @@ export function firstLinePictures(order: { orderType: number | null; attachment:
   const first = order.itemDetail?.[0];
   return first ? goodsImageNames(first.goodsImage) : [];
 }
+
+/** The stored names of an image reference list sent as JSON text; none for 4 characters or fewer ("[]", "null") or any other text. */
+export function storedImageNames(value: unknown): string[] {
+  if (typeof value !== 'string' || value.length <= 4) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.map((entry: unknown) => (typeof entry === 'object' && entry !== null ? (entry as { qiniuName?: unknown }).qiniuName : undefined)).filter((name): name is string => typeof name === 'string');
+}

@@ -3,7 +3,6 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import type { ApiParams } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ListLoads, ListPaging, type ListPage } from '../../../tools/listPaging';
@@ -12,6 +11,7 @@ import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
 import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
+import { getAuthPay } from './orderPayment';
 import { SendMessageByOrder } from './SendMessageByOrder';
 
 dayjs.extend(utc);
@@ -192,15 +192,7 @@ export class TulvoBuyOrderController extends Controller {
   }
 
   async getAutoPay(): Promise<void> {
-    try {
-      const answer = await new TulvoMyApi().getAutopay();
-      if (answer.code === 200) {
-        const value = Number.parseInt(String((answer.data as { authPay?: unknown } | null)?.authPay ?? ''), 10);
-        if (!Number.isNaN(value)) this.authPay = value;
-      }
-    } catch {
-      // The client has said why; the state stays.
-    }
+    this.authPay = (await getAuthPay()) ?? this.authPay;
     this.update();
   }
 

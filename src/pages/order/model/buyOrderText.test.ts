@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel, readRefundResult, readRemarkResult, refundCeiling } from './buyOrderText';
+import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel, readRefundResult, readRemarkResult, refundCeiling, refundFormProblem, refundResult } from './buyOrderText';
 import { TulvoBuyOrderListModelList } from './TulvoBuyOrderListModel';
 
 const order = (json: Record<string, unknown>) => TulvoBuyOrderListModelList.fromJson(json);
@@ -59,5 +59,23 @@ describe('results of the remark and refund screens', () => {
 
   it('opens the refund with what was paid plus the raise', () => {
     expect(refundCeiling(order({ feePaid: '5', addSale: '0.5' }))).toBe('5.50');
+  });
+
+  it('writes the refund form\'s result so the reader gets a reason with "&" back whole', () => {
+    const result = refundResult(' 20.5 ', ' 花 & 草&叶 ', ['k1.jpg', 'k2.jpg']);
+    expect(result).toBe('20.5&花 & 草&叶&["k1.jpg","k2.jpg"]');
+    expect(readRefundResult(result)).toEqual({ amount: '20.5', reason: '花 & 草&叶', attachment: '["k1.jpg","k2.jpg"]' });
+    expect(refundResult('0.', '坏了', [])).toBe('0.&坏了&[]');
+  });
+
+  it.each([
+    ['', '坏了', '请输入退款金额'],
+    ['100.01', '坏了', '退款金额不能超过订单金额'],
+    ['100', '   ', '请输入退款说明'],
+    ['100', '坏了', undefined],
+    ['0', '坏了', undefined],
+    ['0.', '坏了', undefined],
+  ])('a refund of %j for %j against a ceiling of 100.00: %s', (amount, reason, problem) => {
+    expect(refundFormProblem(amount, reason, '100.00')).toBe(problem);
   });
 });

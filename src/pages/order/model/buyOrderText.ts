@@ -61,3 +61,17 @@ export function readRefundResult(result: string): { amount: string; reason: stri
 export function refundCeiling(order: Pick<TulvoBuyOrderListModelList, 'feePaid' | 'addSale'>): string {
   return centsText((moneyCents(order.feePaid) ?? 0) + (moneyCents(order.addSale) ?? 0));
 }
+
+/** The refund screen's result: the trimmed amount and reason and the JSON list of proof keys, joined by "&". */
+export function refundResult(amount: string, reason: string, keys: readonly string[]): string {
+  return `${amount.trim()}&${reason.trim()}&${JSON.stringify(keys)}`;
+}
+
+/** Why a refund form cannot be sent yet, or undefined when it can; amounts compared in cents. */
+export function refundFormProblem(amount: string, reason: string, ceiling: string): string | undefined {
+  if (amount === '') return '请输入退款金额';
+  if ((moneyCents(amount) ?? 0) > (moneyCents(ceiling) ?? 0)) return '退款金额不能超过订单金额';
+  // A reason of blanks would reach the server empty.
+  if (reason.trim() === '') return '请输入退款说明';
+  return undefined;
+}

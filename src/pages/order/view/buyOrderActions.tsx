@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { TextArea } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
@@ -7,9 +5,9 @@ import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { session } from '../../../provider/session';
 import { AlertToast } from '../../../tools/AlertToast';
-import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { showAddSaleDialog, type AddSaleAmount } from '../../../tools/showAddSaleDialog';
+import { showReasonDialog } from '../../../tools/showReasonDialog';
 import { blocking, getAccountBalance, getCouponForOrder, showNoPayPassword, showOrderPayment } from '../controller/orderPayment';
 import { SendMessageByOrder } from '../controller/SendMessageByOrder';
 import { TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
@@ -20,12 +18,28 @@ const ORDER_CHAT_TEXT = '我向您下了一笔订单，请尽快处理';
 const REFUND_CHAT_TEXT = '该笔订单我申请退款，请尽快处理';
 const RELOAD_DELAY_MS = 1500;
 
+/** What a successful action did to an order, for a screen that shows that one order. */
+export type BuyOrderChange =
+  | { kind: 'paid' }
+  | { kind: 'cancelled' }
+  | { kind: 'raised'; amount: string }
+  | { kind: 'remarked'; flag: string; content: string }
+  | { kind: 'refunded' }
+  | { kind: 'transferred' }
+  /** A screen the action opened closed with "refresh". */
+  | { kind: 'refreshed' };
+
 /** What a screen hosting the placed-order actions gives them. */
 export interface BuyOrderHost {
   /** Reloads what the screen shows after an action. */
   reload: () => unknown;
   /** The screen's cancel reason and add-price amount, kept while it lives. */
   fields: { cancelReason: { text: string }; addPrice: AddSaleAmount };
+  /**
+   * Takes over after a success: the toast, the chat card of a payment and
+   * the delayed reload are left to it (a refund's chat card still goes).
+   */
+  onChanged?: (change: BuyOrderChange) => void;
 }
 
 /** The fields of a hosting screen, made once per screen. */
@@ -50,7 +64,8 @@ async function send(request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | 
   return answer;
 }
 
-function succeeded(host: BuyOrderHost, text: string, after?: () => void): void {
+function succeeded(host: BuyOrderHost, change: BuyOrderChange, text: string, after?: () => void): void {
+  if (host.onChanged) return host.onChanged(change);
   AlertToast.showAlertToast(text);
   setTimeout(() => {
     void host.reload();
@@ -75,6 +90,7 @@ async function pay(host: BuyOrderHost, authPay: number, order: TulvoBuyOrderList
     payingText: '支付中...',
     onRecharge: () => void router.toNamed('/recharge'),
     onPaid: () => {
+      if (host.onChanged) return host.onChanged({ kind: 'paid' });
       AlertToast.showAlertToast('支付成功，等待商家接单');
       if (order.toType === 601) void new SendMessageByOrder().creatOrderDetailToIM(orderId, ORDER_CHAT_TEXT);
       setTimeout(() => void host.reload(), RELOAD_DELAY_MS);
@@ -82,48 +98,23 @@ async function pay(host: BuyOrderHost, authPay: number, order: TulvoBuyOrderList
   });
 }
 
-const cancelDialog = 'cancelOrderDialog';
-
-function CancelReasonField({ reason }: { reason: { text: string } }) {
-  const [text, setText] = useState(reason.text);
-  return (
-    <TextArea
-      className="buy-order-cancel-reason"
-      value={text}
-      autoFocus
-      maxLength={50}
-      rows={3}
-      placeholder="请输入取消订单原因"
-      onChange={(next) => {
-        reason.text = next;
-        setText(next);
-      }}
-    />
-  );
-}
-
-function closeDialog(name: string): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  if (router.current?.name === name) router.back();
-}
-
 function cancel(host: BuyOrderHost, order: TulvoBuyOrderListModelList): void {
   const reason = host.fields.cancelReason;
-  const confirm = () => {
+  showReasonDialog({
+    name: 'cancelOrderDialog',
+    title: '取消订单',
+    hint: '请输入取消订单原因',
+    cancelText: '点错了',
+    confirmText: '取消订单',
+    kept: reason,
     // A reason of blanks is no reason.
-    const text = reason.text.trim();
-    if (text === '') return AlertToast.showAlertToast('请输入取消订单的原因');
-    closeDialog(cancelDialog);
-    void send(() => new TulvoIndexInfo().orderCancel({ order_id: order.orderId ?? '', reason: text })).then((answer) => {
-      if (!answer) return;
-      reason.text = '';
-      succeeded(host, '取消订单成功', () => void registry.tryFind(TulvoBuyOrderController)?.loadTabBar());
-    });
-  };
-  void router.open(() => <QznDefaultDialog title="取消订单" content={<CancelReasonField reason={reason} />} cancelText="点错了" confirmText="取消订单" onCancel={() => closeDialog(cancelDialog)} onConfirm={confirm} />, {
-    kind: 'dialog',
-    barrierDismissible: false,
-    name: cancelDialog,
+    emptyText: '请输入取消订单的原因',
+    onSend: (text) =>
+      void send(() => new TulvoIndexInfo().orderCancel({ order_id: order.orderId ?? '', reason: text })).then((answer) => {
+        if (!answer) return;
+        reason.text = '';
+        succeeded(host, { kind: 'cancelled' }, '取消订单成功', () => void registry.tryFind(TulvoBuyOrderController)?.loadTabBar());
+      }),
   });
 }
 
@@ -135,8 +126,9 @@ function addSale(host: BuyOrderHost, order: TulvoBuyOrderListModelList): void {
     onSend: (text) =>
       void TulvoMainPasswordView.ask().then(async (paypass) => {
         if (paypass === undefined) return;
-        const answer = await send(() => new TulvoIndexInfo().orderAddSale({ order_id: order.orderId ?? '', money: text.trim(), paypass }));
-        if (answer) succeeded(host, '加价成功，等待商家接单');
+        const money = text.trim();
+        const answer = await send(() => new TulvoIndexInfo().orderAddSale({ order_id: order.orderId ?? '', money, paypass }));
+        if (answer) succeeded(host, { kind: 'raised', amount: money }, '加价成功，等待商家接单');
       }),
   });
 }
@@ -146,7 +138,7 @@ async function remark(host: BuyOrderHost, order: TulvoBuyOrderListModelList): Pr
   if (typeof result !== 'string') return;
   const { flag, content } = readRemarkResult(result);
   const answer = await send(() => new TulvoIndexInfo().orderFromRemark({ flag, content, order_id: order.orderId ?? '' }));
-  if (answer) succeeded(host, '备注添加成功');
+  if (answer) succeeded(host, { kind: 'remarked', flag, content }, '备注添加成功');
 }
 
 async function refund(host: BuyOrderHost, order: TulvoBuyOrderListModelList): Promise<void> {
@@ -159,7 +151,7 @@ async function refund(host: BuyOrderHost, order: TulvoBuyOrderListModelList): Pr
   );
   if (!answer) return;
   void new SendMessageByOrder().creatOrderDetailToIM(orderId, REFUND_CHAT_TEXT);
-  succeeded(host, '申请退款成功，等待商家处理');
+  succeeded(host, { kind: 'refunded' }, '申请退款成功，等待商家处理');
 }
 
 async function transfer(host: BuyOrderHost, order: TulvoBuyOrderListModelList): Promise<void> {
@@ -167,11 +159,13 @@ async function transfer(host: BuyOrderHost, order: TulvoBuyOrderListModelList): 
   const paypass = await TulvoMainPasswordView.ask();
   if (paypass === undefined) return;
   const answer = await send(() => new TulvoIndexInfo().orderFromTransfer({ order_id: order.orderId ?? '', paypass }));
-  if (answer) succeeded(host, '转账成功');
+  if (answer) succeeded(host, { kind: 'transferred' }, '转账成功');
 }
 
 async function reloadOnRefresh(host: BuyOrderHost, opened: Promise<unknown>): Promise<void> {
-  if ((await opened) === 'refresh') await host.reload();
+  if ((await opened) !== 'refresh') return;
+  if (host.onChanged) host.onChanged({ kind: 'refreshed' });
+  else await host.reload();
 }
 
 /**
@@ -190,7 +184,8 @@ export function allButtonAction(host: BuyOrderHost) {
       case '加价':
         return addSale(host, order);
       case '更改接单方':
-        registry.tryFind(TulvoBuyOrderController)?.changeMebinChangeOrderId(orderId);
+        // Opened from a chat card before the order tab was ever shown, the tab's controller is not there yet.
+        (registry.tryFind(TulvoBuyOrderController) ?? registry.put(TulvoBuyOrderController, new TulvoBuyOrderController())).changeMebinChangeOrderId(orderId);
         void router.toNamed('/homeSarchResult', { parameters: { from: 'orderList', searchText: '' } });
         return;
       case '备注':

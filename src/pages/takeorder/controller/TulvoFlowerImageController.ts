@@ -4,8 +4,9 @@ import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import type { ImageSource } from '../../../platform/imagePicker';
 import { AlertToast } from '../../../tools/AlertToast';
-import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
+import { PhotoUploadList } from '../../../tools/PhotoUploadList';
 import { getDearLineString } from '../../../util/getDearLineString';
+import { storedImageNames } from '../../../util/goodsImageNames';
 import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { sendOnce } from './TulvoGrabActions';
 
@@ -26,42 +27,27 @@ function intOf(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** The stored names of an image reference list as JSON text; none for "[]", "null" or any other text. */
-function storedNames(value: unknown): string[] {
-  if (typeof value !== 'string' || value.length <= 4) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(value);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  return list.map((entry: unknown) => (typeof entry === 'object' && entry !== null ? (entry as { qiniuName?: unknown }).qiniuName : undefined)).filter((name): name is string => typeof name === 'string');
-}
-
 /**
  * The real photos of one order and their review: the receiving shop uploads
  * up to three and submits them; when the order demands it, the placing shop
  * agrees or disagrees within five minutes of the upload.
  */
 export class TulvoFlowerImageController extends Controller {
-  /** Stored names of the photos, in the order their uploads answered. */
-  signReimageUrls: string[] = [];
+  /** The photos and the uploads under way: each of those holds its place among the three until it ends. */
+  readonly photos = new PhotoUploadList(() => this.update(), MAX_REAL_PHOTOS);
   timer?: ReturnType<typeof setInterval>;
   /** Seconds left until the upload counts as approved; never below 0. */
   dearLine = 0;
   dearLineText = '';
   isTrial = false;
   imgStatus: number = ImgStatus.none;
-  /** Picks and uploads under way: each holds its place among the three photos until it ends. */
-  pendingPhotos = 0;
-  private running = new Set<Promise<void>>();
   private isClosed = false;
   /** A submit or review went through: the screen is closing, and nothing more is sent. */
   private isDone = false;
 
   override onClose(): void {
     this.isClosed = true;
+    this.photos.close();
     clearInterval(this.timer);
     this.timer = undefined;
   }
@@ -71,8 +57,17 @@ export class TulvoFlowerImageController extends Controller {
     return this.isTrial && this.imgStatus === ImgStatus.waiting && this.dearLine === 0;
   }
 
+  /** Stored names of the photos, in the order their uploads answered. */
+  get signReimageUrls(): string[] {
+    return this.photos.names;
+  }
+
+  get pendingPhotos(): number {
+    return this.photos.pending;
+  }
+
   get canAddPhoto(): boolean {
-    return this.signReimageUrls.length + this.pendingPhotos < MAX_REAL_PHOTOS;
+    return this.photos.canAdd;
   }
 
   /** Loads the photos and the review state; a failed load keeps the starting state (the client has shown why). */
@@ -95,7 +90,7 @@ export class TulvoFlowerImageController extends Controller {
         clearInterval(this.timer);
         this.initTimer();
       }
-      this.signReimageUrls.push(...storedNames(d.signReimage));
+      this.signReimageUrls.push(...storedImageNames(d.signReimage));
     }
     this.update();
   }
@@ -116,48 +111,27 @@ export class TulvoFlowerImageController extends Controller {
   }
 
   changeSignReimageUrls(name: string): void {
-    this.signReimageUrls.push(name);
-    this.update();
+    this.photos.append(name);
   }
 
   removeSignReimageUrls(name: string): void {
-    const index = this.signReimageUrls.indexOf(name);
-    if (index >= 0) this.signReimageUrls.splice(index, 1);
-    this.update();
+    this.photos.remove(name);
   }
 
   getDearLineString(seconds: number): string {
     return getDearLineString(seconds);
   }
 
-  /**
-   * Picks one photo and uploads it. A pick past the three photos (those
-   * shown and those under way) is not started; a cancelled pick changes
-   * nothing; only an upload the service stored adds a photo.
-   */
+  /** Picks one photo and uploads it; a pick past the three photos (those shown and those under way) is not started. */
   addPhoto(source: ImageSource): Promise<void> {
-    if (!this.canAddPhoto) return Promise.resolve();
-    this.pendingPhotos++;
-    this.update();
-    const job = this.pickAndUpload(source).finally(() => {
-      this.running.delete(job);
-      this.pendingPhotos--;
-      if (!this.isClosed) this.update();
-    });
-    this.running.add(job);
-    return job;
-  }
-
-  private async pickAndUpload(source: ImageSource): Promise<void> {
-    const key = await pickAndUploadImage(source);
-    if (key && !this.isClosed) this.changeSignReimageUrls(key);
+    return this.photos.add(source);
   }
 
   /** Waits for the uploads under way, so none is missing from what is sent. */
   private async settleUploads(): Promise<void> {
-    if (this.running.size === 0) return;
+    if (!this.photos.isUploading) return;
     overlay.show('图片上传中，请稍候');
-    while (this.running.size > 0) await Promise.allSettled(this.running);
+    await this.photos.settle();
     overlay.dismiss();
   }
 

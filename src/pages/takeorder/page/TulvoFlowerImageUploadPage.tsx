@@ -1,28 +1,14 @@
-import { CloseCircleFill } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { useEffect } from 'react';
 import { useIsDark } from '../../../core/theme';
-import { settings } from '../../../settings';
-import { LoadAssetImage } from '../../../tools/LoadAssetImage';
-import { LoadImage } from '../../../tools/LoadImage';
 import { MyButton } from '../../../tools/MyButton';
-import { isPictureName, openPhotoView } from '../../../tools/openPhotoView';
-import { QznImageUtil } from '../../../tools/QznImageUtil';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { imageUrl } from '../../../util/imageUrl';
+import { TulvoPhotoTiles } from '../../../tools/TulvoPhotoTiles';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { ImgStatus, TulvoFlowerImageController } from '../controller/TulvoFlowerImageController';
 import { REAL_PHOTO_RULE, afterToast } from '../view/runTakeOrderAction';
-import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
 import './TulvoFlowerImageUploadPage.css';
-
-/** A stored photo in the gallery, or a stored document in the preview. */
-function viewPhoto(name: string): void {
-  const url = imageUrl(name);
-  if (isPictureName(url)) void openPhotoView([url], 0);
-  else void router.toNamed('/customerService', { arguments: `${settings.documentPreviewBase}${name}` });
-}
 
 function banner(imgStatus: number): string {
   if (imgStatus === ImgStatus.rejected) return '下单方不同意您上传的实图，请重新上传';
@@ -64,9 +50,6 @@ export default function TulvoFlowerImageUploadPage() {
   };
 
   const canEdit = isTaker && imgStatus !== ImgStatus.approved && !isLocked;
-  const pickPhoto = ThrottleUtil.throttle(() => {
-    void showPhotoSourceSheet().then((source) => source && controller.addPhoto(source));
-  });
   const submit = ThrottleUtil.throttle(() => void controller.signFor(orderId ?? '', isTaker).then(afterSuccess));
   const review = (agree: boolean) => ThrottleUtil.throttle(() => void controller.agreeSignFor(orderId ?? '', agree, isTaker).then(afterSuccess));
 
@@ -98,30 +81,7 @@ export default function TulvoFlowerImageUploadPage() {
         <section className="flower-card">
           <p className="flower-order">订单号：{orderId}</p>
           <h3 className="flower-heading">{isTaker && imgStatus !== ImgStatus.approved ? '上传实物图（必填）' : '实物图'}</h3>
-          <div className="flower-photos">
-            {controller.signReimageUrls.map((name, index) =>
-              canEdit ? (
-                <span key={`${name}-${index}`} className="flower-photo">
-                  {QznImageUtil.getNetworkImageBySize(imageUrl(name))}
-                  <button type="button" className="flower-photo-remove" aria-label="删除图片" onClick={ThrottleUtil.throttle(() => controller.removeSignReimageUrls(name))}>
-                    <CloseCircleFill />
-                  </button>
-                </span>
-              ) : (
-                <button key={`${name}-${index}`} type="button" className="flower-photo" aria-label="查看图片" onClick={ThrottleUtil.throttle(() => viewPhoto(name))}>
-                  <LoadImage image={imageUrl(name)} width={60} height={60} fit="cover" placeholder="pleaceholder" />
-                </button>
-              ),
-            )}
-            {Array.from({ length: canEdit ? controller.pendingPhotos : 0 }, (_, index) => (
-              <span key={`pending-${index}`} className="flower-photo flower-photo-pending" aria-label="图片上传中" />
-            ))}
-            {canEdit && controller.canAddPhoto && (
-              <button type="button" className="flower-photo flower-add" aria-label="添加图片" onClick={pickPhoto}>
-                <LoadAssetImage name="order/add_goods_image" width={30} height={30} fit="contain" />
-              </button>
-            )}
-          </div>
+          <TulvoPhotoTiles photos={controller.photos} isEditable={canEdit} label="实物图" />
           {isTrial ? (
             <p className="flower-note">
               {REAL_PHOTO_RULE} <br />

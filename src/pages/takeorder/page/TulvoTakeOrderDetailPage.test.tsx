@@ -78,7 +78,7 @@ describe('"/takeOrderDetail"', () => {
     await open();
     fireEvent.click(screen.getByLabelText('查看附件'));
     expect(router.current?.name).toBe('/customerService');
-    expect(router.current?.arguments).toBe(`${settings.documentPreviewBase}https://img.test/rose.PNG`);
+    expect(router.current?.arguments).toBe(`${settings.documentPreviewBase}${encodeURIComponent('https://img.test/rose.PNG')}`);
   });
 
   it.each([
