@@ -150,7 +150,8 @@ describe('control interface', () => {
       { path: AD_PATH, method: 'GET', kind: 'status', status: 418 },
       { path: '/api/app/index/*', kind: 'status', status: 503, times: 1 },
       { path: AD_PATH, kind: 'garbage', times: 1 },
-      { path: AD_PATH, kind: 'delay', ms: 50, times: 1 },
+      // Long enough that a plain answer on a busy machine never looks delayed.
+      { path: AD_PATH, kind: 'delay', ms: 500, times: 1 },
     ];
     for (const spec of faults) await control('fault', world, spec);
 
@@ -158,7 +159,7 @@ describe('control interface', () => {
     for (let i = 0; i < 4; i++) {
       const started = Date.now();
       const res = await postJson(AD_PATH, { router: 'quote' }, world);
-      answers.push(`${res.status} ${(await res.text()).slice(0, 12)}${Date.now() - started >= 50 ? ' slow' : ''}`);
+      answers.push(`${res.status} ${(await res.text()).slice(0, 12)}${Date.now() - started >= 500 ? ' slow' : ''}`);
     }
     expect(answers).toEqual(['503 injected fau', '200 <<not json>>', '200 {"status":tr slow', '200 {"status":tr']);
 
