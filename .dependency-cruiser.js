@@ -11,6 +11,8 @@ const areaCalls = {
   home: ['message', 'my', 'order', 'wallet'],
   // A login sets the home page's banner flag and starts the home page again.
   login: ['home'],
+  // A chat sends the order card of an order picked in it with the shared card writer.
+  message: ['order'],
   // Placed orders are paid with the wallet's coupons.
   order: ['wallet'],
   // The order hall holds the grab pool; its login dialog sets the home page's banner flag and logs in to chat.

@@ -9,6 +9,9 @@ export const UPLOAD_FILE_LIMIT_BYTES = 10 * 1024 * 1024;
 /** The upload form around the picture: its text fields and part headers. */
 const UPLOAD_FORM_LIMIT_BYTES = UPLOAD_FILE_LIMIT_BYTES + 64 * 1024;
 const UPLOAD_PATH = '/upload.php';
+/** The largest picture or file a chat message carries. */
+export const CHAT_FILE_LIMIT_BYTES = 20 * 1024 * 1024;
+const CHAT_UPLOAD_PATH = '/im/file';
 
 /**
  * A size limit on every request body: the declared length is checked before
@@ -18,7 +21,8 @@ const UPLOAD_PATH = '/upload.php';
 export function bodyLimits(): MiddlewareHandler {
   const json = bodyLimit({ maxSize: JSON_LIMIT_BYTES, onError: (c) => c.json(fail(413, '请求内容过大'), 413) });
   const upload = bodyLimit({ maxSize: UPLOAD_FORM_LIMIT_BYTES, onError: (c) => c.json(msgFail(413, '图片不能超过10MB'), 413) });
-  return (c, next) => (c.req.path === UPLOAD_PATH ? upload(c, next) : json(c, next));
+  const chatUpload = bodyLimit({ maxSize: CHAT_FILE_LIMIT_BYTES + 64 * 1024, onError: (c) => c.json({ code: 413, desc: '文件不能超过20MB' }, 413) });
+  return (c, next) => (c.req.path === UPLOAD_PATH ? upload(c, next) : c.req.path === CHAT_UPLOAD_PATH ? chatUpload(c, next) : json(c, next));
 }
 
 /** Thrown for a body that is not JSON; the app answers it with HTTP 400. */

@@ -1,32 +1,8 @@
 import type { Page } from '@playwright/test';
 import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test } from './fixtures';
+import { startChatShop } from './chatSteps';
 
-/** A seeded seller session that was logged in to chat before, so the start logs in to chat again. */
-function session(userId: number) {
-  return {
-    tulvoFirstLogin: 'tulvoFirstLogin',
-    tulvo_is_seller: true,
-    tulvo_token: `dev-token-${userId}`,
-    tulvo_refreshToken: `dev-refresh-${userId}`,
-    tulvo_expires_at: 1924963200,
-    tulvo_user_id: String(userId),
-    tulvo_im_expires_at: '1797990000',
-  };
-}
-
-async function start(page: Page, userId: number, answers: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    ({ values, answers }) => {
-      (window as unknown as { __tulvoHostAnswers: Record<string, unknown> }).__tulvoHostAnswers = answers;
-      if (sessionStorage.getItem('seeded') !== null) return;
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-      sessionStorage.setItem('seeded', '1');
-    },
-    { values: session(userId), answers },
-  );
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过\d$/ }).click();
-}
+const start = startChatShop;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const badge = (page: Page) => tab(page, '消息通知').locator('.tulvo-tab-badge');

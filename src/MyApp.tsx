@@ -6,6 +6,7 @@ import { registry } from './core/registry';
 import { storage } from './core/store';
 import { theme } from './core/theme';
 import { TulvoFirstLoginView } from './pages/home/view/TulvoFirstLoginView';
+import { TulvoMessageInputController } from './pages/message/controller/TulvoMessageInputController';
 import { loginPrompt } from './provider/loginPrompt';
 import { ThemeController } from './provider/ThemeController';
 import { loadLoginDialog } from './routes/loginDialog';
@@ -51,13 +52,13 @@ function consentGate(): void {
   });
 }
 
-/** A tap that no control takes closes the keyboard. */
+/** A tap that no control takes closes the keyboard, and the chat input's add panel. */
 function onGlobalTap(event: MouseEvent): void {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || focused === document.body) return;
   const target = event.target as HTMLElement;
   if (target.closest('input, textarea, select, button, [contenteditable], [role="button"], a')) return;
-  focused.blur();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  if (storage.read('showAddView') === true) registry.tryFind(TulvoMessageInputController)?.changeShowAddView(false);
 }
 
 export function MyApp({ initialRoute }: { initialRoute: string }) {

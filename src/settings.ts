@@ -77,6 +77,13 @@ export const settings = {
   imAppId: setting('IM_APP_ID', '1400000000'),
   /** The chat service's socket. */
   chatSocket: setting('CHAT_SOCKET', `${scheme === 'https' ? 'wss' : 'ws'}://${here}/im/socket`),
+  /** Where the chat's pictures and files are uploaded before their message is sent. */
+  chatUpload: setting('CHAT_UPLOAD', `${scheme}://${here}/im/file`),
+  /**
+   * The chat's document preview: the file's address is appended, escaped, as
+   * the value of the query's last parameter.
+   */
+  chatDocumentPreview: setting('CHAT_DOCUMENT_PREVIEW', `${scheme}://${here}/preview?src=`),
   /** Offline-push certificate ids the chat service account holds per vendor channel. */
   imPushCertHuawei: setting('IM_PUSH_CERT_HUAWEI', '10001'),
   imPushCertOppo: setting('IM_PUSH_CERT_OPPO', '10002'),

@@ -169,3 +169,55 @@ describe('chat stand-in', () => {
     expect(messages.at(-1)).toMatchObject({ sender: '30103', receiver: '30102', textElem: { text: '你好' } });
   });
 });
+
+describe('chat pictures and files', () => {
+  const upload = (sig: string, file: Blob, name: string, world: string) => {
+    const form = new FormData();
+    form.append('file', file, name);
+    return fetch(`${origin()}/im/file`, { method: 'POST', body: form, headers: { 'x-im-usersig': sig, [WORLD_HEADER]: world } });
+  };
+
+  it('takes uploads of a chat user only, serves them as downloads, and sends them under the id the client made', async () => {
+    expect(await (await upload('forged', new Blob(['x']), 'a.pdf', 'files')).json()).toMatchObject({ code: 6014 });
+    const sig = await signature('30101', 'files');
+    const answer = (await (await upload(sig, new Blob(['%PDF-1.1']), '../报价 单.pdf', 'files')).json()) as Answer<{ url: string; fileSize: number }>;
+    expect(answer.data.url).toMatch(/\/im\/files\/[0-9a-f]{16}\/%E6%8A%A5%E4%BB%B7%20%E5%8D%95\.pdf$/);
+    const served = await fetch(answer.data.url);
+    expect([served.status, served.headers.get('content-disposition'), served.headers.get('x-content-type-options'), served.headers.get('content-type')]).toEqual([
+      200, "attachment; filename*=UTF-8''%E6%8A%A5%E4%BB%B7%20%E5%8D%95.pdf", 'nosniff', 'application/octet-stream',
+    ]);
+
+    const chat = await loggedIn('30101', 'files');
+    const file = { url: answer.data.url, fileName: '报价 单.pdf', fileSize: answer.data.fileSize };
+    const sent = await chat.call<Message>('sendMessage', { msgID: '30101-abc-123456', receiver: '30102', elemType: 6, fileElem: file });
+    expect(sent.data.msgID).toBe('30101-abc-123456');
+    expect((await chat.call('sendMessage', { msgID: '30101-abc-123456', receiver: '30102', elemType: 6, fileElem: file })).code).toBe(9001);
+    // Only the chat's own files go out; another's id prefix is not taken.
+    expect((await chat.call('sendMessage', { receiver: '30102', elemType: 6, fileElem: { ...file, url: 'javascript:alert(1)' } })).code).toBe(9001);
+    expect((await chat.call<Message>('sendMessage', { msgID: '30102-x-123456', receiver: '30102', elemType: 3, imageElem: { url: answer.data.url } })).data.msgID).not.toBe('30102-x-123456');
+  });
+
+  it('refuses a file over 20 MB with a code and a description', async () => {
+    const sig = await signature('30101', 'big');
+    const res = await upload(sig, new Blob([new Uint8Array(20 * 1024 * 1024 + 1)]), 'big.zip', 'big');
+    expect(await res.json()).toEqual({ code: 413, desc: '文件不能超过20MB' });
+  });
+});
+
+describe('orders between two chatting shops', () => {
+  const post = (userId: string, body: Record<string, unknown>) =>
+    fetch(`${origin()}/api/app/order/us`, { method: 'POST', headers: { token: `dev-token-${userId}`, 'content-type': 'application/json', [WORLD_HEADER]: 'us' }, body: JSON.stringify(body) }).then((res) => res.json());
+
+  it('"send" lists what the user placed with the partner, "receive" the reverse; the keyword finds numbers and phones', async () => {
+    const sent = await post('30101', { page: 1, userId: '30102', type: 'send', size: 10, keyword: '' });
+    const received = await post('30101', { page: 1, userId: '30102', type: 'receive', size: 10, keyword: '' });
+    expect(sent.data.list.length).toBeGreaterThan(0);
+    expect(received.data.list.length).toBeGreaterThan(0);
+    expect(sent.data.list.every((o: { touserId: number }) => o.touserId === 30102)).toBe(true);
+    expect(received.data.list.every((o: { touserId: number }) => o.touserId === 30101)).toBe(true);
+    const first = received.data.list[0];
+    const byPhone = await post('30101', { page: 1, userId: '30102', type: 'receive', size: 10, keyword: first.rcvPhone });
+    expect(byPhone.data.list.map((o: { orderId: string }) => o.orderId)).toContain(first.orderId);
+    expect((await post('30101', { page: 1, userId: '30102', type: 'receive', size: 10, keyword: 'no-such' })).data.list).toEqual([]);
+  });
+});

@@ -1,9 +1,13 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Hono } from 'hono';
 import type { UpgradeWebSocket, WSContext } from 'hono/ws';
 import { readChatSignature } from '../chatSignature.ts';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
-import { jsonBody } from '../request.ts';
+import { CHAT_UPLOAD_DIR, IMAGE_DIR } from '../paths.ts';
+import { CHAT_FILE_LIMIT_BYTES, jsonBody } from '../request.ts';
 import { currentWorld, inWorld } from '../world.ts';
 import type { AccountsTable } from './passport.ts';
 
@@ -27,8 +31,10 @@ export interface ChatMessage {
   customElem?: { data: string; desc?: string; extension?: string };
   imageElem?: { path: string; imageList: { type: number; url: string }[] };
   fileElem?: { url: string; fileName: string; fileSize: number };
+  faceElem?: { index: number; data: string };
   /** What the receiver's phone would show while the app is closed. */
   offlinePushInfo?: Record<string, unknown>;
+  /** The receiver has read it. */
   isPeerRead: boolean;
 }
 
@@ -89,6 +95,27 @@ let imageBase = 'http://127.0.0.1:8080/images/';
 /** Picture names become addresses under the image path; addresses stay as they are. */
 const pictureAddress = (name: string): string => (name === '' || /^https?:\/\//.test(name) ? name : `${imageBase}${name}`);
 
+const PICTURE_TYPES = new Map([
+  ['.png', 'image/png'],
+  ['.jpg', 'image/jpeg'],
+  ['.jpeg', 'image/jpeg'],
+  ['.gif', 'image/gif'],
+  ['.webp', 'image/webp'],
+]);
+
+/** The last part of a file name, without folders or characters a path or header could misread; never empty. */
+function safeFileName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const cleaned = [...base]
+    .map((ch) => (ch.charCodeAt(0) < 32 || '"<>|:*?%'.includes(ch) ? '_' : ch))
+    .join('')
+    .replace(/^\.+/, '');
+  return cleaned === '' ? 'file' : cleaned.slice(0, 120);
+}
+
+/** The seed keeps its chat files by path; clients get full addresses. */
+const fileAddress = (url: string): string => (url.startsWith('/') ? `${new URL(imageBase).origin}${url}` : url);
+
 /** Open logged-in sockets of every world. */
 const connections = new Set<Connection>();
 
@@ -142,8 +169,14 @@ class ChatStore {
   /** The message as its owner's client sees it. */
   view(message: ChatMessage, owner: string): Record<string, unknown> {
     const { receiver, ...rest } = message;
-    const partner = message.sender === owner ? receiver : message.sender;
-    return { ...rest, userID: partner, isSelf: message.sender === owner };
+    const isSelf = message.sender === owner;
+    const partner = isSelf ? receiver : message.sender;
+    // One read flag serves both sides: the sender sees it as the partner's receipt, the receiver as its own.
+    const files = {
+      ...(rest.imageElem ? { imageElem: { ...rest.imageElem, imageList: rest.imageElem.imageList.map((image) => ({ ...image, url: fileAddress(image.url) })) } } : {}),
+      ...(rest.fileElem ? { fileElem: { ...rest.fileElem, url: fileAddress(rest.fileElem.url) } } : {}),
+    };
+    return { ...rest, ...files, userID: partner, isSelf, isRead: isSelf || message.isPeerRead, status: 2, faceUrl: this.profile(message.sender).faceUrl };
   }
 
   conversation(entry: ChatConversation): Record<string, unknown> {
@@ -208,11 +241,11 @@ class ChatStore {
   }
 
   /** Stores a message for both sides and raises the receiver's unread count. */
-  store(message: Omit<ChatMessage, 'msgID' | 'timestamp' | 'isPeerRead'>): ChatMessage {
+  store(message: Omit<ChatMessage, 'msgID' | 'timestamp' | 'isPeerRead'>, msgID?: string): ChatMessage {
     const table = this.table;
     const stored: ChatMessage = {
       ...message,
-      msgID: `m-${Date.now().toString(36)}-${table.messages.length + 1}`,
+      msgID: msgID ?? `m-${Date.now().toString(36)}-${table.messages.length + 1}`,
       timestamp: Math.floor(serverNow() / 1000),
       isPeerRead: false,
     };
@@ -227,6 +260,10 @@ class ChatStore {
   messages(): ChatMessage[] {
     return structuredClone(this.table.messages);
   }
+
+  hasMessage(msgID: string): boolean {
+    return this.table.messages.some((m) => m.msgID === msgID);
+  }
 }
 
 /** The content of a send frame, or a text saying what is wrong with it. */
@@ -237,11 +274,12 @@ function messageContent(args: Record<string, unknown>): Pick<ChatMessage, 'elemT
     const { data, desc, extension } = args.customElem;
     return { elemType, customElem: { data, desc: text(desc), extension: text(extension) } };
   }
-  if (elemType === ELEM.image && isRecord(args.imageElem) && typeof args.imageElem.path === 'string') {
-    const path = args.imageElem.path;
-    return { elemType, imageElem: { path, imageList: [{ type: 0, url: path }] } };
+  // Pictures and files are those of the chat's own upload.
+  if (elemType === ELEM.image && isRecord(args.imageElem) && isChatFileUrl(args.imageElem.url)) {
+    const url = args.imageElem.url;
+    return { elemType, imageElem: { path: '', imageList: [0, 1, 2].map((type) => ({ type, url })) } };
   }
-  if (elemType === ELEM.file && isRecord(args.fileElem) && typeof args.fileElem.url === 'string') {
+  if (elemType === ELEM.file && isRecord(args.fileElem) && isChatFileUrl(args.fileElem.url)) {
     const { url, fileName, fileSize } = args.fileElem;
     return { elemType, fileElem: { url, fileName: text(fileName), fileSize: typeof fileSize === 'number' ? fileSize : 0 } };
   }
@@ -271,6 +309,21 @@ function kick(userId: string, except?: Connection): void {
     connection.ws.send(JSON.stringify({ event: 'kickedOffline', data: null }));
   }
 }
+
+/** An address of a file the chat's upload keeps. */
+function isChatFileUrl(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return /^https?:$/.test(url.protocol) && /^\/im\/files\/[0-9a-f]{16}\/[^/]+$/.test(url.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/** A message id the client made: its own user id first, then letters, digits and dashes. */
+const clientMessageId = (value: unknown, user: string): string | undefined =>
+  typeof value === 'string' && value.startsWith(`${user}-`) && /^[\w-]{8,80}$/.test(value) ? value : undefined;
 
 const partnerOf = (conversationID: unknown): string => text(conversationID).replace(/^c2c_/, '');
 
@@ -335,7 +388,9 @@ function handle(store: ChatStore, connection: Connection, frame: Frame): Answer 
       if (receiver === '' || receiver === user) return { code: CODE.badRequest, desc: 'bad receiver' };
       if (typeof content === 'string') return { code: CODE.badRequest, desc: content };
       const push = isRecord(args.offlinePushInfo) ? { offlinePushInfo: args.offlinePushInfo } : {};
-      const message = store.store({ sender: user, receiver, ...content, ...push });
+      const msgID = clientMessageId(args.msgID, user);
+      if (msgID !== undefined && store.hasMessage(msgID)) return { code: CODE.badRequest, desc: 'message id in use' };
+      const message = store.store({ sender: user, receiver, ...content, ...push }, msgID);
       deliver(store, message);
       return { ...OK, data: store.view(message, user) };
     }
@@ -395,6 +450,44 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
       };
     }),
   );
+
+  // The chat's pictures and files, from a user whose chat signature is valid.
+  app.post('/im/file', async (c) => {
+    const claims = readChatSignature(c.req.header('x-im-usersig') ?? '');
+    if (!claims || claims === 'expired') return c.json(NOT_LOGGED_IN);
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return c.json({ code: CODE.badRequest, desc: 'not a multipart form' });
+    }
+    const file = form.get('file');
+    if (!(file instanceof File) || file.size === 0) return c.json({ code: CODE.badRequest, desc: '请选择文件' });
+    if (file.size > CHAT_FILE_LIMIT_BYTES) return c.json({ code: 413, desc: '文件不能超过20MB' });
+    const id = randomBytes(8).toString('hex');
+    const name = safeFileName(file.name);
+    const dir = join(CHAT_UPLOAD_DIR, id);
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, name), new Uint8Array(await file.arrayBuffer()));
+    const url = `${new URL(c.req.url).origin}/im/files/${id}/${encodeURIComponent(name)}`;
+    return c.json({ code: 0, desc: '', data: { url, fileSize: file.size } });
+  });
+
+  // Served as downloads, never as pages of the app's origin.
+  app.get('/im/files/:id/:name', (c) => {
+    const id = c.req.param('id');
+    const name = c.req.param('name');
+    if (!/^[0-9a-f]{16}$/.test(id) || safeFileName(name) !== name) return c.notFound();
+    // The seed's files ship with the pictures; uploads have a folder each.
+    const path = [join(CHAT_UPLOAD_DIR, id, name), join(IMAGE_DIR, 'chat', id, name)].find((p) => existsSync(p));
+    if (!path) return c.notFound();
+    const picture = PICTURE_TYPES.get(name.slice(name.lastIndexOf('.')).toLowerCase());
+    return c.body(readFileSync(path), 200, {
+      'content-type': picture ?? 'application/octet-stream',
+      'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}`,
+      'x-content-type-options': 'nosniff',
+    });
+  });
 
   tools.control.post('/chat/send', async (c) => {
     const body = await jsonBody(c);

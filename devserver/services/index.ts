@@ -23,6 +23,7 @@ import * as chat from './chat.ts';
 import * as notices from './notices.ts';
 import * as refunds from './refunds.ts';
 import * as account from './account.ts';
+import * as chatorders from './chatorders.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -31,4 +32,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders];

@@ -32,18 +32,19 @@ class FakeSocket implements ChatSocket {
 
 const message: ImMessage = { msgID: 'm1', timestamp: 1, sender: '2', userID: '2', isSelf: false, elemType: 1, textElem: { text: 'hi' } };
 
-function client() {
+function client(upload?: typeof fetch) {
   const sockets: FakeSocket[] = [];
-  const chat = new SocketChatClient('ws://chat', () => {
+  const open = () => {
     const socket = new FakeSocket();
     sockets.push(socket);
     return socket;
-  });
+  };
+  const chat = new SocketChatClient('ws://chat', open, 'http://chat/im/file', upload);
   return { chat, sockets };
 }
 
-async function loggedIn() {
-  const { chat, sockets } = client();
+async function loggedIn(upload?: typeof fetch) {
+  const { chat, sockets } = client(upload);
   await chat.initSDK({ appId: '1' });
   // No socket before the first login.
   expect(sockets).toHaveLength(0);
@@ -58,6 +59,37 @@ async function loggedIn() {
 afterEach(() => {
   vi.useRealTimers();
   delete window.__tulvoHostAnswers;
+});
+
+describe('picture and file sends', () => {
+  const picture = new File(['png'], 'bouquet.png', { type: 'image/png' });
+  const push = { title: '', desc: '', ext: '【图片】', iOSSound: '', disablePush: false, ignoreIOSBadge: false, androidOPPOChannelID: '' };
+
+  it('show as sending with a local address, upload with the signature, then send under the same id', async () => {
+    const upload = vi.fn<typeof fetch>().mockResolvedValue(Response.json({ code: 0, desc: '', data: { url: 'http://chat/im/files/ab/bouquet.png', fileSize: 3 } }));
+    const { chat, sockets } = await loggedIn(upload);
+    const progress: ImMessage[] = [];
+    chat.setMessageListener({ onSendMessageProgress: (m) => progress.push(m) });
+    const sending = chat.sendImageMessage(picture, '2', push);
+    await vi.waitFor(() => expect(sockets[0].sent.at(-1)?.op).toBe('sendMessage'));
+    const frame = sockets[0].sent.at(-1)!;
+    expect(frame.args).toMatchObject({ receiver: '2', elemType: 3, imageElem: { url: 'http://chat/im/files/ab/bouquet.png' } });
+    expect(frame.args.msgID).toBe(progress[0].msgID);
+    expect(progress[0]).toMatchObject({ status: 1, isSelf: true, imageElem: { path: expect.stringMatching(/^blob:/), imageList: [] } });
+    expect(upload.mock.calls[0][1]?.headers).toEqual({ 'x-im-usersig': 'SIG' });
+    sockets[0].answer(0, { ...progress[0], status: 2 });
+    expect((await sending).data).toMatchObject({ msgID: progress[0].msgID, status: 2 });
+  });
+
+  it('a refused upload reports the message failed and answers the refusal\'s code; nothing is sent', async () => {
+    const upload = vi.fn<typeof fetch>().mockResolvedValue(Response.json({ code: 413, desc: '文件不能超过20MB' }));
+    const { chat, sockets } = await loggedIn(upload);
+    const progress: ImMessage[] = [];
+    chat.setMessageListener({ onSendMessageProgress: (m) => progress.push(m) });
+    expect(await chat.sendFileMessage(picture, 'bouquet.png', '2', push)).toEqual({ code: 413, desc: '文件不能超过20MB' });
+    expect(progress.map((m) => m.status)).toEqual([1, 3]);
+    expect(sockets[0].sent.map((f) => f.op)).toEqual(['login']);
+  });
 });
 
 describe('chat client over its socket', () => {

@@ -2,6 +2,7 @@ import { hostAnswer, recordHostCall } from './hostRecorder';
 import {
   ImElemType,
   ImLoginStatus,
+  ImMessageStatus,
   type ChatClient,
   type ImConversation,
   type ImConversationListener,
@@ -58,6 +59,9 @@ export class SocketChatClient implements ChatClient {
   constructor(
     private readonly url: string,
     private readonly openSocket: (url: string) => ChatSocket = (address) => new WebSocket(address),
+    /** Where pictures and files go before their message is sent. */
+    private readonly uploadUrl = '',
+    private readonly upload: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
   async initSDK({ appId, logLevel, listeners }: ImInitOptions): Promise<ImResult<boolean>> {
@@ -258,12 +262,86 @@ export class SocketChatClient implements ChatClient {
     return this.send('sendCustomMessage', { receiver, elemType: ImElemType.custom, customElem: { data, desc, extension }, offlinePushInfo: offlinePushInfo ?? null });
   }
 
-  sendImageMessage(imagePath: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
-    return this.send('sendImageMessage', { receiver, elemType: ImElemType.image, imageElem: { path: imagePath }, offlinePushInfo });
+  sendImageMessage(image: File, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+    return this.sendUpload('sendImageMessage', image, receiver, offlinePushInfo, {
+      elemType: ImElemType.image,
+      local: (path) => ({ imageElem: { path, imageList: [] } }),
+      uploaded: (url) => ({ imageElem: { url } }),
+    });
   }
 
-  sendFileMessage(filePath: string, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
-    return this.send('sendFileMessage', { receiver, elemType: ImElemType.file, fileElem: { url: filePath, fileName }, offlinePushInfo });
+  sendFileMessage(file: File, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+    return this.sendUpload('sendFileMessage', file, receiver, offlinePushInfo, {
+      elemType: ImElemType.file,
+      local: (url) => ({ fileElem: { url, fileName, fileSize: file.size } }),
+      uploaded: (url, fileSize) => ({ fileElem: { url, fileName, fileSize } }),
+    });
+  }
+
+  /**
+   * A picture or file send: the message gets its id here and shows at once as
+   * sending (a local address), is uploaded, then sent under the same id; a
+   * failed upload reports the message as failed and answers the upload's code.
+   */
+  private async sendUpload(
+    method: string,
+    file: File,
+    receiver: string,
+    offlinePushInfo: ImOfflinePushInfo,
+    content: { elemType: number; local: (url: string) => Partial<ImMessage>; uploaded: (url: string, fileSize: number) => Record<string, unknown> },
+  ): Promise<ImResult<ImMessage>> {
+    const forced = this.forced(method, { receiver, fileName: file.name, size: file.size }, 'imSendCode');
+    if (forced) return forced;
+    const credentials = this.credentials;
+    if (!credentials || !this.loggedIn) return NO_CONNECTION;
+    const msgID = `${credentials.userId}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    const local: ImMessage = {
+      msgID,
+      timestamp: Math.floor(Date.now() / 1000),
+      sender: credentials.userId,
+      userID: receiver,
+      isSelf: true,
+      isRead: true,
+      isPeerRead: false,
+      status: ImMessageStatus.sending,
+      elemType: content.elemType,
+      ...content.local(URL.createObjectURL(file)),
+    };
+    this.report(local, 0);
+    const uploaded = await this.uploadFile(file, credentials.userSig);
+    if (uploaded.code !== 0 || !uploaded.data) {
+      this.report({ ...local, status: ImMessageStatus.failed }, 0);
+      return { code: uploaded.code, desc: uploaded.desc };
+    }
+    this.report(local, 100);
+    const answer = await this.request<ImMessage>('sendMessage', { msgID, receiver, elemType: content.elemType, ...content.uploaded(uploaded.data.url, uploaded.data.fileSize), offlinePushInfo });
+    if (answer.code !== 0) this.report({ ...local, status: ImMessageStatus.failed }, 100);
+    return answer;
+  }
+
+  private report(message: ImMessage, progress: number): void {
+    try {
+      this.messageListener.onSendMessageProgress?.(structuredClone(message), progress);
+    } catch (error) {
+      console.warn('[im] listener', 'sendProgress', error);
+    }
+  }
+
+  /** The upload answers {code, desc, data: {url, fileSize}}; a broken connection counts as 6014. */
+  private async uploadFile(file: File, userSig: string): Promise<ImResult<{ url: string; fileSize: number }>> {
+    const form = new FormData();
+    form.append('file', file, file.name);
+    try {
+      const response = await this.upload(this.uploadUrl, { method: 'POST', body: form, headers: { 'x-im-usersig': userSig } });
+      const answer = (await response.json()) as { code?: unknown; desc?: unknown; data?: { url?: unknown; fileSize?: unknown } };
+      const code = typeof answer.code === 'number' ? answer.code : -1;
+      const desc = typeof answer.desc === 'string' ? answer.desc : '';
+      const url = answer.data?.url;
+      if (code !== 0 || typeof url !== 'string') return { code: code === 0 ? -1 : code, desc };
+      return { code, desc, data: { url, fileSize: typeof answer.data?.fileSize === 'number' ? answer.data.fileSize : file.size } };
+    } catch {
+      return NO_CONNECTION;
+    }
   }
 
   private async send(method: string, args: Record<string, unknown>): Promise<ImResult<ImMessage>> {

@@ -6,6 +6,12 @@ export const ImLoginStatus = { loggedIn: 1, loggingIn: 2, loggedOut: 3 } as cons
 /** Element type codes of the chat service. */
 export const ImElemType = { text: 1, custom: 2, image: 3, sound: 4, video: 5, file: 6, location: 7, face: 8, groupTips: 9 } as const;
 
+/** Send status codes of the chat service. */
+export const ImMessageStatus = { sending: 1, sent: 2, failed: 3 } as const;
+
+/** Image type codes of an image message: the original, the large and the thumbnail picture. */
+export const ImImageType = { original: 0, large: 1, thumb: 2 } as const;
+
 /** The chat service's result: code 0 is success; 6014 means not logged in or logged in elsewhere. */
 export interface ImResult<T = undefined> {
   code: number;
@@ -27,12 +33,19 @@ export interface ImMessage {
   isSelf: boolean;
   /** Whether the partner has read it. */
   isPeerRead?: boolean;
+  /** Whether this user has read it (always true for the user's own). */
+  isRead?: boolean;
+  /** Send status (`ImMessageStatus`). */
+  status?: number;
+  /** The sender's avatar address. */
+  faceUrl?: string;
   elemType: number;
   textElem?: { text: string };
   /** The data of a custom message is a JSON text (the order card). */
   customElem?: { data: string; desc?: string; extension?: string };
   imageElem?: { path: string; imageList: { type: number; url?: string }[] };
   fileElem?: { url: string; fileName: string; fileSize: number };
+  faceElem?: { index: number; data: string };
 }
 
 /** Connection events of the chat service. */
@@ -156,8 +169,14 @@ export interface ChatClient {
   /** Sends a one-to-one text message; the result carries the sent message. */
   sendTextMessage(text: string, receiver: string): Promise<ImResult<ImMessage>>;
   sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessage>>;
-  sendImageMessage(imagePath: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>>;
-  sendFileMessage(filePath: string, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>>;
+  /**
+   * Sends a picked picture: the message shows at once as sending (its path a
+   * local address) through the progress listener, then the upload and the
+   * send follow under the same id.
+   */
+  sendImageMessage(image: File, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>>;
+  /** Sends a picked file, reporting progress as an image send does. */
+  sendFileMessage(file: File, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>>;
   /** The conversation record of "c2c_" + a partner's user id. */
   getConversation(conversationID: string): Promise<ImResult<ImConversation>>;
   /** Removes the conversation from this user's list only. */

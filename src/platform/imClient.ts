@@ -165,12 +165,12 @@ class StandInImClient implements ChatClient {
     return this.send('sendCustomMessage', receiver, offlinePushInfo ?? null, { elemType: ImElemType.custom, groupID, customElem: { data, desc, extension } });
   }
 
-  sendImageMessage(imagePath: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
-    return this.send('sendImageMessage', receiver, offlinePushInfo, { elemType: ImElemType.image, imageElem: { path: imagePath, imageList: [] } });
+  sendImageMessage(image: File, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+    return this.send('sendImageMessage', receiver, offlinePushInfo, { elemType: ImElemType.image, imageElem: { path: image.name, imageList: [] } });
   }
 
-  sendFileMessage(filePath: string, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
-    return this.send('sendFileMessage', receiver, offlinePushInfo, { elemType: ImElemType.file, fileElem: { url: filePath, fileName, fileSize: 0 } });
+  sendFileMessage(file: File, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+    return this.send('sendFileMessage', receiver, offlinePushInfo, { elemType: ImElemType.file, fileElem: { url: file.name, fileName, fileSize: file.size } });
   }
 
   async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
@@ -207,6 +207,9 @@ class StandInImClient implements ChatClient {
       sender: this.userId,
       userID: receiver,
       isSelf: true,
+      isRead: true,
+      isPeerRead: false,
+      status: 2,
       ...content,
       offlinePushInfo,
     };
@@ -253,7 +256,7 @@ class StandInImClient implements ChatClient {
 const standIn = new StandInImClient();
 
 /** The app speaks to the chat server over its socket; unit tests keep the in-memory stand-in. */
-export const imClient: ChatClient = import.meta.env.MODE === 'test' ? standIn : new SocketChatClient(settings.chatSocket);
+export const imClient: ChatClient = import.meta.env.MODE === 'test' ? standIn : new SocketChatClient(settings.chatSocket, undefined, settings.chatUpload);
 
 /** Test hook: the chat client reports an event (also `window.tulvoHost.imEvent`). */
 export const fireImEvent = <E extends ImStandInEvent>(event: E, payload: ImStandInEvents[E]): Promise<void> => standIn.fire(event, payload);

@@ -96,7 +96,8 @@ function isFailure(answer: unknown): answer is { hostError: string } {
  * {"hostError": text} for a failure. Browser tests answer the real chooser.
  */
 export const imagePicker = {
-  async pickImage(source: ImageSource, options: ImageCompression = photoCompression): Promise<File | undefined> {
+  /** With `options` null the picture is handed on as picked. */
+  async pickImage(source: ImageSource, options: ImageCompression | null = photoCompression): Promise<File | undefined> {
     const answer = hostAnswer<unknown>('imagePick', undefined);
     if (answer !== undefined) {
       recordHostCall('imagePicker', 'pickImage', { source });
@@ -107,6 +108,7 @@ export const imagePicker = {
       throw new ImageReadError();
     }
     const file = await chooseFile(source);
-    return file ? compress(file, options) : undefined;
+    if (!file) return undefined;
+    return options ? compress(file, options) : file;
   },
 };

@@ -94,7 +94,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     { name: '/couponGifts', page: page(() => import('../pages/home/page/TulvoCouponGiftsPage')) },
     pending('/addNewShop'),
     { name: '/couponRule', page: page(() => import('../pages/home/page/TulvoCouponRulePage')) },
-    pending('/conversationIM'),
+    { name: '/conversationIM', page: page(() => import('../pages/message/page/TulvoConversationPage')) },
     pending('/autoPay'),
     pending('/allCoupon'),
     pending('/usedCoupon'),

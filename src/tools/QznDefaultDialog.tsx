@@ -1,21 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { router } from '../core/navigator';
 import { u, useIsDark } from '../core/theme';
 import { ThemeUtils } from '../util/ThemeUtils';
+import { useKeyboardInset } from './useKeyboardInset';
 import './QznDefaultDialog.css';
-
-/** How far the on-screen keyboard covers the bottom of the screen, in pixels. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', measure);
-    return () => viewport.removeEventListener('resize', measure);
-  }, []);
-  return inset;
-}
 
 /**
  * The app's two-button dialog: an optional bold title, any content, and

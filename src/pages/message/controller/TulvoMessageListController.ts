@@ -1,5 +1,11 @@
 import { Controller, registry } from '../../../core/registry';
-import type { ImMessage } from '../../../platform/imClient';
+import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
+import { imClient, type ImMessage } from '../../../platform/imClient';
+
+const HISTORY_PAGE = 20;
+
+/** The partner's user id: the part of a conversation id after its last "_". */
+export const partnerIdOf = (conversationId: string): string => conversationId.slice(conversationId.lastIndexOf('_') + 1);
 
 /** Newest first; the order among equal time stamps is left as it comes. */
 function newestFirst(messages: ImMessage[]): ImMessage[] {
@@ -13,10 +19,70 @@ function newestFirst(messages: ImMessage[]): ImMessage[] {
  * listeners and the chat screens feed and read it.
  */
 export class TulvoMessageListController extends Controller {
+  /** History cursor of the open conversation: the next older page comes before this id. */
+  lastMessageId = '';
+  /** The open conversation's partner is online. */
+  isOnline = false;
   messageMap = new Map<string, ImMessage[]>();
+  /** The last history fetch of the open conversation gave nothing. */
+  noMoreHistory = false;
 
   static get to(): TulvoMessageListController {
     return registry.find(TulvoMessageListController);
+  }
+
+  /**
+   * Opens a conversation: the cursor from its last message, then the
+   * partner's online state, applied when the passport answers (completes once
+   * the question is sent).
+   */
+  async init(conversationId: string): Promise<void> {
+    const result = await imClient.getConversation(conversationId);
+    let userId: string | null = null;
+    if (result.code === 0 && result.data) {
+      this.changeLastMessgeId(result.data.lastMessage?.msgID ?? '');
+      userId = result.data.userID ?? null;
+    }
+    const asked = new TulvoLoginInfo().tulvoIMQueryState({ userIds: [userId] });
+    asked.then(
+      (answer) => {
+        const states: unknown = answer.data;
+        if (typeof states !== 'object' || states === null || Array.isArray(states)) return;
+        this.isOnline = userId !== null && (states as Record<string, unknown>)[userId] === 'Online';
+        this.update();
+      },
+      () => {},
+    );
+  }
+
+  /** Replaces the conversation's list with the newest page of its history. */
+  async firstRefresh(conversationId: string): Promise<void> {
+    const batch = await this.historyPage(conversationId, undefined);
+    if (batch === undefined) return;
+    this.messageMap.set(conversationId, []);
+    this.addMessage(conversationId, batch);
+  }
+
+  /** Merges the next page of older messages. */
+  async loadMore(conversationId: string): Promise<void> {
+    const batch = await this.historyPage(conversationId, this.lastMessageId);
+    if (batch === undefined) return;
+    this.addMessage(conversationId, batch);
+  }
+
+  /** A page of history, moving the cursor to its oldest message; undefined when the chat client failed. */
+  private async historyPage(conversationId: string, before: string | undefined): Promise<ImMessage[] | undefined> {
+    const result = await imClient.getC2CHistoryMessageList(partnerIdOf(conversationId), HISTORY_PAGE, before);
+    if (result.code !== 0) return undefined;
+    const batch = result.data ?? [];
+    this.noMoreHistory = batch.length === 0;
+    if (batch.length > 0) this.lastMessageId = batch[batch.length - 1].msgID;
+    return batch;
+  }
+
+  changeLastMessgeId(messageId: string): void {
+    this.lastMessageId = messageId;
+    this.update();
   }
 
   /** Merges a batch into the conversation's list: a newer copy of a held message takes its place. */

@@ -22,10 +22,11 @@ export interface OrderCardSource {
   feeGoods: string | null;
   addSale: string | null;
   feePaid: string | null;
-  isTrial: number | null;
-  imgStatus: number | null;
-  signImage: string;
-  signReimage: string;
+  /** A whole number, as a number or in text form. */
+  isTrial: number | string | null;
+  imgStatus: number | string | null;
+  signImage: string | null;
+  signReimage: string | null;
   rebateStatus: number | null;
   status: number | null;
   orderType: number | null;
@@ -78,8 +79,9 @@ export function orderCard(order: OrderCardSource, isLeft: OrderCardSide, deliver
     signImage: order.signImage,
     signReimage: order.signReimage,
     goodsCount: images.length,
-    rebateStatus: String(order.rebateStatus),
-    status: String(order.status),
+    // An absent state goes as JSON null, which readers take for their default; the text "null" they cannot read.
+    rebateStatus: order.rebateStatus === null ? null : String(order.rebateStatus),
+    status: order.status === null ? null : String(order.status),
     isLeft,
     businessID: 'text_link',
   };

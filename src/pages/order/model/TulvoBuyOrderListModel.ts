@@ -23,6 +23,25 @@ export const goodsLineHeadFields = {
   createTime: text('createTime'),
 };
 
+/** The five keys of a goods line in the pool and chat picker answers. */
+export const goodsSummaryFields = {
+  orderId: text('orderId'),
+  itemSummary: text('itemSummary'),
+  /** Image reference list as JSON text, or the full address of one image. */
+  goodsImage: text('goodsImage'),
+  /** Unit price, decimal text. */
+  itemPrice: text('itemPrice'),
+  itemQty: int('itemQty'),
+};
+
+/** The receiver's area and street as the order lists write them. */
+export const receiverAreaTextFields = {
+  rcvPname: text('rcvPname'),
+  rcvCname: text('rcvCname'),
+  rcvZname: text('rcvZname'),
+  rcvAddress: text('rcvAddress'),
+};
+
 const goodsFields = {
   ...goodsLineHeadFields,
   /** Any value in text form; "null" when absent. */

@@ -1,14 +1,7 @@
+import { goodsSummaryFields } from '../../order/model/TulvoBuyOrderListModel';
 import { anyText, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 
-const goodsFields = {
-  orderId: text('orderId'),
-  itemSummary: text('itemSummary'),
-  /** Image reference list as JSON text, or the full address of one image. */
-  goodsImage: text('goodsImage'),
-  /** Unit price, decimal text. */
-  itemPrice: text('itemPrice'),
-  itemQty: int('itemQty'),
-};
+const goodsFields = goodsSummaryFields;
 
 export interface TulvoGetOrderPoolModelItemDetail extends WireValues<typeof goodsFields> {}
 /** A goods line of a logged-in pool order. */

@@ -1,5 +1,5 @@
-import { centsText, moneyCents } from '../../../util/moneyCents';
-import { orderListHeadFields, orderListPageFields, qqContact, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
+import { orderPrices } from '../../../util/orderPrices';
+import { orderListHeadFields, orderListPageFields, qqContact, receiverAreaTextFields, TulvoBuyOrderListModelItemDetail } from '../../order/model/TulvoBuyOrderListModel';
 import { anyText, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 import { goodsQuantity } from './poolOrderText';
 
@@ -9,10 +9,7 @@ export type TulvoTakeOrderListModelItemDetail = TulvoBuyOrderListModelItemDetail
 
 const orderFields = {
   ...orderListHeadFields,
-  rcvPname: text('rcvPname'),
-  rcvCname: text('rcvCname'),
-  rcvZname: text('rcvZname'),
-  rcvAddress: text('rcvAddress'),
+  ...receiverAreaTextFields,
   rcvName: text('rcvName'),
   /** Remark for the receiving shop. */
   toRemark: anyText('to_remark'),
@@ -75,18 +72,5 @@ export function takeOrderGoodsCount(order: TulvoTakeOrderListModelList): number 
   return goodsQuantity(order.itemDetail);
 }
 
-/**
- * The prices of a received order's row, with two decimals: the total is what
- * was paid when something was paid, else the goods amount, plus the price
- * increase; while less than the goods amount was paid, the goods amount plus
- * the increase shows crossed out beside it (`original`). Amounts that are no
- * decimal numbers count as 0.
- */
-export function takeOrderPrices(order: TulvoTakeOrderListModelList): { total: string; original?: string } {
-  const paid = moneyCents(order.feePaid) ?? 0;
-  const goods = moneyCents(order.feeGoods) ?? 0;
-  const extra = moneyCents(order.addSale) ?? 0;
-  const hasPaid = paid > 1;
-  const total = centsText((hasPaid ? paid : goods) + extra);
-  return hasPaid && paid < goods ? { total, original: centsText(goods + extra) } : { total };
-}
+/** The prices of a received order's row: the rule every order row and chat card shares. */
+export const takeOrderPrices: (order: TulvoTakeOrderListModelList) => { total: string; original?: string } = orderPrices;

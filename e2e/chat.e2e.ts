@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { chatKick, chatLoggedIn, chatMessages, expect, recordToasts, secondPhone, serverLog, shot, test, toasts } from './fixtures';
+import { startChatShop } from './chatSteps';
+import { throttlePause } from './placeOrderSteps';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+const badge = (page: Page) => tab(page, '消息通知').locator('.tulvo-tab-badge');
+const chat = (page: Page) => page.locator('[data-route="/conversationIM"]');
+const rows = (page: Page) => chat(page).locator('.tulvo-im-row');
+const field = (page: Page) => chat(page).getByRole('textbox', { name: '输入消息' });
+
+// A 2 x 2 PNG.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+async function openChat(page: Page, shopName: string): Promise<void> {
+  await chatLoggedIn();
+  await tab(page, '消息通知').click();
+  await page.locator('.tulvo-message-list').getByRole('button', { name: shopName, exact: true }).click();
+  await expect(chat(page)).toBeVisible();
+}
+
+async function addPanel(page: Page, entry: string): Promise<void> {
+  await chat(page).getByRole('button', { name: '更多' }).click();
+  await chat(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+test.describe('a chat between two shops', () => {
+  test('text, a picture and an order card reach the other phone, which reads them and opens the order', async ({ page, browser }) => {
+    const other = await secondPhone(browser);
+    await startChatShop(other, 30102);
+    await chatLoggedIn();
+    await tab(other, '消息通知').click();
+    const before = Number((await badge(other).textContent()) || 0);
+
+    await recordToasts(page);
+    await startChatShop(page, 30101);
+    await openChat(page, '花语时光花店');
+    await expect(chat(page).locator('.tulvo-chat-title')).toContainText('花语时光花店');
+    await expect(chat(page).locator('.tulvo-chat-title')).toContainText('在线');
+    await expect(rows(page)).toHaveCount(20);
+
+    await field(page).fill('明天上午送到');
+    await field(page).press('Enter');
+    await expect(field(page)).toHaveValue('');
+    const sentText = rows(page).filter({ hasText: '明天上午送到' });
+    await expect(sentText).toContainText('未读');
+
+    await throttlePause(page);
+    const chooser = page.waitForEvent('filechooser');
+    await addPanel(page, '相册');
+    await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: PICTURE });
+    const picture = rows(page).first().locator('img.tulvo-im-picture');
+    await expect(picture).toHaveAttribute('src', /\/im\/files\/[0-9a-f]{16}\/bouquet\.png$/);
+
+    await throttlePause(page);
+    await addPanel(page, '订单');
+    const sheet = page.locator('.tulvo-pick-sheet');
+    await expect(sheet.getByText('请选择要发送的订单')).toBeVisible();
+    const order = sheet.locator('.tulvo-pick-order').first();
+    await expect(order).toBeVisible();
+    const orderId = ((await order.locator('.tulvo-pick-order-id').textContent()) ?? '').replace('订单号:', '');
+    await shot(page, 'chat-order-picker');
+    await order.dblclick();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows(page).first().locator('.tulvo-im-card')).toContainText(`订单号:${orderId}`);
+    // The double tap sent one card.
+    expect((await chatMessages()).filter((m) => m.elemType === 2 && m.customElem?.data.includes(orderId) && m.sender === '30101' && m.receiver === '30102')).toHaveLength(1);
+    await shot(page, 'chat-sent');
+
+    // The other phone counts the three messages, then reads them.
+    await expect(badge(other)).toHaveText(String(before + 3));
+    await openChat(other, '同城花语');
+    await expect(rows(other).filter({ hasText: '明天上午送到' })).toHaveCount(1);
+    await expect(rows(other).locator('img.tulvo-im-picture').first()).toBeVisible();
+    await expect(rows(other).first().locator('.tulvo-im-card')).toContainText(orderId);
+    await expect(sentText).toContainText('已读');
+    await shot(other, 'chat-received');
+
+    // The card opens the order on the receiving shop's side.
+    await rows(other).first().locator('.tulvo-im-card').click();
+    await expect(other.locator('[data-route="/takeOrderDetail"]')).toBeVisible();
+    await other.context().close();
+
+    // Older messages come from the top of the list.
+    const list = chat(page).locator('.tulvo-chat-list');
+    const shown = await rows(page).count();
+    await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(shown);
+    // Page after page until the history runs out.
+    const footer = chat(page).locator('.tulvo-chat-footer');
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
+        return footer.textContent();
+      })
+      .toBe('没有更多了');
+    await shot(page, 'chat-history');
+    expect((await serverLog()).filter((e) => e.path === '/im/socket#getC2CHistoryMessageList').length).toBeGreaterThan(1);
+    expect(await toasts(page)).toEqual([]);
+  });
+
+  test('a cancelled file pick sends nothing; after a kick a send fails and keeps the text', async ({ page }) => {
+    await recordToasts(page);
+    await startChatShop(page, 30101, { filePick: 'cancel' });
+    await openChat(page, '花语时光花店');
+    await expect(rows(page)).toHaveCount(20);
+    const sent = (await chatMessages()).length;
+    await chat(page).locator('.tulvo-im-file').first().scrollIntoViewIfNeeded();
+    await expect(chat(page).locator('.tulvo-im-file').first()).toContainText('2.0 KB');
+    await shot(page, 'chat-file');
+    await chat(page).getByRole('button', { name: '更多' }).click();
+    await shot(page, 'chat-add-panel');
+    await chat(page).getByRole('button', { name: '更多' }).click();
+    await throttlePause(page);
+    await addPanel(page, '文件');
+    await expect(chat(page).getByRole('button', { name: '文件', exact: true })).toHaveCount(0);
+    await throttlePause(page);
+    expect((await chatMessages()).length).toBe(sent);
+
+    await chatKick('30101');
+    await field(page).fill('稍后再联系');
+    await field(page).press('Enter');
+    await expect(page.getByText('发送失败，您未登录或被踢下线，请重新登录')).toBeVisible();
+    await expect(field(page)).toHaveValue('稍后再联系');
+    expect((await chatMessages()).length).toBe(sent);
+  });
+});

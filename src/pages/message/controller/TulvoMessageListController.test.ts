@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
+import { imClient, ImElemType, type ImMessage } from '../../../platform/imClient';
+import { partnerIdOf, TulvoMessageListController } from './TulvoMessageListController';
+
+const message = (msgID: string, timestamp: number, extra: Partial<ImMessage> = {}): ImMessage => ({
+  msgID, timestamp, sender: '30102', userID: '30102', isSelf: false, isPeerRead: false, elemType: ImElemType.text, textElem: { text: msgID }, ...extra,
+});
+const ids = (store: TulvoMessageListController, id = 'c2c_30102') => store.messageMap.get(id)?.map((m) => m.msgID);
+
+let store: TulvoMessageListController;
+let redraws: number;
+beforeEach(() => {
+  store = new TulvoMessageListController();
+  redraws = 0;
+  store.subscribe(() => redraws++);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the chat message store', () => {
+  it('keeps one copy per id, the newer copy in place, newest first', () => {
+    store.addMessage('c2c_30102', [message('a', 10), message('b', 30)]);
+    store.addMessage('c2c_30102', [message('c', 20), { ...message('a', 10), isPeerRead: true }]);
+    expect(ids(store)).toEqual(['b', 'c', 'a']);
+    expect(store.messageMap.get('c2c_30102')?.find((m) => m.msgID === 'a')?.isPeerRead).toBe(true);
+    // A sending copy and the sent one with the same id leave the sent one.
+    store.addOneMessageIfNotExits('c2c_30999', message('s', 40, { status: 1 }));
+    store.addOneMessageIfNotExits('c2c_30999', message('s', 41, { status: 2 }));
+    expect(store.messageMap.get('c2c_30999')).toEqual([message('s', 41, { status: 2 })]);
+  });
+
+  it('a read receipt redraws only when a flag changed', () => {
+    store.updateC2CMessageByUserId('30102');
+    expect(redraws).toBe(0);
+    store.addMessage('c2c_30102', [message('a', 10, { isSelf: true })]);
+    redraws = 0;
+    store.updateC2CMessageByUserId('30102');
+    expect(store.messageMap.get('c2c_30102')?.[0].isPeerRead).toBe(true);
+    store.updateC2CMessageByUserId('30102');
+    expect(redraws).toBe(1);
+  });
+
+  it('pages the history from the cursor and ends on an empty page; a failure changes nothing', async () => {
+    const pages = new Map<string, ImMessage[]>([
+      ['', [message('m3', 30), message('m2', 20)]],
+      ['m2', [message('m2', 20), message('m1', 10)]],
+      ['m1', []],
+    ]);
+    const history = vi.spyOn(imClient, 'getC2CHistoryMessageList').mockImplementation(async (_user, _count, before) => ({ code: 0, desc: '', data: pages.get(before ?? '') }));
+    store.addMessage('c2c_30102', [message('old', 1)]);
+    await store.firstRefresh('c2c_30102');
+    expect(history).toHaveBeenLastCalledWith('30102', 20, undefined);
+    expect([ids(store), store.lastMessageId, store.noMoreHistory]).toEqual([['m3', 'm2'], 'm2', false]);
+    await store.loadMore('c2c_30102');
+    expect([ids(store), store.lastMessageId]).toEqual([['m3', 'm2', 'm1'], 'm1']);
+    await store.loadMore('c2c_30102');
+    expect([ids(store), store.lastMessageId, store.noMoreHistory]).toEqual([['m3', 'm2', 'm1'], 'm1', true]);
+    history.mockResolvedValue({ code: 6014, desc: 'not logged in' });
+    await store.firstRefresh('c2c_30102');
+    expect(ids(store)).toEqual(['m3', 'm2', 'm1']);
+  });
+
+  it.each([
+    ['"Online"', 'Online', true],
+    ['another state', 'PushOnline', false],
+  ])('the partner is online only for %s', async (_name, state, isOnline) => {
+    vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('last', 5) } });
+    const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: 'ok', data: { 30102: state } });
+    await store.init('c2c_30102');
+    await vi.waitFor(() => expect(store.isOnline).toBe(isOnline));
+    expect(query).toHaveBeenCalledWith({ userIds: ['30102'] });
+    expect(store.lastMessageId).toBe('last');
+  });
+
+  it('the partner is the part after the last "_"', () => {
+    expect([partnerIdOf('c2c_30102'), partnerIdOf('30102')]).toEqual(['30102', '30102']);
+  });
+});

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { UserContactOutline } from 'antd-mobile-icons';
+import { router } from '../../../core/navigator';
+import { useRouteAware, useRouteEntry } from '../../../core/NavigatorView';
+import { registry, useController } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { imClient } from '../../../platform/imClient';
+import { TapsController } from '../../../provider/TapsController';
+import { footerTexts, type FooterState } from '../../../tools/listPaging';
+import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { partnerIdOf, TulvoMessageListController } from '../controller/TulvoMessageListController';
+import { TulvoMessageInput } from '../view/TulvoMessageInput';
+import { TulvoSendMessage } from '../view/TulvoSendMessage';
+import './TulvoConversationPage.css';
+
+const log = (...parts: unknown[]) => console.info('[im]', ...parts);
+
+/** How near the top end (in pixels) a scroll loads older messages. */
+const LOAD_MORE_REACH = 40;
+
+/** Marks the partner's messages read while one of them is unread; a failure is tried again on the next redraw. */
+function getHistroyList(store: TulvoMessageListController, conversationId: string, userId: string): void {
+  try {
+    const list = store.messageMap.get(conversationId);
+    if (!list) return;
+    if (!list.some((message) => !message.isSelf && message.isRead === false)) {
+      log('没有未读');
+      return;
+    }
+    void imClient.markC2CMessageAsRead(userId).then((result) => log(result.code === 0 ? '设置个人会话已读 成功' : '设置个人会话已读 失败'));
+  } catch (error) {
+    log('eeeeee === ', error);
+  }
+}
+
+/** The newest page and the partner's state, asked for without waiting for each other. */
+function openConversation(store: TulvoMessageListController, conversationId: string): void {
+  void store.init(conversationId);
+  void store.firstRefresh(conversationId);
+}
+
+/** "/conversationIM": the one-to-one chat with another shop, newest message at the bottom. */
+export default function TulvoConversationPage() {
+  const entry = useRouteEntry();
+  const conversationId = typeof entry.arguments === 'string' ? entry.arguments : '';
+  const shopName = entry.parameters.shopname ?? '';
+  const from = entry.parameters.from ?? '';
+  const userId = partnerIdOf(conversationId);
+  const store = useController(registry.find(TulvoMessageListController));
+  const [footer, setFooter] = useState<FooterState>('ready');
+  const loading = useRef(false);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    openConversation(store, conversationId);
+    storage.write('showNotification', '');
+    return () => {
+      storage.write('showNotification', 'show');
+      void registry.tryFind(TapsController)?.getTotalUnreadMessageCount();
+    };
+  }, [store, conversationId]);
+
+  useRouteAware({
+    didPush: () => log('push进入当前页面时走这里'),
+    didPop: () => log('pop出当前页面时走这里'),
+    didPushNext: () => log('当前页面push到其他页面走这里'),
+    didPopNext: () => {
+      log('从其他页面pop回当前页面走这里');
+      openConversation(store, conversationId);
+      setFooter('ready');
+    },
+  });
+
+  const messages = store.messageMap.get(conversationId) ?? [];
+  // Every redraw of the messages looks for the partner's unread ones.
+  useEffect(() => getHistroyList(store, conversationId, userId));
+
+  const loadMore = async () => {
+    if (loading.current || footer === 'noMore') return;
+    loading.current = true;
+    setFooter('loading');
+    await store.loadMore(conversationId);
+    getHistroyList(store, conversationId, userId);
+    loading.current = false;
+    setFooter(store.noMoreHistory ? 'noMore' : 'loaded');
+  };
+
+  const onScroll = () => {
+    const list = listRef.current;
+    if (!list) return;
+    // The list runs bottom-up: its top end is reached when the scroll is as far up as it goes.
+    const fromTop = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);
+    if (fromTop < LOAD_MORE_REACH) void loadMore();
+  };
+
+  const [openShop] = useState(() => ThrottleUtil.throttle(() => void router.toNamed('/shopDetail', { parameters: { userId, from, fromIM: 'fromIM' } })));
+
+  return (
+    <div className="tulvo-chat-page">
+      <TulvoNavBar
+        title={
+          <span className="tulvo-chat-title">
+            <span className="tulvo-chat-name">{shopName}</span>
+            <span className={`tulvo-chat-dot${store.isOnline ? ' is-online' : ''}`} />
+            <span>{store.isOnline ? '在线' : '离线'}</span>
+          </span>
+        }
+        right={
+          <button type="button" className="tulvo-chat-shop" aria-label="店铺信息" onClick={openShop}>
+            <UserContactOutline />
+          </button>
+        }
+      />
+      <div className="tulvo-chat-list" ref={listRef} onScroll={onScroll}>
+        {messages.map((message) => (
+          <TulvoSendMessage key={message.msgID} message={message} />
+        ))}
+        {messages.length > 0 && <span className="tulvo-chat-footer">{footer === 'ready' ? '下拉加载中...' : footerTexts[footer]}</span>}
+      </div>
+      <TulvoMessageInput userId={userId} />
+      <div className="tulvo-chat-safe" />
+    </div>
+  );
+}
