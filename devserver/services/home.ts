@@ -107,7 +107,7 @@ export function register(app: Hono, db: Db): void {
   });
 
   app.get('/api/app/shop/manger', (c) =>
-    withAccount(c, (account) => c.json(ok({ shopId: account.shopId, shopName: account.shopName, shopStatus: account.shopId ? 1 : -1 }))),
+    withAccount(c, (account) => c.json(ok({ shopId: account.shopId, shopName: account.shopName, shopStatus: account.shopId ? 1 : -1, shop: { shopId: account.shopId, shopName: account.shopName } }))),
   );
 
   app.get('/api/app/user/my/:role', (c) =>

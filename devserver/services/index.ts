@@ -21,6 +21,8 @@ import * as delivery from './delivery.ts';
 import * as poi from './poi.ts';
 import * as chat from './chat.ts';
 import * as notices from './notices.ts';
+import * as quoteareas from './quoteareas.ts';
+import * as channels from './channels.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -29,4 +31,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, quoteareas, channels];

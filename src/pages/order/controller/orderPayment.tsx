@@ -1,4 +1,5 @@
 import { router } from '../../../core/navigator';
+import { blocking } from '../../../tools/blocking';
 import { overlay } from '../../../core/overlay';
 import { useIsDark } from '../../../core/theme';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
@@ -109,17 +110,6 @@ export async function getAccountBalance(): Promise<string | undefined> {
   }
 }
 
-/** Sends a request under the loading overlay; none when it failed, the client having shown why. */
-export async function blocking(status: string, request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
-  overlay.show(status);
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  } finally {
-    overlay.dismiss();
-  }
-}
 
 export interface OrderPayment {
   orderId: string;
@@ -168,3 +158,5 @@ export function showOrderPayment(payment: OrderPayment): Promise<unknown> {
     },
   });
 }
+
+export { blocking };

@@ -26,6 +26,10 @@ export interface BuyOrderHost {
   reload: () => unknown;
   /** The screen's cancel reason and add-price amount, kept while it lives. */
   fields: { cancelReason: { text: string }; addPrice: AddSaleAmount };
+  /** Whether a payment tells the taking shop in chat (the search results do not). */
+  sendsPaidCard?: boolean;
+  /** The keyboard of the add-price amount. */
+  addPriceKeyboard?: 'decimal' | 'numeric';
 }
 
 /** The fields of a hosting screen, made once per screen. */
@@ -76,7 +80,7 @@ async function pay(host: BuyOrderHost, authPay: number, order: TulvoBuyOrderList
     onRecharge: () => void router.toNamed('/recharge'),
     onPaid: () => {
       AlertToast.showAlertToast('支付成功，等待商家接单');
-      if (order.toType === 601) void new SendMessageByOrder().creatOrderDetailToIM(orderId, ORDER_CHAT_TEXT);
+      if (host.sendsPaidCard !== false && order.toType === 601) void new SendMessageByOrder().creatOrderDetailToIM(orderId, ORDER_CHAT_TEXT);
       setTimeout(() => void host.reload(), RELOAD_DELAY_MS);
     },
   });
@@ -132,6 +136,7 @@ function addSale(host: BuyOrderHost, order: TulvoBuyOrderListModelList): void {
   showAddSaleDialog({
     title: '加价',
     amount: host.fields.addPrice,
+    inputMode: host.addPriceKeyboard,
     onSend: (text) =>
       void TulvoMainPasswordView.ask().then(async (paypass) => {
         if (paypass === undefined) return;

@@ -4,8 +4,7 @@ import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { storage, type StoreValue } from '../../../core/store';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { HISTORY_KEY } from '../controller/TulvoTakeOrderSearchHistory';
-import TulvoTakeOrderSearchPage from './TulvoTakeOrderSearchPage';
+import TulvoTakeOrderSearchPage, { HISTORY_KEY } from './TulvoTakeOrderSearchPage';
 
 const twenty = Array.from({ length: 20 }, (_, i) => `text${i + 1}`);
 
