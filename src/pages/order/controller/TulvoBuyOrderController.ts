@@ -69,6 +69,18 @@ export function placedOrders(model: TulvoBuyOrderListModel): TulvoBuyOrderListMo
   return orders;
 }
 
+/** The password-free payment switch (1 on); none when it cannot be had (the client has said why). */
+export async function readAuthPay(): Promise<number | undefined> {
+  try {
+    const answer = await new TulvoMyApi().getAutopay();
+    if (answer.code !== 200) return undefined;
+    const value = Number.parseInt(String((answer.data as { authPay?: unknown } | null)?.authPay ?? ''), 10);
+    return Number.isNaN(value) ? undefined : value;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A page answer other than code 200: the shown orders stay. */
 class RefusedPage extends Error {}
 
@@ -198,15 +210,7 @@ export class TulvoBuyOrderController extends Controller {
   }
 
   async getAutoPay(): Promise<void> {
-    try {
-      const answer = await new TulvoMyApi().getAutopay();
-      if (answer.code === 200) {
-        const value = Number.parseInt(String((answer.data as { authPay?: unknown } | null)?.authPay ?? ''), 10);
-        if (!Number.isNaN(value)) this.authPay = value;
-      }
-    } catch {
-      // The client has said why; the state stays.
-    }
+    this.authPay = (await readAuthPay()) ?? this.authPay;
     this.update();
   }
 

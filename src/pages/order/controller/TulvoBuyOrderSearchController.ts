@@ -1,12 +1,11 @@
 import { Controller, registry } from '../../../core/registry';
 import { overlay } from '../../../core/overlay';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { ListPaging, type ListPage } from '../../../tools/listPaging';
 import { asRecord } from '../../../util/json';
 import { StringTools } from '../../../util/StringTools';
 import { TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
-import { BUY_ORDER_PAGE_SIZE, deliveryTimeFilter, placedOrders, sendOutBody } from './TulvoBuyOrderController';
+import { BUY_ORDER_PAGE_SIZE, deliveryTimeFilter, placedOrders, readAuthPay, sendOutBody } from './TulvoBuyOrderController';
 
 /** An answer that holds no order page (the login-timeout answer among them): the list stays. */
 class NoOrderPage extends Error {}
@@ -91,13 +90,7 @@ export class TulvoBuyOrderSearchController extends Controller {
   }
 
   async getAutoPay(): Promise<void> {
-    try {
-      const answer = await new TulvoMyApi().getAutopay();
-      const value = Number.parseInt(String((answer.data as { authPay?: unknown } | null)?.authPay ?? ''), 10);
-      if (answer.code === 200 && !Number.isNaN(value)) this.authPay = value;
-    } catch {
-      // The state stays.
-    }
+    this.authPay = (await readAuthPay()) ?? this.authPay;
     this.update();
   }
 }
