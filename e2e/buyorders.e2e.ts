@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test } from './fixtures';
 import { startApp, throttlePause } from './placeOrderSteps';
 
 /** Steps of a buyer in "下单管理", the placed orders by status tab. */
@@ -8,6 +8,29 @@ const tab = (page: Page) => page.locator('[data-tab="下单管理"]');
 const card = (page: Page, orderId: string) => tab(page).locator(`article[data-order-id="${orderId}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const sentPaths = async (path: string) => (await serverLog()).filter((entry) => entry.path === path);
+const tabRow = (page: Page) => tab(page).locator('.take-order-tabs');
+const pager = (page: Page) => tab(page).locator('.take-order-pager');
+
+/** Enters the pay password in the sheet. */
+async function payWithPassword(page: Page): Promise<void> {
+  await page.getByLabel('支付密码', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: '支付', exact: true }).click();
+}
+
+/** The wallet balance of a buyer as the server has it now. */
+async function balanceOf(request: APIRequestContext, userId = 30001): Promise<string> {
+  const answer = await (await request.get('/api/app/account/balance', { headers: { token: `dev-token-${userId}` } })).json();
+  return String(answer.data.balanceValue);
+}
+
+/** The chat text and the order card that went from the buyer to a shop about one order. */
+async function chatAbout(orderId: string, sender = '30001'): Promise<{ text: string; receiver: string; card: string }> {
+  const mine = async () => (await chatMessages()).filter((m) => m.sender === sender);
+  await expect.poll(async () => (await mine()).filter((m) => m.customElem?.data.includes(orderId)).length).toBe(1);
+  const messages = await mine();
+  const card = messages.find((m) => m.customElem?.data.includes(orderId))!;
+  return { text: messages[messages.indexOf(card) - 1].textElem!.text, receiver: card.receiver, card: card.customElem!.data };
+}
 
 /** The buyer 13800000001 opens "下单管理" and a status tab. */
 async function openTab(page: Page, label = '全部', userId = 30001): Promise<void> {
@@ -40,10 +63,13 @@ test.describe('placed orders in "下单管理"', () => {
 
   test('pays an order to a shop with the pay password: the dialog shows amount, balance and coupon, the shop is told and the order waits under "待接单"', async ({ page }) => {
     await openTab(page, '待付款');
+    await chatLoggedIn();
     await tapAction(page, '261221300001', '立即支付');
     const dialog = page.getByRole('dialog', { name: '订单支付' });
     await expect(dialog.getByText('￥188.00')).toBeVisible();
     await expect(dialog.getByText('500.00元')).toBeVisible();
+    // The first usable coupon is proposed: 满100减10.
+    await expect(dialog.getByText('178.00元')).toBeVisible();
     await shot(page, 'buy-orders-pay');
     await throttlePause(page);
     await dialog.locator('[data-key="pay"]').click();
@@ -51,11 +77,17 @@ test.describe('placed orders in "下单管理"', () => {
     await page.getByRole('button', { name: '支付', exact: true }).click();
     await expect(toast(page, '支付成功，等待商家接单')).toBeVisible();
     await expect.poll(async () => (await sentPaths('/api/app/account/pay')).length).toBe(1);
-    expect((await sentPaths('/api/app/account/pay'))[0].body).toMatchObject({ order_id: '261221300001', type: 'order' });
+    expect((await sentPaths('/api/app/account/pay'))[0].body).toMatchObject({ order_id: '261221300001', money: '178.00', coupon_id: '901', type: 'order' });
     expect((await sentPaths('/api/app/account/pay'))[0].body).toHaveProperty('paypass');
+    // An order to a chosen shop: its owner hears of it in chat.
+    const told = await chatAbout('261221300001');
+    expect([told.text, told.receiver]).toEqual(['我向您下了一笔订单，请尽快处理', '30101']);
+    // Paid, it leaves "待付款" with the reload.
+    await expect(card(page, '261221300001')).toHaveCount(0);
     await throttlePause(page);
-    await tab(page).locator('.take-order-tabs').getByText('待接单', { exact: true }).click();
+    await tabRow(page).getByText('待接单', { exact: true }).click();
     await expect(card(page, '261221300001')).toBeVisible();
+    await expect(card(page, '261221300001').getByRole('button', { name: '更改接单方' })).toBeVisible();
   });
 
   test('password-free payment sends no pay password', async ({ page }) => {
@@ -163,6 +195,87 @@ test.describe('placed orders in "下单管理"', () => {
     await expect(screen).toHaveCount(0);
     expect((await sentPaths('/api/app/order/agree-addsale'))[0].body).toMatchObject({ order_id: '261221000001' });
     await expect(card(page, '261221000001').getByText('同意加价')).toHaveCount(0);
+  });
+
+  test('a tab tap loads that tab into the page on screen; a swipe then selects the page swiped to', async ({ page }) => {
+    await openTab(page);
+    await tabRow(page).getByText('待配送', { exact: true }).click();
+    const shown = tab(page).locator('.take-order-pager-page[data-kept]');
+    await expect(shown.locator('article[data-order-id="261221100003"]')).toBeVisible();
+    await expect(shown.locator('article[data-order-id="261221300001"]')).toHaveCount(0);
+    // The pages stayed where they were.
+    expect(await pager(page).evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect(tab(page).locator('.take-order-pager-page').first()).toHaveAttribute('data-kept', 'true');
+    await shot(page, 'buy-orders-tab-tap');
+    await pager(page).evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(tabRow(page).locator('.adm-tabs-tab-active')).toHaveText('待付款');
+    await expect(tab(page).locator('.take-order-pager-page').nth(1).locator('article[data-order-id="261221300001"]')).toBeVisible();
+  });
+
+  test('raises the price of a pool order: the balance pays it and the card shows the new total', async ({ page, request }) => {
+    await openTab(page, '待接单');
+    await expect(card(page, '261221000001').getByText('￥  336.00')).toBeVisible();
+    await tapAction(page, '261221000001', '加价');
+    const dialog = page.getByRole('dialog', { name: '加价' });
+    await dialog.getByText('确认', { exact: true }).click();
+    await expect(toast(page, '请输入加价金额')).toBeVisible();
+    await dialog.getByPlaceholder('请输入加价金额').pressSequentially('5.505');
+    await expect(dialog.getByPlaceholder('请输入加价金额')).toHaveValue('5.50');
+    await throttlePause(page);
+    await dialog.getByText('确认', { exact: true }).click();
+    await payWithPassword(page);
+    await expect(toast(page, '加价成功，等待商家接单')).toBeVisible();
+    expect((await sentPaths('/api/app/order/addsale'))[0].body).toMatchObject({ order_id: '261221000001', money: '5.50', paypass: expect.any(String) });
+    await expect(card(page, '261221000001').getByText('￥  341.50')).toBeVisible();
+    expect(await balanceOf(request)).toBe('494.50');
+  });
+
+  test('releases the payment of a signed order: it moves from "已签收" to "交易成功"', async ({ page }) => {
+    await openTab(page, '已签收');
+    await tapAction(page, '261221300004', '转账');
+    await payWithPassword(page);
+    await expect(toast(page, '转账成功')).toBeVisible();
+    expect((await sentPaths('/api/app/order/transfer'))[0].body).toMatchObject({ order_id: '261221300004' });
+    await expect(card(page, '261221300004')).toHaveCount(0);
+    await throttlePause(page);
+    await tabRow(page).getByText('交易成功', { exact: true }).click();
+    await expect(card(page, '261221300004')).toBeVisible();
+    await expect(card(page, '261221300004').getByRole('button', { name: '转账' })).toHaveCount(0);
+  });
+
+  test('a refund is not open yet', async ({ page }) => {
+    await openTab(page, '已签收');
+    await tapAction(page, '261221300004', '申请退款');
+    await expect(page.getByText('该页面暂未开放')).toBeVisible();
+  });
+
+  test('changes the taking shop through the shop search; the new shop hears of it and finds the order under "待接单"', async ({ page }) => {
+    await openTab(page, '待接单');
+    await chatLoggedIn();
+    await tapAction(page, '261221300006', '更改接单方');
+    const search = page.locator('[data-route="/homeSarchResult"]');
+    await search.getByRole('button', { name: '编辑搜索' }).click();
+    await search.getByPlaceholder('请输入花店名称或省市区').fill('同城花语');
+    await search.getByPlaceholder('请输入花店名称或省市区').press('Enter');
+    const shop = search.getByRole('article', { name: '同城花语' }).first();
+    await expect(shop).toBeVisible();
+    await expect(search.getByText('加载失败，点击重试')).toHaveCount(0);
+    await shot(page, 'buy-orders-change-shop');
+    await throttlePause(page);
+    await shop.getByRole('button', { name: '立即更换' }).click();
+    await expect(toast(page, '更改接单方成功')).toBeVisible();
+    await expect(search).toHaveCount(0);
+    expect((await sentPaths('/api/app/order/change'))[0].body).toMatchObject({ order_id: '261221300006', shop_id: '50101' });
+    const told = await chatAbout('261221300006');
+    expect([told.text, told.receiver]).toEqual(['我向您下了一笔订单，请尽快处理', '30101']);
+    await expect.poll(async () => (await sentPaths('/api/app/order/sendout')).length).toBeGreaterThan(2);
+
+    // The new shop, on the same phone.
+    await page.evaluate(() => localStorage.clear());
+    await startApp(page, 30101, true);
+    await page.getByRole('tab', { name: '接单管理' }).click();
+    await page.locator('.take-order-tabs .adm-tabs-tab', { hasText: /^待接单$/ }).click();
+    await expect(page.locator('.take-order-pager-page[data-kept] .take-order-card[data-order-id="261221300006"]')).toBeVisible();
   });
 
   test('a guest is asked to log in', async ({ page }) => {

@@ -5,6 +5,7 @@ import { u } from '../core/theme';
 import { AlertToast } from './AlertToast';
 import { QznDefaultDialog } from './QznDefaultDialog';
 import { MyNumberTextFieldFormatter } from '../util/MyNumberTextFieldFormatter';
+import './showAddSaleDialog.css';
 
 /** The typed amount, kept by the screen so it survives a cancelled or failed request. */
 export interface AddSaleAmount {

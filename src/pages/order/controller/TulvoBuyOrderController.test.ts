@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import type { ApiEnvelope, ApiParams } from '../../../network/ServiceClient';
+import { AlertToast } from '../../../tools/AlertToast';
 import { StringTools } from '../../../util/StringTools';
 import { TulvoBuyOrderListModel } from '../model/TulvoBuyOrderListModel';
 import { mergedStatusTabs, TulvoBuyOrderStatusModel } from '../model/TulvoBuyOrderStatusModel';
-import { comingDays, placedOrders, sendOutBody } from './TulvoBuyOrderController';
+import { SendMessageByOrder } from './SendMessageByOrder';
+import { comingDays, placedOrders, sendOutBody, TulvoBuyOrderController } from './TulvoBuyOrderController';
 
 describe('placed-order tab', () => {
   it('counts 521 with 502 and 506 with 510 wherever they stand, and keeps neither', () => {
@@ -50,5 +54,91 @@ describe('placed-order tab', () => {
       ['q7', '138'],
       ['', ''],
     ]);
+  });
+});
+
+const ordersPage = (count: number, prefix = 'A'): ApiEnvelope => ({
+  code: 200,
+  message: 'ok',
+  data: { count, list: Array.from({ length: count }, (_, i) => ({ orderId: `${prefix}${i}`, touserId: 0 })), qqList: [] },
+});
+const refused: ApiEnvelope = { code: 400, message: '系统繁忙', data: null };
+
+describe('placed-order tab loads', () => {
+  let pages: ((body: ApiParams) => Promise<ApiEnvelope>) | undefined;
+  let sent: ApiParams[];
+
+  beforeEach(() => {
+    sent = [];
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderStatusFrom').mockResolvedValue({ code: 200, message: 'ok', data: [] });
+    vi.spyOn(TulvoIndexInfo.prototype, 'orderSendOutList').mockImplementation((body: ApiParams) => {
+      sent.push(body);
+      return pages!(body);
+    });
+  });
+
+  it('keeps the orders through a refused page 1; after a refused load-more shows "加载失败" and asks the same page again', async () => {
+    const controller = new TulvoBuyOrderController();
+    pages = async () => ordersPage(10);
+    expect(await controller.firstRefresh()).toHaveLength(10);
+    pages = async () => refused;
+    expect(await controller.firstRefresh()).toEqual([]);
+    expect(controller.orderLists[0]).toHaveLength(10);
+    await controller.loadMore().catch(() => undefined);
+    expect(controller.lists[0].footer).toBe('failed');
+    pages = async () => ordersPage(9, 'B');
+    expect(await controller.loadMore()).toHaveLength(9);
+    expect(sent.map((body) => body.page)).toEqual([1, 1, 2, 2]);
+    expect(controller.orderLists[0]).toHaveLength(19);
+    expect(controller.lists[0].footer).toBe('noMore');
+  });
+
+  it('drops an older page-1 answer that comes after a newer one, and keeps the circle until the newer one is in', async () => {
+    const controller = new TulvoBuyOrderController();
+    const answers: ((answer: ApiEnvelope) => void)[] = [];
+    pages = () => new Promise((resolve) => answers.push(resolve));
+    const older = controller.firstRefresh();
+    controller.changeSelectIndex(1);
+    controller.changeSelectName('待付款');
+    const newer = controller.firstRefresh();
+    expect(sent.map((body) => body.status)).toEqual(['all', 'unpay']);
+    answers[0](ordersPage(3, 'old'));
+    expect(await older).toEqual([]);
+    expect(controller.loading).toBe(true);
+    answers[1](ordersPage(2, 'new'));
+    expect((await newer).map((o) => o.orderId)).toEqual(['new0', 'new1']);
+    expect(controller.loading).toBe(false);
+    expect(controller.orderLists.map((list) => list.length)).toEqual([0, 2, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('changes the taker: the toast, the chat card to the new shop and the reload 1 s later; a refusal only says why', async () => {
+    vi.useFakeTimers();
+    try {
+      const toast = vi.spyOn(AlertToast, 'showAlertToast');
+      const chat = vi.spyOn(SendMessageByOrder.prototype, 'creatOrderDetailToIM').mockResolvedValue();
+      const change = vi.spyOn(TulvoIndexInfo.prototype, 'orderFromChangeShop').mockResolvedValue({ code: 200, message: '更改成功', data: null });
+      pages = async () => ordersPage(1);
+      const controller = new TulvoBuyOrderController();
+      controller.changeMebinChangeOrderId('261221100001');
+      controller.changeNewShopId('50301');
+      controller.changeShop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(change).toHaveBeenCalledWith({ order_id: '261221100001', shop_id: '50301' });
+      expect(toast).toHaveBeenCalledWith('更改接单方成功');
+      expect(chat).toHaveBeenCalledWith('261221100001', '我向您下了一笔订单，请尽快处理');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(sent).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent).toHaveLength(1);
+
+      change.mockResolvedValue({ code: 400, message: '店铺不存在', data: null });
+      controller.changeShop();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(toast).toHaveBeenLastCalledWith('店铺不存在');
+      expect(chat).toHaveBeenCalledTimes(1);
+      expect(sent).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

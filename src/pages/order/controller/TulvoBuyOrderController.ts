@@ -112,6 +112,8 @@ export class TulvoBuyOrderController extends Controller {
   orderId = '';
   private readonly loads = new ListLoads();
   private readonly tabLoads = new ListLoads();
+  /** Counts the page-1 loads; only the latest one ends the progress circle. */
+  private refreshCount = 0;
   readonly lists: ListPaging<TulvoBuyOrderListModelList>[] = buyOrderTabLabels.map(() => new ListPaging({ pageSize: BUY_ORDER_PAGE_SIZE, loads: this.loads }, () => this.update()));
 
   static get to(): TulvoBuyOrderController {
@@ -157,13 +159,15 @@ export class TulvoBuyOrderController extends Controller {
   /** Page 1 of the selected tab; its orders, none when refused, failed or overtaken by a newer load. */
   async firstRefresh(): Promise<TulvoBuyOrderListModelList[]> {
     const index = this.selectIndex;
+    const refresh = ++this.refreshCount;
     this.changeLoading(true);
     void this.loadTabBar();
     try {
       const page = await this.lists[index].refresh((number) => this.orderPage(index, number));
       return page ? [...page.rows] : [];
     } finally {
-      this.changeLoading(false);
+      // An older load that ends late leaves the circle to the newer one.
+      if (refresh === this.refreshCount) this.changeLoading(false);
     }
   }
 

@@ -8,6 +8,7 @@ import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel } from '../model/buyOrderText';
 import type { TulvoBuyOrderListModelItemDetail, TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import '../../../tools/TulvoOrderCard.css';
+import './TulvoOrderItemView.css';
 
 function GoodsLine({ line }: { line: TulvoBuyOrderListModelItemDetail }) {
   return <TulvoGoodsLine goodsImage={line.goodsImage} summary={line.itemSummary || ATTACHMENT_LINE} price={`￥${line.itemPrice ?? ''}`} quantity={`x${line.itemQty ?? ''}`} imageSize={40} isAttachment={!line.itemSummary} />;
@@ -31,7 +32,7 @@ export function TulvoOrderItemView({ order, onTap, onAction }: { order: TulvoBuy
   const prices = buyOrderPrices(order);
   const address = [order.rcvPname, order.rcvCname, order.rcvZname, order.rcvAddress].map((part) => part ?? '').join('');
   return (
-    <article className="take-order-card" data-order-id={order.orderId ?? ''} onClick={onTap}>
+    <article className="take-order-card is-placed" data-order-id={order.orderId ?? ''} onClick={onTap}>
       <header className="take-order-card-time">
         <ClockCircleOutline className="take-order-card-icon" />
         <span className="take-order-card-due">{buyOrderDeliveryText(order)}</span>
@@ -51,7 +52,7 @@ export function TulvoOrderItemView({ order, onTap, onAction }: { order: TulvoBuy
         <span>共{order.orderType === 522 ? 1 : lines.length}件</span>
         {lines.length >= 2 && <TulvoGoodsToggle className="take-order-card-toggle" isCollapsed={isCollapsed} onToggle={() => setCollapsed((c) => !c)} />}
         {prices.original && <s className="take-order-card-original">￥{prices.original}</s>}
-        <span className="take-order-card-amount">￥ {prices.total}</span>
+        <span className="take-order-card-amount">{`￥  ${prices.total}`}</span>
       </div>
       <footer className="take-order-card-actions" onClick={keepButtonTaps}>
         <TulvoAcitonViews actions={buyOrderActions(order)} bottom={false} onAction={onAction} />
