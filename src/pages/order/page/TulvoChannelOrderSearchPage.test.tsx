@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
+import { submitSearch } from '../../../tools/searchTestKit';
 import { storage } from '../../../core/store';
 import { AlertToast } from '../../../tools/AlertToast';
 import TulvoBuyOrderSearchPage, { BUY_ORDER_HISTORY_KEY } from './TulvoBuyOrderSearchPage';
@@ -19,11 +20,7 @@ async function open(name: string): Promise<void> {
   await act(async () => {});
 }
 
-function search(text: string): void {
-  const field = document.querySelector<HTMLInputElement>('[data-key="search_text_field"]')!;
-  fireEvent.change(field, { target: { value: text } });
-  act(() => fireEvent.submit(field.form!));
-}
+const search = submitSearch;
 
 const top = () => ({ name: router.current?.name, ...router.current?.parameters });
 
