@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearFaults, expect, injectFault, seedStorage, serverLog, shot, test } from './fixtures';
+import { throttlePause } from './placeOrderSteps';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 
@@ -49,7 +50,7 @@ test.describe('quoting on a channel order', () => {
     expect(pages.at(-1)).toMatchObject({ page: 1, size: 15 });
   });
 
-  test('an order outside the held areas offers to buy its area', async ({ page }) => {
+  test('an order outside the held areas offers to buy its area: the district bought for two years, the quote opens', async ({ page }) => {
     await seedStorage(page, asSeller(30101));
     await openHall(page);
     await card(page, 'Q26122100').getByRole('button', { name: '我要报价' }).click();
@@ -59,8 +60,25 @@ test.describe('quoting on a channel order', () => {
     await shot(page, 'hall-area-offer');
     await dialog.getByRole('button', { name: '去购买' }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByText('页面 /buyMoreAreaPage 正在建设中，敬请期待')).toBeVisible();
-    for (const line of ['receiverProvince: 上海市', 'receiverCity: 上海市', 'receiverTown: 静安区']) await expect(page.getByText(line)).toBeVisible();
+    const buy = page.locator('[data-route="/buyMoreAreaPage"]');
+    await expect(buy.getByText('上海市上海市')).toBeVisible();
+    await expect(buy.getByRole('button', { name: '静安区' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(buy.locator('.area-money')).toHaveText('150.00');
+    await throttlePause(page);
+    await buy.getByRole('button', { name: '增加一年' }).click();
+    await expect(buy.locator('.area-money')).toHaveText('300.00');
+    await shot(page, 'buy-more-area');
+    await throttlePause(page);
+    await buy.getByRole('button', { name: '确认购买' }).click();
+    const sheet = page.getByRole('dialog', { name: '请输入支付密码' });
+    await sheet.getByLabel('支付密码').fill('123456');
+    await sheet.getByRole('button', { name: '支付' }).click();
+    await expect(page.getByText('购买成功')).toBeVisible();
+    await expect(buy).toHaveCount(0);
+    expect(await bodies('/api/app/channel/quote/buy')).toEqual([expect.objectContaining({ city_id: '31', districts: ['上海市|上海市|静安区'], money: '300.00', years: 2 })]);
+    await throttlePause(page);
+    await card(page, 'Q26122100').getByRole('button', { name: '我要报价' }).click();
+    await expect(page.getByText('订单报价', { exact: true })).toBeVisible();
   });
 });
 

@@ -78,7 +78,18 @@ function listFilter(body: Record<string, unknown>): ((o: Order) => boolean) | st
     if (start !== null) tests.push((o) => day(o) + DAY_S > start);
     if (end !== null) tests.push((o) => day(o) < end);
   }
+  const keyword = String(body.keyword ?? '');
+  if (keyword !== '') tests.push((o) => [o.orderId, o.rcvPhone, o.toshopName].some((field) => String(field ?? '').includes(keyword)));
+  const cutoff = threeMonthsAgo();
+  tests.push(body.is_history === true ? (o) => o.createTime < cutoff : (o) => o.createTime >= cutoff);
   return (o) => tests.every((test) => test(o));
+}
+
+/** Orders created before this time (Shanghai, as the orders write it) are history orders. */
+function threeMonthsAgo(): string {
+  const shanghai = new Date(serverNow() + 8 * 3_600_000);
+  shanghai.setUTCMonth(shanghai.getUTCMonth() - 3);
+  return `${shanghai.toISOString().slice(0, 10)} ${shanghai.toISOString().slice(11, 19)}`;
 }
 
 function placedBy(db: Db, user: SessionUser): Order[] {
@@ -107,7 +118,7 @@ function withPlaced(db: Db, c: Context, orderId: unknown, step: (order: Order, b
 }
 
 /** Checks the pay password and takes the amount from the wallet; the refusal otherwise. */
-function charge(db: Db, by: SessionUser, paypass: unknown, amount: number): Envelope<null> | undefined {
+export function charge(db: Db, by: SessionUser, paypass: unknown, amount: number): Envelope<null> | undefined {
   if (by.account.payPassword === null) return fail(400, '请先设置支付密码');
   if (paypass !== by.account.payPassword) return fail(400, '支付密码错误');
   const wallet = wallets(db).find((w) => w.userId === by.userId);

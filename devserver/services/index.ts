@@ -24,6 +24,8 @@ import * as notices from './notices.ts';
 import * as refunds from './refunds.ts';
 import * as account from './account.ts';
 import * as chatorders from './chatorders.ts';
+import * as quoteareas from './quoteareas.ts';
+import * as channels from './channels.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -32,4 +34,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels];

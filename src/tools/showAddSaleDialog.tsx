@@ -25,7 +25,7 @@ export function isAddSaleAmount(text: string): boolean {
 const formatter = new MyNumberTextFieldFormatter(2, 1000000);
 const dialogName = 'addSaleDialog';
 
-function AddSaleField({ amount }: { amount: AddSaleAmount }) {
+function AddSaleField({ amount, inputMode }: { amount: AddSaleAmount; inputMode: 'decimal' | 'numeric' }) {
   const [text, setText] = useState(amount.text);
   return (
     <div className="grab-addsale-field">
@@ -33,7 +33,7 @@ function AddSaleField({ amount }: { amount: AddSaleAmount }) {
         value={text}
         autoFocus
         maxLength={10}
-        inputMode="decimal"
+        inputMode={inputMode}
         placeholder={ADD_SALE_HINT}
         onChange={(next) => {
           const kept = formatter.formatText(text, next);
@@ -55,7 +55,7 @@ function close(): void {
  * Asks for the amount of a price increase. "确认" with no amount keeps the
  * dialog open with a hint; otherwise the dialog closes and `onSend` gets the text.
  */
-export function showAddSaleDialog({ title, amount, onSend }: { title: string; amount: AddSaleAmount; onSend: (text: string) => void }): void {
+export function showAddSaleDialog({ title, amount, onSend, inputMode = 'decimal' }: { title: string; amount: AddSaleAmount; onSend: (text: string) => void; inputMode?: 'decimal' | 'numeric' }): void {
   const confirm = () => {
     if (!isAddSaleAmount(amount.text)) {
       AlertToast.showAlertToast(ADD_SALE_HINT);
@@ -65,7 +65,7 @@ export function showAddSaleDialog({ title, amount, onSend }: { title: string; am
     onSend(amount.text);
   };
   void router.open(
-    () => <QznDefaultDialog title={title} titleSize={u(14)} content={<AddSaleField amount={amount} />} cancelText="取消" confirmText="确认" onCancel={close} onConfirm={confirm} />,
+    () => <QznDefaultDialog title={title} titleSize={u(14)} content={<AddSaleField amount={amount} inputMode={inputMode} />} cancelText="取消" confirmText="确认" onCancel={close} onConfirm={confirm} />,
     { kind: 'dialog', barrierDismissible: false, name: dialogName },
   );
 }

@@ -33,7 +33,7 @@ describe('placed-order tab', () => {
     [{ quickDay: '明天', startTime: '', endTime: '' }, { fastType: 'tomorrow' }],
     [{ quickDay: '', startTime: '', endTime: '' }, { startTime: '', endTime: '' }],
   ])('sends the time filter %j in its key order', (time, tail) => {
-    const body = sendOutBody('unpay', time, 2);
+    const body = sendOutBody('unpay', time, 2, false);
     expect(Object.keys(body)).toEqual(['page', 'size', 'is_history', 'status', 'timeType', ...Object.keys(tail)]);
     expect(body).toEqual({ page: 2, size: 10, is_history: false, status: 'unpay', timeType: 'delivery', ...tail });
   });

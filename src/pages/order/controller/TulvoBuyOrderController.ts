@@ -30,8 +30,10 @@ export interface BuyOrderTime {
 }
 
 /** The list request's body, keys in the order the server reads them. */
-export function sendOutBody(status: string, time: BuyOrderTime, page: number): ApiParams {
-  const body: ApiParams = { page, size: BUY_ORDER_PAGE_SIZE, is_history: false, status, timeType: 'delivery' };
+export function sendOutBody(status: string, time: BuyOrderTime, page: number, isHistory: boolean, keyword?: string): ApiParams {
+  const body: ApiParams = { page, size: BUY_ORDER_PAGE_SIZE };
+  if (keyword !== undefined) body.keyword = keyword;
+  Object.assign(body, { is_history: isHistory, status, timeType: 'delivery' });
   if (time.quickDay === '今天') body.fastType = 'today';
   else if (time.quickDay === '明天') body.fastType = 'tomorrow';
   else {
@@ -45,6 +47,15 @@ export function sendOutBody(status: string, time: BuyOrderTime, page: number): A
 export function comingDays(nowMs: number, days: number): { startTime: string; endTime: string } {
   const end = dayjs(nowMs).tz(appTimeZone).startOf('day').add(days, 'day');
   return { startTime: String(Math.floor(nowMs / 1000)), endTime: String(end.unix()) };
+}
+
+/** The time filter of a delivery-time option, from the clock at the moment of the choice; none for another text. */
+export function deliveryTimeFilter(name: string, nowMs = Date.now()): BuyOrderTime | undefined {
+  if (name === '全部时间') return { startTime: '', endTime: '', quickDay: '' };
+  if (name === '今天配送') return { startTime: '', endTime: '', quickDay: '今天' };
+  if (name === '明天配送') return { startTime: '', endTime: '', quickDay: '明天' };
+  if (name === '近三天配送' || name === '近七天配送') return { ...comingDays(nowMs, name === '近三天配送' ? 3 : 7), quickDay: '' };
+  return undefined;
 }
 
 /** The taking shop's contact goes onto each order; an order without a taker (`touserId` 0) gets none. */
@@ -79,6 +90,8 @@ export class TulvoBuyOrderController extends Controller {
   endTime = '';
   /** "今天", "明天" or empty. */
   quickDay = '';
+  /** Sent as "is_history": the orders older than three months. */
+  isHistory = false;
   /** Whether page 1 is loading. */
   loading = false;
   /** The new taking shop of a change of taker. */
@@ -122,7 +135,7 @@ export class TulvoBuyOrderController extends Controller {
 
   private async orderPage(index: number, number: number): Promise<ListPage<TulvoBuyOrderListModelList>> {
     const time = { startTime: this.startTime, endTime: this.endTime, quickDay: this.quickDay };
-    const answer = await new TulvoIndexInfo().orderSendOutList(sendOutBody(this.statusOfTab(index), time, number));
+    const answer = await new TulvoIndexInfo().orderSendOutList(sendOutBody(this.statusOfTab(index), time, number, this.isHistory));
     if (answer.code !== 200) throw new RefusedPage(answer.message ?? '');
     return { rows: placedOrders(TulvoBuyOrderListModel.fromJson(asRecord(answer.data, 'placed orders'))) };
   }
@@ -153,15 +166,12 @@ export class TulvoBuyOrderController extends Controller {
     return page ? [...page.rows] : [];
   }
 
+  /** A delivery-time option, or with `clear` the history orders without a time filter. */
   changeTime(name: string, clear: boolean): void {
-    const set = (startTime: string, endTime: string, quickDay: string) => Object.assign(this, { startTime, endTime, quickDay });
-    if (clear || name === '全部时间') set('', '', '');
-    else if (name === '今天配送') set('', '', '今天');
-    else if (name === '明天配送') set('', '', '明天');
-    else if (name === '近三天配送' || name === '近七天配送') {
-      const range = comingDays(Date.now(), name === '近三天配送' ? 3 : 7);
-      set(range.startTime, range.endTime, '');
-    }
+    // The filter page's "历史订单" asks for the history orders, not only for no time filter.
+    this.isHistory = clear;
+    const time = clear ? deliveryTimeFilter('全部时间') : deliveryTimeFilter(name);
+    if (time) Object.assign(this, time);
     this.update();
   }
 

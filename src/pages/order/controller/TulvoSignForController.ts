@@ -6,7 +6,7 @@ import type { ImageSource } from '../../../platform/imagePicker';
 import { AlertToast } from '../../../tools/AlertToast';
 import { PhotoUploadList } from '../../../tools/PhotoUploadList';
 import { storedImageNames } from '../../../util/goodsImageNames';
-import { blocking } from './orderPayment';
+import { blocking } from '../../../tools/blocking';
 import { SendMessageByOrder } from './SendMessageByOrder';
 
 /** An image reference list as the server keeps it: {"originalName", "qiniuName"} per stored name, in list order. */

@@ -1,4 +1,5 @@
 import { router } from '../../../core/navigator';
+import { blocking } from '../../../tools/blocking';
 import { overlay } from '../../../core/overlay';
 import { useIsDark } from '../../../core/theme';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
@@ -122,18 +123,6 @@ export async function getAuthPay(): Promise<number | undefined> {
   }
 }
 
-/** Sends a request under the loading overlay; none when it failed, the client having shown why. */
-export async function blocking(status: string, request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
-  overlay.show(status);
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  } finally {
-    overlay.dismiss();
-  }
-}
-
 export interface OrderPayment {
   orderId: string;
   /** The order amount the dialog starts from, decimal text. */
@@ -181,3 +170,5 @@ export function showOrderPayment(payment: OrderPayment): Promise<unknown> {
     },
   });
 }
+
+export { blocking };

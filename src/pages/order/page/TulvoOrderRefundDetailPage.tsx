@@ -15,7 +15,7 @@ import { TulvoAcitonViews } from '../../../tools/TulvoAcitonViews';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { blocking } from '../controller/orderPayment';
+import { blocking } from '../../../tools/blocking';
 import { SendMessageByOrder } from '../controller/SendMessageByOrder';
 import { TulvoOrderRefundDetaiController } from '../controller/TulvoOrderRefundDetaiController';
 import { readRefundResult } from '../model/buyOrderText';

@@ -8,7 +8,8 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { showAddSaleDialog, type AddSaleAmount } from '../../../tools/showAddSaleDialog';
 import { showReasonDialog } from '../../../tools/showReasonDialog';
-import { blocking, getAccountBalance, getCouponForOrder, showNoPayPassword, showOrderPayment } from '../controller/orderPayment';
+import { blocking } from '../../../tools/blocking';
+import { getAccountBalance, getCouponForOrder, showNoPayPassword, showOrderPayment } from '../controller/orderPayment';
 import { SendMessageByOrder } from '../controller/SendMessageByOrder';
 import { TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
 import { readRefundResult, readRemarkResult, refundCeiling } from '../model/buyOrderText';
@@ -40,6 +41,10 @@ export interface BuyOrderHost {
    * the delayed reload are left to it (a refund's chat card still goes).
    */
   onChanged?: (change: BuyOrderChange) => void;
+  /** Whether a payment tells the taking shop in chat (the search results do not). */
+  sendsPaidCard?: boolean;
+  /** The keyboard of the add-price amount. */
+  addPriceKeyboard?: 'decimal' | 'numeric';
 }
 
 /** The fields of a hosting screen, made once per screen. */
@@ -92,7 +97,7 @@ async function pay(host: BuyOrderHost, authPay: number, order: TulvoBuyOrderList
     onPaid: () => {
       if (host.onChanged) return host.onChanged({ kind: 'paid' });
       AlertToast.showAlertToast('支付成功，等待商家接单');
-      if (order.toType === 601) void new SendMessageByOrder().creatOrderDetailToIM(orderId, ORDER_CHAT_TEXT);
+      if (host.sendsPaidCard !== false && order.toType === 601) void new SendMessageByOrder().creatOrderDetailToIM(orderId, ORDER_CHAT_TEXT);
       setTimeout(() => void host.reload(), RELOAD_DELAY_MS);
     },
   });
@@ -123,6 +128,7 @@ function addSale(host: BuyOrderHost, order: TulvoBuyOrderListModelList): void {
   showAddSaleDialog({
     title: '加价',
     amount: host.fields.addPrice,
+    inputMode: host.addPriceKeyboard,
     onSend: (text) =>
       void TulvoMainPasswordView.ask().then(async (paypass) => {
         if (paypass === undefined) return;

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
+import { submitSearch } from '../../../tools/searchTestKit';
 import { storage, type StoreValue } from '../../../core/store';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { HISTORY_KEY } from '../controller/TulvoTakeOrderSearchHistory';
-import TulvoTakeOrderSearchPage from './TulvoTakeOrderSearchPage';
+import TulvoTakeOrderSearchPage, { HISTORY_KEY } from './TulvoTakeOrderSearchPage';
 
 const twenty = Array.from({ length: 20 }, (_, i) => `text${i + 1}`);
 
@@ -21,11 +21,7 @@ async function open(stored?: StoreValue): Promise<void> {
   await act(async () => {});
 }
 
-function search(text: string): void {
-  const field = document.querySelector<HTMLInputElement>('[data-key="search_text_field"]')!;
-  fireEvent.change(field, { target: { value: text } });
-  act(() => fireEvent.submit(field.form!));
-}
+const search = submitSearch;
 
 const tap = (name: string) => {
   ThrottleUtil.reset();

@@ -5,7 +5,8 @@ import { useRouteEntry } from '../../../core/NavigatorView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { NO_START } from '../controller/TulvoReceivedOrders';
-import { TulvoFilterButtons, TulvoOrderFilterGroups } from '../view/TulvoOrderFilterViews';
+import { TulvoFilterButtons } from '../../../tools/TulvoOptionGrid';
+import { TulvoOrderFilterGroups } from '../view/TulvoOrderFilterViews';
 import './TulvoTakeOrderSortPage.css';
 
 /**

@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import { router } from '../../../core/navigator';
-import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { showElasticDialog } from '../../../tools/showElasticDialog';
 import { ALL_FLAGS, getQizhiColor, TLOrderQizhiView } from '../../../tools/TLOrderQizhiView';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { FilterGroup, TulvoOptionGrid } from '../../../tools/TulvoOptionGrid';
 import './TulvoOrderFilterViews.css';
 
 /** The option lists of the received-order filters, in their order. */
 export const sortOptions = ['下单时间从近到远', '下单时间从远到近', '送达时间从近到远', '送达时间从远到近'];
 export const deliveryTimeOptions = ['全部', '未来七天内', '今天', '明天', '即时', '已过预定时间'];
 export const flagOptions = [ALL_FLAGS, 'gray', 'red', 'green', 'purple', 'yellow', 'blue'];
-
 
 /** What the filter views read and change: the labels, the period and their setters (none of them reloads). */
 export interface OrderFilterState {
@@ -28,35 +27,6 @@ export interface OrderFilterState {
   changeSelectValue2(label: string): void;
   changeSelectQizhi(label: string): void;
   changeSelectStartTimeAndEndTime(start: Date, end: Date): void;
-}
-
-export function FilterGroup({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <section className="order-filter-group">
-      <h4>{title}</h4>
-      {children}
-    </section>
-  );
-}
-
-/** Options as tiles, `columns` per row; the tile equal to `selected` is marked. */
-export function TulvoOptionGrid({ options, selected, columns, onSelect }: { options: readonly string[]; selected: string; columns: number; onSelect: (option: string) => void }) {
-  const isDark = useIsDark();
-  return (
-    <div className={`order-filter-grid${isDark ? ' is-dark' : ''}`} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {options.map((option) => (
-        <button
-          key={option}
-          type="button"
-          className="order-filter-tile"
-          aria-pressed={option === selected}
-          onClick={ThrottleUtil.throttle(() => onSelect(option))}
-        >
-          {option}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 /** The flags in rows of five, the chosen one ticked. */
@@ -152,16 +122,3 @@ export function TulvoOrderFilterGroups({ state, middle }: { state: OrderFilterSt
   );
 }
 
-/** "重置" and "查询" side by side at the bottom. */
-export function TulvoFilterButtons({ onReset, onQuery }: { onReset: () => void; onQuery: () => void }) {
-  return (
-    <div className="order-filter-buttons">
-      <button type="button" className="order-filter-reset" onClick={ThrottleUtil.throttle(onReset)}>
-        重置
-      </button>
-      <button type="button" className="order-filter-query" onClick={ThrottleUtil.throttle(onQuery)}>
-        查询
-      </button>
-    </div>
-  );
-}

@@ -4,7 +4,8 @@ import { router } from '../../../core/navigator';
 import { useRouteEntry } from '../../../core/NavigatorView';
 import { useController } from '../../../core/registry';
 import { TulvoTakeOrderSearchController } from '../controller/TulvoTakeOrderSearchController';
-import { FilterGroup, TulvoFilterButtons, TulvoOptionGrid, TulvoOrderFilterGroups } from './TulvoOrderFilterViews';
+import { FilterGroup, TulvoFilterButtons, TulvoOptionGrid } from '../../../tools/TulvoOptionGrid';
+import { TulvoOrderFilterGroups } from './TulvoOrderFilterViews';
 import './TulvoTakeOrderDrawer.css';
 
 /** The status options of the drawer; orders waiting for delivery have none. */
