@@ -8,7 +8,7 @@ export const IMAGE_DIR = join(DEVSERVER_DIR, 'images');
 export const UPLOAD_DIR = join(DEVSERVER_DIR, 'uploads');
 
 /** Path prefixes owned by the stand-in services; everything else is the built app. */
-const SERVICE_PREFIXES = ['/api/', '/v1/', '/v2/', '/upload.php', '/rpc/', '/images/'];
+const SERVICE_PREFIXES = ['/api/', '/v1/', '/v2/', '/upload.php', '/rpc/', '/images/', '/pay-provider/'];
 
 export function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));

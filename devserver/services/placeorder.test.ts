@@ -7,7 +7,8 @@ import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as placeorder from './placeorder.ts';
 import * as receipts from './receipts.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
+import { centsText } from '../../src/util/moneyCents.ts';
 
 const BUYER = 'dev-token-30001';
 const FREE_BUYER = 'dev-token-30002';
@@ -22,7 +23,7 @@ beforeEach(() => {
   setServerNow(NOW_S * 1000);
   db = new Db();
   app = new Hono();
-  for (const service of [passport, orders, receipts, wallets, placeorder]) service.register(app, db);
+  for (const service of [passport, orders, receipts, wallet, placeorder]) service.register(app, db);
 });
 
 type Answer<T = unknown> = { code: number; message: string; data: T };
@@ -70,7 +71,7 @@ const grab = (extra: Record<string, unknown> = {}) => {
 
 const place = async (body: Record<string, unknown>, token = BUYER) => call<{ orderId: string }>('PUT', '/order', token, body);
 const order = (id: string) => orders.orders(db).find((o) => o.orderId === id)!;
-const balance = (userId: number) => wallets.wallets(db).find((w) => w.userId === userId)!.balanceValue;
+const balance = (userId: number) => centsText(wallet.balanceCents(db, userId));
 
 describe('placing an order', () => {
   it.each([
