@@ -10,7 +10,7 @@ export const UPLOAD_DIR = join(DEVSERVER_DIR, 'uploads');
 export const CHAT_UPLOAD_DIR = join(UPLOAD_DIR, 'chat');
 
 /** Path prefixes owned by the stand-in services; everything else is the built app. */
-const SERVICE_PREFIXES = ['/api/', '/v1/', '/v2/', '/upload.php', '/rpc/', '/images/', '/im/file'];
+const SERVICE_PREFIXES = ['/api/', '/v1/', '/v2/', '/upload.php', '/rpc/', '/images/', '/im/file', '/pay-provider/'];
 
 export function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));

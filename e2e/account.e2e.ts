@@ -30,7 +30,7 @@ test.describe('the My tab', () => {
     await expect(my.getByText('同城花语')).toBeVisible();
     await expect(my.getByText('ID：30101')).toBeVisible();
     await expect(my.getByText(/^元气值:910/)).toBeVisible();
-    await expect(my.getByText('1280.50')).toBeVisible();
+    await expect(my.getByText('1520.50')).toBeVisible();
     await expect(my.getByRole('button', { name: '花籽' })).toContainText('150 粒');
     await expect(my.getByRole('button', { name: '保证金' })).toContainText('500.00 元');
     await expect(my.getByText(/尚未完成/)).toHaveCount(0);

@@ -35,7 +35,7 @@ const profile = { contactName: ' 李娜 ', contactPhone: '13900000001', contactQ
 describe('account stand-ins', () => {
   it('give my info with balances and states, the shop centre and the shop record; a new account has no shop and no verification', async () => {
     const my = await call<Record<string, unknown>>('/api/app/user/my/receipt', SELLER);
-    expect(my.data).toMatchObject({ user: { userId: 30101 }, coupon: 2, account: { balanceValue: '1280.50', paymentBond: '500.00', pointValue: 120, newPoint: 30 }, shop: { status: 1 } });
+    expect(my.data).toMatchObject({ user: { userId: 30101 }, coupon: 2, account: { balanceValue: '1520.50', paymentBond: '500.00', pointValue: 120, newPoint: 30 }, shop: { status: 1 } });
     const center = await call<{ shop: Record<string, unknown>; cert: unknown }>('/api/app/shop/manger', SELLER);
     expect(center.data.shop).toMatchObject({ shopId: 50101, isGuarantee: 1, isort: 120, guaranteeInfo: { status: 1 } });
     expect(center.data.cert).toEqual({ user: { status: 1, rejectReason: '' }, shop: { status: 2, statusResult: '审核通过' } });

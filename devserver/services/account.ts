@@ -2,10 +2,10 @@ import type { Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, msgFail, msgOk, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { NOT_LOGGED_IN } from './orders.ts';
+import { NOT_LOGGED_IN, centsText } from './orders.ts';
 import { DEV_SMS_CODE, sessionUser, type Account } from './passport.ts';
 import { shops, type SeedShop } from './shops.ts';
-import { wallets } from './wallets.ts';
+import { balanceCents } from './wallet.ts';
 import type { ChatTools } from './chat.ts';
 
 /**
@@ -89,7 +89,7 @@ function ownShop(db: Db, account: Account): SeedShop | undefined {
 export function myInfo(db: Db, account: Account, giftCoupons: number): Json {
   const { user } = account;
   const state = accountState(db, account);
-  const balance = wallets(db).find((w) => w.userId === user.userId)?.balanceValue ?? '0.00';
+  const balance = centsText(balanceCents(db, user.userId));
   return {
     user: { userId: user.userId, userName: user.userName, userAvatar: user.userAvatar ?? '' },
     coupon: giftCoupons + state.coupons,

@@ -8,7 +8,7 @@ import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as receipts from './receipts.ts';
 import * as shops from './shops.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
 
 const BUYER = 'dev-token-30001';
 const SELLER = 'dev-token-30101';
@@ -18,7 +18,7 @@ let app: Hono;
 beforeEach(() => {
   const db = new Db();
   app = new Hono();
-  for (const service of [passport, orders, receipts, shops, wallets, buyorders]) service.register(app, db);
+  for (const service of [passport, orders, receipts, shops, wallet, buyorders]) service.register(app, db);
   setServerNow(Date.parse('2026-12-21T10:00:00+08:00'));
 });
 

@@ -8,7 +8,7 @@ import { cents, NO_ORDER, NOT_LOGGED_IN, now, orders, page, type Order } from '.
 import { sessionUser, type SessionUser } from './passport.ts';
 import { contactOf, DAY_S, todayStart } from './receipts.ts';
 import { shops } from './shops.ts';
-import { wallets } from './wallets.ts';
+import { BIZ, moveMoney } from './wallet.ts';
 
 /**
  * The placed-order side of the orders table: the orders a shop sent
@@ -117,16 +117,15 @@ function withPlaced(db: Db, c: Context, orderId: unknown, step: (order: Order, b
   return answer instanceof Response ? answer : c.json(answer);
 }
 
-/** Checks the pay password and takes the amount from the wallet; the refusal otherwise. */
-export function charge(db: Db, by: SessionUser, paypass: unknown, amount: number): Envelope<null> | undefined {
+/** Checks the pay password and takes the amount from the wallet with its bill; the refusal otherwise. */
+export function charge(db: Db, by: SessionUser, paypass: unknown, amount: number, bill: Parameters<typeof moveMoney>[3]): Envelope<null> | undefined {
   if (by.account.payPassword === null) return fail(400, '请先设置支付密码');
   if (paypass !== by.account.payPassword) return fail(400, '支付密码错误');
-  const wallet = wallets(db).find((w) => w.userId === by.userId);
-  const balance = moneyCents(wallet?.balanceValue) ?? 0;
-  if (!wallet || balance < amount) return fail(400, '余额不足');
-  wallet.balanceValue = centsText(balance - amount);
+  if (!moveMoney(db, by.userId, -amount, bill)) return fail(400, '余额不足');
   return undefined;
 }
+
+const addSaleBill = (orderId: string) => ({ ioNotice: '订单加价', fromBillid: orderId, bizType: BIZ.addSale });
 
 function raise(order: Order, amount: number): void {
   order.addSale = centsText((cents(order.addSale) ?? 0) + amount);
@@ -167,9 +166,8 @@ export function register(app: Hono, db: Db): void {
       if (order.status !== UNPAID && order.status !== WAITING && order.status !== REFUSED) return STATE_CHANGED;
       if (order.status !== UNPAID) {
         // A paid order's money goes back to the wallet.
-        const wallet = wallets(db).find((w) => w.userId === order.userId);
         const paid = (cents(order.feePaid) ?? 0) + (cents(order.addSale) ?? 0);
-        if (wallet) wallet.balanceValue = centsText((moneyCents(wallet.balanceValue) ?? 0) + paid);
+        moveMoney(db, order.userId, paid, { ioNotice: '订单退款', fromBillid: order.orderId, bizType: BIZ.orderRefund });
       }
       Object.assign(order, { status: CLOSED, updateTime: now().text });
       return ok(null, '取消成功');
@@ -182,7 +180,7 @@ export function register(app: Hono, db: Db): void {
       if (order.status !== WAITING && order.status !== REFUSED) return STATE_CHANGED;
       const amount = moneyCents(typeof body.money === 'string' ? body.money.trim() : undefined);
       if (amount === null || amount <= 0) return fail(400, '请输入正确的加价金额');
-      const refusal = charge(db, by, body.paypass, amount);
+      const refusal = charge(db, by, body.paypass, amount, addSaleBill(order.orderId));
       if (refusal) return refusal;
       raise(order, amount);
       return ok(null, '加价成功');
@@ -228,7 +226,7 @@ export function register(app: Hono, db: Db): void {
     const body = await jsonBody(c);
     return withPlaced(db, c, body.order_id, (order, by) => {
       if (order.status !== SIGNED) return STATE_CHANGED;
-      const refusal = charge(db, by, body.paypass, 0);
+      const refusal = charge(db, by, body.paypass, 0, addSaleBill(order.orderId));
       if (refusal) return refusal;
       Object.assign(order, { status: DONE, transferTime: now().text, updateTime: now().text });
       return ok(null, '转账成功');
@@ -242,7 +240,7 @@ export function register(app: Hono, db: Db): void {
       if (!request) return fail(400, '加价申请不存在');
       if (order.status !== WAITING) return STATE_CHANGED;
       const amount = moneyCents(request.addsale) ?? 0;
-      const refusal = charge(db, by, body.paypass, amount);
+      const refusal = charge(db, by, body.paypass, amount, addSaleBill(order.orderId));
       if (refusal) return refusal;
       raise(order, amount);
       order.addsale = order.addsale.filter((r) => r !== request);

@@ -3,10 +3,10 @@ import type { Db } from '../db.ts';
 import { fail, msgFail, msgOk, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { serverNow } from '../clock.ts';
-import { cents, centsText } from './orders.ts';
+import { cents } from './orders.ts';
 import { sessionUser, type Account } from './passport.ts';
-import { wallets } from './wallets.ts';
 import { myInfo, shopCenter } from './account.ts';
+import { BIZ, moveMoney } from './wallet.ts';
 
 /**
  * The home page's stand-in data: the home record per user type ("receipt"
@@ -134,10 +134,7 @@ export function register(app: Hono, db: Db): void {
     const price = cents(pack.price) ?? 0;
     if (price > 0) {
       if (typeof paypass !== 'string' || paypass !== user.account.payPassword) return c.json(fail(400, '支付密码错误'));
-      const wallet = wallets(db).find((w) => w.userId === user.userId);
-      const balance = wallet ? (cents(wallet.balanceValue) ?? 0) : 0;
-      if (!wallet || balance < price) return c.json(fail(400, '余额不足'));
-      wallet.balanceValue = centsText(balance - price);
+      if (!moveMoney(db, user.userId, -price, { ioNotice: '购买礼包', fromBillid: String(pack.id), bizType: BIZ.giftPack })) return c.json(fail(400, '余额不足'));
     }
     gifts.taken.push({ userId: user.userId, packId: pack.id });
     const now = Math.floor(serverNow() / 1000);

@@ -16,7 +16,7 @@ import * as quotes from './quotes.ts';
 import * as quoting from './quoting.ts';
 import * as shops from './shops.ts';
 import * as shopfinder from './shopfinder.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
 import * as delivery from './delivery.ts';
 import * as poi from './poi.ts';
 import * as chat from './chat.ts';
@@ -34,4 +34,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels];

@@ -7,7 +7,8 @@ import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as placeorder from './placeorder.ts';
 import * as receipts from './receipts.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
+import { centsText } from '../../src/util/moneyCents.ts';
 
 const BUYER = 'dev-token-30001';
 const FREE_BUYER = 'dev-token-30002';
@@ -22,7 +23,7 @@ beforeEach(() => {
   setServerNow(NOW_S * 1000);
   db = new Db();
   app = new Hono();
-  for (const service of [passport, orders, receipts, wallets, placeorder]) service.register(app, db);
+  for (const service of [passport, orders, receipts, wallet, placeorder]) service.register(app, db);
 });
 
 type Answer<T = unknown> = { code: number; message: string; data: T };
@@ -70,7 +71,7 @@ const grab = (extra: Record<string, unknown> = {}) => {
 
 const place = async (body: Record<string, unknown>, token = BUYER) => call<{ orderId: string }>('PUT', '/order', token, body);
 const order = (id: string) => orders.orders(db).find((o) => o.orderId === id)!;
-const balance = (userId: number) => wallets.wallets(db).find((w) => w.userId === userId)!.balanceValue;
+const balance = (userId: number) => centsText(wallet.balanceCents(db, userId));
 
 describe('placing an order', () => {
   it.each([
@@ -164,6 +165,8 @@ describe('coupons and payment', () => {
     expect(await pay({ order_id: orderId, money: '110.00', coupon_id: '904' }, FREE_BUYER)).toMatchObject({ code: 200 });
     expect(order(orderId)).toMatchObject({ status: 502, feePaid: '110.00', payTime: '2026-12-21 10:00:00' });
     expect(balance(30002)).toBe('690.00');
+    const bills = await call<{ list: unknown[] }>('POST', '/account/finance', FREE_BUYER, { page: 1, size: 10 });
+    expect(bills.data.list).toEqual([{ ioNotice: '订单支付', fromBillid: orderId, ioValue: '-110.00', createTime: String(NOW_S), oldValue: '800.00', newValue: '690.00', bizType: 2 }]);
     expect(await coupons((await place(form(), FREE_BUYER)).data.orderId, FREE_BUYER)).toEqual([]);
     const list = await call<{ list: { orderId: string }[] }>('POST', '/order/receipt', SELLER, { status: 'waitconfirm', page: 1, size: 50 });
     expect(list.data.list.map((o) => o.orderId)).toContain(orderId);

@@ -1,45 +1,21 @@
 import type { Hono } from 'hono';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
-import { fail, ok, type Envelope } from '../envelope.ts';
+import { fail, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { centsText, centsTimesRate, moneyCents } from '../../src/util/moneyCents.ts';
-import { cents, NO_ORDER, NOT_LOGGED_IN, orders, type Order, type OrderLine } from './orders.ts';
-import { sessionUser, type SessionUser } from './passport.ts';
+import { centsText } from '../../src/util/moneyCents.ts';
+import { cents, NOT_LOGGED_IN, orders, type Order, type OrderLine } from './orders.ts';
+import { sessionUser } from './passport.ts';
 import { shops } from './shops.ts';
-import { wallets } from './wallets.ts';
 
 /**
- * Placing and paying an order: PUT "/order" checks the form again and stores
- * an unpaid order (501) of the user; POST "/coupon/order" lists the coupons
- * usable for it; POST "/account/pay" pays it from the wallet, recomputing the
- * amount, and moves it to 502: a grab order (602) then shows in the pool, an
- * order to a chosen shop (601) in that shop's received orders.
+ * Placing an order: PUT "/order" checks the form again and stores an unpaid
+ * order (501) of the user. The wallet (wallet.ts) pays it and moves it to
+ * 502: a grab order (602) then shows in the pool, an order to a chosen shop
+ * (601) in that shop's received orders.
  */
 
-/** A coupon of an account, as the gift packs give them and the seed holds them. */
-export interface AccountCoupon {
-  id: number;
-  userId: number;
-  couponName: string;
-  /** A rate ("0.9") for "DISCOUNT", else the yuan taken off; decimal text. */
-  setValue: string;
-  setMode: string;
-  minAmount: string;
-  /** Validity, epoch seconds. */
-  startTime: number;
-  endTime: number;
-  couponCode?: string;
-  /** The order it paid; absent while unused. */
-  usedOrderId?: string;
-}
-
-export function accountCoupons(db: Db): AccountCoupon[] {
-  return db.table<{ coupons: AccountCoupon[] }>('gifts').coupons;
-}
-
 const UNPAID = 501;
-const WAITING = 502;
 const CHOSEN_SHOP = 601;
 const POOL = 602;
 const ORDER_TYPES = new Set([521, 522, 530]);
@@ -59,7 +35,7 @@ const AREA_CODE = /^\d{6}$/;
 const seconds = () => Math.floor(serverNow() / 1000);
 
 /** China time of epoch seconds as "YYYY-MM-DD HH:MM:SS". */
-function chinaText(at: number): string {
+export function chinaText(at: number): string {
   const iso = new Date((at + CHINA_OFFSET_S) * 1000).toISOString();
   return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
 }
@@ -73,10 +49,11 @@ function chinaDayStart(text: string): number | undefined {
   return ms / 1000 - CHINA_OFFSET_S;
 }
 
-const str = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+/** A text or number field as trimmed text; '' for anything else. */
+export const str = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
 /** A decimal amount text (at most two decimals) in cents; null for anything else. */
-function amountCents(value: unknown): number | null {
+export function amountCents(value: unknown): number | null {
   return typeof value === 'string' ? cents(value.trim()) : null;
 }
 
@@ -219,34 +196,6 @@ function nextOrderId(all: Order[], now: number): string {
   return `${prefix}${String(Math.max(0, ...used) + 1).padStart(6, '0')}`;
 }
 
-function ownUnpaid(db: Db, user: SessionUser, orderId: unknown): Order | Envelope<null> {
-  const order = orders(db).find((o) => o.orderId === str(orderId) && o.userId === user.userId);
-  if (!order) return NO_ORDER;
-  return order.status === UNPAID ? order : fail(400, '订单状态已变更，请刷新后重试');
-}
-
-/** Whether the coupon may pay the order now: the owner's, unused, valid, its minimum reached, never for a grab order. */
-function fits(coupon: AccountCoupon, user: SessionUser, order: Order, now: number): boolean {
-  const minimum = cents(coupon.minAmount) ?? Number.MAX_SAFE_INTEGER;
-  return (
-    coupon.userId === user.userId &&
-    coupon.usedOrderId === undefined &&
-    coupon.startTime <= now &&
-    now <= coupon.endTime &&
-    order.toType !== POOL &&
-    (cents(order.feeGoods) ?? 0) >= minimum
-  );
-}
-
-/** The order's amount after the coupon, in cents: a rate in whole cents (halves up), an amount off never below 0. */
-function dueCents(order: Order, coupon: AccountCoupon | undefined): number | null {
-  const fee = moneyCents(order.feeGoods);
-  if (fee === null || !coupon) return fee;
-  if (coupon.setMode === 'DISCOUNT') return centsTimesRate(fee, coupon.setValue);
-  const off = moneyCents(coupon.setValue);
-  return off === null ? null : Math.max(0, fee - off);
-}
-
 export function register(app: Hono, db: Db): void {
   app.put('/api/app/order', async (c) => {
     const user = sessionUser(c);
@@ -266,46 +215,5 @@ export function register(app: Hono, db: Db): void {
     }));
     all.push({ orderId, userId: user.userId, userName: user.userName, ...fields, createTime, updateTime: createTime, orderIdcrc, item_detail });
     return c.json(ok({ orderId }, '下单成功'));
-  });
-
-  app.post('/api/app/coupon/order', async (c) => {
-    const user = sessionUser(c);
-    if (!user) return c.json(NOT_LOGGED_IN);
-    const order = ownUnpaid(db, user, (await jsonBody(c)).order_id);
-    if ('code' in order) return c.json(order);
-    const now = seconds();
-    const usable = accountCoupons(db).filter((coupon) => fits(coupon, user, order, now));
-    const data = usable.map(({ setValue, couponName, id, minAmount, startTime, endTime, setMode, couponCode }) => ({
-      setValue, couponName, id, minAmount, startTime, endTime, setMode, couponCode: couponCode ?? `TV${id}`,
-    }));
-    return c.json({ status: true, ...ok(data) });
-  });
-
-  app.post('/api/app/account/pay', async (c) => {
-    const user = sessionUser(c);
-    if (!user) return c.json(NOT_LOGGED_IN);
-    const body = await jsonBody(c);
-    if (body.type !== 'order') return c.json(fail(400, '支付类型不正确'));
-    const order = ownUnpaid(db, user, body.order_id);
-    if ('code' in order) return c.json(order);
-    const wallet = wallets(db).find((w) => w.userId === user.userId);
-    if (wallet?.authPay !== 1) {
-      if (user.account.payPassword === null) return c.json(fail(400, '请先设置支付密码'));
-      if (body.paypass !== user.account.payPassword) return c.json(fail(400, '支付密码错误'));
-    }
-    const now = seconds();
-    const couponId = str(body.coupon_id);
-    const coupon = couponId === '' ? undefined : accountCoupons(db).find((c) => String(c.id) === couponId);
-    if (couponId !== '' && (!coupon || !fits(coupon, user, order, now))) return c.json(fail(400, '优惠券不可用'));
-    // The app sends the amount; what counts is the order's own, after the coupon.
-    const due = dueCents(order, coupon);
-    if (due === null || amountCents(body.money) !== due) return c.json(fail(400, '支付金额有误，请刷新后重试'));
-    const balance = moneyCents(wallet?.balanceValue) ?? 0;
-    if (!wallet || balance < due) return c.json(fail(400, '余额不足'));
-    wallet.balanceValue = centsText(balance - due);
-    if (coupon) coupon.usedOrderId = order.orderId;
-    const paidAt = chinaText(now);
-    Object.assign(order, { status: WAITING, feePaid: centsText(due), payTime: paidAt, updateTime: paidAt });
-    return c.json(ok(null, '支付成功'));
   });
 }

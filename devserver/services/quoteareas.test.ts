@@ -9,7 +9,7 @@ import * as passport from './passport.ts';
 import * as quoteareas from './quoteareas.ts';
 import * as quotes from './quotes.ts';
 import * as quoting from './quoting.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
 
 const SELLER = 'dev-token-30101';
 const BUYER = 'dev-token-30001';
@@ -19,7 +19,7 @@ let app: Hono;
 beforeEach(() => {
   const db = new Db();
   app = new Hono();
-  for (const service of [passport, quotes, quoting, quoteareas, channels, buyorders, wallets]) service.register(app, db);
+  for (const service of [passport, quotes, quoting, quoteareas, channels, buyorders, wallet]) service.register(app, db);
   setServerNow(Date.parse('2026-12-21T10:00:00+08:00'));
 });
 

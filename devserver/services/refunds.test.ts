@@ -7,7 +7,7 @@ import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as receipts from './receipts.ts';
 import * as refunds from './refunds.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
 
 const BUYER = 'dev-token-30001';
 const TAKER = 'dev-token-30104';
@@ -19,7 +19,7 @@ let app: Hono;
 beforeEach(() => {
   const db = new Db();
   app = new Hono();
-  for (const service of [passport, orders, receipts, wallets, refunds]) service.register(app, db);
+  for (const service of [passport, orders, receipts, wallet, refunds]) service.register(app, db);
   setServerNow(NOW);
 });
 

@@ -3,11 +3,11 @@ import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { centsText, moneyCents } from '../../src/util/moneyCents.ts';
+import { moneyCents } from '../../src/util/moneyCents.ts';
 import { cents, NO_ORDER, NOT_LOGGED_IN, now, orders, type Order } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 import { isPhotoName, photoEntries, photoList } from './realphoto.ts';
-import { wallets } from './wallets.ts';
+import { BIZ, moveMoney } from './wallet.ts';
 
 /**
  * The sign-for of a delivered order and the refunds of placed orders. A
@@ -213,8 +213,7 @@ export function register(app: Hono, db: Db): void {
     return onOrder(db, c, body.order_id, 'taker', (order) => {
       const refund = refundsOf(db, order.orderId)[0];
       if (!refund || refund.status !== REQUESTED) return STATE_CHANGED;
-      const wallet = wallets(db).find((w) => w.userId === order.userId);
-      if (wallet) wallet.balanceValue = centsText((moneyCents(wallet.balanceValue) ?? 0) + (moneyCents(refund.requestAmount) ?? 0));
+      moveMoney(db, order.userId, moneyCents(refund.requestAmount) ?? 0, { ioNotice: '订单退款', fromBillid: order.orderId, bizType: BIZ.orderRefund });
       Object.assign(refund, { status: AGREED, successTime: nowText(), successReason: '同意退款' });
       setRebate(order, 2);
       return ok(null, '同意退款成功');

@@ -5,7 +5,7 @@ import { Db } from '../db.ts';
 import * as home from './home.ts';
 import * as passport from './passport.ts';
 import * as shopfinder from './shopfinder.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
 
 const BUYER = 'dev-token-30001';
 const LOW_BALANCE = 'dev-token-30103';
@@ -18,7 +18,7 @@ beforeEach(() => {
   passport.register(app, db);
   shopfinder.register(app, db);
   home.register(app, db);
-  wallets.register(app, db);
+  wallet.register(app, db);
 });
 
 type Answer = { code: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } };

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
 import * as passport from './passport.ts';
 import * as shops from './shops.ts';
-import * as wallets from './wallets.ts';
+import * as wallet from './wallet.ts';
 
 const BUYER = 'dev-token-30001';
 const SELLER = 'dev-token-30101';
@@ -16,7 +16,7 @@ beforeEach(() => {
   app = new Hono();
   passport.register(app, db);
   shops.register(app, db);
-  wallets.register(app, db);
+  wallet.register(app, db);
 });
 
 async function call(path: string, token?: string, body?: Record<string, unknown>) {

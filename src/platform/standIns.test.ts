@@ -7,6 +7,7 @@ import { resetHostStandIns, setHostAnswers } from './hostTesting';
 import { imClient, type ImMessage } from './imClient';
 import { MethodChannel, pushChannelName } from './methodChannel';
 import { notificationPermission } from './notificationPermission';
+import { payPort } from './payPort';
 import { wechatSdk } from './wechat';
 import { x5Engine } from './x5';
 
@@ -54,7 +55,7 @@ describe('answer settings', () => {
     ['notification request', () => notificationPermission.requestNotificationPermission(), 'notificationPermission', true, false],
     ['notification check', () => notificationPermission.checkNotificationPermission(), 'notificationPermission', true, false],
     ['wechat installed', () => wechatSdk.isInstalled(), 'wechatInstalled', true, false],
-    ['wechat pay', () => wechatSdk.pay({ appId: 'wx', partnerId: 'p', prepayId: 'pp', nonceStr: 'n', timeStamp: 1, packageValue: 'Sign=WXPay', sign: 's' }), 'wechatPay', true, false],
+    ['alipay installed', () => payPort.isAlipayInstalled(), 'alipayInstalled', true, false],
     ['x5', () => x5Engine.initX5(), 'x5Ready', true, false],
     ['unread total', () => imClient.getTotalUnreadMessageCount(), 'imUnreadTotal', 0, 7],
     ['channel method', () => new MethodChannel(pushChannelName).invokeMethod('getOtherPushType'), 'getOtherPushType', null, 'xiaomi'],

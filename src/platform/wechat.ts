@@ -1,4 +1,5 @@
-import { answerHostCall } from './hostRecorder';
+import { answerHostCall, recordHostCall } from './hostRecorder';
+import { payInStandIn, type PayOutcome } from './payStandInSheet';
 
 export interface WechatRegistration {
   appId: string;
@@ -24,17 +25,22 @@ export interface WechatSdk {
   openCustomerServiceChat(chat: { corpId: string; url: string }): Promise<boolean>;
   /** Opens the released version of the mini-program. */
   launchMiniProgram(program: { username: string; path: string }): Promise<boolean>;
-  /** Answers once WeChat has been started; the payment's outcome is not reported here. */
-  pay(params: WechatPayParams): Promise<boolean>;
+  /** Answers when WeChat hands back: errCode 0 paid, -1 failed, -2 cancelled by the user. */
+  pay(params: WechatPayParams): Promise<{ errCode: number }>;
 }
 
 const call = (method: string, argument: unknown, answer: string) => answerHostCall('wechat', method, argument, answer, true);
 
-/** Stand-in: every call answers true unless its setting says otherwise. */
+const ERR_CODES: Record<PayOutcome, number> = { success: 0, fail: -1, cancel: -2 };
+
+/** Stand-in: every call answers true unless its setting says otherwise; a payment runs in the stand-in pay app. */
 export const wechatSdk: WechatSdk = {
   registerApp: (registration) => call('registerApp', registration, 'wechatRegisterApp'),
   isInstalled: () => call('isInstalled', null, 'wechatInstalled'),
   openCustomerServiceChat: (chat) => call('openCustomerServiceChat', chat, 'wechatCustomerServiceChat'),
   launchMiniProgram: (program) => call('launchMiniProgram', program, 'wechatLaunchMiniProgram'),
-  pay: (params) => call('pay', params, 'wechatPay'),
+  async pay(params) {
+    recordHostCall('wechat', 'pay', params);
+    return { errCode: ERR_CODES[await payInStandIn({ app: '微信支付', amount: '', tradeNo: params.prepayId })] };
+  },
 };

@@ -92,6 +92,18 @@ describe('ListPaging', () => {
     expect([paging.page, paging.footer]).toEqual([2, footer]);
   });
 
+  it('a list whose first page never ends it: pages of 10 and 3 end it at the second, a refresh offers more again', async () => {
+    const paging = new ListPaging<string>({ pageSize: 10, firstPageEnds: false });
+    const page = (count: number) => async () => rows(...Array.from({ length: count }, (_, i) => `r${i}`));
+    await paging.refresh(page(3));
+    expect(paging.footer).toBe('ready');
+    await paging.refresh(page(10));
+    await paging.loadMore(page(3));
+    expect([paging.page, paging.footer]).toEqual([2, 'noMore']);
+    await paging.refresh(page(10));
+    expect([paging.page, paging.footer, paging.rows.length]).toEqual([1, 'ready', 10]);
+  });
+
   it('asks for the same page again after a failed load-more', async () => {
     const paging = new ListPaging<string>({ pageSize: 1 });
     await paging.refresh(async () => rows('a'));

@@ -1,5 +1,5 @@
 import { Controller } from '../core/registry';
-import { centsText, centsTimesRate, moneyCents, rateTenths } from '../util/moneyCents';
+import { centsText, centsTimesRate, moneyCents, rateZheText } from '../util/moneyCents';
 
 /**
  * What the pay dialog reads of a coupon usable for the order (the wallet's
@@ -23,8 +23,7 @@ export const hasCoupon = (coupon: PayCoupon): boolean => coupon.setMode !== null
 export function couponText(coupon: PayCoupon): string {
   if (!hasCoupon(coupon)) return '暂无优惠券可用';
   if (coupon.setMode === 'DISCOUNT') {
-    const tenths = rateTenths(coupon.setValue);
-    return `满${coupon.minAmount ?? ''}打${tenths ?? coupon.setValue ?? ''}折`;
+    return `满${coupon.minAmount ?? ''}打${rateZheText(coupon.setValue) ?? coupon.setValue ?? ''}折`;
   }
   return `满${coupon.minAmount ?? ''}减${coupon.setValue ?? ''}元`;
 }

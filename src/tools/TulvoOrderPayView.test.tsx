@@ -31,7 +31,8 @@ describe('amount to pay', () => {
   it.each([
     [noCoupon(), '暂无优惠券可用'],
     [discount('0.9', '100'), '满100打9折'],
-    [discount('0.85', '100'), '满100打9折'],
+    // One rate text everywhere: the dialog charges 0.85, so it reads 8.5折.
+    [discount('0.85', '100'), '满100打8.5折'],
     [amountOff('10', '100'), '满100减10元'],
   ])('coupon %j reads %s', (coupon, text) => {
     expect(couponText(coupon)).toBe(text);

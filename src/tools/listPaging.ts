@@ -63,6 +63,8 @@ export interface ListPagingOptions {
   endLimit?: number;
   /** Shared by lists that replace each other on screen, so a late answer of one never lands after the other's reload. */
   loads?: ListLoads;
+  /** false: only a further page ends the list, so after page 1 the footer offers more even when it was short. */
+  firstPageEnds?: boolean;
 }
 
 /**
@@ -82,6 +84,7 @@ export class ListPaging<T> {
   readonly pageSize: number;
   readonly endLimit: number;
   readonly loads: ListLoads;
+  readonly firstPageEnds: boolean;
   private listeners = new Set<() => void>();
   private version = 0;
   /** The generation of this list's own page-1 load on its way. */
@@ -94,6 +97,7 @@ export class ListPaging<T> {
     this.pageSize = options.pageSize;
     this.endLimit = options.endLimit ?? options.pageSize;
     this.loads = options.loads ?? new ListLoads();
+    this.firstPageEnds = options.firstPageEnds ?? true;
   }
 
   /** For views: redraw when the list changes. */
@@ -190,7 +194,7 @@ export class ListPaging<T> {
     this.rows = page.rows;
     this.page = 1;
     this.phase = 'ready';
-    this.footer = this.endsList(page) ? 'noMore' : 'ready';
+    this.footer = this.firstPageEnds && this.endsList(page) ? 'noMore' : 'ready';
     this.refreshes++;
     this.onChange();
   }

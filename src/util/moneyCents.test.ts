@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountTimesRateCents, centsText, moneyCents } from './moneyCents';
+import { amountTimesRateCents, centsText, moneyCents, rateZheText } from './moneyCents';
 
 describe('moneyCents', () => {
   it.each([
@@ -38,5 +38,23 @@ describe('amountTimesRateCents', () => {
     ['100', '', null],
   ])('%s times %s is %s cents', (amount, rate, cents) => {
     expect(amountTimesRateCents(amount, rate)).toBe(cents);
+  });
+});
+
+describe('折 text of a rate', () => {
+  it.each([
+    ['0.8', '8'],
+    ['0.85', '8.5'],
+    ['0.95', '9.5'],
+    ['0.875', '8.75'],
+    ['1', '10'],
+    ['1.0', '10'],
+    ['0.05', '0.5'],
+    ['.9', '9'],
+    ['八折', null],
+    ['-0.8', null],
+    [null, null],
+  ])('%s reads %s', (rate, text) => {
+    expect(rateZheText(rate)).toBe(text);
   });
 });

@@ -44,10 +44,17 @@ export function centsTimesRate(cents: number, rate: string | null | undefined): 
   return Number(roundHalfUp(BigInt(cents) * decimal.numerator, decimal.scale));
 }
 
-/** A decimal rate text times ten as a whole number, halves up ("0.85" gives 9); null when unreadable. */
-export function rateTenths(rate: string | null | undefined): number | null {
+/**
+ * A rate text ("0.85", the fraction paid) as its 折 figure: the rate times ten,
+ * exactly, without trailing zero decimals ("8.5", "8", "10"); null when unreadable.
+ */
+export function rateZheText(rate: string | null | undefined): string | null {
   const decimal = exactDecimal(rate);
-  return decimal ? Number(roundHalfUp(decimal.numerator * 10n, decimal.scale)) : null;
+  if (!decimal) return null;
+  const tenths = decimal.numerator * 10n;
+  const whole = tenths / decimal.scale;
+  const fraction = (tenths % decimal.scale).toString().padStart(decimal.scale.toString().length - 1, '0').replace(/0+$/, '');
+  return fraction === '' ? whole.toString() : `${whole}.${fraction}`;
 }
 
 /**

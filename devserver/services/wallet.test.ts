@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { Hono } from 'hono';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setServerNow } from '../clock.ts';
+import { Db } from '../db.ts';
+import * as orders from './orders.ts';
+import * as passport from './passport.ts';
+import * as wallet from './wallet.ts';
+
+const SELLER = 'dev-token-30101';
+const OTHER = 'dev-token-30102';
+// 2026-12-21 10:00 in Shanghai, the seed's day.
+const NOW_S = Date.parse('2026-12-21T10:00:00+08:00') / 1000;
+
+let db: Db;
+let app: Hono;
+
+beforeEach(() => {
+  setServerNow(NOW_S * 1000);
+  db = new Db();
+  app = new Hono();
+  for (const service of [passport, orders, wallet]) service.register(app, db);
+});
+
+type Answer<T = unknown> = { code: number; message: string; data: T };
+interface Bill {
+  ioNotice: string;
+  fromBillid: string;
+  ioValue: string;
+  createTime: string;
+  oldValue: string;
+  newValue: string;
+  bizType: number;
+}
+
+async function call<T = unknown>(method: string, path: string, token: string | null, body?: unknown): Promise<Answer<T>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) };
+  const res = await app.request(path.startsWith('/pay-provider') ? path : `/api/app${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await res.json()) as Answer<T>;
+}
+
+const finance = (token = SELLER) => call<{ in: string; out: string; balanceValue: string }>('GET', '/account/finance', token);
+const bills = (page = 1, size = 10, token = SELLER) => call<{ count: number; list: Bill[] }>('POST', '/account/finance', token, { page, size });
+const payApp = (body: Record<string, unknown>, token = SELLER) => call<{ params: unknown }>('POST', '/pay/app', token, body);
+const notify = (tradeNo: unknown) => call('POST', '/pay-provider/notify', null, { tradeNo });
+
+/** The trade number inside an Alipay order string. */
+function alipayTrade(orderString: string): { out_trade_no: string; total_amount: string; extend_params?: { hb_fq_num: string } } {
+  return JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}');
+}
+
+describe('wallet figures and bills', () => {
+  it('answers the balance, the China day\'s money in and out, and 25 bills newest first with a consistent balance chain', async () => {
+    expect((await finance()).data).toEqual({ in: '288.00', out: '25.00', balanceValue: '1520.50' });
+    expect((await finance(OTHER)).data).toEqual({ in: '0.00', out: '0.00', balanceValue: '100.00' });
+    const first = await bills();
+    expect(first.data.count).toBe(25);
+    expect(first.data.list[0]).toEqual({ ioNotice: '支付宝充值', fromBillid: 'TV2612210950000001', ioValue: '+100.00', createTime: String(NOW_S - 600), oldValue: '1420.50', newValue: '1520.50', bizType: 1 });
+    expect(first.data.list[1].ioValue).toBe('-25.00');
+    const all = [...first.data.list, ...(await bills(2)).data.list, ...(await bills(3)).data.list];
+    expect(all).toHaveLength(25);
+    for (let i = 1; i < all.length; i++) expect(all[i].newValue).toBe(all[i - 1].oldValue);
+    expect(all.at(-1)!.oldValue).toBe('0.00');
+    expect((await bills(4)).data.list).toEqual([]);
+    expect((await bills(1, 10, OTHER)).data).toEqual({ count: 0, list: [] });
+  });
+
+  it('refuses without a login', async () => {
+    expect((await call('GET', '/account/finance', null)).code).toBe(401);
+    expect((await call('POST', '/pay/app', null, { money: '100', bank: 'ALIPAY' })).code).toBe(401);
+  });
+});
+
+describe('recharge', () => {
+  it.each([
+    [{ money: '0', bank: 'ALIPAY' }, '请输入正确的充值金额'],
+    [{ money: '1.234', bank: 'ALIPAY' }, '请输入正确的充值金额'],
+    [{ money: '1000000.01', bank: 'ALIPAY' }, '请输入正确的充值金额'],
+    [{ money: 100, bank: 'ALIPAY' }, '请输入正确的充值金额'],
+    [{ money: '100', bank: 'UNIONPAY' }, '请选择支付方式'],
+    [{ money: '99.99', bank: 'ALIPAY', pcredit: 'yes', number: '12' }, '分期金额不能低于100'],
+    [{ money: '150', bank: 'ALIPAY', pcredit: 'yes', number: '9' }, '请选择分期期数'],
+    [{ money: '150', bank: 'WECHAT', pcredit: 'yes', number: '6' }, '请选择分期期数'],
+  ])('refuses %j', async (body, message) => {
+    expect(await payApp(body)).toMatchObject({ code: 400, message });
+  });
+
+  it('credits an Alipay trade exactly once, on the provider\'s first notify, with one bill', async () => {
+    const answer = await payApp({ money: '1000000', bank: 'ALIPAY' });
+    const trade = alipayTrade(answer.data.params as string);
+    expect(trade.total_amount).toBe('1000000.00');
+    expect((await finance()).data.balanceValue).toBe('1520.50');
+    expect((await notify(trade.out_trade_no)).code).toBe(200);
+    expect((await notify(trade.out_trade_no)).code).toBe(200);
+    expect((await finance()).data.balanceValue).toBe('1001520.50');
+    const { list, count } = (await bills()).data;
+    expect(count).toBe(26);
+    expect(list[0]).toMatchObject({ ioNotice: '支付宝充值', fromBillid: trade.out_trade_no, ioValue: '+1000000.00', oldValue: '1520.50', newValue: '1001520.50', bizType: 1 });
+    expect((await notify('TV-none')).code).toBe(400);
+  });
+
+  it('opens WeChat and Huabei trades with their keys; each credits its owner under its own notice', async () => {
+    const wechat = (await payApp({ money: '0.01', bank: 'WECHAT' }, OTHER)).data.params as Record<string, unknown>;
+    expect(Object.keys(wechat)).toEqual(['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign']);
+    expect(wechat.timestamp).toBe(NOW_S);
+    const huabei = alipayTrade((await payApp({ money: '150', bank: 'ALIPAY', pcredit: 'yes', number: 6 })).data.params as string);
+    expect(huabei.extend_params?.hb_fq_num).toBe('6');
+    expect(huabei.out_trade_no).not.toBe(wechat.prepayid);
+    await notify(wechat.prepayid);
+    await notify(huabei.out_trade_no);
+    expect((await bills(1, 1, OTHER)).data.list[0]).toMatchObject({ ioNotice: '微信充值', ioValue: '+0.01', newValue: '100.01' });
+    expect((await bills(1, 1)).data.list[0]).toMatchObject({ ioNotice: '花呗分期充值', ioValue: '+150.00', newValue: '1670.50' });
+  });
+
+  it('answers the bank dictionary without a login', async () => {
+    const answer = await call<{ id: number; valueName: string; valueCode: string }[]>('GET', '/index/bank/list', null);
+    expect(answer).toMatchObject({ code: 200, status: true });
+    expect(answer.data).toHaveLength(12);
+    expect(answer.data[0]).toEqual({ id: 1, valueName: '中国工商银行', valueCode: 'ICBC' });
+  });
+});
+
+describe('moving money', () => {
+  it('refuses to take more than the balance, writes nothing for 0, and a credit opens a wallet', () => {
+    const bill = { ioNotice: '测试', fromBillid: 'X1', bizType: wallet.BIZ.orderPay };
+    const before = (db.table<{ bills: unknown[] }>('wallets')).bills.length;
+    expect(wallet.moveMoney(db, 30102, -10001, bill)).toBe(false);
+    expect(wallet.moveMoney(db, 30102, 0, bill)).toBe(true);
+    expect(wallet.moveMoney(db, 39999, -1, bill)).toBe(false);
+    expect(db.table<{ bills: unknown[] }>('wallets').bills).toHaveLength(before);
+    expect(wallet.moveMoney(db, 30102, -10000, bill)).toBe(true);
+    expect(wallet.balanceCents(db, 30102)).toBe(0);
+    expect(wallet.moveMoney(db, 39999, 5, bill)).toBe(true);
+    expect(wallet.balanceCents(db, 39999)).toBe(5);
+  });
+});
