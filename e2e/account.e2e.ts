@@ -100,9 +100,11 @@ test.describe('settings', () => {
     await chatLoggedIn();
     await openSettings(page);
     const before = (await serverLog()).length;
+    await throttlePause(page);
     await route(page, '/tulvoSetting').getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('dialog', { name: '退出登录' });
-    await expect(dialog.getByText('是否确认退出登录？')).toBeVisible();
+    // The dialog's code loads on this first use.
+    await expect(dialog.getByText('是否确认退出登录？')).toBeVisible({ timeout: 15_000 });
     await dialog.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     for (const key of SESSION_KEYS) await expect.poll(() => stored(page, key)).toBeNull();
