@@ -22,6 +22,7 @@ import * as poi from './poi.ts';
 import * as chat from './chat.ts';
 import * as notices from './notices.ts';
 import * as account from './account.ts';
+import * as verify from './verify.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -30,4 +31,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, account];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallets, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, account, verify];
