@@ -151,7 +151,8 @@ function shopRecord(shop: SeedShop, state: AccountState): Json {
     address: shop.address,
     addrZip: '',
     shopScope: '',
-    status: state.shopStatus,
+    // This record's own reading: 1 a change under review, 9 refused.
+    status: state.shopStatus === 9 ? 9 : 0,
     shopLogo: shop.shopLogo,
     shopSummary: shop.introduction,
     isHQ: shop.isHq,

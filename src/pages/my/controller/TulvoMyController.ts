@@ -2,32 +2,12 @@ import { Controller, registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
-import { asRecord, type Json } from '../../../util/json';
+import type { Json } from '../../../util/json';
+import { answerOf, parsedRecord as parsed } from '../model/answerRecord';
 import { TulvoMyData } from '../model/TulvoMyData';
 import { TulvoMyShopDetailModel } from '../model/TulvoMyShopDetailModel';
 import { shopScore } from '../model/shopScore';
-
-/** The answer, or none when the request failed (its client has shown why). */
-async function answerOf(request: Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
-  try {
-    return await request;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A record of "data", or none when it is no map or does not read (the last record is kept). */
-function parsed<T>(data: unknown, read: (json: Json) => T, what: string): T | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  try {
-    return read(asRecord(data, what));
-  } catch (error) {
-    console.warn(what, error);
-    return undefined;
-  }
-}
 
 /** The "my" tab's data: my info, the own shop with its score, and password-free payment. */
 export class TulvoMyController extends Controller {

@@ -3,6 +3,8 @@ import { TulvoMyData } from './TulvoMyData';
 import { TulvoMyShopDetailModel } from './TulvoMyShopDetailModel';
 import { TulvoShopCenterModel } from './TulvoShopCenterModel';
 import { shopScore } from './shopScore';
+import { verificationPrompt } from './verificationPrompt';
+import { licenceTap, realNameTap, shopCentreTexts } from './shopCentreRows';
 
 describe('my-info record', () => {
   it('reads a certification without its user part, and the shop qualification result as the text of any value', () => {
@@ -89,5 +91,66 @@ describe('shop score', () => {
 
   it('is none while an input is missing', () => {
     expect(shopScore({ isort: 80, deliveryNinety: null, orderNinety: 4 })).toBeUndefined();
+  });
+});
+
+describe('verification prompt', () => {
+  const prompt = (json: Record<string, unknown>) => {
+    const found = verificationPrompt(TulvoMyData.fromJson(json));
+    return found && [found.kind, found.route, found.options.arguments];
+  };
+  it.each([
+    ['no certification', {}, ['实名认证', '/personVerified', false]],
+    ['a real name under review', { certification: { user: { status: 0 } } }, ['实名认证', '/personVerified', false]],
+    ['a refused real name', { certification: { user: { status: 9 } } }, ['实名认证', '/personVerified', true]],
+    ['no shop yet', { certification: { user: { status: 1 } }, shop: { status: -1 } }, ['店铺创建', '/addNewShop', undefined]],
+    ['a refused shop profile', { certification: { user: { status: 1 }, shop: { status: 2 } }, shop: { status: 9 } }, ['店铺创建', '/addNewShop', undefined]],
+    ['no licence sent', { certification: { user: { status: 1 } }, shop: { status: 1 } }, ['店铺认证', '/shopRenzheng', false]],
+    ['a refused licence', { certification: { user: { status: 1 }, shop: { status: 9 } }, shop: { status: 1 } }, ['店铺认证', '/shopRenzheng', true]],
+    ['everything done', { certification: { user: { status: 1 }, shop: { status: 2 } }, shop: { status: 1 } }, undefined],
+    ['a licence part without a status', { certification: { user: { status: 1 }, shop: {} }, shop: { status: 1 } }, undefined],
+  ])('for %s is %j', (_case, json, expected) => {
+    expect(prompt(json)).toEqual(expected);
+  });
+});
+
+describe('shop-centre rows', () => {
+  const texts = (json: Record<string, unknown>) => {
+    const t = shopCentreTexts(TulvoShopCenterModel.fromJson(json));
+    return [t.score, t.realName.text, t.licence.text, t.guarantee.text, t.premium.text];
+  };
+  const tap = (json: Record<string, unknown>, row: typeof realNameTap) => {
+    const found = row(TulvoShopCenterModel.fromJson(json));
+    return found && ('toast' in found ? found.toast : [found.route, found.options.arguments, found.options.parameters?.from]);
+  };
+
+  it.each([
+    ['no record yet', {}, ['', '实名认证后可绑卡提现', '店铺经营资质认证', '加入计划可保障交易权益', '未加入']],
+    ['a verified shop under licence review', { shop: { isort: 75, deliveryNinety: 5, orderNinety: 6, isGuarantee: 0, isHQ: 1 }, cert: { user: { status: 1 }, shop: { status: 1 } } }, ['81', '已实名认证', '审核中', '加入计划可保障交易权益', '已加入']],
+    ['an approved licence, a refused real name', { shop: { isort: 80, isGuarantee: 1 }, cert: { user: { status: 9 }, shop: { status: 2 } } }, ['', '实名认证后可绑卡提现', '已认证', '已加入', '未加入']],
+    ['a certification without a licence part', { cert: { user: { status: 0 } } }, ['', '实名认证后可绑卡提现', '店铺经营资质认证', '加入计划可保障交易权益', '未加入']],
+  ])('read %s', (_case, json, expected) => {
+    expect(texts(json)).toEqual(expected);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ cert: { user: { status: 0 } } }, ['/personVerified', false, 'shopCenter']],
+    [{ cert: { user: { status: 9 } } }, ['/personVerified', true, 'shopCenter']],
+    [{ cert: { user: { status: 1 } } }, ['/personVerified', true, 'shopCenter']],
+    [{ cert: { user: { status: 2 } } }, '实名制状态不正常，请与运营人员联系'],
+  ])('real-name tap on %j', (json, expected) => {
+    expect(tap(json, realNameTap)).toEqual(expected);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ cert: {} }, ['/shopRenzheng', false, undefined]],
+    [{ cert: { shop: { status: 2 } } }, ['/shopRenzheng', true, undefined]],
+    [{ cert: { shop: { status: 9 } } }, ['/shopRenzheng', true, undefined]],
+    [{ cert: { shop: { status: 1 } } }, '店铺资质审核中，信息无法修改'],
+    [{ cert: { shop: { status: 0 } } }, '实名制状态不正常，请与运营人员联系'],
+  ])('licence tap on %j', (json, expected) => {
+    expect(tap(json, licenceTap)).toEqual(expected);
   });
 });
