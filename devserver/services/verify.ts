@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope.ts';
 import { UPLOAD_DIR } from '../paths.ts';
 import { jsonBody } from '../request.ts';
 import { accountState } from './account.ts';
-import { NOT_LOGGED_IN, orders, page } from './orders.ts';
+import { NOT_LOGGED_IN, orders } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 import { shops, type SeedShop } from './shops.ts';
 
@@ -47,6 +47,15 @@ const seconds = (value: unknown): number | undefined => {
   const number = typeof value === 'number' ? value : /^\d+$/.test(text(value)) ? Number(text(value)) : Number.NaN;
   return Number.isInteger(number) && number > 0 ? number : undefined;
 };
+
+const MAX_PAGE_SIZE = 50;
+
+/** One page of a list; the app sends the page size as text ("20"). */
+function page<T>(list: T[], body: Json): T[] {
+  const size = Math.min(Number(text(body.size)) || 20, MAX_PAGE_SIZE);
+  const number = Math.max(Number(text(body.page)) || 1, 1);
+  return list.slice((number - 1) * size, number * size);
+}
 
 const records = (db: Db) => db.table<CertRecords>('certRecords');
 

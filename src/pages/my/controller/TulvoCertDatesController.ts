@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/registry';
+import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { dayOfText, daySeconds, dayText, LONG_TERM, recordDayText, recordSeconds } from '../model/certDates';
 
 /** How one verification screen writes and checks its validity period. */
@@ -65,6 +66,17 @@ export abstract class TulvoCertDatesController extends Controller {
     const day = text === LONG_TERM ? undefined : dayOfText(text);
     if (day) this.changeEndTime(day);
     else if (text === LONG_TERM || this.rules.isUndatedEndLongTerm) this.changeCheckBoxSelect(true);
+  }
+
+  /** The "data" record of a verification answer; undefined when it was refused (the client has shown why) or holds none. */
+  protected async fetchRecord(send: () => Promise<ApiEnvelope>): Promise<Record<string, unknown> | undefined> {
+    let data: unknown;
+    try {
+      data = (await send()).data;
+    } catch {
+      return undefined;
+    }
+    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
   }
 
   /** The period of a loaded record: its start seconds, and its end seconds unless it is long-term. */

@@ -26,14 +26,8 @@ export class TulvoPersonVerifiedController extends TulvoCertDatesController {
 
   /** The submitted record, to look over and send again. */
   async loadBaseData(): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await new TulvoMyApi().getUserCertInfo()).data;
-    } catch {
-      return; // the client has shown why
-    }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const record = data as Record<string, unknown>;
+    const record = await this.fetchRecord(() => new TulvoMyApi().getUserCertInfo());
+    if (!record) return;
     this.firstImageUrl = wireText(record.frontImage);
     this.secondImageUrl = wireText(record.behindImage);
     this.userName = wireText(record.realName);

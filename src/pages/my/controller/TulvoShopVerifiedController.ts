@@ -30,14 +30,8 @@ export class TulvoShopVerifiedController extends TulvoCertDatesController {
   }
 
   async loadBaseData(): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await new TulvoShopManager().getShopCert()).data;
-    } catch {
-      return; // the client has shown why
-    }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const record = data as Record<string, unknown>;
+    const record = await this.fetchRecord(() => new TulvoShopManager().getShopCert());
+    if (!record) return;
     this.zhizhaoImageUrl = wireText(record.licenceImage);
     this.shopNumber = wireText(record.licenceNo);
     this.doorImageUrl = firstShopImage(wireText(record.shopImage));

@@ -10,6 +10,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { MyButton } from '../../../tools/MyButton';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { FIELD_INSETS } from '../view/fieldInsets';
 import { FocusNode } from '../../../util/FocusNode';
 import { TulvoAddAddressController, type AddAddressTexts } from '../controller/TulvoAddAddressController';
 import { TulvoPlaceRows } from '../view/TulvoPlaceRows';
@@ -49,7 +50,7 @@ export default function TulvoAddAddressPage() {
   };
 
   const field = (key: keyof AddAddressTexts, title: string, hintText: string, maxLength: number, required = true) => (
-    <MyTextFieldItem title={title} showRedStar={required} titleWidth={90} hintText={hintText} maxLength={maxLength} value={texts[key]} focusNode={nodes[key]} onChange={setText(key)} />
+    <MyTextFieldItem insets={FIELD_INSETS} title={title} showRedStar={required} titleWidth={90} hintText={hintText} maxLength={maxLength} value={texts[key]} focusNode={nodes[key]} onChange={setText(key)} />
   );
 
   return (

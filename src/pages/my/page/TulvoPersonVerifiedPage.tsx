@@ -13,13 +13,14 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { showElasticDialog } from '../../../tools/showElasticDialog';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { FIELD_INSETS } from '../view/fieldInsets';
 import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { TulvoPersonVerifiedController, type PersonCertTexts } from '../controller/TulvoPersonVerifiedController';
 import { wireText } from '../controller/TulvoCertDatesController';
 import { chooseAndUploadPicture, recognisePicture } from '../view/certPicture';
 import { TulvoCertDateRows } from '../view/TulvoCertDateRows';
-import { useHeldBack } from '../view/useHeldBack';
+import { heldBack } from '../view/heldBack';
 import '../view/certForm.css';
 
 /** The card number takes digits and X only; a typed "x" becomes "X" at once, as the check wants it. */
@@ -55,7 +56,7 @@ export default function TulvoPersonVerifiedPage() {
   textsRef.current = texts;
   const nodes = useRef({ name: new FocusNode(), number: new FocusNode() }).current;
   const isSending = useRef(false);
-  const onBack = useHeldBack(from === 'signIn' || from === 'home' ? '请完成实名认证' : undefined);
+  const onBack = heldBack(from === 'signIn' || from === 'home' ? '请完成实名认证' : undefined);
 
   useState(() => {
     if (from !== 'signIn' && isResubmit) void controller.loadBaseData();
@@ -142,13 +143,14 @@ export default function TulvoPersonVerifiedPage() {
             event.preventDefault();
             controller.chnageUserName(texts.name);
           }}>
-            <MyTextFieldItem title="真实姓名" showRedStar titleWidth={90} hintText="请输入真实姓名" maxLength={10} value={texts.name} focusNode={nodes.name} onChange={(name) => setTexts((t) => ({ ...t, name }))} />
+            <MyTextFieldItem insets={FIELD_INSETS} title="真实姓名" showRedStar titleWidth={90} hintText="请输入真实姓名" maxLength={10} value={texts.name} focusNode={nodes.name} onChange={(name) => setTexts((t) => ({ ...t, name }))} />
           </form>
           <form onSubmit={(event) => {
             event.preventDefault();
             controller.changeUserNumber(texts.number);
           }}>
             <MyTextFieldItem
+              insets={FIELD_INSETS}
               title="身份证号"
               showRedStar
               titleWidth={90}

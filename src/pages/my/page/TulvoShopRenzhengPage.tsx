@@ -17,7 +17,7 @@ import { wireText } from '../controller/TulvoCertDatesController';
 import { TulvoShopVerifiedController } from '../controller/TulvoShopVerifiedController';
 import { chooseAndUploadPicture, recognisePicture } from '../view/certPicture';
 import { TulvoCertDateRows } from '../view/TulvoCertDateRows';
-import { useHeldBack } from '../view/useHeldBack';
+import { heldBack } from '../view/heldBack';
 import '../view/certForm.css';
 
 /** The licence number drops Chinese characters and reads in capitals as typed. */
@@ -52,7 +52,7 @@ export default function TulvoShopRenzhengPage() {
   const isResubmit = entry.arguments === true;
   const controller = usePageController(TulvoShopVerifiedController, () => new TulvoShopVerifiedController());
   const [isSending, setSending] = useState(false);
-  const onBack = useHeldBack(from === 'signIn' ? '请完成店铺资质认证' : undefined);
+  const onBack = heldBack(from === 'signIn' ? '请完成店铺资质认证' : undefined);
 
   useState(() => {
     if (from !== 'signIn' && isResubmit) void controller.loadBaseData();

@@ -11,11 +11,12 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { MyButton } from '../../../tools/MyButton';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { FIELD_INSETS } from './fieldInsets';
 import { FocusNode } from '../../../util/FocusNode';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoNewShopController, type NewShopTexts } from '../controller/TulvoNewShopController';
 import { TulvoPlaceRows } from './TulvoPlaceRows';
-import { useHeldBack } from './useHeldBack';
+import { heldBack } from './heldBack';
 import './placeForm.css';
 
 const FIELDS = ['shopName', 'contactName', 'phone', 'houseNumber'] as const;
@@ -33,7 +34,7 @@ export function TulvoNewShopForm({ onboarding }: { onboarding?: { from: string |
   const [texts, setTexts] = useState<NewShopTexts>({ shopName: '', contactName: '', phone: '', houseNumber: '' });
   const nodes = useRef(Object.fromEntries(FIELDS.map((field) => [field, new FocusNode()])) as Record<keyof NewShopTexts, FocusNode>).current;
   const isSending = useRef(false);
-  const onBack = useHeldBack(onboarding?.from === 'signIn' ? '请请添加店铺' : undefined);
+  const onBack = heldBack(onboarding?.from === 'signIn' ? '请请添加店铺' : undefined);
   const setText = (field: keyof NewShopTexts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
   const unfocus = () => FIELDS.forEach((field) => nodes[field].unfocus());
 
@@ -61,7 +62,7 @@ export function TulvoNewShopForm({ onboarding }: { onboarding?: { from: string |
   };
 
   const field = (key: keyof NewShopTexts, title: string, hintText: string, maxLength: number, required = true) => (
-    <MyTextFieldItem title={title} showRedStar={required} titleWidth={100} hintText={hintText} maxLength={maxLength} value={texts[key]} focusNode={nodes[key]} onChange={setText(key)} dataKey={`new_shop_${key}`} />
+    <MyTextFieldItem insets={FIELD_INSETS} title={title} showRedStar={required} titleWidth={100} hintText={hintText} maxLength={maxLength} value={texts[key]} focusNode={nodes[key]} onChange={setText(key)} dataKey={`new_shop_${key}`} />
   );
 
   return (
