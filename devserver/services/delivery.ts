@@ -53,6 +53,19 @@ const ORDER_KEYS = [
   'receiver_lat', 'receiver_mobile', 'goods_detail', 'receiver_name', 'receiver_province', 'receiver_town', 'source', 'total_fee', 'send_address_id', 'shopMember',
 ];
 
+const ADDRESS_KEYS = ['contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat'] as const;
+const AREA_CODE = /^\d{6}$/;
+
+/** Why a sender address may not be added; undefined when it may. */
+function addressRefusal(fields: Record<(typeof ADDRESS_KEYS)[number], string>): string | undefined {
+  if (fields.contacter === '') return '请填写联系人';
+  if (!MOBILE.test(fields.mobile)) return '手机号格式不正确';
+  if (!PROVINCES.has(fields.addrPname) || !AREA_CODE.test(fields.addrPid) || !AREA_CODE.test(fields.addrCid) || !AREA_CODE.test(fields.addrZid) || !COUNTIES.has(fields.addrZname)) return '请选择所在地区';
+  if (fields.address === '') return '请填写详细地址';
+  if (!DEGREES.test(fields.lng) || !DEGREES.test(fields.lat)) return '请选择地址定位';
+  return undefined;
+}
+
 /** Why an order may not be created; undefined when it may. */
 function orderRefusal(body: Record<string, unknown>, own: SenderAddress[], nowSeconds: number): string | undefined {
   if (textOf(body.receiver_name).trim() === '') return '请填写收货人姓名';
@@ -112,6 +125,28 @@ export function register(app: Hono, db: Db): void {
       if (table[at].isTl === '1') return c.json(msgFail(400, '该地址不能删除'));
       table.splice(at, 1);
       return c.json(msgOk(null, '删除成功'));
+    }),
+  );
+
+  // A new sender address of the shop; the same place twice (area, address and contact) is refused.
+  app.post('/v1/shop-address/add', (c) =>
+    withShop(c, async (user) => {
+      const body = await jsonBody(c);
+      const fields = Object.fromEntries(ADDRESS_KEYS.map((key) => [key, textOf(body[key]).trim()])) as Record<(typeof ADDRESS_KEYS)[number], string>;
+      const why = addressRefusal(fields);
+      if (why) return c.json(msgFail(400, why));
+      const own = ownAddresses(db, user);
+      const same = (a: SenderAddress) => ADDRESS_KEYS.every((key) => key === 'lng' || key === 'lat' || (a[key] ?? '') === fields[key]);
+      if (own.some(same)) return c.json(msgFail(500, '地址重复'));
+      const table = addresses(db);
+      const id = String(Math.max(7000, ...table.map((a) => Number(a.id) || 0)) + 1);
+      const now = String(Math.floor(serverNow() / 1000));
+      table.push({
+        id, shopId: String(user.shopId), shopName: user.shopName, userId: String(user.userId), ...fields,
+        createTime: now, updateTime: now, lastModifier: String(user.userId), defaultTag: own.length === 0 ? '1' : '0',
+        hummingBird: '0', ssid: '', mtid: '', mtStatus: '0', mtRejectMessage: null, isTrash: '0', isTl: '0',
+      });
+      return c.json(msgOk({ id }, '添加成功'));
     }),
   );
 

@@ -26,6 +26,7 @@ import * as account from './account.ts';
 import * as chatorders from './chatorders.ts';
 import * as quoteareas from './quoteareas.ts';
 import * as channels from './channels.ts';
+import * as verify from './verify.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -34,4 +35,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels, verify];

@@ -1,6 +1,6 @@
 import { overlay } from '../../../core/overlay';
 import { Controller, registry } from '../../../core/registry';
-import { BaseUrl } from '../../../network/BaseUrl';
+import { pushTags as areaPushTags } from '../../../provider/pushTags';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
@@ -12,7 +12,6 @@ import { TulvoLoginUserInfo } from '../../../provider/TulvoLoginUserInfo';
 import { TulvoLoginUserInfoModel } from '../model/TulvoLoginUserInfoModel';
 
 /** The push tags version; fixed, not the request version. */
-const pushTagVersion = '7.3.0';
 
 /**
  * The login mode and typed credentials of the open login screen or dialog,
@@ -99,9 +98,7 @@ export class LoginTypeController extends Controller {
 
 /** Area tags, the user, the tag version, and "dev" in development builds. */
 export function pushTags(user: TulvoLoginUserInfo): string[] {
-  const tags = [user.addrPid, user.addrCid, user.userId, pushTagVersion];
-  if (BaseUrl.dev === 'dev' || BaseUrl.dis === 'dev') tags.push('dev');
-  return tags;
+  return areaPushTags(user.addrPid, user.addrCid, user.userId);
 }
 
 function readLoginResult(data: unknown): TulvoLoginUserInfoModel | undefined {

@@ -33,3 +33,12 @@ export interface AmapSearchResult {
   searchKey: string;
   poi: Poi;
 }
+
+/** Longitude and latitude of a place's location text; undefined when it holds no such pair. */
+export function placeLocation(poi: Poi): { lng: string; lat: string } | undefined {
+  const parts = (poi.location ?? '').split(',');
+  const lng = parts[0].trim();
+  const lat = parts[parts.length - 1].trim();
+  const isDegrees = (text: string) => /^-?\d{1,3}(\.\d+)?$/.test(text);
+  return parts.length >= 2 && isDegrees(lng) && isDegrees(lat) ? { lng, lat } : undefined;
+}
