@@ -153,7 +153,7 @@ describe('"/placeOrder" rows', () => {
     expect(controller().deliverTimeId).toBe('100');
     await tap(screen.getByText('请选择配送时间'));
     await pickInWheel('23', '30');
-    expect(screen.getByText('23:30:00')).toBeInTheDocument();
+    expect(await screen.findByText('23:30:00')).toBeInTheDocument();
     await tap(within(document.querySelector<HTMLElement>('[data-route="/placeOrder"]')!).getByText('定时配送'));
     await pickInWheel('两小时送达');
     expect(screen.queryByText('23:30:00')).toBeNull();
