@@ -12,6 +12,8 @@ import { loadLoginDialog } from './routes/loginDialog';
 import { RouteConfig } from './routes/RouteConfig';
 import { startServices } from './routes/startServices';
 import { applyLocale } from './routes/appLocale';
+import { tulvoHost } from './platform/hostRecorder';
+import { settings } from './settings';
 
 // The floating view and the guides show late (after a tab opens), so their hosts are not on the start-up path.
 const TulvoOverLayHost = lazy(() => import('./tools/TulvoOverLayHost').then((host) => ({ default: host.TulvoOverLayHost })));
@@ -26,6 +28,8 @@ function buildApp(initialRoute: string): void {
   router.configure(RouteConfig.getPages);
   loginPrompt.provide(loadLoginDialog);
   router.bindHistory();
+  // Browser tests reach screens whose links live on tabs still being built; never in a release build.
+  if (settings.environment === 'dev') tulvoHost.openRoute = (name) => (router.hasRoute(name) ? router.toNamed(name) : Promise.resolve(undefined));
   void router.toNamed(initialRoute);
 }
 

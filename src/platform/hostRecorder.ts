@@ -31,6 +31,8 @@ export interface TulvoHostHooks {
   fire(method: string, argument?: unknown): Promise<unknown>;
   /** Delivers a new chat message to the chat client's listeners. */
   imMessage(message: unknown): Promise<void>;
+  /** Development builds only: opens a screen by its route name, as a screen would; resolves with its result. */
+  openRoute?(name: string): Promise<unknown>;
 }
 
 declare global {
