@@ -150,6 +150,8 @@ test.describe('withdrawal', () => {
 
 test.describe('bank cards', () => {
   test('adds a card and picks it for the withdrawal with "drawwith"', async ({ page }) => {
+    // Two pickers and a form: the longest path of these tests.
+    test.slow();
     await startSeller(page);
     await open(page, '提现');
     await screen(page, '/drewcash').getByText('中国工商银行').click();
