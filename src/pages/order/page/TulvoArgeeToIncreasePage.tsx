@@ -7,8 +7,8 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { showNoPayPassword } from '../../../tools/payPasswordGate';
 import { blocking } from '../../../tools/blocking';
-import { showNoPayPassword } from '../controller/orderPayment';
 import { Addsale } from '../model/TulvoBuyOrderListModel';
 import './TulvoArgeeToIncreasePage.css';
 
