@@ -5,7 +5,7 @@ import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { centsText } from '../../src/util/moneyCents.ts';
-import { NOT_LOGGED_IN } from './orders.ts';
+import { NOT_LOGGED_IN, positiveInt } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 import { amountCents, str } from './placeorder.ts';
 import { balanceCents, BIZ, moveMoney } from './wallet.ts';
@@ -16,15 +16,19 @@ import { balanceCents, BIZ, moveMoney } from './wallet.ts';
  * is priced here, whatever the app says it costs, and paid from the wallet.
  */
 
-interface Slot {
-  userId: number;
-  type: string;
+/** A promoted area: a province, and a city with its district, or a municipality district in the city place. */
+interface Area {
   pid: string;
   pname: string;
   cid: string;
   cname: string;
   zid: string;
   zname: string;
+}
+
+interface Slot extends Area {
+  userId: number;
+  type: string;
   /** China dates "YYYY-MM-DD": the first and the last day the slot runs. */
   startDay: string;
   endDay: string;
@@ -83,15 +87,6 @@ const daysLeft = (slot: Slot) => Math.max(0, dayNumber(slot.endDay) - today());
 
 /** The district a slot or request is for: a municipality's district comes as "cid" without "zid". */
 const areaKey = (cid: string, zid: string) => (zid !== '' ? zid : cid);
-
-interface Area {
-  pid: string;
-  pname: string;
-  cid: string;
-  cname: string;
-  zid: string;
-  zname: string;
-}
 
 const county = (code: string): string | undefined => (Object.hasOwn(areaList.county_list, code) ? areaList.county_list[code] : undefined);
 
@@ -167,10 +162,6 @@ function take(db: Db, user: SessionUser, body: Record<string, unknown>): Envelop
   return ok(null, '领取成功');
 }
 
-function positiveInt(value: unknown, fallback: number, max: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
-
 /** Runs a step for a logged-in shop. */
 async function asShop(c: Context, step: (user: SessionUser) => Envelope<unknown> | Promise<Envelope<unknown>>): Promise<Response> {
   const user = sessionUser(c);
@@ -231,7 +222,7 @@ export function register(app: Hono, db: Db): void {
     const body = await jsonBody(c);
     return asShop(c, (user) => {
       const size = positiveInt(body.size, 20, MAX_PAGE_SIZE);
-      const page = positiveInt(body.page, 1, Number.MAX_SAFE_INTEGER);
+      const page = positiveInt(body.page, 1);
       const mine = table(db)
         .purchases.filter((p) => p.userId === user.userId)
         .sort((a, b) => b.pay_time - a.pay_time || b.id - a.id);

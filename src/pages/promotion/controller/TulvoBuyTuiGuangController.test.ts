@@ -69,6 +69,19 @@ describe('buying promotion days', () => {
     expect(await first).toBe(true);
     expect(buy).toHaveBeenCalledTimes(1);
   });
+
+  it('a refused purchase keeps the area, the option and the amount, and the next one may go', async () => {
+    const controller = await buyScreen('1520.50');
+    await controller.promotionPrice();
+    await controller.changeAddressInfo('河北省', '石家庄市', '长安区');
+    controller.changeSelectReCommed(1, '10');
+    controller.changeBuyDay(4);
+    const buy = vi.spyOn(TulvoPromotionInfo.prototype, 'promotionBuy').mockRejectedValue(new Error('账户余额不足'));
+    expect(await controller.buyTuiGuang()).toBe(false);
+    expect(controller).toMatchObject({ areaText: '河北省石家庄市长安区', days: 1, money: '40', isBuying: false });
+    expect(await controller.buyTuiGuang()).toBe(false);
+    expect(buy).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('claiming free days', () => {
