@@ -28,6 +28,12 @@ test.describe('shop promotion', () => {
     await expect(screen.getByText('128')).toBeVisible();
     await expect(screen.getByRole('img', { name: '推广中' })).toBeVisible();
     await shot(page, 'promotion-store');
+    await screen.getByRole('button', { name: '推广教程' }).click();
+    const tutorial = topRoute(page, '/webViewUrl');
+    await expect(tutorial.getByText('推广教程').first()).toBeVisible();
+    await expect(tutorial.locator('iframe')).toHaveAttribute('src', /\/help\/legal\/promotion\?from=app&topic=area$/);
+    await page.goBack();
+    await throttlePause(page);
     await screen.getByRole('button', { name: '查看示意图' }).click();
     await expect(page.getByRole('img', { name: '地区推广示意图' })).toBeVisible();
     await shot(page, 'promotion-schematic');

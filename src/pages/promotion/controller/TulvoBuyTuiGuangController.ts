@@ -1,8 +1,8 @@
-import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoPromotionInfo } from '../../../network/api/TulvoPromotionInfo';
 import { AlertToast } from '../../../tools/AlertToast';
+import { blocking } from '../../../tools/blocking';
 import { asRecord } from '../../../util/json';
 import { centsText, moneyCents, trimDecimalZeros } from '../../../util/moneyCents';
 import { areaKeys, areaRefusal, BUY_AREA_RULE, isAreaChosen, NO_AREA_TEXT } from '../model/promotionArea';
@@ -111,16 +111,9 @@ export class TulvoBuyTuiGuangController extends PromotionAreaController {
   async buyTuiGuang(): Promise<boolean> {
     if (this.isBuying) return false;
     this.isBuying = true;
-    overlay.show('数据提交...');
-    try {
-      const answer = await new TulvoPromotionInfo().promotionBuy(this.purchaseBody());
-      if (answer.code !== 200) return false;
-    } catch {
-      return false;
-    } finally {
-      overlay.dismiss();
-      this.isBuying = false;
-    }
+    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionBuy(this.purchaseBody()));
+    this.isBuying = false;
+    if (answer?.code !== 200) return false;
     AlertToast.showAlertToast('地区推广位购买成功');
     setTimeout(() => {
       if (registry.tryFind(TulvoBuyTuiGuangController) !== this) return;

@@ -1,7 +1,7 @@
-import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { TulvoPromotionInfo } from '../../../network/api/TulvoPromotionInfo';
 import { AlertToast } from '../../../tools/AlertToast';
+import { blocking } from '../../../tools/blocking';
 import { areaKeys, areaRefusal, CLAIM_AREA_RULE, isAreaChosen, NO_AREA_TEXT } from '../model/promotionArea';
 import { PromotionAreaController } from './PromotionAreaController';
 
@@ -47,18 +47,10 @@ export class TulvoReceiveTuiGuangController extends PromotionAreaController {
   async promotionTake(): Promise<boolean> {
     if (this.isClaiming) return false;
     this.isClaiming = true;
-    overlay.show('数据提交...');
-    let isClaimed = false;
-    try {
-      const answer = await new TulvoPromotionInfo().promotionTake({ type: 'area', days: this.days, ...areaKeys(this.area) });
-      isClaimed = answer.code === 200;
-    } catch {
-      // The client has shown why.
-    } finally {
-      overlay.dismiss();
-      // A claim that went through stays the only one while the screen closes.
-      this.isClaiming = isClaimed;
-    }
+    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionTake({ type: 'area', days: this.days, ...areaKeys(this.area) }));
+    const isClaimed = answer?.code === 200;
+    // A claim that went through stays the only one while the screen closes.
+    this.isClaiming = isClaimed;
     if (!isClaimed) return false;
     AlertToast.showAlertToast('地区推广位领取成功');
     return true;
