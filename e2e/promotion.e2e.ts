@@ -46,6 +46,7 @@ test.describe('shop promotion', () => {
     const details = topRoute(page, '/tuiguangDetail');
     await expect(details.getByText('河北省石家庄市长安区')).toBeVisible();
     await expect(details.getByText('12天')).toBeVisible();
+    await expect(details.getByText('128')).toBeInViewport();
     await shot(page, 'promotion-details');
   });
 
