@@ -37,7 +37,7 @@ function assertOneWay(calls) {
 }
 assertOneWay(areaCalls);
 
-const areas = ['home', 'login', 'message', 'my', 'order', 'orderhall', 'takeorder', 'wallet'];
+const areas = ['home', 'login', 'message', 'my', 'order', 'orderhall', 'promotion', 'takeorder', 'wallet'];
 
 const areaRules = areas.map((area) => ({
   name: `area-${area}`,

@@ -94,7 +94,7 @@ test.describe('the home tab of a seller', () => {
   test('"抢单池" selects the order hall on its grab pool', async ({ page }) => {
     await seedStorage(page, session(30101, true));
     await openHome(page);
-    await page.getByText('抢单池', { exact: true }).click();
+    await page.getByRole('button', { name: '抢单池', exact: true }).click();
     await expect(page.getByRole('tab', { name: '接单大厅' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-tab="接单大厅"] .grab-pool')).toBeVisible();
     await expect(topRoute(page, '/getOrder')).toHaveCount(0);

@@ -55,6 +55,8 @@ export const settings = {
   tokenPageOrigins: setting('TOKEN_PAGE_ORIGINS', `${scheme}://${here}`),
   /** Base address of the help and legal pages, no trailing slash. */
   helpBase: setting('HELP_BASE', `${scheme}://${here}/help`),
+  /** The promotion tutorial page of the shop promotion screen. */
+  promotionTutorialUrl: setting('PROMOTION_TUTORIAL_URL', `${scheme}://${here}/help/legal/promotion?from=app&topic=area`),
   /** Writes answers to the debug log. */
   debugLog: setting('DEBUG_LOG', 'false') === 'true',
   /**

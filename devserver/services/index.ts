@@ -27,6 +27,7 @@ import * as chatorders from './chatorders.ts';
 import * as quoteareas from './quoteareas.ts';
 import * as channels from './channels.ts';
 import * as verify from './verify.ts';
+import * as promotion from './promotion.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -35,4 +36,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels, verify];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels, verify, promotion];

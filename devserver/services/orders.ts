@@ -115,7 +115,7 @@ export function orders(db: Db): Order[] {
   return db.table<Order[]>('orders');
 }
 
-function positiveInt(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function positiveInt(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
 

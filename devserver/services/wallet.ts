@@ -457,7 +457,8 @@ function listedCoupons(db: Db, userId: number, kind: CouponKind): ListedCoupon[]
       kind,
       fromuserId: 0,
       couponCode: c.couponCode ?? `TV${c.id}`,
-      setMode: c.setMode,
+      // The order coupon picker calls a rate "DISCOUNT", the coupon lists "SOFF".
+      setMode: c.setMode === 'DISCOUNT' ? 'SOFF' : c.setMode,
       couponName: c.couponName,
       useLimit: 0,
       minAmount: c.minAmount,

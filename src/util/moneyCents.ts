@@ -68,3 +68,13 @@ export function amountTimesRateCents(amount: string | null | undefined, rate: st
   if (!a || !r) return null;
   return Number(roundHalfUp(a.numerator * r.numerator * 100n, a.scale * r.scale));
 }
+
+/** A decimal text without the zeros that end its decimals ("50.00" → "50", "12.90" → "12.9"); other texts as they are. */
+export function trimDecimalZeros(text: string): string {
+  return /^[+-]?\d*\.\d*$/.test(text) ? text.replace(/\.?0+$/, '').replace(/\.$/, '') || '0' : text;
+}
+
+/** Cents divided by a whole count, rounded half up to whole cents (for non-negative values). */
+export function centsPerCount(cents: number, count: number): number {
+  return Math.floor((2 * cents + count) / (2 * count));
+}
