@@ -38,8 +38,11 @@ test.describe('channel screens opened by name', () => {
     await throttlePause(page);
     await stores.getByRole('tab', { name: '饿了么星选' }).click();
     await expect(stores.getByText('暂无绑定门店')).toBeVisible();
-    const channels = (await serverLog()).filter((e) => e.path === '/api/app/channel/shop').map((e) => (e.body as { channel_id: string }).channel_id);
-    expect(channels).toEqual(['1', '2', '4']);
+    // Each channel's first page once (淘宝's second page may follow on its own: 12 stores, 10 a page).
+    const firstPages = (await serverLog())
+      .filter((e) => e.path === '/api/app/channel/shop' && (e.body as { page: number }).page === 1)
+      .map((e) => (e.body as { channel_id: string }).channel_id);
+    expect(firstPages).toEqual(['1', '2', '4']);
   });
 
   test('the channel order search: an empty search is refused, a keyword is asked for with "ALL", "查询" carries the chosen status', async ({ page }) => {
