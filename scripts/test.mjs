@@ -1,4 +1,4 @@
-// npm test: install what is missing, then lint, import rules, type check, unit tests, build, browser tests.
+// npm test: install what is missing, then lint, import rules, type check, unit tests, build with the start-path budget, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -44,4 +44,7 @@ console.log('no type errors');
 step('unit tests', 'vitest', ['run']);
 // The browser tests run against the built app.
 step('build', 'vite', ['build']);
+// The start path's budget holds in every test run, not only in `npm run build`.
+console.log('\n=== start-path budget');
+run(process.execPath, ['scripts/sizes.mjs']);
 step('browser tests', 'playwright', ['test']);

@@ -11,7 +11,7 @@ import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
 import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
-import { getAuthPay } from './orderPayment';
+import { getAuthPay } from './authPay';
 import { SendMessageByOrder } from './SendMessageByOrder';
 
 dayjs.extend(utc);

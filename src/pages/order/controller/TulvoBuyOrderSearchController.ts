@@ -6,7 +6,7 @@ import { asRecord } from '../../../util/json';
 import { StringTools } from '../../../util/StringTools';
 import { TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { BUY_ORDER_PAGE_SIZE, deliveryTimeFilter, placedOrders, sendOutBody } from './TulvoBuyOrderController';
-import { getAuthPay } from './orderPayment';
+import { getAuthPay } from './authPay';
 
 /** An answer that holds no order page (the login-timeout answer among them): the list stays. */
 class NoOrderPage extends Error {}

@@ -2,7 +2,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { Json } from '../../../util/json';
 import { TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
-import { getAuthPay } from './orderPayment';
+import { getAuthPay } from './authPay';
 
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

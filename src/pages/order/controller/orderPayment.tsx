@@ -2,7 +2,6 @@ import { router } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { useIsDark } from '../../../core/theme';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { ApiError, type ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
@@ -78,18 +77,6 @@ export async function getAccountBalance(): Promise<string | undefined> {
     if (answer.code !== 200) return '0.00';
     const value = (answer.data as { balanceValue?: unknown } | null | undefined)?.balanceValue;
     return value === undefined || value === null ? '0.00' : String(value);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The password-free payment state ("authPay", 1 on); undefined when it could not be read (the client has said why). */
-export async function getAuthPay(): Promise<number | undefined> {
-  try {
-    const answer = await new TulvoMyApi().getAutopay();
-    if (answer.code !== 200) return undefined;
-    const value = Number.parseInt(String((answer.data as { authPay?: unknown } | null)?.authPay ?? ''), 10);
-    return Number.isNaN(value) ? undefined : value;
   } catch {
     return undefined;
   }
