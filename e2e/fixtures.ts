@@ -77,6 +77,11 @@ export async function injectFault(spec: FaultSpec): Promise<void> {
   await control('POST', 'fault', spec);
 }
 
+/** Puts a seed account into a state of the account stand-in, e.g. {userId: 30102, certShop: null}. */
+export async function setAccountState(state: { userId: number } & Record<string, unknown>): Promise<void> {
+  await control('POST', 'account/state', state);
+}
+
 export async function clearFaults(): Promise<void> {
   await control('POST', 'clear-faults');
 }

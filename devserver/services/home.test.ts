@@ -40,7 +40,7 @@ describe('stand-in home data', () => {
 
   it('gives my info with the verification states; an account without a real name has none', async () => {
     const seller = await call<Record<string, unknown>>('/api/app/user/my/receipt', { token: SELLER });
-    expect(seller.data).toMatchObject({ certification: { user: { status: 1 }, shop: { status: 1 } }, shop: { status: 1 } });
+    expect(seller.data).toMatchObject({ certification: { user: { status: 1 }, shop: { status: 2 } }, shop: { status: 1 } });
     const unverified = await call<Record<string, unknown>>('/api/app/user/my/receipt', { token: UNVERIFIED });
     expect(unverified.data).toMatchObject({ certification: {}, shop: { status: -1 } });
     expect((await call('/api/app/user/my/receipt')).code).toBe(401);

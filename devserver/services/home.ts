@@ -6,6 +6,7 @@ import { serverNow } from '../clock.ts';
 import { cents } from './orders.ts';
 import { sessionUser, type Account } from './passport.ts';
 import { BIZ, moveMoney } from './wallet.ts';
+import { myInfo, shopCenter } from './account.ts';
 
 /**
  * The home page's stand-in data: the home record per user type ("receipt"
@@ -66,18 +67,9 @@ function shopSummary(shop: Json): Json {
   return Object.fromEntries(SHOP_KEYS.map((key) => [key, shop[key] ?? null]));
 }
 
-/** My info: the user, the balance, the verification states, the shop. Without a real name nothing is verified. */
-function myInfo(db: Db, account: Account): Json {
-  const { user } = account;
-  const isVerified = typeof user.verifiedName === 'string' && user.verifiedName !== '';
-  const coupons = db.table<GiftsTable>('gifts').coupons.filter((c) => c.userId === user.userId).length;
-  return {
-    user: { userId: user.userId, userName: user.userName, userAvatar: user.userAvatar ?? '' },
-    coupon: coupons,
-    account: { balanceValue: '0.00', paymentBond: '0.00', pointValue: 0, newPoint: 0 },
-    certification: isVerified ? { user: { status: 1, rejectReason: '' }, shop: account.shopId ? { status: 1, statusResult: '通过' } : null } : {},
-    shop: { shopId: account.shopId, userId: user.userId, status: account.shopId ? 1 : -1 },
-  };
+/** The account's coupons from the gift packs. */
+function giftCoupons(db: Db, account: Account): number {
+  return db.table<GiftsTable>('gifts').coupons.filter((c) => c.userId === account.user.userId).length;
 }
 
 /** Why an account cannot take a pack, or nothing when it can: the free pack is for accounts made in its activity, once. */
@@ -106,12 +98,10 @@ export function register(app: Hono, db: Db): void {
     return c.json(ok({ ...data, hight }));
   });
 
-  app.get('/api/app/shop/manger', (c) =>
-    withAccount(c, (account) => c.json(ok({ shopId: account.shopId, shopName: account.shopName, shopStatus: account.shopId ? 1 : -1 }))),
-  );
+  app.get('/api/app/shop/manger', (c) => withAccount(c, (account) => c.json(ok(shopCenter(db, account)))));
 
   app.get('/api/app/user/my/:role', (c) =>
-    withAccount(c, (account) => (ROLES.has(c.req.param('role')) ? c.json(ok(myInfo(db, account))) : c.json(fail(400, '参数错误')))),
+    withAccount(c, (account) => (ROLES.has(c.req.param('role')) ? c.json(ok(myInfo(db, account, giftCoupons(db, account)))) : c.json(fail(400, '参数错误')))),
   );
 
   app.get('/api/app/index/gift/check/:id', (c) =>

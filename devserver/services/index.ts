@@ -21,6 +21,7 @@ import * as delivery from './delivery.ts';
 import * as poi from './poi.ts';
 import * as chat from './chat.ts';
 import * as notices from './notices.ts';
+import * as account from './account.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -29,4 +30,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, account];

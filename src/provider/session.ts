@@ -181,6 +181,12 @@ export const session = {
     storage.write(K.loadFreeGifts, K.loadFreeGifts);
   },
 
+  /** Forgets the chat login, once the chat client has logged out. */
+  endChatLogin(): void {
+    storage.remove(K.imExpiresAt);
+    storage.remove(K.imUserInfo);
+  },
+
   /** The own chat profile after a chat login; nothing reads it back. */
   storeChatProfile(profile: Record<string, StoreValue>): void {
     storage.write(K.imUserInfo, profile);

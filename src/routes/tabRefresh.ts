@@ -43,9 +43,9 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
       case 4:
         if (isLoggedIn) {
           const my = registry.find(TulvoMyController);
-          my.getMyInfo();
-          my.loadData();
-          my.getAutoPay();
+          void my.getMyInfo();
+          void my.loadData();
+          void my.getAutoPay();
         }
         break;
     }
@@ -63,7 +63,7 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
       refreshMessages();
       break;
     case 3:
-      if (isLoggedIn) TulvoMyController.to.getMyInfo();
+      if (isLoggedIn) void TulvoMyController.to.getMyInfo();
       break;
   }
 }

@@ -7,7 +7,8 @@ import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
 import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { isIOS } from '../../../platform/host';
-import { imClient, ImLoginStatus, type ImOfflinePushConfig } from '../../../platform/imClient';
+import { imClient, type ImOfflinePushConfig } from '../../../platform/imClient';
+import { avatarUrl } from '../../../provider/chatProfile';
 import { session } from '../../../provider/session';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
@@ -29,11 +30,7 @@ import type { TulvoHomeControler } from './TulvoHomeControler';
 /** The free pack's type at GET "/index/gift/{type}". */
 const FREE_PACK_TYPE = '1';
 
-/** The avatar handed to chat: an address as it is, a stored name from the image host, none as "api.png". */
-export function avatarUrl(userAvatar: string | null | undefined): string {
-  if (userAvatar?.startsWith('http')) return userAvatar;
-  return `${settings.imageBase}${userAvatar ? userAvatar : 'api.png'}`;
-}
+export { avatarUrl, uploadIMUserInfo } from '../../../provider/chatProfile';
 
 /**
  * Where a new account goes first: real-name verification, then (sellers
@@ -159,22 +156,6 @@ export async function loginIm(home: TulvoHomeControler, userId: string, userSig:
     if (own) session.storeChatProfile({ ...own });
   } catch (error) {
     console.info('chat login', error);
-  }
-}
-
-/** Puts the shop's name and avatar into the own chat profile where they differ. */
-export async function uploadIMUserInfo(faceUrl: string, userName: string): Promise<void> {
-  try {
-    if ((await imClient.getLoginStatus()) !== ImLoginStatus.loggedIn) return;
-    const userId = await imClient.getLoginUser();
-    const profile = (await imClient.getUsersInfo([userId])).data?.[0];
-    if (!profile) return;
-    const changed = { ...profile };
-    if (userName !== '' && userName !== profile.nickName) changed.nickName = userName;
-    if (faceUrl !== '' && faceUrl !== profile.faceUrl) changed.faceUrl = faceUrl;
-    if (changed.nickName !== profile.nickName || changed.faceUrl !== profile.faceUrl) void imClient.setSelfInfo(changed);
-  } catch (error) {
-    console.info('chat profile', error);
   }
 }
 

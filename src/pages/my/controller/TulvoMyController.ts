@@ -1,12 +1,63 @@
 import { Controller, registry } from '../../../core/registry';
+import { storage } from '../../../core/store';
+import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
+import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
+import { AlertToast } from '../../../tools/AlertToast';
+import type { Json } from '../../../util/json';
+import { answerOf, parsedRecord as parsed } from '../model/answerRecord';
+import { TulvoMyData } from '../model/TulvoMyData';
+import { TulvoMyShopDetailModel } from '../model/TulvoMyShopDetailModel';
+import { shopScore } from '../model/shopScore';
 
-/** The "my" tab's controller; its loads come with the account screens. */
+/** The "my" tab's data: my info, the own shop with its score, and password-free payment. */
 export class TulvoMyController extends Controller {
+  storage = storage;
+  myData = new TulvoMyData();
+  shopDetail = new TulvoMyShopDetailModel();
+  yuanqiValue = 0;
+  isAutoPay = false;
+
   static get to(): TulvoMyController {
     return registry.find(TulvoMyController);
   }
 
-  getMyInfo(): void {}
-  loadData(): void {}
-  getAutoPay(): void {}
+  async getMyInfo(): Promise<void> {
+    const role = this.storage.read('tulvo_is_seller') === false ? 'order' : 'receipt';
+    const answer = await answerOf(new TulvoMyApi().myInfo(role));
+    if (!answer) return;
+    if (answer.code !== 200) {
+      AlertToast.showAlertToast(String(answer.message));
+      return;
+    }
+    const my = parsed(answer.data, (json) => TulvoMyData.fromJson(json), 'my info');
+    if (!my) return;
+    this.myData = my;
+    this.update();
+  }
+
+  async loadData(): Promise<void> {
+    const answer = await answerOf(new TulvoShopManager().shopInfo());
+    const shop = answer && parsed(answer.data, (json) => TulvoMyShopDetailModel.fromJson(json), 'shop');
+    if (!shop) return;
+    this.shopDetail = shop;
+    const score = shopScore(shop);
+    if (score !== undefined) this.yuanqiValue = score;
+    this.update();
+  }
+
+  async getAutoPay(): Promise<void> {
+    const answer = await answerOf(new TulvoMyApi().getAutopay());
+    if (!answer) return;
+    if (answer.code === 200 && typeof answer.data === 'object' && answer.data !== null) {
+      this.isAutoPay = String((answer.data as Json).authPay) === '1';
+    }
+    this.update();
+  }
+
+  /** The new avatar's stored name, after the settings screen has saved it. */
+  changeImageUrl(key: string): void {
+    const user = this.myData.user;
+    if (user) user.userAvatar = key;
+    this.update();
+  }
 }

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { Hono } from 'hono';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Db } from '../db.ts';
+import * as account from './account.ts';
+import * as home from './home.ts';
+import * as passport from './passport.ts';
+
+const SELLER = 'dev-token-30101';
+const NO_SHOP = 'dev-token-30109';
+
+let app: Hono;
+let control: Hono;
+
+beforeEach(() => {
+  const db = new Db();
+  app = new Hono();
+  control = new Hono();
+  passport.register(app, db);
+  home.register(app, db);
+  account.register(app, db, { control } as unknown as Parameters<typeof account.register>[2]);
+});
+
+type Answer<T> = { code: number; message?: string; msg?: string; data: T };
+
+async function call<T = unknown>(path: string, token?: string, body?: Record<string, unknown>): Promise<Answer<T>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.token = token;
+  const init = body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify({ ...body, version: '7.5.9' }) };
+  return (await (await app.request(path, init)).json()) as Answer<T>;
+}
+
+const profile = { contactName: ' 李娜 ', contactPhone: '13900000001', contactQQ: '12345678', address: '东直门内大街5号', shopLogo: 'logo.png', addrPname: '北京市', addrPid: '110000', addrCname: '东城区', addrCid: '110101', addrZname: '', addrZid: '0' };
+
+describe('account stand-ins', () => {
+  it('give my info with balances and states, the shop centre and the shop record; a new account has no shop and no verification', async () => {
+    const my = await call<Record<string, unknown>>('/api/app/user/my/receipt', SELLER);
+    expect(my.data).toMatchObject({ user: { userId: 30101 }, coupon: 2, account: { balanceValue: '1520.50', paymentBond: '500.00', pointValue: 120, newPoint: 30 }, shop: { status: 1 } });
+    const center = await call<{ shop: Record<string, unknown>; cert: unknown }>('/api/app/shop/manger', SELLER);
+    expect(center.data.shop).toMatchObject({ shopId: 50101, isGuarantee: 1, isort: 120, guaranteeInfo: { status: 1 } });
+    expect(center.data.cert).toEqual({ user: { status: 1, rejectReason: '' }, shop: { status: 2, statusResult: '审核通过' } });
+    const shop = await call<Record<string, unknown>>('/api/app/shop', SELLER);
+    expect(Object.keys(shop.data)).toHaveLength(32);
+    expect(shop.data).toMatchObject({ contactName: '李娜', contactQQ: '', pendingStatus: 0 });
+    const fresh = await call<Record<string, unknown>>('/api/app/user/my/receipt', NO_SHOP);
+    expect(fresh.data).toMatchObject({ certification: {}, shop: { status: -1 } });
+    expect((await call('/api/app/shop', NO_SHOP)).code).toBe(400);
+  });
+
+  it('change the avatar everywhere it shows, the login password, and the pay password only with the sent code', async () => {
+    expect((await call('/api/app/user/update', SELLER, { type: 'photo', value: 'tulvo_new.png' })).code).toBe(200);
+    expect((await call<{ user: { userAvatar: string } }>('/api/app/user/my/receipt', SELLER)).data.user.userAvatar).toBe('tulvo_new.png');
+    expect((await call<{ userAvatar: string }>('/api/user/detail', SELLER)).data.userAvatar).toBe('tulvo_new.png');
+    expect(await call('/api/app/user/update', SELLER, { type: 'pay', value: '654321', code: '2468' })).toMatchObject({ code: 400, message: '验证码错误' });
+    expect((await call('/api/app/sms/send', SELLER, { type: 'paypass', platform: 'tulvo' })).code).toBe(200);
+    expect(await call('/api/app/user/update', SELLER, { type: 'pay', value: '654321', code: '1111' })).toMatchObject({ code: 400, message: '验证码错误' });
+    expect((await call('/api/app/user/update', SELLER, { type: 'pay', value: '654321', code: '2468' })).code).toBe(200);
+    // The code works once.
+    expect((await call('/api/app/user/update', SELLER, { type: 'pay', value: '654322', code: '2468' })).code).toBe(400);
+    expect((await call('/api/app/user/update', SELLER, { type: 'login', value: 'abc' })).code).toBe(400);
+    expect((await call('/api/app/user/update', SELLER, { type: 'login', value: 'newpass1' })).code).toBe(200);
+    expect((await call('/api/app/user/update', SELLER, { type: 'other', value: 'x' })).code).toBe(400);
+    expect((await call('/api/app/user/update', undefined, { type: 'photo', value: 'x' })).code).toBe(401);
+  });
+
+  it('store a profile edit under review, refusing a second one and a missing district', async () => {
+    expect(await call('/api/app/shop/update', SELLER, { ...profile, addrZid: '', addrCid: '' })).toMatchObject({ code: 400, message: '请选择所在区/县' });
+    expect(await call('/api/app/shop/update', SELLER, { ...profile, contactName: '  ' })).toMatchObject({ code: 400, message: '联系人姓名不能为空' });
+    expect((await call('/api/app/shop/update', SELLER, profile)).code).toBe(200);
+    const shop = await call<Record<string, unknown>>('/api/app/shop', SELLER);
+    expect(shop.data).toMatchObject({ contactName: '李娜', addrCname: '东城区', addrCid: 110101, addrZid: 0, pendingStatus: 1 });
+    expect(await call('/api/app/shop/update', SELLER, profile)).toMatchObject({ code: 400, message: '店铺资料审核中，暂时不能修改' });
+  });
+
+  it('take one deletion application, and let a test change an account state', async () => {
+    expect(await call('/v2/user-center/is-destroy', SELLER, {})).toMatchObject({ code: 200, data: { isDestroy: 0 } });
+    expect((await call('/v2/user-center/account-destroy', SELLER, {})).code).toBe(200);
+    expect(await call('/v2/user-center/is-destroy', SELLER, {})).toMatchObject({ code: 200, data: { isDestroy: 1 } });
+    expect((await call('/v2/user-center/account-destroy', SELLER, {})).code).toBe(400);
+    expect((await call('/v2/user-center/is-destroy', undefined, {})).code).toBe(401);
+
+    await control.request('/account/state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 30101, certShop: null }) });
+    expect((await call<{ certification: unknown }>('/api/app/user/my/receipt', SELLER)).data.certification).toEqual({ user: { status: 1, rejectReason: '' }, shop: null });
+  });
+});

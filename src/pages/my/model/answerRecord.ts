@@ -1,0 +1,26 @@
+import type { ApiEnvelope } from '../../../network/ServiceClient';
+import { asRecord, type Json } from '../../../util/json';
+
+/** The answer, or none when the request failed (its client has shown why). */
+export async function answerOf(request: Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
+  try {
+    return await request;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A record read from "data", or none when "data" is no map (the login
+ * check's local answer carries a list) or does not read: the caller keeps
+ * its last record.
+ */
+export function parsedRecord<T>(data: unknown, read: (json: Json) => T, what: string): T | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  try {
+    return read(asRecord(data, what));
+  } catch (error) {
+    console.warn(what, error);
+    return undefined;
+  }
+}
