@@ -17,6 +17,8 @@ const areaCalls = {
   orderhall: ['takeorder', 'home'],
   // The chat login after a login in the received-order tab; the shared order records and order card; the manual entry's sender addresses and map point.
   takeorder: ['home', 'order', 'my'],
+  // Adding a bank card first reads the real-name state of my info.
+  wallet: ['my'],
 };
 
 /** Throws when the calls above go round in a circle; they must stay one-way. */

@@ -6,7 +6,7 @@ import { fail, ok, type Envelope } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { centsText, centsTimesRate, moneyCents } from '../../src/util/moneyCents.ts';
 import { cents, NO_ORDER, NOT_LOGGED_IN, orders, type Order } from './orders.ts';
-import { sessionUser, type SessionUser } from './passport.ts';
+import { DEV_SMS_CODE, sessionUser, type SessionUser } from './passport.ts';
 import { amountCents, chinaText, str } from './placeorder.ts';
 
 /**
@@ -14,7 +14,9 @@ import { amountCents, chinaText, str } from './placeorder.ts';
  * bill for every movement in or out. Other services move money only through
  * `moveMoney`. Also the recharge through the pay apps ("/pay/app", confirmed
  * by the pay provider's "/pay-provider/notify"), the order payment
- * ("/coupon/order", "/account/pay") and the bank dictionary.
+ * ("/coupon/order", "/account/pay"), the bank dictionary, the shops' bank
+ * cards, withdrawals with SMS code, coupon and pay password, the coupon lists
+ * and claims, and password-free payment.
  */
 
 export interface Wallet {
@@ -67,6 +69,84 @@ interface WalletTable {
   bills: Bill[];
   trades: Trade[];
   banks: Bank[];
+  /** SMS codes sent for a withdrawal or the password-free switch; made on first use. */
+  smsCodes?: SmsCode[];
+  /** Withdrawal applications filed; made on first use. */
+  withdrawals?: Withdrawal[];
+}
+
+/** A shop's bank card, as "/bank" lists it. */
+export interface BankCard {
+  id: number;
+  userId: number;
+  bankId: number;
+  bankCode: string;
+  bankName: string;
+  cardType: number;
+  cardSubname: string;
+  cardNumber: string;
+  cardName: string;
+  addrPid: number;
+  addrPname: string;
+  addrCid: number;
+  addrCname: string;
+  addrZid: number;
+  addrZname: string;
+  bankBranch: string;
+  createTime: string;
+  logo: string;
+}
+
+type CouponKind = 'order' | 'delivery' | 'withdraw' | 'label';
+
+/** A coupon of the coupon lists; the gift packs' coupons count as order coupons. */
+interface ListedCoupon {
+  id: number;
+  userId: number;
+  kind: CouponKind;
+  fromuserId: number;
+  couponCode: string;
+  setMode: string;
+  couponName: string;
+  useLimit: number;
+  minAmount: string;
+  setValue: string;
+  couponType: number;
+  startTime: number;
+  endTime: number;
+  /** Epoch seconds; absent while unused. */
+  usedTime?: number;
+}
+
+interface CouponOffer {
+  couponName: string;
+  setMode: string;
+  setValue: string;
+  minAmount: string;
+  days: number;
+}
+
+interface CouponTable {
+  coupons: ListedCoupon[];
+  offers: CouponOffer[];
+  /** Users who took the offered withdrawal coupons. */
+  claims: number[];
+}
+
+interface SmsCode {
+  userId: number;
+  type: SmsType;
+  code: string;
+  expiresAt: number;
+}
+
+interface Withdrawal {
+  id: number;
+  userId: number;
+  cents: number;
+  cardId: number;
+  couponId: number | null;
+  createTime: string;
 }
 
 /** Kinds of movement ("bizType"). */
@@ -93,7 +173,18 @@ const UNPAID = 501;
 const WAITING = 502;
 const POOL = 602;
 
+const SMS_TYPES = ['withdraw', 'autopay'] as const;
+type SmsType = (typeof SMS_TYPES)[number];
+const SMS_TTL_S = 300;
+const CARD_NUMBER = /^\d{12,20}$/;
+const AREA_ID = /^\d{6}$/;
+const MAX_NAME = 20;
+const COUPON_KINDS = new Set<string>(['order', 'delivery', 'withdraw', 'label']);
+const WRONG_PAY_PASSWORD = 40001;
+
 const table = (db: Db) => db.table<WalletTable>('wallets');
+const cardTable = (db: Db) => db.table<{ cards: BankCard[] }>('bankCards');
+const couponTable = (db: Db) => db.table<CouponTable>('walletCoupons');
 const seconds = () => Math.floor(serverNow() / 1000);
 
 function walletOf(db: Db, userId: number): Wallet | undefined {
@@ -287,6 +378,162 @@ function payOrder(db: Db, user: SessionUser, body: Record<string, unknown>): Env
   return ok(null, '支付成功');
 }
 
+// ---- Bank cards, SMS codes, withdrawals, coupon lists, password-free payment
+
+/** Sends (logs) the development code for the account's own phone; a new one replaces the old. */
+function sendSmsCode(db: Db, user: SessionUser, type: SmsType): void {
+  const wallets = table(db);
+  const codes = (wallets.smsCodes ??= []).filter((c) => !(c.userId === user.userId && c.type === type));
+  codes.push({ userId: user.userId, type, code: DEV_SMS_CODE, expiresAt: seconds() + SMS_TTL_S });
+  wallets.smsCodes = codes;
+  console.log(`[wallet] SMS code for ${user.userPhone.slice(0, 3)}****${user.userPhone.slice(-4)} (${type}): ${DEV_SMS_CODE}`);
+}
+
+/** Why a code does not pass, or nothing when it does; checking spends nothing. */
+function codeRefusal(db: Db, user: SessionUser, type: SmsType, code: unknown): string | undefined {
+  const sent = table(db).smsCodes?.find((c) => c.userId === user.userId && c.type === type);
+  if (!sent || sent.expiresAt < seconds()) return '验证码已失效，请重新获取';
+  return str(code).trim() === sent.code ? undefined : '验证码错误';
+}
+
+function spendCode(db: Db, user: SessionUser, type: SmsType): void {
+  const wallets = table(db);
+  wallets.smsCodes = wallets.smsCodes?.filter((c) => !(c.userId === user.userId && c.type === type));
+}
+
+function payPasswordRefusal(user: SessionUser, paypass: unknown): Envelope<null> | undefined {
+  if (user.account.payPassword === null) return fail(400, '请先设置支付密码');
+  return paypass === user.account.payPassword ? undefined : fail(WRONG_PAY_PASSWORD, '支付密码错误');
+}
+
+const isVerified = (user: SessionUser) => {
+  const name = user.account.user.verifiedName;
+  return typeof name === 'string' && name !== '';
+};
+
+/** The card a body asks to add, or the refusal of the first thing wrong with it. */
+function readNewCard(db: Db, body: Record<string, unknown>): Omit<BankCard, 'id' | 'userId' | 'createTime'> | string {
+  const bank = table(db).banks.find((b) => b.id === body.bankId);
+  if (!bank) return '请选择开户银行';
+  const [cardName, bankBranch, cardNumber] = [body.cardName, body.bankBranch, body.cardNumber].map((v) => str(v).trim());
+  const names = [body.addrPname, body.addrCname].map((v) => str(v).trim());
+  const ids = [body.addrPid, body.addrCid].map((v) => str(v));
+  const zid = str(body.addrZid);
+  if (cardName === '' || cardName.length > MAX_NAME) return '请输入持卡人姓名';
+  if (!CARD_NUMBER.test(cardNumber)) return '请输入正确的银行卡号';
+  if (names.includes('') || !ids.every((id) => AREA_ID.test(id))) return '请选择开户所在地';
+  // A municipality's district stands in the city's place, its district id "0".
+  if (!(AREA_ID.test(zid) || zid === '0')) return '请选择所在区/县';
+  if (bankBranch === '' || bankBranch.length > MAX_NAME) return '请输入支行名称';
+  return {
+    bankId: bank.id,
+    bankCode: bank.valueCode,
+    bankName: bank.valueName,
+    cardType: 1,
+    cardSubname: '借记卡',
+    cardNumber,
+    cardName,
+    addrPid: Number(ids[0]),
+    addrPname: names[0],
+    addrCid: Number(ids[1]),
+    addrCname: names[1],
+    addrZid: Number(zid),
+    addrZname: str(body.addrZname).trim(),
+    bankBranch,
+    logo: '',
+  };
+}
+
+/** The coupons of a user and kind: the gift packs' coupons are order coupons. */
+function listedCoupons(db: Db, userId: number, kind: CouponKind): ListedCoupon[] {
+  const own = couponTable(db).coupons.filter((c) => c.userId === userId && c.kind === kind);
+  if (kind !== 'order') return own;
+  const gifts = accountCoupons(db)
+    .filter((c) => c.userId === userId)
+    .map((c): ListedCoupon => ({
+      id: c.id,
+      userId: c.userId,
+      kind,
+      fromuserId: 0,
+      couponCode: c.couponCode ?? `TV${c.id}`,
+      setMode: c.setMode,
+      couponName: c.couponName,
+      useLimit: 0,
+      minAmount: c.minAmount,
+      setValue: c.setValue,
+      couponType: 2,
+      startTime: c.startTime,
+      endTime: c.endTime,
+      ...(c.usedOrderId === undefined ? {} : { usedTime: c.endTime }),
+    }));
+  return [...gifts, ...own];
+}
+
+const USES: Record<string, (c: ListedCoupon, now: number) => boolean> = {
+  usable: (c, now) => c.usedTime === undefined && c.startTime <= now && now <= c.endTime,
+  used: (c) => c.usedTime !== undefined,
+  disable: (c, now) => c.usedTime === undefined && c.endTime < now,
+};
+
+const couponRow = ({ id, fromuserId, couponCode, setMode, couponName, useLimit, minAmount, setValue, couponType, startTime, endTime }: ListedCoupon) => ({
+  id,
+  fromuserId,
+  couponCode,
+  setMode,
+  couponName,
+  useLimit,
+  minAmount,
+  setValue,
+  couponType,
+  startTime,
+  endTime,
+});
+
+/** Files a withdrawal: every check first, then one debit, the coupon used and the code spent. */
+function withdraw(db: Db, user: SessionUser, body: Record<string, unknown>): Envelope<null> {
+  const refused = payPasswordRefusal(user, body.paypass);
+  if (refused) return refused;
+  const codeWrong = codeRefusal(db, user, 'withdraw', body.sms_code);
+  if (codeWrong) return fail(400, codeWrong);
+  const card = cardTable(db).cards.find((c) => c.userId === user.userId && String(c.id) === str(body.bank_id));
+  if (!card) return fail(400, '请添加银行卡');
+  const amount = amountCents(body.money);
+  if (amount === null || amount <= 0) return fail(400, '请输入正确的提现金额');
+  if (amount > balanceCents(db, user.userId)) return fail(400, '余额不足');
+  const now = seconds();
+  let coupon: ListedCoupon | undefined;
+  if (body.coupon_id !== undefined) {
+    coupon = listedCoupons(db, user.userId, 'withdraw').find((c) => c.id === body.coupon_id);
+    if (!coupon || !USES.usable(coupon, now) || amount < (cents(coupon.minAmount) ?? Number.MAX_SAFE_INTEGER)) return fail(400, '优惠券不可用');
+  }
+  const wallets = table(db);
+  const applications = (wallets.withdrawals ??= []);
+  const id = applications.length + 1;
+  if (!moveMoney(db, user.userId, -amount, { ioNotice: '提现申请', fromBillid: `TX${id}`, bizType: BIZ.withdraw })) return fail(400, '余额不足');
+  applications.push({ id, userId: user.userId, cents: amount, cardId: card.id, couponId: coupon?.id ?? null, createTime: chinaText(now) });
+  if (coupon) coupon.usedTime = now;
+  spendCode(db, user, 'withdraw');
+  return ok(null, '提现申请已提交');
+}
+
+/** Switches password-free payment: on needs the pay password and the "autopay" code, off needs neither. */
+function setAutopay(db: Db, user: SessionUser, body: Record<string, unknown>): Envelope<null> {
+  const isOn = body.isable === '1';
+  if (!isOn && body.isable !== '0') return fail(400, '参数错误');
+  if (isOn) {
+    const refused = payPasswordRefusal(user, body.paypass);
+    if (refused) return refused;
+    const codeWrong = codeRefusal(db, user, 'autopay', body.code);
+    if (codeWrong) return fail(400, codeWrong);
+    spendCode(db, user, 'autopay');
+  }
+  const wallets = table(db);
+  let wallet = walletOf(db, user.userId);
+  if (!wallet) wallets.wallets.push((wallet = { userId: user.userId, balance: 0, freeze: 0, authPay: 0 }));
+  wallet.authPay = isOn ? 1 : 0;
+  return ok(null, '设置成功');
+}
+
 export function register(app: Hono, db: Db): void {
   app.get('/api/app/account/balance', (c) =>
     withUser(c, (user) => {
@@ -358,6 +605,80 @@ export function register(app: Hono, db: Db): void {
 
   app.post('/api/app/account/pay', async (c) => {
     const body = await jsonBody(c);
-    return withUser(c, (user) => (body.type === 'order' ? payOrder(db, user, body) : fail(400, '支付类型不正确')));
+    return withUser(c, (user) => {
+      if (body.type === 'order') return payOrder(db, user, body);
+      if (body.type === 'withdraw') return withdraw(db, user, body);
+      return fail(400, '支付类型不正确');
+    });
   });
+
+  // The codes of this table; other kinds go on to the account service's handler.
+  app.post('/api/app/sms/send', async (c, next) => {
+    const body = await jsonBody(c);
+    const type = SMS_TYPES.find((t) => t === body.type);
+    if (type === undefined) return next();
+    return withUser(c, (user) => {
+      sendSmsCode(db, user, type);
+      return ok(null, '发送成功');
+    });
+  });
+
+  app.post('/api/app/user/autopay', async (c) => {
+    const body = await jsonBody(c);
+    return withUser(c, (user) => setAutopay(db, user, body));
+  });
+
+  app.post('/api/app/bank', async (c) => {
+    const body = await jsonBody(c);
+    return withUser(c, (user) => {
+      const mine = cardTable(db).cards.filter((card) => card.userId === user.userId);
+      // Without a page the whole list comes.
+      if (body.page === undefined && body.size === undefined) return ok({ count: mine.length, list: mine });
+      const size = positiveInt(body.size, 10, MAX_BILL_PAGE);
+      const page = positiveInt(body.page, 1, Number.MAX_SAFE_INTEGER);
+      return ok({ count: mine.length, list: mine.slice((page - 1) * size, page * size) });
+    });
+  });
+
+  app.post('/api/app/bank/add', async (c) => {
+    const body = await jsonBody(c);
+    return withUser(c, (user) => {
+      if (!isVerified(user)) return fail(400, '请先完成实名认证');
+      const card = readNewCard(db, body);
+      if (typeof card === 'string') return fail(400, card);
+      const cards = cardTable(db).cards;
+      const id = Math.max(700, ...cards.map((c) => c.id)) + 1;
+      cards.push({ id, userId: user.userId, ...card, createTime: chinaText(seconds()) });
+      return ok(null, '添加成功');
+    });
+  });
+
+  app.post('/api/app/coupon/list', async (c) => {
+    const body = await jsonBody(c);
+    return withUser(c, (user) => {
+      const kind = str(body.type);
+      const use = str(body.use);
+      if (!COUPON_KINDS.has(kind) || !Object.hasOwn(USES, use)) return fail(400, '参数错误');
+      const size = positiveInt(body.size, 10, MAX_BILL_PAGE);
+      const page = positiveInt(body.page, 1, Number.MAX_SAFE_INTEGER);
+      const now = seconds();
+      const rows = listedCoupons(db, user.userId, kind as CouponKind).filter((coupon) => USES[use](coupon, now));
+      return { status: true, ...ok(rows.slice((page - 1) * size, page * size).map(couponRow)) };
+    });
+  });
+
+  app.get('/api/app/coupon/withdraw', (c) =>
+    withUser(c, (user) => {
+      const coupons = couponTable(db);
+      if (coupons.claims.includes(user.userId)) return fail(400, '提现券已领取');
+      const now = seconds();
+      for (const offer of coupons.offers) {
+        const id = Math.max(0, ...coupons.coupons.map((coupon) => coupon.id)) + 1;
+        const { days, ...face } = offer;
+        coupons.coupons.push({ id, userId: user.userId, kind: 'withdraw', fromuserId: 0, couponCode: `TVC${id}`, useLimit: 0, couponType: 1, startTime: now, endTime: now + days * DAY_S, ...face });
+      }
+      coupons.claims.push(user.userId);
+      return ok(null, '领取成功');
+    }),
+  );
 }

@@ -14,6 +14,9 @@ const notAvailable = page(() => import('./TulvoNotAvailablePage'));
  */
 const pending = (name: string): RouteDefinition => ({ name, page: notAvailable });
 
+// Two names build the same withdrawal coupon screen.
+const cashCouponPage = page(() => import('../pages/wallet/page/TulvoCashCouponPage'));
+
 // Screens reach each other only by these names, matched exactly as written.
 export const RouteConfig: { getPages: RouteDefinition[] } = {
   getPages: [
@@ -86,11 +89,11 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
       page: page(() => import('../pages/wallet/page/TulvoFinancialCenterPage')),
       binding: (owner) => import('../pages/wallet/bindings/TulvoFinancialCenterBindings').then((m) => m.TulvoFinancialCenterBindings.dependencies(owner)),
     },
-    pending('/bankCard'),
-    pending('/drewcash'),
-    pending('/addBankCard'),
-    pending('/drawcashCoupon'),
-    pending('/buyCoupon'),
+    { name: '/bankCard', page: page(() => import('../pages/wallet/page/TulvoBankCardPage')) },
+    { name: '/drewcash', page: page(() => import('../pages/wallet/page/TulvoDrewcashPage')) },
+    { name: '/addBankCard', page: page(() => import('../pages/wallet/page/TulvoAddBankCardPage')) },
+    { name: '/drawcashCoupon', page: cashCouponPage },
+    { name: '/buyCoupon', page: cashCouponPage },
     { name: '/grabOrderDetail', page: page(() => import('../pages/takeorder/page/TulvoGrabOrderDetailPage')) },
     { name: '/getOrder', page: page(() => import('../pages/takeorder/page/TulvoGetOrderPage')) },
     { name: '/takeOrderDetail', page: page(() => import('../pages/takeorder/page/TulvoTakeOrderDetailPage')) },
@@ -103,7 +106,7 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     pending('/addNewShop'),
     { name: '/couponRule', page: page(() => import('../pages/home/page/TulvoCouponRulePage')) },
     pending('/conversationIM'),
-    pending('/autoPay'),
+    { name: '/autoPay', page: page(() => import('../pages/wallet/page/TulvoAutoPayPage')) },
     pending('/allCoupon'),
     pending('/usedCoupon'),
     { name: '/agreeToIncrease', page: page(() => import('../pages/order/page/TulvoArgeeToIncreasePage')) },

@@ -3,7 +3,8 @@ import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
 import { AlertToast } from '../../../tools/AlertToast';
-import { loadAreaTable, MUNICIPALITY_CITY } from '../../../util/areaTable';
+import { chooseArea } from '../../../util/areaChoice';
+import { loadAreaTable } from '../../../util/areaTable';
 import { centsText, moneyCents } from '../../../util/moneyCents';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
 import type { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
@@ -173,22 +174,15 @@ export class TulvoPlaceOrderController extends Controller {
    * city's place (district code "0").
    */
   private async applyArea(district: string, city: string, province: string, provinceOnlyText: boolean): Promise<void> {
-    const [pCode, cCode, dCode] = (await loadAreaTable()).codesOf(province, city, district);
-    this.provinceName = province;
-    this.cityName = city;
-    this.districtName = district;
-    if (province !== '') this.pid = pCode;
-    if (city !== '') this.cid = cCode;
-    if (district !== '' && district !== MUNICIPALITY_CITY) this.zid = dCode;
-    if (district === MUNICIPALITY_CITY) AlertToast.showAlertToast(NO_DISTRICT);
-    this.areaText = province + city + district;
-    if (city === MUNICIPALITY_CITY) {
-      this.cityName = district;
-      this.districtName = '';
-      this.cid = dCode;
-      this.zid = '0';
-      this.areaText = provinceOnlyText ? province : province + district;
-    }
+    const choice = chooseArea((await loadAreaTable()).codesOf(province, city, district), province, city, district);
+    this.provinceName = choice.provinceName;
+    this.cityName = choice.cityName;
+    this.districtName = choice.districtName;
+    this.pid = choice.pid ?? this.pid;
+    this.cid = choice.cid ?? this.cid;
+    this.zid = choice.zid ?? this.zid;
+    if (choice.isPlaceholderDistrict) AlertToast.showAlertToast(NO_DISTRICT);
+    this.areaText = choice.isMunicipality && provinceOnlyText ? province : choice.text;
   }
 
   /** A shop the form recommended (never one chosen by hand) belongs to the earlier area and goes with it. */

@@ -4,11 +4,10 @@ import { useIsDark } from '../../../core/theme';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { ApiError, type ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
-import { LoginRenzhengView } from '../../../tools/LoginRenzhengView';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
-import { showElasticDialog } from '../../../tools/showElasticDialog';
 import { TextStyles } from '../../../tools/TextStyles';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
+import { blocking } from '../../../tools/blocking';
 import { TulvoOrderPayView } from '../../../tools/TulvoOrderPayView';
 import { moneyCents } from '../../../util/moneyCents';
 import { TulvoOrderSelectCouponItem, TulvoOrderSelectCouponModel } from '../../wallet/model/TulvoOrderSelectCouponModel';
@@ -19,32 +18,6 @@ import { TulvoOrderSelectCouponItem, TulvoOrderSelectCouponModel } from '../../w
  * balance check, the pay password (unless payment is password-free) and the
  * payment request.
  */
-
-/**
- * "您未设置支付密码" with "前往设置" and "稍后片刻". With `keepsPrompt` the
- * prompt stays beneath the password screen it opens; `afterSaved` runs when
- * that screen saved a password.
- */
-export function showNoPayPassword({ keepsPrompt = false, afterSaved }: { keepsPrompt?: boolean; afterSaved?: () => void } = {}): void {
-  void showElasticDialog(
-    () => (
-      <LoginRenzhengView
-        title="您未设置支付密码"
-        mainText="前往设置"
-        secondText="稍后片刻"
-        showSecond
-        onMain={() => {
-          if (!keepsPrompt) router.back();
-          void router.toNamed('/changePassword', { parameters: { type: 'pay' } }).then((result) => {
-            if (result === 'refresh') afterSaved?.();
-          });
-        }}
-        onSecond={() => router.back()}
-      />
-    ),
-    false,
-  );
-}
 
 function ShortBalanceText() {
   const isDark = useIsDark();
@@ -106,18 +79,6 @@ export async function getAccountBalance(): Promise<string | undefined> {
     return value === undefined || value === null ? '0.00' : String(value);
   } catch {
     return undefined;
-  }
-}
-
-/** Sends a request under the loading overlay; none when it failed, the client having shown why. */
-export async function blocking(status: string, request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
-  overlay.show(status);
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  } finally {
-    overlay.dismiss();
   }
 }
 

@@ -7,7 +7,8 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
-import { blocking, showNoPayPassword } from '../controller/orderPayment';
+import { showNoPayPassword } from '../../../tools/payPasswordGate';
+import { blocking } from '../../../tools/blocking';
 import { Addsale } from '../model/TulvoBuyOrderListModel';
 import './TulvoArgeeToIncreasePage.css';
 

@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
+import { buyerSession, pickInWheel, throttlePause } from './placeOrderSteps';
+
+/**
+ * A seller's bank cards, withdrawal, withdrawal coupons and password-free
+ * payment. The financial centre and the settings that lead here come with
+ * other screens; until then the seller's home grid, whose buttons open any
+ * route the server names, carries the ways in.
+ */
+
+const WAYS_IN = [
+  { name: '提现', url: '/drewcash' },
+  { name: '银行卡', url: '/bankCard' },
+  { name: '提现券', url: '/drawcashCoupon' },
+  { name: '免密支付', url: '/autoPay' },
+];
+
+const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const CODE = '2468';
+
+/** Changes the "data" of one answer of the stand-in on its way to the app. */
+async function alterAnswer(page: Page, path: string, change: (data: Record<string, unknown>) => void): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    const answer = await (await route.fetch()).json();
+    change(answer.data);
+    await route.fulfill({ json: answer });
+  });
+}
+
+/** A seller of the seed (13900000001 is 30101), logged in with its user record, on the home tab. */
+async function startSeller(page: Page, userId = 30101, phone = '13900000001'): Promise<void> {
+  await seedStorage(page, buyerSession(userId, true));
+  await alterAnswer(page, '/api/app/index/receipt', (data) => (data.button = WAYS_IN.map((way) => ({ ...way, picture: 'home/grid_coupon', type: 1 }))));
+  await recordToasts(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\d$/ }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tulvo_user_info'))).toContain(phone);
+}
+
+async function open(page: Page, way: string, route: string): Promise<void> {
+  await page.getByText(way, { exact: true }).click();
+  await expect(screen(page, route)).toBeVisible();
+  await throttlePause(page);
+}
+
+async function balanceShown(page: Page): Promise<string> {
+  const text = (await screen(page, '/drewcash').locator('.drewcash-balance b').textContent()) ?? '';
+  return text;
+}
+
+/** Types the amount and the code after asking for one. */
+async function fillWithdrawal(page: Page, amount: string): Promise<void> {
+  const sheet = screen(page, '/drewcash');
+  await sheet.getByRole('textbox', { name: '提现金额' }).fill(amount);
+  await sheet.getByRole('button', { name: '发送验证码' }).click();
+  await expect(sheet.getByRole('button', { name: '重新发送(59)' })).toBeVisible();
+  await sheet.getByRole('textbox', { name: '验证码' }).fill(CODE);
+  await throttlePause(page);
+}
+
+const payRequests = async () => (await serverLog()).filter((entry) => entry.path === '/api/app/account/pay');
+
+test.describe('withdrawal', () => {
+  test('withdraws 1000 with the first coupon, code and pay password: the balance falls once, one bill', async ({ page }) => {
+    await startSeller(page);
+    await open(page, '提现', '/drewcash');
+    const sheet = screen(page, '/drewcash');
+    await expect(sheet.getByText('中国工商银行')).toBeVisible();
+    await expect(sheet.getByText('**** **** **** 1234')).toBeVisible();
+    await expect.poll(() => balanceShown(page)).toBe('1520.50');
+    await expect(sheet.getByText('139****0001')).toBeVisible();
+    await sheet.getByRole('textbox', { name: '提现金额' }).fill('999.99');
+    await expect(sheet.getByText('提现优惠券')).toBeHidden();
+    await fillWithdrawal(page, '1000');
+    await expect(sheet.getByText('满1000.00减5.00元')).toBeVisible();
+    await shot(page, 'drewcash');
+    await sheet.getByRole('button', { name: '提现', exact: true }).click();
+    const password = page.getByRole('dialog', { name: '请输入支付密码' });
+    await password.getByLabel('支付密码').fill('123456');
+    await shot(page, 'drewcash-password');
+    await password.getByRole('button', { name: '支付' }).click();
+    await expect.poll(() => toasts(page)).toContain('提现申请已经成功，请等待人工处理');
+    await expect(sheet).toBeHidden();
+    const [pay] = await payRequests();
+    expect(pay.body).toEqual({ money: '1000', sms_code: '***', bank_id: '701', type: 'withdraw', paypass: '***', coupon_id: 1001, version: '7.5.9' });
+    expect(await payRequests()).toHaveLength(1);
+    // Once more: the balance is down exactly once.
+    await throttlePause(page);
+    await open(page, '提现', '/drewcash');
+    await expect.poll(() => balanceShown(page)).toBe('520.50');
+    const bills = await page.request.post('/api/app/account/finance', { headers: { token: 'dev-token-30101' }, data: { page: 1, size: 10 } });
+    const list = ((await bills.json()) as { data: { list: { ioNotice: string; ioValue: string }[] } }).data.list;
+    expect(list.filter((bill) => bill.ioNotice === '提现申请')).toEqual([expect.objectContaining({ ioValue: '-1000.00' })]);
+  });
+
+  test('a wrong pay password shows only the server\'s message and keeps the fields and the count-down; taps during one application file one', async ({ page }) => {
+    await startSeller(page);
+    await open(page, '提现', '/drewcash');
+    const sheet = screen(page, '/drewcash');
+    await fillWithdrawal(page, '100');
+    await sheet.getByRole('button', { name: '提现', exact: true }).click();
+    const password = page.getByRole('dialog', { name: '请输入支付密码' });
+    await password.getByLabel('支付密码').fill('654321');
+    await password.getByRole('button', { name: '支付' }).click();
+    await expect.poll(() => toasts(page)).toContain('支付密码错误');
+    expect((await toasts(page)).filter((text) => text.includes('密码'))).toEqual(['支付密码错误']);
+    await expect(sheet.getByRole('textbox', { name: '提现金额' })).toHaveValue('100');
+    await expect(sheet.getByRole('textbox', { name: '验证码' })).toHaveValue(CODE);
+    await expect(sheet.getByRole('button', { name: /^重新发送\(\d+\)$/ })).toBeDisabled();
+    // Again, with taps on "提现" and "支付" in a row.
+    await throttlePause(page);
+    await sheet.getByRole('button', { name: '提现', exact: true }).click();
+    await password.getByLabel('支付密码').fill('123456');
+    await password.getByRole('button', { name: '支付' }).click();
+    await password.getByRole('button', { name: '支付' }).click({ timeout: 500 }).catch(() => undefined);
+    await sheet.getByRole('button', { name: '提现', exact: true }).click({ timeout: 500 }).catch(() => undefined);
+    await expect.poll(() => toasts(page)).toContain('提现申请已经成功，请等待人工处理');
+    await page.waitForTimeout(700);
+    expect(await payRequests()).toHaveLength(2);
+    await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeHidden();
+  });
+
+  test('without a pay password the prompt shows and nothing is sent', async ({ page }) => {
+    await alterAnswer(page, '/api/user/detail', (user) => (user.payPassword = null));
+    await startSeller(page);
+    await open(page, '提现', '/drewcash');
+    await fillWithdrawal(page, '100');
+    await screen(page, '/drewcash').getByRole('button', { name: '提现', exact: true }).click();
+    await expect(page.getByText('您未设置支付密码')).toBeVisible();
+    await page.getByRole('button', { name: '稍后片刻' }).click();
+    expect(await payRequests()).toEqual([]);
+  });
+});
+
+test.describe('bank cards', () => {
+  test('adds a card and picks it for the withdrawal with "drawwith"', async ({ page }) => {
+    await startSeller(page);
+    await open(page, '提现', '/drewcash');
+    await screen(page, '/drewcash').getByText('中国工商银行').click();
+    const list = screen(page, '/bankCard');
+    await expect(list.getByText('**** **** **** ***0 123')).toBeVisible();
+    await shot(page, 'bank-cards');
+    await throttlePause(page);
+    await list.getByRole('button', { name: '添加银行卡' }).first().click();
+    const form = screen(page, '/addBankCard');
+    await expect(form.getByText('请选择所在银行')).toBeVisible();
+    await throttlePause(page);
+    await form.getByText('请选择所在银行').click();
+    await pickInWheel(page, '中国农业银行');
+    await form.getByText('请选择所在地区').click();
+    await pickInWheel(page, '北京市', '市辖区', '朝阳区');
+    await expect(form.getByText('北京市朝阳区')).toBeVisible();
+    await form.getByPlaceholder('请输入持卡人姓名').fill('李娜');
+    await form.getByPlaceholder('请输入银行卡号').fill('6228480000000000777');
+    await form.getByPlaceholder('请输入开户支行').fill('朝阳支行');
+    await shot(page, 'add-bank-card');
+    await throttlePause(page);
+    await form.getByRole('button', { name: '保存银行卡' }).click();
+    // The list's reload follows the success at once.
+    const added = (await serverLog()).find((entry) => entry.path === '/api/app/bank/add');
+    expect(added?.body).toMatchObject({ bankId: 3, addrPid: '110000', addrCid: '110105', addrZid: '0', addrPname: '北京市', addrCname: '朝阳区', cardName: '李娜', cardNumber: '***' });
+    await expect(list.getByText('**** **** **** ***0 777')).toBeVisible();
+    await throttlePause(page);
+    await list.getByText('**** **** **** ***0 123').click();
+    await expect(screen(page, '/drewcash').getByText('**** **** **** ***0 123')).toBeVisible();
+    await expect(screen(page, '/drewcash').getByText('中国建设银行')).toBeVisible();
+  });
+
+  test('a shop without cards is offered to add one', async ({ page }) => {
+    await startSeller(page, 30102, '13900000002');
+    await open(page, '银行卡', '/bankCard');
+    const list = screen(page, '/bankCard');
+    await expect(list.locator('.bank-card-empty').getByRole('button', { name: '添加银行卡' })).toBeVisible();
+    await shot(page, 'bank-cards-empty');
+  });
+
+  test('an account not verified yet is asked to verify first, once', async ({ page }) => {
+    // Real-name verification under review.
+    await alterAnswer(page, '/api/app/user/my/receipt', (my) => (my.certification = { user: { status: 0, rejectReason: '' }, shop: { status: 1, statusResult: '通过' } }));
+    await startSeller(page);
+    await open(page, '银行卡', '/bankCard');
+    const list = screen(page, '/bankCard');
+    await list.getByRole('button', { name: '添加银行卡' }).last().click();
+    await expect(page.getByText('去完成实名认证？')).toBeVisible();
+    await shot(page, 'add-bank-card-verify');
+    await expect(page.getByText('去完成实名认证？')).toHaveCount(1);
+    await page.getByRole('button', { name: '不，先跳过' }).click();
+    await expect(screen(page, '/addBankCard')).toBeHidden();
+    await expect(list).toBeVisible();
+  });
+});
+
+test.describe('withdrawal coupons', () => {
+  test('claims the offered coupons once, and hands a coupon to the withdrawal', async ({ page }) => {
+    await startSeller(page);
+    await open(page, '提现券', '/drawcashCoupon');
+    const coupons = screen(page, '/drawcashCoupon');
+    await expect(coupons.getByText('满1000.00元可用')).toHaveCount(1);
+    await coupons.getByRole('button', { name: '领取提现券' }).click();
+    await expect.poll(() => toasts(page)).toContain('提现券领取成功');
+    await expect(coupons.getByText('满3000.00元可用')).toBeVisible();
+    await shot(page, 'cash-coupons');
+    await throttlePause(page);
+    await coupons.getByRole('button', { name: '领取提现券' }).click();
+    await expect.poll(() => toasts(page)).toContain('提现券已领取');
+    await page.goBack();
+    await throttlePause(page);
+    await open(page, '提现', '/drewcash');
+    const sheet = screen(page, '/drewcash');
+    await sheet.getByRole('textbox', { name: '提现金额' }).fill('1000');
+    await sheet.getByText('提现优惠券').click();
+    await screen(page, '/drawcashCoupon').getByText('满500.00元可用').click();
+    await expect(sheet.getByText('满500.00减2.00元')).toBeVisible();
+  });
+});
+
+test.describe('password-free payment', () => {
+  test('switches on with the pay password and a code, then off', async ({ page }) => {
+    await startSeller(page);
+    await open(page, '免密支付', '/autoPay');
+    const sheet = screen(page, '/autoPay');
+    await sheet.getByRole('button', { name: '发送验证码' }).click();
+    await expect.poll(() => toasts(page)).toContain('验证码发送成功');
+    await sheet.getByRole('textbox', { name: '验证码' }).fill(CODE);
+    await sheet.getByPlaceholder('请输入支付密码').fill('123456');
+    await shot(page, 'auto-pay-off');
+    await throttlePause(page);
+    await sheet.getByRole('button', { name: '立即开启' }).click();
+    await expect(sheet.getByText('您已开启免密支付')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await throttlePause(page);
+    await open(page, '免密支付', '/autoPay');
+    await expect(sheet.getByText('您已开启免密支付')).toBeVisible();
+    await shot(page, 'auto-pay-on');
+    await sheet.getByRole('button', { name: '立即关闭' }).click();
+    await expect.poll(() => toasts(page)).toContain('设置成功');
+    const sets = (await serverLog()).filter((entry) => entry.path === '/api/app/user/autopay' && entry.method === 'POST');
+    expect(sets.map((entry) => entry.body)).toEqual([
+      { paypass: '***', code: '***', isable: '1', version: '7.5.9' },
+      { isable: '0', version: '7.5.9' },
+    ]);
+  });
+});
