@@ -19,7 +19,7 @@ async function startApp(page: Page, stored: Record<string, unknown> = {}): Promi
 }
 
 /**
- * Opens an account screen the way a guest does: "我的", then "登录/注册" (and on
+ * Opens an account screen the way a guest does: "消息通知", then "登录" (and on
  * to registration); the password reset from the login dialog of a guest action.
  */
 async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPassword'): Promise<void> {
@@ -31,9 +31,9 @@ async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPasswo
     await expect(topPage(page, name)).toBeVisible();
     return;
   }
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: /消息通知$/ }).click();
   await throttlePause(page);
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.locator('.tulvo-message-empty').getByRole('button', { name: '登录', exact: true }).click();
   await expect(topPage(page, '/login')).toBeVisible();
   await throttlePause(page);
   if (name === '/signIn') await topPage(page, '/login').getByRole('link', { name: '注册' }).click();
@@ -44,7 +44,7 @@ async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPasswo
 async function switchUserType(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await throttlePause(page);
-  await page.getByText('切换身份').click();
+  await page.getByRole('button', { name: /切换(下单|接单)版/ }).click();
 }
 
 const topPage = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top]`);

@@ -44,7 +44,7 @@ describe('account stand-ins', () => {
     expect(shop.data).toMatchObject({ contactName: '李娜', contactQQ: '', pendingStatus: 0 });
     const fresh = await call<Record<string, unknown>>('/api/app/user/my/receipt', NO_SHOP);
     expect(fresh.data).toMatchObject({ certification: {}, shop: { status: -1 } });
-    expect((await call('/api/app/shop', NO_SHOP)).code).toBe(400);
+    expect(await call('/api/app/shop', NO_SHOP)).toMatchObject({ code: 200, data: null });
   });
 
   it('change the avatar everywhere it shows, the login password, and the pay password only with the sent code', async () => {

@@ -201,7 +201,8 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
     const user = sessionUser(c);
     if (!user) return c.json(NOT_LOGGED_IN);
     const shop = ownShop(db, user.account);
-    return c.json(shop ? ok(shopRecord(shop, accountState(db, user.account))) : fail(400, '店铺不存在'));
+    // Without a shop there is no record; the My tab asks whatever the account.
+    return c.json(ok(shop ? shopRecord(shop, accountState(db, user.account)) : null));
   });
 
   app.post('/api/app/shop/update', async (c) => {
