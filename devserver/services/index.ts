@@ -22,6 +22,8 @@ import * as poi from './poi.ts';
 import * as chat from './chat.ts';
 import * as notices from './notices.ts';
 import * as account from './account.ts';
+import * as plans from './plans.ts';
+import * as score from './score.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -30,4 +32,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, account];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, account, plans, score];
