@@ -4,17 +4,16 @@ import { buyerSession, pickInWheel, throttlePause } from './placeOrderSteps';
 
 /**
  * A seller's bank cards, withdrawal, withdrawal coupons and password-free
- * payment. The financial centre and the settings that lead here come with
- * other screens; until then the seller's home grid, whose buttons open any
- * route the server names, carries the ways in.
+ * payment, from the financial centre; "/autoPay" is opened as the settings
+ * screen opens it.
  */
 
-const WAYS_IN = [
-  { name: '提现', url: '/drewcash' },
-  { name: '银行卡', url: '/bankCard' },
-  { name: '提现券', url: '/drawcashCoupon' },
-  { name: '免密支付', url: '/autoPay' },
-];
+/** The centre's ways in: its "提现" pill and its rows. */
+const FROM_CENTRE: Record<string, { route: string; role: 'button' | 'row' }> = {
+  提现: { route: '/drewcash', role: 'button' },
+  银行卡管理: { route: '/bankCard', role: 'row' },
+  提现券: { route: '/drawcashCoupon', role: 'row' },
+};
 
 const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const CODE = '2468';
@@ -31,7 +30,6 @@ async function alterAnswer(page: Page, path: string, change: (data: Record<strin
 /** A seller of the seed (13900000001 is 30101), logged in with its user record, on the home tab. */
 async function startSeller(page: Page, userId = 30101, phone = '13900000001'): Promise<void> {
   await seedStorage(page, buyerSession(userId, true));
-  await alterAnswer(page, '/api/app/index/receipt', (data) => (data.button = WAYS_IN.map((way) => ({ ...way, picture: 'home/grid_coupon', type: 1 }))));
   await recordToasts(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
@@ -39,9 +37,24 @@ async function startSeller(page: Page, userId = 30101, phone = '13900000001'): P
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tulvo_user_info'))).toContain(phone);
 }
 
-async function open(page: Page, way: string, route: string): Promise<void> {
-  await page.getByText(way, { exact: true }).click();
+/** Opens "财务中心" as the "my" tab does, then one of its ways in. */
+async function open(page: Page, way: keyof typeof FROM_CENTRE): Promise<void> {
+  const centre = screen(page, '/buyFinancialDetails');
+  if (!(await centre.isVisible())) {
+    await page.evaluate(() => void window.tulvoHost?.openRoute?.('/buyFinancialDetails'));
+    await expect(centre.getByTestId('balance')).not.toBeEmpty();
+    await throttlePause(page);
+  }
+  const { route, role } = FROM_CENTRE[way];
+  if (role === 'button') await centre.getByRole('button', { name: way, exact: true }).click();
+  else await centre.getByText(way, { exact: true }).click();
   await expect(screen(page, route)).toBeVisible();
+  await throttlePause(page);
+}
+
+async function openAutoPay(page: Page): Promise<void> {
+  await page.evaluate(() => void window.tulvoHost?.openRoute?.('/autoPay'));
+  await expect(screen(page, '/autoPay')).toBeVisible();
   await throttlePause(page);
 }
 
@@ -65,7 +78,7 @@ const payRequests = async () => (await serverLog()).filter((entry) => entry.path
 test.describe('withdrawal', () => {
   test('withdraws 1000 with the first coupon, code and pay password: the balance falls once, one bill', async ({ page }) => {
     await startSeller(page);
-    await open(page, '提现', '/drewcash');
+    await open(page, '提现');
     const sheet = screen(page, '/drewcash');
     await expect(sheet.getByText('中国工商银行')).toBeVisible();
     await expect(sheet.getByText('**** **** **** 1234')).toBeVisible();
@@ -86,9 +99,10 @@ test.describe('withdrawal', () => {
     const [pay] = await payRequests();
     expect(pay.body).toEqual({ money: '1000', sms_code: '***', bank_id: '701', type: 'withdraw', paypass: '***', coupon_id: 1001, version: '7.5.9' });
     expect(await payRequests()).toHaveLength(1);
-    // Once more: the balance is down exactly once.
+    // The centre reloads; the balance is down exactly once.
+    await expect(screen(page, '/buyFinancialDetails').getByTestId('balance')).toHaveText('520.50');
     await throttlePause(page);
-    await open(page, '提现', '/drewcash');
+    await open(page, '提现');
     await expect.poll(() => balanceShown(page)).toBe('520.50');
     const bills = await page.request.post('/api/app/account/finance', { headers: { token: 'dev-token-30101' }, data: { page: 1, size: 10 } });
     const list = ((await bills.json()) as { data: { list: { ioNotice: string; ioValue: string }[] } }).data.list;
@@ -97,7 +111,7 @@ test.describe('withdrawal', () => {
 
   test('a wrong pay password shows only the server\'s message and keeps the fields and the count-down; taps during one application file one', async ({ page }) => {
     await startSeller(page);
-    await open(page, '提现', '/drewcash');
+    await open(page, '提现');
     const sheet = screen(page, '/drewcash');
     await fillWithdrawal(page, '100');
     await sheet.getByRole('button', { name: '提现', exact: true }).click();
@@ -125,7 +139,7 @@ test.describe('withdrawal', () => {
   test('without a pay password the prompt shows and nothing is sent', async ({ page }) => {
     await alterAnswer(page, '/api/user/detail', (user) => (user.payPassword = null));
     await startSeller(page);
-    await open(page, '提现', '/drewcash');
+    await open(page, '提现');
     await fillWithdrawal(page, '100');
     await screen(page, '/drewcash').getByRole('button', { name: '提现', exact: true }).click();
     await expect(page.getByText('您未设置支付密码')).toBeVisible();
@@ -136,8 +150,10 @@ test.describe('withdrawal', () => {
 
 test.describe('bank cards', () => {
   test('adds a card and picks it for the withdrawal with "drawwith"', async ({ page }) => {
+    // Two pickers and a form: the longest path of these tests.
+    test.slow();
     await startSeller(page);
-    await open(page, '提现', '/drewcash');
+    await open(page, '提现');
     await screen(page, '/drewcash').getByText('中国工商银行').click();
     const list = screen(page, '/bankCard');
     await expect(list.getByText('**** **** **** ***0 123')).toBeVisible();
@@ -170,7 +186,7 @@ test.describe('bank cards', () => {
 
   test('a shop without cards is offered to add one', async ({ page }) => {
     await startSeller(page, 30102, '13900000002');
-    await open(page, '银行卡', '/bankCard');
+    await open(page, '银行卡管理');
     const list = screen(page, '/bankCard');
     await expect(list.locator('.bank-card-empty').getByRole('button', { name: '添加银行卡' })).toBeVisible();
     await shot(page, 'bank-cards-empty');
@@ -180,7 +196,7 @@ test.describe('bank cards', () => {
     // Real-name verification under review.
     await alterAnswer(page, '/api/app/user/my/receipt', (my) => (my.certification = { user: { status: 0, rejectReason: '' }, shop: { status: 1, statusResult: '通过' } }));
     await startSeller(page);
-    await open(page, '银行卡', '/bankCard');
+    await open(page, '银行卡管理');
     const list = screen(page, '/bankCard');
     await list.getByRole('button', { name: '添加银行卡' }).last().click();
     await expect(page.getByText('去完成实名认证？')).toBeVisible();
@@ -195,7 +211,7 @@ test.describe('bank cards', () => {
 test.describe('withdrawal coupons', () => {
   test('claims the offered coupons once, and hands a coupon to the withdrawal', async ({ page }) => {
     await startSeller(page);
-    await open(page, '提现券', '/drawcashCoupon');
+    await open(page, '提现券');
     const coupons = screen(page, '/drawcashCoupon');
     await expect(coupons.getByText('满1000.00元可用')).toHaveCount(1);
     await coupons.getByRole('button', { name: '领取提现券' }).click();
@@ -207,7 +223,7 @@ test.describe('withdrawal coupons', () => {
     await expect.poll(() => toasts(page)).toContain('提现券已领取');
     await page.goBack();
     await throttlePause(page);
-    await open(page, '提现', '/drewcash');
+    await open(page, '提现');
     const sheet = screen(page, '/drewcash');
     await sheet.getByRole('textbox', { name: '提现金额' }).fill('1000');
     await sheet.getByText('提现优惠券').click();
@@ -219,7 +235,7 @@ test.describe('withdrawal coupons', () => {
 test.describe('password-free payment', () => {
   test('switches on with the pay password and a code, then off', async ({ page }) => {
     await startSeller(page);
-    await open(page, '免密支付', '/autoPay');
+    await openAutoPay(page);
     const sheet = screen(page, '/autoPay');
     await sheet.getByRole('button', { name: '发送验证码' }).click();
     await expect.poll(() => toasts(page)).toContain('验证码发送成功');
@@ -231,7 +247,7 @@ test.describe('password-free payment', () => {
     await expect(sheet.getByText('您已开启免密支付')).toBeVisible();
     await expect(sheet).toBeHidden();
     await throttlePause(page);
-    await open(page, '免密支付', '/autoPay');
+    await openAutoPay(page);
     await expect(sheet.getByText('您已开启免密支付')).toBeVisible();
     await shot(page, 'auto-pay-on');
     await sheet.getByRole('button', { name: '立即关闭' }).click();

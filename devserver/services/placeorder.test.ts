@@ -165,6 +165,8 @@ describe('coupons and payment', () => {
     expect(await pay({ order_id: orderId, money: '110.00', coupon_id: '904' }, FREE_BUYER)).toMatchObject({ code: 200 });
     expect(order(orderId)).toMatchObject({ status: 502, feePaid: '110.00', payTime: '2026-12-21 10:00:00' });
     expect(balance(30002)).toBe('690.00');
+    const bills = await call<{ list: unknown[] }>('POST', '/account/finance', FREE_BUYER, { page: 1, size: 10 });
+    expect(bills.data.list).toEqual([{ ioNotice: '订单支付', fromBillid: orderId, ioValue: '-110.00', createTime: String(NOW_S), oldValue: '800.00', newValue: '690.00', bizType: 2 }]);
     expect(await coupons((await place(form(), FREE_BUYER)).data.orderId, FREE_BUYER)).toEqual([]);
     const list = await call<{ list: { orderId: string }[] }>('POST', '/order/receipt', SELLER, { status: 'waitconfirm', page: 1, size: 50 });
     expect(list.data.list.map((o) => o.orderId)).toContain(orderId);

@@ -134,3 +134,123 @@ describe('moving money', () => {
     expect(wallet.balanceCents(db, 39999)).toBe(5);
   });
 });
+
+// ---- Bank cards, withdrawals, coupon lists and password-free payment
+
+const UNVERIFIED = 'dev-token-30109';
+const CODE = passport.DEV_SMS_CODE;
+
+interface ListedCoupon {
+  id: number;
+  minAmount: string;
+  setValue: string;
+}
+
+
+const balance = async (token = SELLER) => (await finance(token)).data.balanceValue;
+const sms = (type: string, token = SELLER) => call('POST', '/sms/send', token, { type, phone: '13000000000', platform: 'tulvo' });
+const coupons = (type: string, use: string, token = SELLER, page = 1, size = 10) => call<ListedCoupon[]>('POST', '/coupon/list', token, { page, size, use, type });
+const withdrawBody = (extra: Record<string, unknown> = {}) => ({ money: '1000', sms_code: CODE, bank_id: '702', type: 'withdraw', paypass: '123456', ...extra });
+const withdraw = (body: Record<string, unknown>, token = SELLER) => call('POST', '/account/pay', token, body);
+
+describe('bank cards', () => {
+  it('lists the own cards, whole without a page and paged with one', async () => {
+    const all = await call<{ count: number; list: { id: number; cardNumber: string }[] }>('POST', '/bank', SELLER, {});
+    expect(all.data.count).toBe(2);
+    expect(all.data.list.map((c) => c.cardNumber)).toEqual(['6222020000001234', '6217000000000000123']);
+    expect((await call<{ list: unknown[] }>('POST', '/bank', SELLER, { size: 1, page: 2 })).data.list).toHaveLength(1);
+    expect((await call('POST', '/bank', OTHER, {})).data).toEqual({ count: 0, list: [] });
+  });
+
+  const card = { bankId: 2, addrPid: '110000', addrCid: '110101', addrZid: '0', addrPname: '北京市', addrCname: '东城区', addrZname: '', cardName: ' 王磊 ', bankBranch: '东城支行', cardNumber: '6217000000000000999' };
+  it.each([
+    [UNVERIFIED, card, '请先完成实名认证'],
+    [OTHER, { ...card, bankId: 99 }, '请选择开户银行'],
+    [OTHER, { ...card, cardNumber: '12345678901' }, '请输入正确的银行卡号'],
+    [OTHER, { ...card, cardNumber: '123456789012345678901' }, '请输入正确的银行卡号'],
+    [OTHER, { ...card, cardName: '   ' }, '请输入持卡人姓名'],
+    [OTHER, { ...card, bankBranch: '' }, '请输入支行名称'],
+    [OTHER, { ...card, addrZid: '' }, '请选择所在区/县'],
+  ])('refuses to add for %s: %j', async (token, body, message) => {
+    expect(await call('POST', '/bank/add', token, body)).toMatchObject({ code: 400, message });
+  });
+
+  it('adds a card with the trimmed holder and the dictionary\'s bank', async () => {
+    expect((await call('POST', '/bank/add', OTHER, card)).code).toBe(200);
+    const list = (await call<{ list: Record<string, unknown>[] }>('POST', '/bank', OTHER, {})).data.list;
+    expect(list).toEqual([expect.objectContaining({ cardName: '王磊', bankCode: 'CCB', bankName: '中国建设银行', addrCid: 110101, addrZid: 0 })]);
+  });
+});
+
+describe('withdrawal', () => {
+  it('files one application: one debit, one bill, the coupon used, the code spent; the same request again is refused', async () => {
+    const [first] = (await coupons('withdraw', 'usable')).data;
+    expect(first).toMatchObject({ minAmount: '1000.00', setValue: '5.00' });
+    expect((await sms('withdraw')).code).toBe(200);
+    const body = withdrawBody({ coupon_id: first.id });
+    expect(await withdraw(body)).toMatchObject({ code: 200 });
+    expect(await balance()).toBe('520.50');
+    expect(await withdraw(body)).toMatchObject({ code: 400, message: '验证码已失效，请重新获取' });
+    expect(await balance()).toBe('520.50');
+    const bills = (await call<{ list: { ioNotice: string; ioValue: string }[] }>('POST', '/account/finance', SELLER, { page: 1, size: 10 })).data.list;
+    expect(bills.filter((b) => b.ioNotice === '提现申请')).toEqual([expect.objectContaining({ ioValue: '-1000.00' })]);
+    expect((await coupons('withdraw', 'usable')).data.map((c) => c.id)).not.toContain(first.id);
+    expect((await coupons('withdraw', 'used')).data.map((c) => c.id)).toContain(first.id);
+  });
+
+  it.each([
+    [{ paypass: '654321' }, 40001, '支付密码错误'],
+    [{ sms_code: '0000' }, 400, '验证码错误'],
+    [{ bank_id: '701', money: '0' }, 400, '请输入正确的提现金额'],
+    [{ bank_id: '999' }, 400, '请添加银行卡'],
+    [{ money: '1520.51' }, 400, '余额不足'],
+    [{ money: '999.99', coupon_id: 1001 }, 400, '优惠券不可用'],
+    [{ coupon_id: 1004 }, 400, '优惠券不可用'],
+    [{ coupon_id: 1005 }, 400, '优惠券不可用'],
+  ])('refuses %j and consumes nothing', async (extra, code, message) => {
+    await sms('withdraw');
+    expect(await withdraw(withdrawBody(extra))).toMatchObject({ code, message });
+    expect(await balance()).toBe('1520.50');
+    // The code and the coupon are still there.
+    expect((await withdraw(withdrawBody({ money: '1000', coupon_id: 1001 }))).code).toBe(200);
+  });
+
+  it('asks for a code first, and takes another shop\'s card for none', async () => {
+    expect(await withdraw(withdrawBody())).toMatchObject({ code: 400, message: '验证码已失效，请重新获取' });
+    await sms('withdraw', OTHER);
+    expect(await withdraw(withdrawBody({ money: '1' }), OTHER)).toMatchObject({ message: '请添加银行卡' });
+  });
+
+  it('lets a code live 5 minutes', async () => {
+    await sms('withdraw');
+    setServerNow((NOW_S + 301) * 1000);
+    expect(await withdraw(withdrawBody())).toMatchObject({ message: '验证码已失效，请重新获取' });
+  });
+});
+
+describe('coupons', () => {
+  it('lists by kind and use, pages order coupons, and hands out the offered withdrawal coupons once', async () => {
+    expect((await coupons('withdraw', 'usable')).data).toHaveLength(3);
+    expect((await coupons('withdraw', 'disable')).data).toHaveLength(1);
+    const order = [...(await coupons('order', 'usable', SELLER, 1, 20)).data, ...(await coupons('order', 'usable', SELLER, 2, 20)).data];
+    expect(order.length).toBeGreaterThan(20);
+    for (const kind of ['delivery', 'label']) expect((await coupons(kind, 'usable')).data.length).toBeGreaterThan(0);
+    expect((await coupons('gift', 'usable')).code).toBe(400);
+    expect((await call('GET', '/coupon/withdraw', SELLER)).code).toBe(200);
+    expect(await call('GET', '/coupon/withdraw', SELLER)).toMatchObject({ code: 400, message: '提现券已领取' });
+    expect((await coupons('withdraw', 'usable')).data).toHaveLength(5);
+  });
+});
+
+describe('password-free payment', () => {
+  it('switches on with the pay password and the code, off with neither', async () => {
+    const state = async () => (await call<{ authPay: number }>('GET', '/user/autopay', SELLER)).data.authPay;
+    expect(await call('POST', '/user/autopay', SELLER, { paypass: '123456', code: CODE, isable: '1' })).toMatchObject({ message: '验证码已失效，请重新获取' });
+    await sms('autopay');
+    expect(await call('POST', '/user/autopay', SELLER, { paypass: 'x', code: CODE, isable: '1' })).toMatchObject({ code: 40001 });
+    expect((await call('POST', '/user/autopay', SELLER, { paypass: '123456', code: CODE, isable: '1' })).code).toBe(200);
+    expect(await state()).toBe(1);
+    expect((await call('POST', '/user/autopay', SELLER, { isable: '0' })).code).toBe(200);
+    expect(await state()).toBe(0);
+  });
+});

@@ -37,3 +37,23 @@ export function chooseArea([pCode, cCode, dCode]: AreaCodes, province: string, c
   if (!choice.isMunicipality) return choice;
   return { ...choice, cityName: district, districtName: '', cid: dCode, zid: '0', text: province + district };
 }
+
+/** What holds a picked area: its names and codes. */
+export interface AreaHolder {
+  provinceName: string;
+  cityName: string;
+  districtName: string;
+  pid: string;
+  cid: string;
+  zid: string;
+}
+
+/** Puts a choice's names and codes in place; a code the choice leaves undefined stays as held. */
+export function applyAreaChoice(holder: AreaHolder, choice: AreaChoice): void {
+  holder.provinceName = choice.provinceName;
+  holder.cityName = choice.cityName;
+  holder.districtName = choice.districtName;
+  holder.pid = choice.pid ?? holder.pid;
+  holder.cid = choice.cid ?? holder.cid;
+  holder.zid = choice.zid ?? holder.zid;
+}

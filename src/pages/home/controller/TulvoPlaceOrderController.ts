@@ -3,7 +3,7 @@ import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
 import { AlertToast } from '../../../tools/AlertToast';
-import { chooseArea } from '../../../util/areaChoice';
+import { applyAreaChoice, chooseArea } from '../../../util/areaChoice';
 import { loadAreaTable } from '../../../util/areaTable';
 import { centsText, moneyCents } from '../../../util/moneyCents';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
@@ -175,12 +175,7 @@ export class TulvoPlaceOrderController extends Controller {
    */
   private async applyArea(district: string, city: string, province: string, provinceOnlyText: boolean): Promise<void> {
     const choice = chooseArea((await loadAreaTable()).codesOf(province, city, district), province, city, district);
-    this.provinceName = choice.provinceName;
-    this.cityName = choice.cityName;
-    this.districtName = choice.districtName;
-    this.pid = choice.pid ?? this.pid;
-    this.cid = choice.cid ?? this.cid;
-    this.zid = choice.zid ?? this.zid;
+    applyAreaChoice(this, choice);
     if (choice.isPlaceholderDistrict) AlertToast.showAlertToast(NO_DISTRICT);
     this.areaText = choice.isMunicipality && provinceOnlyText ? province : choice.text;
   }

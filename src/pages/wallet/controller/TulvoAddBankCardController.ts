@@ -3,7 +3,7 @@ import { Controller, registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { AlertToast } from '../../../tools/AlertToast';
-import { chooseArea } from '../../../util/areaChoice';
+import { applyAreaChoice, chooseArea } from '../../../util/areaChoice';
 import { loadAreaTable } from '../../../util/areaTable';
 import { asRecord } from '../../../util/json';
 import { TulvoMyData } from '../../my/model/TulvoMyData';
@@ -88,13 +88,9 @@ export class TulvoAddBankCardController extends Controller {
   /** A region picked by name; a "市辖区" district leaves no district code. */
   async changeSelectAddressPicker(province: string, city: string, district: string): Promise<void> {
     const choice = chooseArea((await loadAreaTable()).codesOf(province, city, district), province, city, district);
-    this.provinceName = choice.provinceName;
-    this.cityName = choice.cityName;
-    this.districtName = choice.districtName;
-    this.pid = choice.pid ?? this.pid;
-    this.cid = choice.cid ?? this.cid;
+    applyAreaChoice(this, choice);
     // A kept earlier code would not match the names shown.
-    this.zid = choice.isPlaceholderDistrict ? '' : (choice.zid ?? this.zid);
+    if (choice.isPlaceholderDistrict) this.zid = '';
     if (choice.isPlaceholderDistrict) AlertToast.showAlertToast(NO_DISTRICT);
     this.regionText = choice.text;
     this.update();

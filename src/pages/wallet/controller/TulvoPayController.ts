@@ -40,8 +40,9 @@ export class TulvoPayController extends Controller {
   selectValue: RechargeChannel = 'ALIPAY';
   isValid = false;
   selectQishu: InstalmentCount = 12;
-  /** A pay request or payment is under way: further taps on "立即支付" do nothing. */
+  /** A pay request or payment is under way, or one was paid and the screen is closing: further taps on "立即支付" do nothing. */
   private isPaying = false;
+  private isPaid = false;
 
   static get to(): TulvoPayController {
     return registry.find(TulvoPayController);
@@ -68,7 +69,7 @@ export class TulvoPayController extends Controller {
    * "refresh" and the WeChat path closes before WeChat opens.
    */
   async _getPayInfo(text: string, entry: StackEntry): Promise<void> {
-    if (!this.isValid || this.isPaying) return;
+    if (!this.isValid || this.isPaying || this.isPaid) return;
     this.isPaying = true;
     try {
       await this.pay(text, entry);
@@ -102,6 +103,7 @@ export class TulvoPayController extends Controller {
   async _postPayToAliPay(order: string, entry: StackEntry): Promise<void> {
     const result = await payPort.aliPay(order, 'production');
     if (String(result.resultStatus) !== '9000') return AlertToast.showAlertToast(result.memo);
+    this.isPaid = true;
     AlertToast.showAlertToast('支付完成');
     // Closes this screen only: nothing happens once it has gone.
     setTimeout(() => router.close(entry, 'refresh'), PAID_CLOSE_MS);

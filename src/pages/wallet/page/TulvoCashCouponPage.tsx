@@ -1,8 +1,8 @@
 import { router } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
-import { u, useIsDark } from '../../../core/theme';
-import { LoadAssetImage } from '../../../tools/LoadAssetImage';
+import { useIsDark } from '../../../core/theme';
+import { TulvoListEmptyView } from '../../../tools/TulvoListEmptyView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoDrawCashCouponControler } from '../controller/TulvoDrawCashCouponControler';
@@ -37,12 +37,7 @@ export default function TulvoCashCouponPage() {
       <div className="cash-coupon-body">
         {controller.cashCoupons.length > 0
           ? controller.cashCoupons.map((coupon, index) => <TulvoDrawWithCouponItem key={`${coupon.id ?? ''}-${index}`} model={coupon} onTap={pick} />)
-          : controller.isLoaded && (
-              <div className="cash-coupon-empty" style={{ paddingTop: u(80), gap: u(30) }}>
-                <LoadAssetImage name="order/orderList" width={80} height={80} />
-                <span style={{ fontSize: u(15) }}>暂无可用优惠券</span>
-              </div>
-            )}
+          : controller.isLoaded && <TulvoListEmptyView text="暂无可用优惠券" />}
       </div>
     </div>
   );

@@ -101,6 +101,9 @@ describe('recharge screen', () => {
     expect(appPay).toHaveBeenCalledWith({ money: '100', bank: 'ALIPAY' });
     const shownAt = Date.now();
     expect(router.current?.name).toBe('/recharge');
+    // Paid: the closing screen starts no second payment.
+    await tapPay();
+    expect(appPay).toHaveBeenCalledTimes(1);
     expect(await result).toBe('refresh');
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1400);
     expect(router.current?.name).toBe('/home');
