@@ -25,7 +25,7 @@ beforeEach(() => {
   app = new Hono();
   control = new Hono();
   const tools = { control } as unknown as Parameters<typeof account.register>[2];
-  for (const service of [passport, home, wallet, plans, score]) service.register(app, db, tools);
+  for (const service of [passport, home, wallet, plans, score]) service.register(app, db);
   account.register(app, db, tools);
 });
 
@@ -93,7 +93,8 @@ describe('the premium shop plan stand-in', () => {
     const early = new Db();
     app = new Hono();
     const tools = { control: new Hono() } as unknown as Parameters<typeof account.register>[2];
-    for (const service of [passport, wallet, plans, score]) service.register(app, early, tools);
+    for (const service of [passport, wallet, plans, score]) service.register(app, early);
+    account.register(app, early, tools);
     expect(await call('/shop/hq/rejoin', REFUSED, {})).toMatchObject({ code: 400, message: '15天内无法再次申请加入' });
     expect((await call('/shop/hq', NO_PLAN, {})).code).toBe(200);
     expect((await call('/shop/hq/info', NO_PLAN)).data).toMatchObject({ status: 0, feeDeposit: '2500.00' });
