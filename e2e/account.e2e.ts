@@ -100,6 +100,8 @@ test.describe('settings', () => {
     await chatLoggedIn();
     await openSettings(page);
     const before = (await serverLog()).length;
+    // The settings row's tap and this one pass the same 500 ms throttle.
+    await throttlePause(page);
     await route(page, '/tulvoSetting').getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('dialog', { name: '退出登录' });
     await expect(dialog.getByText('是否确认退出登录？')).toBeVisible();
