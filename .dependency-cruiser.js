@@ -21,6 +21,8 @@ const areaCalls = {
   takeorder: ['home', 'order', 'my'],
   // Adding a bank card first reads the real-name state of my info.
   wallet: ['my'],
+  // The score screens read the shop records and the score formula; a score task reloads the received orders.
+  score: ['my', 'takeorder'],
 };
 
 /** Throws when the calls above go round in a circle; they must stay one-way. */
@@ -37,7 +39,7 @@ function assertOneWay(calls) {
 }
 assertOneWay(areaCalls);
 
-const areas = ['home', 'login', 'message', 'my', 'order', 'orderhall', 'promotion', 'takeorder', 'wallet'];
+const areas = ['home', 'login', 'message', 'my', 'order', 'orderhall', 'plans', 'promotion', 'score', 'takeorder', 'wallet'];
 
 const areaRules = areas.map((area) => ({
   name: `area-${area}`,

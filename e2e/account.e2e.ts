@@ -29,7 +29,7 @@ test.describe('the My tab', () => {
     const my = page.locator('.tulvo-my');
     await expect(my.getByText('同城花语')).toBeVisible();
     await expect(my.getByText('ID：30101')).toBeVisible();
-    await expect(my.getByText(/^元气值:910/)).toBeVisible();
+    await expect(my.getByText(/^元气值:1500/)).toBeVisible();
     await expect(my.getByText('1520.50')).toBeVisible();
     await expect(my.getByRole('button', { name: '花籽' })).toContainText('150 粒');
     await expect(my.getByRole('button', { name: '保证金' })).toContainText('500.00 元');
@@ -100,6 +100,7 @@ test.describe('settings', () => {
     await chatLoggedIn();
     await openSettings(page);
     const before = (await serverLog()).length;
+    // The settings row's tap and this one pass the same 500 ms throttle.
     await throttlePause(page);
     await route(page, '/tulvoSetting').getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('dialog', { name: '退出登录' });
@@ -146,7 +147,7 @@ test.describe('the shop centre', () => {
     const centre = route(page, '/sellerStoreManagement');
     await expect(centre.getByText('ID:50101')).toBeVisible();
     await expect(centre.getByRole('button', { name: /实名认证/ })).toContainText('已实名认证');
-    await expect(centre.getByRole('button', { name: /诚信保证计划/ })).toContainText('已加入');
+    await expect(centre.getByRole('button', { name: /诚信保证计划/ })).toContainText('加入计划可保障交易权益');
     await expect(centre.getByRole('button', { name: /店铺资质认证/ })).toContainText('审核中');
     await centre.getByRole('button', { name: /店铺资质认证/ }).click();
     await expect(page.getByText('店铺资质审核中，信息无法修改')).toBeVisible();

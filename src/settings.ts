@@ -57,6 +57,13 @@ export const settings = {
   helpBase: setting('HELP_BASE', `${scheme}://${here}/help`),
   /** The promotion tutorial page of the shop promotion screen. */
   promotionTutorialUrl: setting('PROMOTION_TUTORIAL_URL', `${scheme}://${here}/help/legal/promotion?from=app&topic=area`),
+  /** The integrity guarantee plan's agreement page. */
+  guaranteeHelpUrl: setting('GUARANTEE_HELP_URL', `${scheme}://${here}/help/plans/guarantee`),
+  /** The premium shop plan's cooperation agreement and service process norms. */
+  premiumAgreementUrl: setting('PREMIUM_AGREEMENT_URL', `${scheme}://${here}/help/plans/premium-agreement`),
+  premiumNormsUrl: setting('PREMIUM_NORMS_URL', `${scheme}://${here}/help/plans/premium-norms`),
+  /** The QQ number premium shops call for help. */
+  premiumSupportQq: setting('PREMIUM_SUPPORT_QQ', '800012345'),
   /** Writes answers to the debug log. */
   debugLog: setting('DEBUG_LOG', 'false') === 'true',
   /**

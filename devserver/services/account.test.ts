@@ -37,7 +37,7 @@ describe('account stand-ins', () => {
     const my = await call<Record<string, unknown>>('/api/app/user/my/receipt', SELLER);
     expect(my.data).toMatchObject({ user: { userId: 30101 }, coupon: 2, account: { balanceValue: '1520.50', paymentBond: '500.00', pointValue: 120, newPoint: 30 }, shop: { status: 1 } });
     const center = await call<{ shop: Record<string, unknown>; cert: unknown }>('/api/app/shop/manger', SELLER);
-    expect(center.data.shop).toMatchObject({ shopId: 50101, isGuarantee: 1, isort: 120, guaranteeInfo: { status: 1 } });
+    expect(center.data.shop).toMatchObject({ shopId: 50101, isGuarantee: 0, isort: 710, guaranteeInfo: null });
     expect(center.data.cert).toEqual({ user: { status: 1, rejectReason: '' }, shop: { status: 2, statusResult: '审核通过' } });
     const shop = await call<Record<string, unknown>>('/api/app/shop', SELLER);
     expect(Object.keys(shop.data)).toHaveLength(32);

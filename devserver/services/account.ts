@@ -2,11 +2,14 @@ import type { Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, msgFail, msgOk, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
-import { NOT_LOGGED_IN, centsText } from './orders.ts';
+import { NOT_LOGGED_IN } from './orders.ts';
 import { DEV_SMS_CODE, sessionUser, type Account } from './passport.ts';
 import { shops, type SeedShop } from './shops.ts';
 import { balanceCents } from './wallet.ts';
+import { centsText } from '../../src/util/moneyCents.ts';
 import type { ChatTools } from './chat.ts';
+import { planParts } from './plans.ts';
+import { addPoints, earnedPoints, withShop } from './score.ts';
 
 /**
  * The account side of the main API: my info, the shop centre and the own
@@ -46,6 +49,8 @@ const PASSWORD_RULE = /^[A-Za-z0-9]{6,20}$/;
 const PAY_PASSWORD_RULE = /^\S{6,20}$/;
 const MOBILE_RULE = /^1\d{10}$/;
 const AREA_CODE = /^\d{6}$/;
+const QUALIFIED = 2;
+const CERT_POINTS = 100;
 const DESTROY_NOT_LOGGED_IN = msgFail(401, '请先登录');
 
 function statesTable(db: Db): StatesTable {
@@ -103,20 +108,21 @@ export function myInfo(db: Db, account: Account, giftCoupons: number): Json {
 export function shopCenter(db: Db, account: Account): Json {
   const state = accountState(db, account);
   const shop = ownShop(db, account);
+  const plans = planParts(db, account.user.userId) ?? { isGuarantee: shop?.isGuarantee, isHQ: shop?.isHq, guaranteeInfo: state.guaranteeInfo, hqInfo: state.hqInfo };
   return {
     shop: shop
       ? {
           shopId: shop.shopId,
           shopName: shop.shopName,
           shopLogo: shop.shopLogo,
-          isGuarantee: shop.isGuarantee,
-          isHQ: shop.isHq,
+          isGuarantee: plans.isGuarantee,
+          isHQ: plans.isHQ,
           status: state.shopStatus,
-          isort: shop.isort,
+          isort: shop.isort + earnedPoints(db, account.user.userId),
           deliveryNinety: shop.deliveryNinety,
           orderNinety: shop.orderNinety,
-          guaranteeInfo: state.guaranteeInfo,
-          hqInfo: state.hqInfo,
+          guaranteeInfo: plans.guaranteeInfo,
+          hqInfo: plans.hqInfo,
           isShopInfo: state.isShopInfo,
           isShopCert: state.isShopCert,
         }
@@ -125,8 +131,9 @@ export function shopCenter(db: Db, account: Account): Json {
   };
 }
 
-/** The own shop record, 32 keys in the app's order. */
-function shopRecord(shop: SeedShop, state: AccountState): Json {
+/** The own shop record, 32 keys in the app's order; the plans and the earned score points follow their stand-ins. */
+function shopRecord(db: Db, account: Account, shop: SeedShop, state: AccountState): Json {
+  const plans = planParts(db, account.user.userId);
   return {
     shopName: shop.shopName,
     userName: shop.userName,
@@ -155,9 +162,9 @@ function shopRecord(shop: SeedShop, state: AccountState): Json {
     status: state.shopStatus === 9 ? 9 : 0,
     shopLogo: shop.shopLogo,
     shopSummary: shop.introduction,
-    isHQ: shop.isHq,
-    isGuarantee: shop.isGuarantee,
-    isort: shop.isort,
+    isHQ: plans?.isHQ ?? shop.isHq,
+    isGuarantee: plans?.isGuarantee ?? shop.isGuarantee,
+    isort: shop.isort + earnedPoints(db, account.user.userId),
     orderNinety: shop.orderNinety,
     deliveryNinety: shop.deliveryNinety,
     pendingStatus: state.pendingStatus,
@@ -201,7 +208,7 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
     if (!user) return c.json(NOT_LOGGED_IN);
     const shop = ownShop(db, user.account);
     // Without a shop there is no record; the My tab asks whatever the account.
-    return c.json(ok(shop ? shopRecord(shop, accountState(db, user.account)) : null));
+    return c.json(ok(shop ? shopRecord(db, user.account, shop, accountState(db, user.account)) : null));
   });
 
   app.post('/api/app/shop/update', async (c) => {
@@ -274,6 +281,18 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
     state.isDestroy = 1;
     return c.json(msgOk(null, '申请成功'));
   });
+
+  // The qualification task's reward: once, after the qualification was approved.
+  app.get('/api/app/shop-score/cert', (c) =>
+    withShop(c, (user) => {
+      const state = accountState(db, user.account);
+      if (state.isShopCert) return fail(400, '奖励已领取');
+      if (state.certShop?.status !== QUALIFIED) return fail(400, '店铺资质认证通过后才能领取');
+      state.isShopCert = true;
+      addPoints(db, user.userId, CERT_POINTS, '店铺资质认证奖励');
+      return ok(null, '领取成功');
+    }),
+  );
 
   // Tests put an account into a state: {"userId", ...fields of its row}.
   tools.control.post('/account/state', async (c) => {

@@ -38,16 +38,52 @@ const pages = new Map<string, { title: string; body: string[] }>([
   ],
 ]);
 
-/** The help host's legal pages, in plain HTML. */
+/** The membership plans' documents. */
+const planPages = new Map<string, { title: string; body: string[] }>([
+  [
+    'guarantee',
+    {
+      title: '蔓朵诚信保证计划',
+      body: [
+        '一、加入诚信保证计划的店铺，经蔓朵网资格审核通过后签署诚保协议，并缴纳1000元诚信保证金。',
+        '二、接单方未履行服务承诺时，蔓朵网先行赔付下单方，赔付金额从诚信保证金中扣除。',
+        '三、诚保金缴纳满7天以上，且纠纷订单均已处理完毕、所有订单已完成交易，可申请退出；审核通过后诚保金退回至蔓朵账户。',
+      ],
+    },
+  ],
+  [
+    'premium-agreement',
+    {
+      title: '蔓朵网优质服务示范花店合作协议',
+      body: ['一、优质店需缴纳保证金及年度技术服务费，合同三年一签。', '二、优质店享受同地区置顶及活动优惠等福利，中途退出需收取当年年费。'],
+    },
+  ],
+  [
+    'premium-norms',
+    {
+      title: '蔓朵网优质服务示范花店服务流程规范',
+      body: ['一、接单后30分钟内确认订单，按约定时段配送。', '二、配送前上传实物图，送达后上传签收信息。', '三、遇异常情况及时与下单方沟通。'],
+    },
+  ],
+]);
+
+function helpPage(page: { title: string; body: string[] }): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head>` +
+    `<body style="font-family:sans-serif;color:#333;line-height:1.8;padding:8px 18px;font-size:15px"><h3 style="text-align:center">${page.title}</h3>` +
+    page.body.map((p) => `<p>${p}</p>`).join('') +
+    `</body></html>`
+  );
+}
+
+/** The help host's legal and plan pages, in plain HTML. */
 export function register(app: Hono): void {
   app.get('/help/legal/:page', (c) => {
     const page = pages.get(c.req.param('page'));
-    if (!page) return c.notFound();
-    return c.html(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${page.title}</title></head>` +
-        `<body style="font-family:sans-serif;color:#333;line-height:1.8;padding:8px 18px;font-size:15px"><h3 style="text-align:center">${page.title}</h3>` +
-        page.body.map((p) => `<p>${p}</p>`).join('') +
-        `</body></html>`,
-    );
+    return page ? c.html(helpPage(page)) : c.notFound();
+  });
+  app.get('/help/plans/:page', (c) => {
+    const page = planPages.get(c.req.param('page'));
+    return page ? c.html(helpPage(page)) : c.notFound();
   });
 }

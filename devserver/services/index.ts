@@ -28,6 +28,8 @@ import * as quoteareas from './quoteareas.ts';
 import * as channels from './channels.ts';
 import * as verify from './verify.ts';
 import * as promotion from './promotion.ts';
+import * as plans from './plans.ts';
+import * as score from './score.ts';
 import type { ChatTools } from './chat.ts';
 
 export interface Service {
@@ -36,4 +38,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels, verify, promotion];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels, verify, promotion, plans, score];

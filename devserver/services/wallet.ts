@@ -402,7 +402,7 @@ function spendCode(db: Db, user: SessionUser, type: SmsType): void {
   wallets.smsCodes = wallets.smsCodes?.filter((c) => !(c.userId === user.userId && c.type === type));
 }
 
-function payPasswordRefusal(user: SessionUser, paypass: unknown): Envelope<null> | undefined {
+export function payPasswordRefusal(user: SessionUser, paypass: unknown): Envelope<null> | undefined {
   if (user.account.payPassword === null) return fail(400, '请先设置支付密码');
   return paypass === user.account.payPassword ? undefined : fail(WRONG_PAY_PASSWORD, '支付密码错误');
 }
@@ -536,6 +536,9 @@ function setAutopay(db: Db, user: SessionUser, body: Record<string, unknown>): E
   return ok(null, '设置成功');
 }
 
+/** Payments from the balance that other services own, by the "type" of "/account/pay" ("bond": the plans). */
+export const accountPayKinds = new Map<string, (user: SessionUser, body: Record<string, unknown>) => Envelope<null>>();
+
 export function register(app: Hono, db: Db): void {
   app.get('/api/app/account/balance', (c) =>
     withUser(c, (user) => {
@@ -610,7 +613,8 @@ export function register(app: Hono, db: Db): void {
     return withUser(c, (user) => {
       if (body.type === 'order') return payOrder(db, user, body);
       if (body.type === 'withdraw') return withdraw(db, user, body);
-      return fail(400, '支付类型不正确');
+      const pay = typeof body.type === 'string' ? accountPayKinds.get(body.type) : undefined;
+      return pay ? pay(user, body) : fail(400, '支付类型不正确');
     });
   });
 

@@ -6,14 +6,6 @@ import TulvoSplashPage from '../pages/home/page/TulvoSplashPage';
 
 const tapsBindings = () => import('./TulvoTapsBindings');
 
-const notAvailable = page(() => import('./TulvoNotAvailablePage'));
-
-/**
- * Routes whose screens are not built yet: they all open the shared
- * "not available yet" screen. Remove a name here when its page lands.
- */
-const pending = (name: string): RouteDefinition => ({ name, page: notAvailable });
-
 // Two names build the same withdrawal coupon screen.
 const cashCouponPage = page(() => import('../pages/wallet/page/TulvoCashCouponPage'));
 
@@ -67,8 +59,8 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     { name: '/aboutUs', page: page(() => import('../pages/my/page/TulvoAboutUsPage')) },
     { name: '/sellerStoreManagement', page: page(() => import('../pages/my/page/TulvoShopCenterPage')) },
     { name: '/tulvoSetting', page: page(() => import('../pages/my/page/TulvoSettingPage')) },
-    pending('/chengBaoPlan'),
-    pending('/premiumStorePromotion'),
+    { name: '/chengBaoPlan', page: page(() => import('../pages/plans/page/TulvoChengbaoPage')) },
+    { name: '/premiumStorePromotion', page: page(() => import('../pages/plans/page/TulvoYouzhiPage')) },
     { name: '/shopRenzheng', page: page(() => import('../pages/my/page/TulvoShopRenzhengPage')) },
     { name: '/newShop', page: page(() => import('../pages/my/page/TulvoNewShopPage')) },
     { name: '/amapSearch', page: page(() => import('../pages/my/page/TulvoAmapSearchPage')), binding: (owner) => import('../pages/my/bindings/TulvoAmapBindings').then((m) => m.TulvoAmapBindings.dependencies(owner)) },
@@ -115,13 +107,13 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     { name: '/usedCoupon', page: page(() => import('../pages/wallet/page/TulvoUsedCouponPage')) },
     { name: '/agreeToIncrease', page: page(() => import('../pages/order/page/TulvoArgeeToIncreasePage')) },
     { name: '/flowerImageUpload', page: page(() => import('../pages/takeorder/page/TulvoFlowerImageUploadPage')) },
-    pending('/qianDaoPage'),
-    pending('/shopRatingPage'),
+    { name: '/qianDaoPage', page: page(() => import('../pages/score/page/TulvoQianDaoPage')) },
+    { name: '/shopRatingPage', page: page(() => import('../pages/score/page/TulvoShopRatingPage')) },
     { name: '/shopGoodsImagePage', page: page(() => import('../pages/my/page/TulvoShopGoodsImagePage')) },
-    pending('/shopYuanQiRule'),
+    { name: '/shopYuanQiRule', page: page(() => import('../pages/score/page/TulvoShopYuanQiRulePage')) },
     { name: '/goodsImageFantu', page: page(() => import('../pages/my/page/TulvoGoodsFanTuPage')) },
     { name: '/tulvotong', page: page(() => import('../pages/takeorder/page/TulVoTulVoTongPage')) },
-    pending('/yuanqiReward'),
+    { name: '/yuanqiReward', page: page(() => import('../pages/score/page/TulvoYuanqiRewardPage')) },
     { name: '/shippingRule', page: page(() => import('../pages/orderhall/page/TulvoShippingRulePage')) },
     { name: '/quotationAreaPage', page: page(() => import('../pages/orderhall/page/TulvoQuotationAreaPage')) },
     { name: '/buyMoreAreaPage', page: page(() => import('../pages/orderhall/page/TulvoBuyMoreAreaPage')) },
@@ -145,6 +137,3 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     { name: '/logoutPage', page: page(() => import('../pages/my/page/TltLogoutUserPage')) },
   ],
 };
-
-/** Names that still open the "not available yet" screen. */
-export const pendingRouteNames = RouteConfig.getPages.filter((r) => r.page === notAvailable).map((r) => r.name);

@@ -1,0 +1,47 @@
+import { Controller, registry } from '../../../core/registry';
+import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
+import { AlertToast } from '../../../tools/AlertToast';
+import { readAnyText } from '../../../util/json';
+
+/** The level rewards' state: the amounts already claimed. */
+export class TulvoYuanqiRewardController extends Controller {
+  readonly claimed = new Set<string>();
+  /** The level whose claim is under way. */
+  claiming?: string;
+
+  static get to(): TulvoYuanqiRewardController {
+    return registry.find(TulvoYuanqiRewardController);
+  }
+
+  override onInit(): void {
+    void this.shopScoreLevelInfo();
+  }
+
+  async shopScoreLevelInfo(): Promise<void> {
+    try {
+      const data = (await new TulvoIndexInfo().shopScoreLevelInfo()).data;
+      if (Array.isArray(data)) {
+        for (const record of data) if (record && typeof record === 'object') this.claimed.add(readAnyText(record as Record<string, unknown>, 'ioValue'));
+      }
+    } catch {
+      return;
+    }
+    this.update();
+  }
+
+  /** Claims a level's reward: nothing for a claimed row, nothing while another claim is under way. */
+  async claim(level: string, isClaimed: boolean): Promise<void> {
+    if (isClaimed || this.claiming !== undefined) return;
+    this.claiming = level;
+    try {
+      const answer = await new TulvoIndexInfo().shopScoreLevel({ level });
+      if (answer.code !== 200) return;
+      AlertToast.showAlertToast('领取元气值奖励成功');
+      await this.shopScoreLevelInfo();
+    } catch {
+      // Refused: the client has shown why.
+    } finally {
+      this.claiming = undefined;
+    }
+  }
+}
