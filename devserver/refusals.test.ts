@@ -100,7 +100,8 @@ function snapshot(): string {
     const { accounts, sessions } = db.table<AccountsTable>('accounts');
     return { orders: db.table('orders'), accounts, sessions };
   });
-  const uploads = existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR).sort() : [];
+  // The chat's folder appears when another test file's chat upload runs alongside; no refusal row touches it.
+  const uploads = existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR).filter((name) => name !== 'chat').sort() : [];
   return JSON.stringify({ data, uploads });
 }
 
