@@ -6,7 +6,7 @@ import { jsonBody } from '../request.ts';
 import { centsText, moneyCents } from '../../src/util/moneyCents.ts';
 import { cents, NO_ORDER, NOT_LOGGED_IN, now, orders, page, type Order } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
-import { contactOf, DAY_S, todayStart } from './receipts.ts';
+import { contactOf, DAY_S, statusCounts, todayStart } from './receipts.ts';
 import { shops } from './shops.ts';
 import { BIZ, moveMoney } from './wallet.ts';
 
@@ -137,13 +137,7 @@ export function register(app: Hono, db: Db): void {
     const by = user(c);
     if ('code' in by) return c.json(by);
     const mine = placedBy(db, by);
-    const data = COUNTED.map(([status, name, type]) => ({
-      status,
-      nums: mine.filter((o) => (status === 0 ? o.rebate_status !== 0 : o.status === status)).length,
-      name,
-      type,
-    }));
-    return c.json({ status: true, ...ok(data) });
+    return c.json({ status: true, ...ok(statusCounts(COUNTED, mine)) });
   });
 
   app.post('/api/app/order/sendout', async (c) => {

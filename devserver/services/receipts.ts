@@ -54,6 +54,16 @@ const COUNTED: readonly [status: number, name: string, type: string][] = [
   [0, '退款售后', 'after'],
 ];
 
+/** The status tabs' counts over a shop's orders, as both order lists answer them. */
+export function statusCounts(counted: readonly [status: number, name: string, type: string][], mine: readonly Order[]) {
+  return counted.map(([status, name, type]) => ({
+    status,
+    nums: mine.filter((o) => (status === 0 ? o.rebate_status !== 0 : o.status === status)).length,
+    name,
+    type,
+  }));
+}
+
 export const DAY_S = 86_400;
 const CHINA_OFFSET_S = 8 * 3600;
 
@@ -197,13 +207,7 @@ export function register(app: Hono, db: Db): void {
     const user = sessionUser(c);
     if (!user) return c.json(NOT_LOGGED_IN);
     const mine = receivedBy(db, user);
-    const data = COUNTED.map(([status, name, type]) => ({
-      status,
-      nums: mine.filter((o) => (status === 0 ? o.rebate_status !== 0 : o.status === status)).length,
-      name,
-      type,
-    }));
-    return c.json({ status: true, ...ok(data) });
+    return c.json({ status: true, ...ok(statusCounts(COUNTED, mine)) });
   });
 
   app.post('/api/app/order/receipt', async (c) => {
