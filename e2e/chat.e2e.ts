@@ -76,7 +76,8 @@ test.describe('a chat between two shops', () => {
     await expect(sentText).toContainText('已读');
     await shot(other, 'chat-received');
 
-    // The card opens the order on the receiving shop's side.
+    // The card opens the order on the receiving shop's side (after the conversation tap's 500 ms throttle).
+    await throttlePause(other);
     await rows(other).first().locator('.tulvo-im-card').click();
     await expect(other.locator('[data-route="/takeOrderDetail"]')).toBeVisible();
     await other.context().close();
