@@ -305,6 +305,8 @@ const rows: Row[] = [
 describe('refusals of the stand-in servers', () => {
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     world = `refusal-${Math.random().toString(36).slice(2)}`;
+    // The clock stands still, so no timed change of the seeded orders lands inside a row on a busy machine.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     await row.prepare?.();
     const before = snapshot();
     const res = await row.request();
