@@ -151,12 +151,16 @@ async function lighthouseRuns(origin) {
 
 // ---------------------------------------------------------------- browser measurements
 
-/** Records in the page: long tasks, and when a loading spinner, the splash and the tab shell first show. */
-function pageProbe() {
+/**
+ * Records in the page: long tasks, and (with `watchStart`) when a loading spinner, the splash and the
+ * tab shell first show; the watcher looks at every DOM change, so the list measurements go without it.
+ */
+function pageProbe(watchStart) {
   window.__bench = { longTasks: [], marks: {}, spinners: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  if (!watchStart) return;
   const seen = (name, selector) => {
     if (window.__bench.marks[name] === undefined && document.querySelector(selector)) window.__bench.marks[name] = performance.now();
   };
@@ -176,9 +180,9 @@ function pageProbe() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-async function newContext(browser, storage) {
+async function newContext(browser, storage, { watchStart = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(pageProbe);
+  await context.addInitScript(pageProbe, watchStart);
   if (storage) {
     await context.addInitScript((values) => {
       if (location.protocol.startsWith('http') && localStorage.length === 0) {
@@ -200,7 +204,7 @@ const benchState = (page) => page.evaluate(() => ({ now: performance.now(), mark
 
 async function startUp(browser, origin) {
   console.log(`\nStart-up at ${CPU_SLOWDOWN}x CPU slow-down (times from navigation start)`);
-  const first = await (await newContext(browser)).newPage();
+  const first = await (await newContext(browser, undefined, { watchStart: true })).newPage();
   await slowDown(first);
   await first.goto(`${origin}/`);
   await first.getByRole('button', { name: '同意' }).click({ timeout: 20_000 });
@@ -211,7 +215,7 @@ async function startUp(browser, origin) {
   row('first run: consent dialog shown', ms(firstState.marks.consent ?? NaN));
   await first.context().close();
 
-  const later = await (await newContext(browser, CONSENT)).newPage();
+  const later = await (await newContext(browser, CONSENT, { watchStart: true })).newPage();
   await slowDown(later);
   await later.goto(`${origin}/`);
   const skip = later.getByRole('button', { name: /^跳过\d$/ });

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
 import { msgFail, msgOk } from '../envelope.ts';
@@ -48,8 +48,12 @@ export function register(app: Hono): void {
     const prefix = form.get('prefix') === 'tulvo' ? 'tulvo' : 'img';
     // A plain file name: the image host serves nothing but such names.
     const key = `${prefix}_${hash}.${type}`;
-    mkdirSync(UPLOAD_DIR, { recursive: true });
-    writeFileSync(join(UPLOAD_DIR, key), bytes);
+    // Written aside and moved in whole, so the image host never serves half a picture.
+    const partial = join(UPLOAD_DIR, '.partial');
+    mkdirSync(partial, { recursive: true });
+    const aside = join(partial, randomUUID());
+    writeFileSync(aside, bytes);
+    renameSync(aside, join(UPLOAD_DIR, key));
     const origin = new URL(c.req.url).origin;
     return c.json(msgOk({ hash, key, domain: new URL(origin).host, imgUrl: `${origin}/images/${key}`, size: file.size }, '上传成功'));
   });

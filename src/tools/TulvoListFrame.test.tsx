@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListPaging, type ListPage } from './listPaging';
 import { TulvoListFrame } from './TulvoListFrame';
@@ -60,6 +60,78 @@ describe('TulvoListFrame', () => {
     expect(paging.phase).toBe('failed');
     expect(screen.getByText('B1')).toBeInTheDocument();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+});
+
+/** Stands in for the browser's intersection observer: the test says when the footer comes in view. */
+function fakeIntersections() {
+  const observers = new Set<{ callback: IntersectionObserverCallback; targets: Element[] }>();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private entry: { callback: IntersectionObserverCallback; targets: Element[] };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback, targets: [] };
+        observers.add(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {
+        observers.delete(this.entry);
+      }
+    },
+  );
+  return {
+    get watching() {
+      return observers.size;
+    },
+    /** Every observer reports its footer in view, as a browser does right after `observe`. */
+    inView: () =>
+      act(async () => {
+        // A snapshot: a load that lands makes the footer observe anew.
+        for (const { callback, targets } of Array.from(observers)) callback(targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry), {} as IntersectionObserver);
+      }),
+  };
+}
+
+describe('TulvoListFrame load-more footer', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const page = (prefix: string, count: number) => rows(...Array.from({ length: count }, (_, i) => `${prefix}${i}`));
+
+  it('asks for the next page once while the footer is in view, looks again after each page, and stops at the end', async () => {
+    const view = fakeIntersections();
+    const paging = new ListPaging<string>({ pageSize: 2 });
+    const second = deferred<ListPage<string>>();
+    const load = vi.fn<(page: number) => Promise<ListPage<string>>>().mockResolvedValueOnce(page('a', 2)).mockReturnValueOnce(second.promise).mockResolvedValueOnce(page('c', 1));
+    const refresh = showFrame(paging, load);
+    await act(async () => void (await refresh()));
+    await view.inView();
+    // The page is on its way: the footer coming in view again asks for nothing more.
+    await view.inView();
+    expect(load.mock.calls).toEqual([[1], [2]]);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await act(async () => second.resolve(page('b', 2)));
+    await view.inView();
+    expect(load.mock.calls).toEqual([[1], [2], [3]]);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(view.watching).toBe(0);
+  });
+
+  it('waits for a tap after a failed page, then asks for the same page again', async () => {
+    const view = fakeIntersections();
+    const paging = new ListPaging<string>({ pageSize: 2 });
+    const load = vi.fn<(page: number) => Promise<ListPage<string>>>().mockResolvedValueOnce(page('a', 2)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page('b', 2));
+    const refresh = showFrame(paging, load);
+    await act(async () => void (await refresh()));
+    await view.inView();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    await view.inView();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => fireEvent.click(screen.getByText('加载失败')));
+    expect(load.mock.calls).toEqual([[1], [2], [2]]);
+    expect(screen.getByText('b1')).toBeInTheDocument();
+    expect(screen.getByText('加载完成')).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,5 @@
-import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { footerTexts, type ListPaging } from './listPaging';
 import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
 import { TulvoWindowedList } from './TulvoWindowedList';
@@ -33,6 +33,42 @@ function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unkno
   return <>{empty}</>;
 }
 
+/** How near the bottom of the scrolling element the footer asks for the next page. */
+const LOAD_MORE_AHEAD = 200;
+
+/**
+ * The load-more footer. The browser says when the footer comes within
+ * `LOAD_MORE_AHEAD` of the bottom, so scrolling runs none of our code and
+ * reads no layout. Looked at again after every draw of the list (a short page
+ * can leave the footer in view); after a failed page it waits for a tap.
+ */
+function LoadMoreFooter({ paging, onLoadMore, scrollRef }: { paging: ListPaging<unknown>; onLoadMore: () => Promise<unknown>; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const footerRef = useRef<HTMLSpanElement>(null);
+  const failed = paging.footer === 'failed';
+  const loadMore = () => onLoadMore().catch(() => {
+    // The footer says "加载失败"; a tap on it tries again.
+  });
+  useEffect(() => {
+    const footer = footerRef.current;
+    const root = scrollRef.current;
+    if (!footer || !root || !paging.hasMore || failed || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        // One load at a time: the paging hands a second ask the page on its way.
+        if (entries.some((entry) => entry.isIntersecting)) void loadMore();
+      },
+      { root, rootMargin: `0px 0px ${LOAD_MORE_AHEAD}px 0px` },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  });
+  return (
+    <span ref={footerRef} className="tulvo-list-footer" onClick={failed ? () => void loadMore() : undefined}>
+      {footerTexts[paging.footer]}
+    </span>
+  );
+}
+
 /**
  * The frame of every paged list: pull-to-refresh, the rows (windowed from
  * the first), the load-more footer, and the states of a list without rows:
@@ -51,14 +87,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
         {hasRows ? (
           <>
             {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />}
-            {/* Made anew with each page-1 answer, so a reloaded list may load more again. */}
-            <InfiniteScroll key={paging.refreshes} loadMore={async () => void (await onLoadMore())} hasMore={paging.hasMore} threshold={200}>
-              {(_hasMore, failed, retry) => (
-                <span className="tulvo-list-footer" onClick={failed ? () => void retry() : undefined}>
-                  {footerTexts[paging.footer]}
-                </span>
-              )}
-            </InfiniteScroll>
+            <LoadMoreFooter paging={paging} onLoadMore={onLoadMore} scrollRef={scrollRef} />
           </>
         ) : (
           <FrameState paging={paging} onRefresh={onRefresh} empty={empty} />

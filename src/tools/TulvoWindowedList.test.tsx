@@ -44,4 +44,22 @@ describe('windowed list offsets', () => {
     expect(offsets.range(0, 150, 0)).toEqual({ start: 0, end: 3 });
     expect(offsets.range(5000, 150, 0)).toEqual({ start: 4, end: 5 });
   });
+
+  it('moves no row for a row drawn at the height taken for it, and learns that height from the first row without an estimate', () => {
+    const fixed = new ItemOffsets<{ id: string }>(100);
+    fixed.sync(rows('a', 5), keyOf);
+    expect(fixed.setHeight('a2-2', 100)).toBe(false);
+    expect(fixed.setHeight('a2-2', 120)).toBe(true);
+    expect(fixed.total).toBe(520);
+
+    const learning = new ItemOffsets<{ id: string }>(220, true);
+    learning.sync(rows('b', 5), keyOf);
+    expect(learning.total).toBe(1100);
+    expect(learning.setHeight('b0-0', 236)).toBe(true);
+    expect([learning.estimate, learning.total]).toEqual([236, 1180]);
+    // The other rows come out as tall as the first: nothing to move.
+    expect(learning.setHeight('b1-1', 236)).toBe(false);
+    expect(learning.setHeight('b2-2', 300)).toBe(true);
+    expect([learning.offsetOf(3), learning.total]).toEqual([772, 1244]);
+  });
 });

@@ -6,7 +6,7 @@ export interface TulvoWindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The element that scrolls the list. */
   scrollRef: RefObject<HTMLElement | null>;
-  /** Height assumed for an item not yet drawn, in pixels. */
+  /** Height assumed for an item not yet drawn, in pixels; without it, the first row drawn gives it. */
   estimatedHeight?: number;
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
@@ -33,7 +33,11 @@ export class ItemOffsets<T> {
   private offsets = [0];
   private valid = 0;
 
-  constructor(private readonly estimatedHeight: number) {}
+  /** With `learnsEstimate`, the first height measured stands for every row not measured yet. */
+  constructor(
+    private estimatedHeight: number,
+    private learnsEstimate = false,
+  ) {}
 
   /** Takes the list's rows as they are now. */
   sync(items: readonly T[], itemKey: (item: T, index: number) => string): void {
@@ -60,9 +64,26 @@ export class ItemOffsets<T> {
     return this.items.length;
   }
 
-  /** Records an item's drawn height; says whether it changed. */
+  /** The height taken for a row not measured yet. */
+  get estimate(): number {
+    return this.estimatedHeight;
+  }
+
+  /** Records an item's drawn height; says whether any offset moved (a row drawn at the height assumed for it moves none). */
   setHeight(key: string, height: number): boolean {
-    if (this.heights.get(key) === height) return false;
+    if (this.learnsEstimate) {
+      // Rows of one list are mostly alike: one measured row guesses the others better than any fixed figure.
+      this.learnsEstimate = false;
+      this.heights.set(key, height);
+      if (height === this.estimatedHeight) return false;
+      this.estimatedHeight = height;
+      this.valid = 0;
+      return true;
+    }
+    if ((this.heights.get(key) ?? this.estimatedHeight) === height) {
+      this.heights.set(key, height);
+      return false;
+    }
     this.heights.set(key, height);
     const index = this.indexOfKey.get(key);
     if (index !== undefined) this.valid = Math.min(this.valid, index);
@@ -115,9 +136,9 @@ export class ItemOffsets<T> {
  * true. Items may change height (a card that expands). Scrolling redraws the
  * list only when another item comes into the drawn band.
  */
-export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight = 220, overscan = 800 }: TulvoWindowedListProps<T>) {
+export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800 }: TulvoWindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight));
+  const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight ?? 220, estimatedHeight === undefined));
   offsets.sync(items, itemKey);
   // Before the first measure of the scroller, one screen's worth from the top.
   const viewport = useRef({ top: 0, height: 1000 });
@@ -179,8 +200,10 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     const key = offsets.keyAt(index);
     rows.push(
       // Each row at its own place: a row coming or going repaints only itself, not the rows that stay.
+      // Rows drawn ahead, off screen, are left unstyled and unpainted by the browser until they come
+      // near it (their remembered height stands in), so their count-downs cost nothing while there.
       // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
-      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', top: offsets.offsetOf(index), left: 0, right: 0, contain: 'layout paint' }}>
+      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', top: offsets.offsetOf(index), left: 0, right: 0, contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${offsets.estimate}px` }}>
         {renderItem(items[index], index)}
       </div>,
     );

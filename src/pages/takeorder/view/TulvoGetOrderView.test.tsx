@@ -201,12 +201,24 @@ describe('taps on a pool card', () => {
 describe('load-more of the pool', () => {
   const tenOrders = () => Array.from({ length: 10 }, (_, i) => poolOrder(`P${i + 1}`));
 
-  // The footer loads once it is laid out near the screen; the test DOM lays nothing out.
+  // The footer loads once the browser says it is near the screen; the test DOM lays nothing out, so it always is.
   beforeEach(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: (): Element | null => document.body });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private watching = true;
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          queueMicrotask(() => this.watching && this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+        }
+        disconnect() {
+          this.watching = false;
+        }
+      },
+    );
   });
   afterEach(() => {
-    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+    vi.unstubAllGlobals();
   });
 
   it('starts again after every page-1 answer, not only after a pull-down', async () => {
