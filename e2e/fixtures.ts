@@ -115,6 +115,9 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
+/** The shared tap throttle lets one tap through per 500 ms. */
+export const throttlePause = (page: Page) => page.waitForTimeout(600);
+
 /** Fills in and sends the login dialog that a guest action opened, and waits for it to close. */
 export async function loginThroughDialog(page: Page, phone = '13900000001', password = 'tulvo123'): Promise<void> {
   const dialog = page.getByRole('dialog', { name: '登录' });
@@ -122,6 +125,8 @@ export async function loginThroughDialog(page: Page, phone = '13900000001', pass
   await dialog.getByPlaceholder('请输入用户名').fill(phone);
   await dialog.getByPlaceholder('请输入密码').fill(password);
   await dialog.getByRole('checkbox', { name: '同意协议' }).click();
+  // The tap that opened the dialog may be under 500 ms ago on a quick machine.
+  await throttlePause(page);
   await dialog.locator('[data-key="login"]').click();
   await expect(dialog).toBeHidden();
 }

@@ -217,6 +217,7 @@ test.describe('the grab pool side of the hall', () => {
     await dialog.getByPlaceholder('请输入用户名').fill('13900000001');
     await dialog.getByPlaceholder('请输入密码').fill('tulvo123');
     await dialog.getByRole('checkbox', { name: '同意协议' }).click();
+    await throttlePause(page);
     await dialog.locator('[data-key="login"]').click();
     await expect(dialog).toBeHidden();
   });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage } from './fixtures';
+import { expect, seedStorage, throttlePause } from './fixtures';
 
 /** Steps of a buyer on the order form "/placeOrder", shared by its browser tests. */
 
@@ -25,14 +25,15 @@ const PHOTO = join(import.meta.dirname, '..', 'devserver', 'images', 'goods-rose
 
 export const form = (page: Page) => page.locator('[data-route="/placeOrder"]');
 export const editor = (page: Page) => page.locator('[data-route="/addGoods"]');
-/** The shared tap throttle lets one tap through per 500 ms. */
-export const throttlePause = (page: Page) => page.waitForTimeout(600);
+export { throttlePause };
 
 /** Starts the app with a seeded session and skips the splash advertisement. */
 export async function startApp(page: Page, userId = 30001, isSeller = false): Promise<void> {
   await seedStorage(page, buyerSession(userId, isSeller));
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
+  // "跳过" is a throttled tap: the test's first tap on the tabs comes after the throttle.
+  await throttlePause(page);
 }
 
 /** A buyer on the home tab opens "发布订单"; the form shows the wallet's balance. */

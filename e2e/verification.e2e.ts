@@ -16,6 +16,8 @@ async function toasted(page: Page, text: string): Promise<void> {
 
 /** Chooses the fixture picture through "请选择" → "相册" after tapping `open`. */
 async function fromAlbum(page: Page, open: Locator): Promise<void> {
+  // Past the throttle of the tap before (often a back arrow or a dialog button).
+  await throttlePause(page);
   await open.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '相册' }).click();
@@ -27,6 +29,8 @@ async function takePlace(page: Page, keyword: string, name: string, choice?: '�
   const search = topPage(page, '/amapSearch');
   await search.locator('input').fill(keyword);
   await search.locator('input').press('Enter');
+  // The tap that opened the search may be under 500 ms ago on a quick machine.
+  await throttlePause(page);
   await search.getByText(name, { exact: true }).click();
   if (choice) await page.getByRole('button', { name: choice }).click();
 }
@@ -37,6 +41,7 @@ async function startAs(page: Page, userId: number, isSeller = true): Promise<voi
   await recordToasts(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
+  await throttlePause(page);
 }
 
 test.describe('a new seller onboards', () => {

@@ -8,8 +8,8 @@
 //    and between "跳过" and the tab shell.
 // 4. The grab pool with answers intercepted in the browser, at four-times CPU slow-down:
 //    DOM elements at 100 and 1,000 orders, the main thread while the list sits idle and counts
-//    down, and frames and long tasks during a 6,000 px wheel scroll down and back; beside the
-//    same 100 cards as static HTML with a plain-script tick.
+//    down, and frames and long tasks during a 6,000 px wheel scroll down and back (at 1,000 orders
+//    the median of three runs); beside the same 100 cards as static HTML with a plain-script tick.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -318,6 +318,22 @@ async function scroll(page, distance) {
 
 const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
+// This machine shares its processors: one run of a figure can catch another tenant's burst, so
+// the pool's figures at 1,000 orders are medians of several runs, each run printed beside them.
+const REPEATS = 3;
+
+/** The median of `runs` by `pick`, with every run's value. */
+function medianOf(runs, pick) {
+  const values = runs.map(pick);
+  return { value: [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)], values };
+}
+
+async function repeat(times, measure) {
+  const runs = [];
+  for (let i = 0; i < times; i++) runs.push(await measure());
+  return runs;
+}
+
 async function grabPool(browser, origin) {
   const context = await newContext(browser, SELLER);
   const page = await context.newPage();
@@ -352,24 +368,35 @@ async function grabPool(browser, origin) {
 
   await showPool(1000);
   const dom1000 = await domSize(page);
-  const idle1000 = await idle(page, cdp, 5);
-  const scrolled = await scroll(page, 6000);
+  const idles = await repeat(REPEATS, () => idle(page, cdp, 5));
+  const scrolls = await repeat(REPEATS, () => scroll(page, 6000));
   await context.close();
+  const idle1000 = { busyPerSecond: medianOf(idles, (r) => r.busyPerSecond), longest: medianOf(idles, (r) => r.longest) };
+  const scrolled = {
+    deepest: Math.min(...scrolls.map((r) => r.deepest)),
+    back: Math.max(...scrolls.map((r) => r.back)),
+    longest: medianOf(scrolls, (r) => r.longest),
+    worstFrame: medianOf(scrolls, (r) => r.worstFrame),
+    slowShare: medianOf(scrolls, (r) => r.slowShare),
+    frames: scrolls.map((r) => r.frames),
+  };
+  const runs = (figure, show) => `runs ${figure.values.map(show).join(', ')}`;
+  const percent = (share) => `${Math.round(share * 100)} %`;
 
   const reference = await staticCards(browser, origin, cardsHtml);
 
   console.log(`\nGrab pool at ${CPU_SLOWDOWN}x CPU slow-down, answers intercepted`);
-  console.log(`  ${''.padEnd(44)} ${'app'.padStart(10)}  the same 100 cards as static HTML with a plain-script tick`);
+  console.log(`  ${''.padEnd(44)} ${'app'.padStart(10)}  the same 100 cards as static HTML with a plain-script tick; at 1,000 orders the median of ${REPEATS} runs`);
   row('DOM elements, 100 orders', dom100);
   row('DOM elements, 1,000 orders', dom1000, `(${ratio(dom1000, dom100)} of 100)`);
   row('idle, 100 orders: busy per second', ms(idle100.busyPerSecond), `${ms(reference.idle.busyPerSecond)} (${ratio(idle100.busyPerSecond, reference.idle.busyPerSecond)})`);
   row('idle, 100 orders: longest task', ms(idle100.longest), `${ms(reference.idle.longest)}`);
-  row('idle, 1,000 orders: busy per second', ms(idle1000.busyPerSecond), `(${ratio(idle1000.busyPerSecond, reference.idle.busyPerSecond)})`);
-  row('idle, 1,000 orders: longest task', ms(idle1000.longest));
+  row('idle, 1,000 orders: busy per second', ms(idle1000.busyPerSecond.value), `(${ratio(idle1000.busyPerSecond.value, reference.idle.busyPerSecond)}) ${runs(idle1000.busyPerSecond, ms)}`);
+  row('idle, 1,000 orders: longest task', ms(idle1000.longest.value), runs(idle1000.longest, ms));
   row('scroll 6,000 px down and back: reached', `${Math.round(scrolled.deepest)} px`, `back to ${Math.round(scrolled.back)} px, ${reference.scrolled.deepest} px on the static page`);
-  row('scroll, 1,000 orders: longest task', ms(scrolled.longest), `${ms(reference.scrolled.longest)}`);
-  row('scroll, 1,000 orders: worst frame', ms(scrolled.worstFrame), `${ms(reference.scrolled.worstFrame)} (${ratio(scrolled.worstFrame, reference.scrolled.worstFrame)})`);
-  row('scroll, 1,000 orders: frames over 34 ms', `${Math.round(scrolled.slowShare * 100)} %`, `${Math.round(reference.scrolled.slowShare * 100)} % (${scrolled.frames} and ${reference.scrolled.frames} frames)`);
+  row('scroll, 1,000 orders: longest task', ms(scrolled.longest.value), `${ms(reference.scrolled.longest)}; ${runs(scrolled.longest, ms)}`);
+  row('scroll, 1,000 orders: worst frame', ms(scrolled.worstFrame.value), `${ms(reference.scrolled.worstFrame)} (${ratio(scrolled.worstFrame.value, reference.scrolled.worstFrame)}); ${runs(scrolled.worstFrame, ms)}`);
+  row('scroll, 1,000 orders: frames over 34 ms', percent(scrolled.slowShare.value), `${percent(reference.scrolled.slowShare)}; ${runs(scrolled.slowShare, percent)} (${scrolled.frames.join(', ')} and ${reference.scrolled.frames} frames)`);
   return { dom100, dom1000, idle1000, scrolled };
 }
 

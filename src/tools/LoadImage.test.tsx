@@ -18,17 +18,24 @@ describe('LoadImage', () => {
     expect(sources(render(<LoadImage image={null} />).container)).toEqual([placeholder]);
   });
 
-  it('keeps the placeholder while the picture loads and when it fails, and drops it once loaded', () => {
+  it('keeps the placeholder while the picture loads and when it fails, and hides it once loaded until the next address', () => {
     const { container, rerender } = render(<LoadImage image="https://img.example/a.png" width={60} height={60} />);
     expect(sources(container)).toEqual([placeholder, 'https://img.example/a.png']);
     fireEvent.error(container.querySelectorAll('img')[1]);
     expect(sources(container)).toEqual([placeholder]);
 
     rerender(<LoadImage image="https://img.example/b.png" width={60} height={60} />);
+    const shown = () => [...container.querySelectorAll('img')].filter((img) => img.closest<HTMLElement>('[style*="inset"]')?.style.display !== 'none' && img.style.opacity !== '0').map((img) => img.getAttribute('src'));
     const picture = container.querySelectorAll('img')[1];
     expect(picture).toHaveAttribute('loading', 'lazy');
+    expect(shown()).toEqual([placeholder]);
     fireEvent.load(picture);
-    expect(sources(container)).toEqual(['https://img.example/b.png']);
+    expect(shown()).toEqual(['https://img.example/b.png']);
+
+    // Another address waits behind the placeholder again.
+    rerender(<LoadImage image="https://img.example/c.png" width={60} height={60} />);
+    expect(sources(container)).toEqual([placeholder, 'https://img.example/c.png']);
+    expect(shown()).toEqual([placeholder]);
   });
 
   it('shows the asset placeholder while a placeholder address loads too', () => {

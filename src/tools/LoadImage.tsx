@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import type { ImageFormat } from '../util/ImageUtils';
 import { designSize, LoadAssetImage, objectFits, type BoxFit } from './LoadAssetImage';
 
@@ -14,27 +14,38 @@ export function NetworkImage({ url, width, height, fit = 'cover', fallback, styl
   fallback: ReactNode;
   style?: CSSProperties;
 }) {
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({ url, status: 'loading' });
-  // A new address starts loading again.
-  const status = state.url === url ? state.status : 'loading';
+  const [failedUrl, setFailedUrl] = useState<string>();
   const box: CSSProperties = { position: 'relative', display: 'block', overflow: 'hidden', width: designSize(width), height: designSize(height), ...style };
   return (
     <span style={box}>
-      {status !== 'loaded' && <span style={{ position: 'absolute', inset: 0 }}>{fallback}</span>}
-      {url && status !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={() => setState({ url, status: 'loaded' })}
-          onError={() => setState({ url, status: 'failed' })}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFits[fit], opacity: status === 'loaded' ? 1 : 0 }}
-        />
-      )}
+      {/* Made anew for each address, so a new picture starts behind its placeholder again. */}
+      <Fragment key={url}>
+        <span style={{ position: 'absolute', inset: 0 }}>{fallback}</span>
+        {url && failedUrl !== url && (
+          <img
+            src={url}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={showLoaded}
+            onError={() => setFailedUrl(url)}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFits[fit], opacity: 0 }}
+          />
+        )}
+      </Fragment>
     </span>
   );
+}
+
+/**
+ * A picture that has come shows itself over its placeholder and hides it,
+ * without drawing its view again: a list brings many pictures at once.
+ */
+function showLoaded(event: SyntheticEvent<HTMLImageElement>) {
+  const picture = event.currentTarget;
+  picture.style.opacity = '1';
+  if (picture.previousElementSibling instanceof HTMLElement) picture.previousElementSibling.style.display = 'none';
 }
 
 /**
