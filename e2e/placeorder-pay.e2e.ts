@@ -129,7 +129,8 @@ test.describe('sending and paying a new order', () => {
 
     const seller = await sellerPage(browser, baseURL, world, 30102);
     await seller.getByRole('tab', { name: '接单大厅' }).click();
-    // The hall opens on the quote pool; the grab pool is its first title.
+    // The hall opens on the quote pool; the grab pool is its first title, a throttled tap.
+    await throttlePause(seller);
     await seller.getByRole('tab', { name: '抢单池' }).click();
     await expect(seller.locator('.grab-card', { hasText: '香水百合9枝' }).first()).toBeVisible();
     await seller.context().close();
