@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { installAntdRender } from './core/antdRender';
@@ -36,4 +36,10 @@ afterEach(() => {
   Dialog.clear();
   router.reset();
   registry.reset();
+});
+
+// React runs work it scheduled (a popup's root closing, a late answer's toast) on the next turn of
+// the event loop; it must find the test page still there, not the file's environment torn down.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });
