@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListPaging, type ListPage } from './listPaging';
 import { TulvoListFrame } from './TulvoListFrame';
 import { LOAD_FAILED_TEXT } from './TulvoLoadState';
+import { fakeIntersections } from './intersectionTesting';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -63,35 +64,15 @@ describe('TulvoListFrame', () => {
   });
 });
 
-/** Stands in for the browser's intersection observer: the test says when the footer comes in view. */
-function fakeIntersections() {
-  const observers = new Set<{ callback: IntersectionObserverCallback; targets: Element[] }>();
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      private entry: { callback: IntersectionObserverCallback; targets: Element[] };
-      constructor(callback: IntersectionObserverCallback) {
-        this.entry = { callback, targets: [] };
-        observers.add(this.entry);
-      }
-      observe(target: Element) {
-        this.entry.targets.push(target);
-      }
-      disconnect() {
-        observers.delete(this.entry);
-      }
-    },
-  );
+/** The test says when the footer comes in view. */
+function watchFooter() {
+  const fake = fakeIntersections();
+  vi.stubGlobal('IntersectionObserver', fake.Observer);
   return {
     get watching() {
-      return observers.size;
+      return fake.watching;
     },
-    /** Every observer reports its footer in view, as a browser does right after `observe`. */
-    inView: () =>
-      act(async () => {
-        // A snapshot: a load that lands makes the footer observe anew.
-        for (const { callback, targets } of Array.from(observers)) callback(targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry), {} as IntersectionObserver);
-      }),
+    inView: () => act(async () => fake.inView()),
   };
 }
 
@@ -100,7 +81,7 @@ describe('TulvoListFrame load-more footer', () => {
   const page = (prefix: string, count: number) => rows(...Array.from({ length: count }, (_, i) => `${prefix}${i}`));
 
   it('asks for the next page once while the footer is in view, looks again after each page, and stops at the end', async () => {
-    const view = fakeIntersections();
+    const view = watchFooter();
     const paging = new ListPaging<string>({ pageSize: 2 });
     const second = deferred<ListPage<string>>();
     const load = vi.fn<(page: number) => Promise<ListPage<string>>>().mockResolvedValueOnce(page('a', 2)).mockReturnValueOnce(second.promise).mockResolvedValueOnce(page('c', 1));
@@ -119,7 +100,7 @@ describe('TulvoListFrame load-more footer', () => {
   });
 
   it('waits for a tap after a failed page, then asks for the same page again', async () => {
-    const view = fakeIntersections();
+    const view = watchFooter();
     const paging = new ListPaging<string>({ pageSize: 2 });
     const load = vi.fn<(page: number) => Promise<ListPage<string>>>().mockResolvedValueOnce(page('a', 2)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page('b', 2));
     const refresh = showFrame(paging, load);

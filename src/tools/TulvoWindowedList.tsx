@@ -71,20 +71,17 @@ export class ItemOffsets<T> {
 
   /** Records an item's drawn height; says whether any offset moved (a row drawn at the height assumed for it moves none). */
   setHeight(key: string, height: number): boolean {
-    if (this.learnsEstimate) {
+    const before = this.heights.get(key) ?? this.estimatedHeight;
+    const isFirst = this.learnsEstimate;
+    this.learnsEstimate = false;
+    this.heights.set(key, height);
+    if (before === height) return false;
+    if (isFirst) {
       // Rows of one list are mostly alike: one measured row guesses the others better than any fixed figure.
-      this.learnsEstimate = false;
-      this.heights.set(key, height);
-      if (height === this.estimatedHeight) return false;
       this.estimatedHeight = height;
       this.valid = 0;
       return true;
     }
-    if ((this.heights.get(key) ?? this.estimatedHeight) === height) {
-      this.heights.set(key, height);
-      return false;
-    }
-    this.heights.set(key, height);
     const index = this.indexOfKey.get(key);
     if (index !== undefined) this.valid = Math.min(this.valid, index);
     return true;

@@ -13,6 +13,7 @@ import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController
 import { TulvoGetOrderData } from '../model/TulvoGetOrderModel';
 import { TulvoGetOrderPoolModelList } from '../model/TulvoGetOrderPoolModel';
 import { TulvoGetOrderView } from './TulvoGetOrderView';
+import { fakeIntersections } from '../../../tools/intersectionTesting';
 
 const NOW = 1797818400;
 
@@ -203,19 +204,7 @@ describe('load-more of the pool', () => {
 
   // The footer loads once the browser says it is near the screen; the test DOM lays nothing out, so it always is.
   beforeEach(() => {
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private watching = true;
-        constructor(private readonly callback: IntersectionObserverCallback) {}
-        observe(target: Element) {
-          queueMicrotask(() => this.watching && this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
-        }
-        disconnect() {
-          this.watching = false;
-        }
-      },
-    );
+    vi.stubGlobal('IntersectionObserver', fakeIntersections({ inViewOnObserve: true }).Observer);
   });
   afterEach(() => {
     vi.unstubAllGlobals();

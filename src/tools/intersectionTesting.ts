@@ -1,0 +1,40 @@
+/**
+ * Test helper: an intersection observer for the test DOM, which lays nothing
+ * out. With `inViewOnObserve` every watched element reports itself in view
+ * right after `observe`, as a browser does for an element near the screen;
+ * `inView()` makes every observer report its elements in view again.
+ * Install `Observer` with `vi.stubGlobal('IntersectionObserver', …)`.
+ */
+export function fakeIntersections({ inViewOnObserve = false } = {}) {
+  const watching = new Set<FakeObserver>();
+  const report = (observer: FakeObserver, targets: readonly Element[]) =>
+    observer.callback(
+      targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
+      observer as unknown as IntersectionObserver,
+    );
+
+  class FakeObserver {
+    readonly targets: Element[] = [];
+    constructor(readonly callback: IntersectionObserverCallback) {
+      watching.add(this);
+    }
+    observe(target: Element) {
+      this.targets.push(target);
+      if (inViewOnObserve) queueMicrotask(() => watching.has(this) && report(this, [target]));
+    }
+    disconnect() {
+      watching.delete(this);
+    }
+  }
+
+  return {
+    Observer: FakeObserver,
+    get watching() {
+      return watching.size;
+    },
+    // A snapshot: a report that lands a page makes the footer observe anew.
+    inView: () => {
+      for (const observer of Array.from(watching)) report(observer, observer.targets);
+    },
+  };
+}
