@@ -402,20 +402,24 @@ async function grabPool(browser, origin) {
 
 /** The reference: the app's own 100 cards and styles as a static page whose script rewrites each count-down once a second. */
 async function staticCards(browser, origin, { list, styles }) {
-  const tick = `<script>
-    const labels = [...document.querySelectorAll('.grab-countdown')];
-    let left = 3 * 3600;
-    setInterval(() => { left--; for (const label of labels) label.textContent = '剩余' + Math.floor(left / 3600) + '小时' + Math.floor(left % 3600 / 60) + '分' + left % 60 + '秒'; }, 1000);
-  </script>`;
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}<style>html,body{margin:0;height:100%}#root{position:fixed;inset:0;overflow-y:auto;background:#f5f5f5}</style></head><body style="--tulvo-u:1px"><div id="root">${list}</div>${tick}</body></html>`;
+  // A file of its own: the server's content policy refuses inline scripts, which would leave the page without its tick.
+  const tick = `const labels = [...document.querySelectorAll('.grab-countdown')];
+let left = 3 * 3600;
+setInterval(() => { left--; for (const label of labels) label.textContent = '剩余' + Math.floor(left / 3600) + '小时' + Math.floor(left % 3600 / 60) + '分' + left % 60 + '秒'; }, 1000);
+`;
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}<style>html,body{margin:0;height:100%}#root{position:fixed;inset:0;overflow-y:auto;background:#f5f5f5}</style></head><body style="--tulvo-u:1px"><div id="root">${list}</div><script src="/bench/cards-tick.js"></script></body></html>`;
   mkdirSync(join(ROOT, 'dist', 'bench'), { recursive: true });
   writeFileSync(join(ROOT, 'dist', 'bench', 'cards.html'), html);
+  writeFileSync(join(ROOT, 'dist', 'bench', 'cards-tick.js'), tick);
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`${origin}/bench/cards.html`);
   const cdp = await slowDown(page);
   await page.waitForTimeout(2000);
+  const label = () => page.evaluate(() => document.querySelector('.grab-countdown')?.textContent);
+  const before = await label();
   const idleFigures = await idle(page, cdp, 5);
+  if ((await label()) === before) throw new Error('the static reference page did not count down');
   const scrolled = await scroll(page, 6000);
   await context.close();
   return { idle: idleFigures, scrolled };

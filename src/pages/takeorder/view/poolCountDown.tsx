@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsShown } from '../../../core/NavigatorView';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
@@ -6,24 +6,41 @@ import { isActive } from '../model/poolOrderTime';
 const offScreen = () => () => {};
 
 /**
- * A value of a card that moves with the pool's count-down. The calling view
- * redraws only when the value changes, and a card off screen (hidden tab,
- * covered page) does no work per tick: it reads the value again when it shows.
+ * Whether a pool order can still be grabbed; a card redraws when this turns.
+ * A card off screen (hidden tab, covered page) does not look each second: it
+ * looks again when it shows.
  */
-function useCountDownValue<V>(read: (controller: TulvoTakeOrderController) => V): V {
+export function useIsActiveOrder(deliveryDeadline: number | null): boolean {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   const subscribe = useIsShown() ? controller.subscribeCountDown : offScreen;
-  const snapshot = () => read(controller);
+  const snapshot = () => isActive(deliveryDeadline);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Whether a pool order can still be grabbed; a card redraws when this turns. */
-export function useIsActiveOrder(deliveryDeadline: number | null): boolean {
-  return useCountDownValue(() => isActive(deliveryDeadline));
-}
-
-/** A card's time left ("剩余…", empty once it is up), the one part of a card that redraws every second. */
+/**
+ * A card's time left ("剩余…", empty once it is up). It changes every second
+ * on every visible card, so the tick writes the text itself instead of
+ * drawing the view again; off screen it is left until it shows.
+ */
 export function TulvoPoolCountDown({ deliveryDeadline }: { deliveryDeadline: number | null }) {
-  const label = useCountDownValue((controller) => controller.countDownLabel(deliveryDeadline));
-  return <span className="grab-countdown">{label}</span>;
+  const [controller] = useState(() => TulvoTakeOrderController.to);
+  const isShown = useIsShown();
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const span = label.current;
+    if (!span) return;
+    // One text node whose characters change: replacing the node would make the browser lay out the line anew.
+    const text = span.firstChild instanceof Text ? span.firstChild : span.appendChild(document.createTextNode(''));
+    const show = () => {
+      const value = controller.countDownLabel(deliveryDeadline);
+      if (text.data !== value) text.data = value;
+    };
+    show();
+    return isShown ? controller.subscribeCountDown(show) : undefined;
+  }, [controller, deliveryDeadline, isShown]);
+  return (
+    <span className="grab-countdown">
+      <span ref={label} className="grab-countdown-text" />
+    </span>
+  );
 }
