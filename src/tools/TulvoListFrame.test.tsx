@@ -62,6 +62,24 @@ describe('TulvoListFrame', () => {
     expect(screen.getByText('B1')).toBeInTheDocument();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
+
+  it('lets the rows take no pointer events from the first scroll until the list has been still for a moment', () => {
+    vi.useFakeTimers();
+    try {
+      showFrame(new ListPaging<string>({ pageSize: 10 }), () => Promise.resolve(rows()));
+      const scroller = document.querySelector('.tulvo-list-frame') as HTMLElement;
+      fireEvent.scroll(scroller);
+      expect(scroller).toHaveAttribute('data-scrolling');
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(100));
+      expect(scroller).toHaveAttribute('data-scrolling');
+      act(() => vi.advanceTimersByTime(60));
+      expect(scroller).not.toHaveAttribute('data-scrolling');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 /** The test says when the footer comes in view. */

@@ -69,6 +69,36 @@ function LoadMoreFooter({ paging, onLoadMore, scrollRef }: { paging: ListPaging<
   );
 }
 
+/** How long after its last scroll event a list counts as still scrolling. */
+const SCROLL_SETTLE_MS = 150;
+
+/**
+ * While the list scrolls its rows take no pointer events: a mouse or
+ * trackpad resting over the moving rows would otherwise have the browser
+ * find the row under it and send hover events on every step.
+ */
+function useNoHoverWhileScrolling(scrollRef: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      settle = undefined;
+      delete scroller.dataset.scrolling;
+    };
+    const onScroll = () => {
+      if (settle === undefined) scroller.dataset.scrolling = '';
+      else clearTimeout(settle);
+      settle = setTimeout(settled, SCROLL_SETTLE_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(settle);
+    };
+  }, [scrollRef]);
+}
+
 /**
  * The frame of every paged list: pull-to-refresh, the rows (windowed from
  * the first), the load-more footer, and the states of a list without rows:
@@ -79,6 +109,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
+  useNoHoverWhileScrolling(scrollRef);
   const hasRows = paging.rows.length > 0;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>

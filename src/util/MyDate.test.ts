@@ -24,6 +24,11 @@ describe('MyDate.timestampToString', () => {
     expect(MyDate.timestampToString(0, { format: 'yyyy-mm-dd hh:ii' })).toBe('1970-01-01 08:00');
   });
 
+  it('keeps the summer time China had in 1986–1991', () => {
+    expect(MyDate.timestampToString(Date.UTC(1988, 6, 1, 4, 0, 0) / 1000, { format: 'yyyy-mm-dd hh:ii' })).toBe('1988-07-01 13:00');
+    expect(MyDate.timestampToString(Date.UTC(1988, 11, 1, 4, 0, 0) / 1000, { format: 'yyyy-mm-dd hh:ii' })).toBe('1988-12-01 12:00');
+  });
+
   it('turns over the day at midnight in China, not in UTC', () => {
     expect(MyDate.timestampToString(Date.UTC(2026, 11, 20, 16, 0, 0) / 1000)).toBe('2026-12-21 00:00:00');
     expect(MyDate.timestampToString(afternoon, { format: 'w' })).toBe('1');

@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
 
 dayjs.extend(utc);
-dayjs.extend(timezone);
 
 /** Server times are shown in China time whatever zone the phone is set to. */
 export const appTimeZone = 'Asia/Shanghai';
@@ -13,8 +11,21 @@ export type DateSeparators = Partial<Record<'y-m' | 'm-d' | 'h-m' | 'm-s' | 'm-a
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// One formatter for every call: dayjs's own zone conversion builds a new one each time, which is the
+// costly part of a list row's dates.
+const zoneClock = new Intl.DateTimeFormat('en-US', { timeZone: appTimeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+
+/** Minutes China time is ahead of UTC at `ms` (the zone's own rules, summer time of past years included). */
+function zoneOffsetMinutes(ms: number): number {
+  const parts = zoneClock.formatToParts(ms);
+  const value = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(value('year'), value('month') - 1, value('day'), value('hour'), value('minute'), value('second'));
+  return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
+}
+
 function zoned(seconds: number) {
-  return dayjs(seconds * 1000).tz(appTimeZone);
+  const ms = seconds * 1000;
+  return Number.isFinite(ms) ? dayjs(ms).utcOffset(zoneOffsetMinutes(ms)) : dayjs(ms);
 }
 
 /** Texts of the Unix times in seconds that the servers send. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
 import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
+import '../../../tools/lineIcons.css';
 import './TulvoGetOrderView.css';
 
 export interface PoolCardLine {
@@ -35,11 +35,11 @@ export function TulvoPoolCard({ orderId, timeText, address, showStamp, lines, co
       <header className="grab-card-head">
         <div className="grab-card-where">
           <p className="grab-card-time">
-            <ClockCircleOutline className="grab-card-icon" />
+            <i className="tulvo-line-icon is-clock grab-card-icon" aria-hidden="true" />
             <span>{timeText}</span>
           </p>
           <p className="grab-card-address">
-            <EnvironmentOutline className="grab-card-icon" />
+            <i className="tulvo-line-icon is-place grab-card-icon" aria-hidden="true" />
             <span>{address}</span>
           </p>
         </div>
