@@ -63,19 +63,21 @@ describe('TulvoListFrame', () => {
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
-  it('lets the rows take no pointer events from the first scroll until the list has been still for a moment', () => {
+  it('covers the rows from the first scroll until the list has been still for a moment', () => {
     vi.useFakeTimers();
     try {
       showFrame(new ListPaging<string>({ pageSize: 10 }), () => Promise.resolve(rows()));
       const scroller = document.querySelector('.tulvo-list-frame') as HTMLElement;
+      const shield = scroller.querySelector('.tulvo-scroll-shield') as HTMLElement;
+      expect(shield).not.toHaveAttribute('data-on');
       fireEvent.scroll(scroller);
-      expect(scroller).toHaveAttribute('data-scrolling');
+      expect(shield).toHaveAttribute('data-on');
       act(() => vi.advanceTimersByTime(100));
       fireEvent.scroll(scroller);
       act(() => vi.advanceTimersByTime(100));
-      expect(scroller).toHaveAttribute('data-scrolling');
+      expect(shield).toHaveAttribute('data-on');
       act(() => vi.advanceTimersByTime(60));
-      expect(scroller).not.toHaveAttribute('data-scrolling');
+      expect(shield).not.toHaveAttribute('data-on');
     } finally {
       vi.useRealTimers();
     }

@@ -56,7 +56,8 @@ describe('windowed list offsets', () => {
     learning.sync(rows('b', 5), keyOf);
     expect(learning.total).toBe(1100);
     expect(learning.setHeight('b0-0', 236)).toBe(true);
-    expect([learning.estimate, learning.total]).toEqual([236, 1180]);
+    // Every row not measured yet is now taken to be as tall as the first.
+    expect(learning.total).toBe(1180);
     // The other rows come out as tall as the first: nothing to move.
     expect(learning.setHeight('b1-1', 236)).toBe(false);
     expect(learning.setHeight('b2-2', 300)).toBe(true);

@@ -64,11 +64,6 @@ export class ItemOffsets<T> {
     return this.items.length;
   }
 
-  /** The height taken for a row not measured yet. */
-  get estimate(): number {
-    return this.estimatedHeight;
-  }
-
   /** Records an item's drawn height; says whether any offset moved (a row drawn at the height assumed for it moves none). */
   setHeight(key: string, height: number): boolean {
     const before = this.heights.get(key) ?? this.estimatedHeight;
@@ -197,10 +192,8 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     const key = offsets.keyAt(index);
     rows.push(
       // Each row at its own place: a row coming or going repaints only itself, not the rows that stay.
-      // Rows drawn ahead, off screen, are left unstyled and unpainted by the browser until they come
-      // near it (their remembered height stands in), so their count-downs cost nothing while there.
       // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
-      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', top: offsets.offsetOf(index), left: 0, right: 0, contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${offsets.estimate}px` }}>
+      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', top: offsets.offsetOf(index), left: 0, right: 0 }}>
         {renderItem(items[index], index)}
       </div>,
     );
