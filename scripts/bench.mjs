@@ -403,7 +403,7 @@ async function grabPool(browser, origin) {
 /** The reference: the app's own 100 cards and styles as a static page whose script rewrites each count-down once a second. */
 async function staticCards(browser, origin, { list, styles }) {
   // A file of its own: the server's content policy refuses inline scripts, which would leave the page without its tick.
-  const tick = `const labels = [...document.querySelectorAll('.grab-countdown')];
+  const tick = `const labels = [...document.querySelectorAll('.grab-countdown-text')];
 let left = 3 * 3600;
 setInterval(() => { left--; for (const label of labels) label.textContent = '剩余' + Math.floor(left / 3600) + '小时' + Math.floor(left % 3600 / 60) + '分' + left % 60 + '秒'; }, 1000);
 `;
@@ -416,7 +416,7 @@ setInterval(() => { left--; for (const label of labels) label.textContent = '剩
   await page.goto(`${origin}/bench/cards.html`);
   const cdp = await slowDown(page);
   await page.waitForTimeout(2000);
-  const label = () => page.evaluate(() => document.querySelector('.grab-countdown')?.textContent);
+  const label = () => page.evaluate(() => document.querySelector('.grab-countdown-text')?.textContent);
   const before = await label();
   const idleFigures = await idle(page, cdp, 5);
   if ((await label()) === before) throw new Error('the static reference page did not count down');

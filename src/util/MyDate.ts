@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 
+// The modules that reckon China days with `dayjs.tz` take the zone plugins from here, with `appTimeZone`.
 dayjs.extend(utc);
+dayjs.extend(timezone);
 
 /** Server times are shown in China time whatever zone the phone is set to. */
 export const appTimeZone = 'Asia/Shanghai';
