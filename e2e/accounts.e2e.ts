@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
+import { expect, recordToasts, seedStorage, serverLog, shot, test, throttlePause, toasts } from './fixtures';
 
 // The quote pool guide of the order hall was finished before.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -25,6 +25,7 @@ async function startApp(page: Page, stored: Record<string, unknown> = {}): Promi
 async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPassword'): Promise<void> {
   if (name === '/forgetPassword') {
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await throttlePause(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     await page.getByRole('button', { name: '立即抢单' }).first().click();
     await page.getByRole('dialog', { name: '登录' }).getByText('忘记密码?').click();
@@ -51,9 +52,6 @@ const topPage = (page: Page, name: string) => page.locator(`[data-route="${name}
 
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
-
-/** Taps one after another within 500 ms count as one: wait as a person would before the next. */
-const throttlePause = (page: Page) => page.waitForTimeout(550);
 
 async function tickAgreement(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
@@ -232,6 +230,7 @@ test('password reset, then login with the new password', async ({ page }) => {
 test('the login dialog of a guest action logs in over the screen, without a restart', async ({ page }) => {
   await startApp(page);
   await page.getByRole('tab', { name: '接单大厅' }).click();
+  await throttlePause(page);
   await page.getByRole('tab', { name: '抢单池' }).click();
   await page.getByRole('button', { name: '立即抢单' }).first().click();
   const dialog = page.getByRole('dialog', { name: '登录' });

@@ -174,6 +174,7 @@ test.describe('placed orders in "下单管理"', () => {
     await seedStorage(page, { showBaoJiaIntro: 'showBaoJiaIntro' });
     await startApp(page, 30101, true);
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await throttlePause(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     const poolCard = page.locator('.grab-card[data-order-id="261221000001"]');
     await poolCard.getByRole('button', { name: '请求加价' }).click();

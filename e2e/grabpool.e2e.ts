@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 /** Seeded sessions of the stand-in passport (valid until 2031). */
 const SELLER_A = { token: 'dev-token-30101', userId: 30101 };
@@ -23,7 +23,8 @@ async function openOrderHall(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单大厅' }).click();
-  // The hall opens on the quote pool; the grab pool is its first title.
+  // The hall opens on the quote pool; the grab pool is its first title (a second tap within the tap throttle would be dropped).
+  await throttlePause(page);
   await page.getByRole('tab', { name: '抢单池' }).click();
   await expect(page.locator('.grab-card').first()).toBeVisible();
 }

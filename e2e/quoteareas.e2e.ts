@@ -11,6 +11,7 @@ async function openLink(page: Page, link: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单大厅' }).click();
+  await throttlePause(page);
   await page.getByRole('button', { name: link }).click();
 }
 

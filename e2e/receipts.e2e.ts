@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test, type ChatServerMessage } from './fixtures';
+import { chatLoggedIn, chatMessages, clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test, throttlePause, type ChatServerMessage } from './fixtures';
 
 /** A seeded session of the stand-in passport (valid until 2031). */
 const SELLER = { token: 'dev-token-30101', userId: 30101 };
@@ -85,6 +85,7 @@ test.describe('received orders', () => {
   test('from the pool to an accepted and a self-delivered order, with the counts and the chat cards following', async ({ page, request }) => {
     await startApp(page, asSeller);
     await page.getByRole('tab', { name: '接单大厅' }).click();
+    await throttlePause(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     const poolCard = page.locator('.grab-card').filter({ has: page.getByRole('button', { name: '立即抢单' }) }).first();
     const grabbed = (await poolCard.getAttribute('data-order-id'))!;

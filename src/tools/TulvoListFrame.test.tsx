@@ -62,26 +62,6 @@ describe('TulvoListFrame', () => {
     expect(screen.getByText('B1')).toBeInTheDocument();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
-
-  it('covers the rows from the first scroll until the list has been still for a moment', () => {
-    vi.useFakeTimers();
-    try {
-      showFrame(new ListPaging<string>({ pageSize: 10 }), () => Promise.resolve(rows()));
-      const scroller = document.querySelector('.tulvo-list-frame') as HTMLElement;
-      const shield = scroller.querySelector('.tulvo-scroll-shield') as HTMLElement;
-      expect(shield).not.toHaveAttribute('data-on');
-      fireEvent.scroll(scroller);
-      expect(shield).toHaveAttribute('data-on');
-      act(() => vi.advanceTimersByTime(100));
-      fireEvent.scroll(scroller);
-      act(() => vi.advanceTimersByTime(100));
-      expect(shield).toHaveAttribute('data-on');
-      act(() => vi.advanceTimersByTime(60));
-      expect(shield).not.toHaveAttribute('data-on');
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
 
 /** The test says when the footer comes in view. */

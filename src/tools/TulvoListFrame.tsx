@@ -69,38 +69,6 @@ function LoadMoreFooter({ paging, onLoadMore, scrollRef }: { paging: ListPaging<
   );
 }
 
-/** How long after its last scroll event a list counts as still scrolling. */
-const SCROLL_SETTLE_MS = 150;
-
-/**
- * While the list scrolls, a clear cover over its visible part takes the
- * pointer: a mouse or trackpad resting over the moving rows would otherwise
- * have the browser find the row under it and send hover events on every
- * step. Shown and hidden on its own, so the rows' styles stay as they are.
- */
-function useScrollShield(scrollRef: RefObject<HTMLDivElement | null>, shieldRef: RefObject<HTMLSpanElement | null>): void {
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    const shield = shieldRef.current;
-    if (!scroller || !shield) return;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => {
-      settle = undefined;
-      delete shield.dataset.on;
-    };
-    const onScroll = () => {
-      if (settle === undefined) shield.dataset.on = '';
-      else clearTimeout(settle);
-      settle = setTimeout(settled, SCROLL_SETTLE_MS);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      clearTimeout(settle);
-    };
-  }, [scrollRef, shieldRef]);
-}
-
 /**
  * The frame of every paged list: pull-to-refresh, the rows (windowed from
  * the first), the load-more footer, and the states of a list without rows:
@@ -111,12 +79,9 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
-  const shieldRef = useRef<HTMLSpanElement>(null);
-  useScrollShield(scrollRef, shieldRef);
   const hasRows = paging.rows.length > 0;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>
-      <span ref={shieldRef} className="tulvo-scroll-shield" aria-hidden="true" />
       <PullToRefresh onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
         {header}
         {hasRows ? (
