@@ -16,13 +16,14 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 // One formatter for every call: dayjs's own zone conversion builds a new one each time, which is the
 // costly part of a list row's dates.
-const zoneClock = new Intl.DateTimeFormat('en-US', { timeZone: appTimeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+const zoneClock = new Intl.DateTimeFormat('en-GB', { timeZone: appTimeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
 
 /** Minutes China time is ahead of UTC at `ms` (the zone's own rules, summer time of past years included). */
 function zoneOffsetMinutes(ms: number): number {
   const parts = zoneClock.formatToParts(ms);
   const value = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(value('year'), value('month') - 1, value('day'), value('hour'), value('minute'), value('second'));
+  // Some engines write midnight as hour 24 of the same day.
+  const wall = Date.UTC(value('year'), value('month') - 1, value('day'), value('hour') % 24, value('minute'), value('second'));
   return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
 }
 
