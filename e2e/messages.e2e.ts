@@ -92,10 +92,11 @@ test.describe('notices', () => {
     await openMessages(page);
     await page.getByRole('button', { name: '订单通知' }).click();
     const screen = page.locator('[data-route="/messageList"]');
-    await expect(screen.locator('.tulvo-notice')).toHaveCount(10);
-    // All notices loaded, so the count stays put.
+    await expect(screen.locator('.tulvo-notice').first()).toBeVisible();
+    // The shop's 13 order notices come in two pages; at the end of the list all have come.
     await screen.locator('.tulvo-notice').last().scrollIntoViewIfNeeded();
     await expect(screen.getByText('没有更多了')).toBeVisible();
+    await expect(screen.locator('[role="listitem"]').last()).toHaveAttribute('aria-posinset', '13');
     const clear = screen.getByRole('button', { name: /^清除未读\(\d+\)$/ });
     const unread = Number((await clear.textContent())!.match(/\d+/)![0]);
     expect(unread).toBeGreaterThan(1);
