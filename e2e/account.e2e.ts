@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { chatLoggedIn, expect, serverLog, setAccountState, shot, test } from './fixtures';
-import { choosePhoto, pickInWheel, startApp, throttlePause } from './placeOrderSteps';
+import { chatLoggedIn, expect, serverLog, setAccountState, shot, test, throttlePause } from './fixtures';
+import { choosePhoto, pickInWheel, startApp } from './placeOrderSteps';
 
 /** The My tab, settings, passwords, deletion, logout, the shop centre and the shop profile. */
 

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, expect, secondPhone, seedStorage, serverLog, shot, test } from './fixtures';
-import { buyerSession, startApp, throttlePause } from './placeOrderSteps';
+import { chatLoggedIn, chatMessages, expect, secondPhone, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { buyerSession, startApp } from './placeOrderSteps';
 
 /** A buyer's order detail, the taking shop's sign-for and the refund between the two shops. */
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test } from './fixtures';
-import { startApp, throttlePause } from './placeOrderSteps';
+import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { startApp } from './placeOrderSteps';
 
 /** Steps of a buyer in "下单管理", the placed orders by status tab. */
 

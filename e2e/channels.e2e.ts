@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, serverLog, shot, test } from './fixtures';
-import { startApp, throttlePause } from './placeOrderSteps';
+import { expect, serverLog, shot, test, throttlePause } from './fixtures';
+import { startApp } from './placeOrderSteps';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const PAGE_ADDRESS = 'https://channels.example.com/page';

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { chatKick, chatLoggedIn, chatMessages, expect, recordToasts, secondPhone, serverLog, shot, test, toasts } from './fixtures';
+import { chatKick, chatLoggedIn, chatMessages, expect, recordToasts, secondPhone, serverLog, shot, test, throttlePause, toasts } from './fixtures';
 import { startChatShop } from './chatSteps';
-import { throttlePause } from './placeOrderSteps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const badge = (page: Page) => tab(page, '消息通知').locator('.tulvo-tab-badge');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, recordToasts, serverLog, shot, test, toasts } from './fixtures';
-import { startApp, throttlePause } from './placeOrderSteps';
+import { expect, recordToasts, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import { startApp } from './placeOrderSteps';
 
 /** A shop's coupons from the home grid: the kinds by tab, what a card leads to, and the history's stamps. */
 const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();

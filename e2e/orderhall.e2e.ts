@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, expect, injectFault, seedStorage, serverLog, shot, test } from './fixtures';
-import { throttlePause } from './placeOrderSteps';
+import { clearFaults, expect, injectFault, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 

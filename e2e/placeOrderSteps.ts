@@ -25,7 +25,6 @@ const PHOTO = join(import.meta.dirname, '..', 'devserver', 'images', 'goods-rose
 
 export const form = (page: Page) => page.locator('[data-route="/placeOrder"]');
 export const editor = (page: Page) => page.locator('[data-route="/addGoods"]');
-export { throttlePause };
 
 /** Starts the app with a seeded session and skips the splash advertisement. */
 export async function startApp(page: Page, userId = 30001, isSeller = false): Promise<void> {

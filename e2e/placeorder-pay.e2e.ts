@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
-import { choosePhoto, editor, form, openForm, pickInWheel, startApp, throttlePause } from './placeOrderSteps';
+import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { choosePhoto, editor, form, openForm, pickInWheel, startApp } from './placeOrderSteps';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
 /** Receiver of these tests' orders, not in the seed, so the orders are found by it. */

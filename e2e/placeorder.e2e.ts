@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, serverLog, shot, test } from './fixtures';
-import { choosePhoto, editor, openForm, pickInWheel, throttlePause } from './placeOrderSteps';
+import { expect, serverLog, shot, test, throttlePause } from './fixtures';
+import { choosePhoto, editor, openForm, pickInWheel } from './placeOrderSteps';
 
 /** A finger drags the element from its right end towards its left. */
 async function swipeLeft(page: Page, element: Locator): Promise<void> {

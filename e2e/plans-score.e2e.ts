@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
-import { startApp, throttlePause } from './placeOrderSteps';
+import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { startApp } from './placeOrderSteps';
 
 /** A seller joins the two membership plans with their bonds, checks in, claims a level reward and reads its score. */
 

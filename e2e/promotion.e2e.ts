@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, recordToasts, serverLog, shot, test, toasts } from './fixtures';
-import { pickInWheel, startApp, throttlePause } from './placeOrderSteps';
+import { expect, recordToasts, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import { pickInWheel, startApp } from './placeOrderSteps';
 
 /** A shop opens "店铺推广" from the home grid. */
 const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
-import { throttlePause } from './placeOrderSteps';
+import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 const seller = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro', tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { expect, recordToasts, seedStorage, serverLog, setAccountState, shot, test, toasts } from './fixtures';
-import { buyerSession, pickInWheel, throttlePause } from './placeOrderSteps';
+import { expect, recordToasts, seedStorage, serverLog, setAccountState, shot, test, throttlePause, toasts } from './fixtures';
+import { buyerSession, pickInWheel } from './placeOrderSteps';
 
 const PHOTO = join(import.meta.dirname, '..', 'devserver', 'images', 'goods-rose-red.png');
 const topPage = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top]`);

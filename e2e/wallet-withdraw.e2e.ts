@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
-import { buyerSession, pickInWheel, throttlePause } from './placeOrderSteps';
+import { expect, recordToasts, seedStorage, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import { buyerSession, pickInWheel } from './placeOrderSteps';
 
 /**
  * A seller's bank cards, withdrawal, withdrawal coupons and password-free

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, serverLog, shot, test } from './fixtures';
-import { startApp, throttlePause } from './placeOrderSteps';
+import { expect, serverLog, shot, test, throttlePause } from './fixtures';
+import { startApp } from './placeOrderSteps';
 
 /** Steps of a shop in its wallet: the financial centre, recharge through the stand-in pay apps, the bills and an order's coupon. */
 

@@ -191,7 +191,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   for (let index = start; index < end; index++) {
     const key = offsets.keyAt(index);
     rows.push(
-      // Each row at its own place: a row coming or going repaints only itself, not the rows that stay.
+      // Each row at its own place: a row coming or going moves none of the rows that stay.
       // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
       <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', top: offsets.offsetOf(index), left: 0, right: 0 }}>
         {renderItem(items[index], index)}

@@ -14,12 +14,13 @@ export type DateSeparators = Partial<Record<'y-m' | 'm-d' | 'h-m' | 'm-s' | 'm-a
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-// One formatter for every call: dayjs's own zone conversion builds a new one each time, which is the
-// costly part of a list row's dates.
-const zoneClock = new Intl.DateTimeFormat('en-GB', { timeZone: appTimeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+// One formatter for every call, made on first use: dayjs's own zone conversion builds a new one each
+// time, which is the costly part of a list row's dates.
+let zoneClock: Intl.DateTimeFormat | undefined;
 
 /** Minutes China time is ahead of UTC at `ms` (the zone's own rules, summer time of past years included). */
 function zoneOffsetMinutes(ms: number): number {
+  zoneClock ??= new Intl.DateTimeFormat('en-GB', { timeZone: appTimeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
   const parts = zoneClock.formatToParts(ms);
   const value = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
   // Some engines write midnight as hour 24 of the same day.
