@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ItemOffsets } from './TulvoWindowedList';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { bandToDraw, growToward, ItemOffsets, TulvoWindowedList } from './TulvoWindowedList';
 
 const keyOf = (row: { id: string }, index: number) => `${row.id}-${index}`;
 const rows = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}` }));
@@ -62,5 +64,82 @@ describe('windowed list offsets', () => {
     expect(learning.setHeight('b1-1', 236)).toBe(false);
     expect(learning.setHeight('b2-2', 300)).toBe(true);
     expect([learning.offsetOf(3), learning.total]).toEqual([772, 1244]);
+  });
+});
+
+describe('windowed list bands', () => {
+  it.each([
+    ['keeps the drawn rows still wanted and adds the needed ones', { start: 2, end: 9 }, { start: 4, end: 12 }, { start: 6, end: 10 }, { start: 4, end: 10 }],
+    ['drops the rows that left the overscan', { start: 0, end: 12 }, { start: 3, end: 15 }, { start: 5, end: 9 }, { start: 3, end: 12 }],
+    ['draws only the needed rows after a jump', { start: 0, end: 12 }, { start: 40, end: 52 }, { start: 43, end: 48 }, { start: 43, end: 48 }],
+    ['draws only the needed rows on the first draw', { start: 0, end: 0 }, { start: 0, end: 9 }, { start: 0, end: 6 }, { start: 0, end: 6 }],
+  ])('%s', (_, drawn, wanted, needed, band) => {
+    expect(bandToDraw(drawn, wanted, needed)).toEqual(band);
+  });
+
+  it('grows by one row, first on the side the list moves to', () => {
+    const wanted = { start: 2, end: 12 };
+    expect(growToward({ start: 4, end: 9 }, wanted, false)).toEqual({ start: 4, end: 10 });
+    expect(growToward({ start: 4, end: 9 }, wanted, true)).toEqual({ start: 3, end: 9 });
+    expect(growToward({ start: 4, end: 12 }, wanted, false)).toEqual({ start: 3, end: 12 });
+    expect(growToward({ start: 2, end: 12 }, wanted, true)).toEqual({ start: 2, end: 12 });
+  });
+});
+
+describe('TulvoWindowedList', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The test page has no layout: the scroller counts as 1,000 px high and every row keeps its estimated 100 px.
+  function showList(count: number) {
+    function Scroller() {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scrollRef} data-testid="scroller">
+          <TulvoWindowedList items={rows('r', count)} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} />
+        </div>
+      );
+    }
+    render(<Scroller />);
+    const drawn = () => screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')) - 1);
+    const scrollTo = (top: number) => {
+      vi.spyOn(screen.getByRole('list'), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -top, 375, count * 100));
+      fireEvent.scroll(screen.getByTestId('scroller'));
+    };
+    const idleTurns = (turns: number) => {
+      for (let i = 0; i < turns; i++) act(() => void vi.advanceTimersByTime(20));
+    };
+    return { drawn, scrollTo, idleTurns };
+  }
+
+  it('draws the rows near the screen at once and the rest of the overscan one row per idle turn', () => {
+    vi.useFakeTimers();
+    const list = showList(100);
+    // Visible 0-1,000 px and the near 200 px: rows 0 to 11.
+    expect(list.drawn()).toEqual([...Array(12).keys()]);
+    list.idleTurns(1);
+    expect(list.drawn()).toHaveLength(13);
+    list.idleTurns(10);
+    // The overscan of 800 px ends at 1,800 px: rows 0 to 17, no more.
+    expect(list.drawn()).toEqual([...Array(18).keys()]);
+  });
+
+  it('draws the needed rows at once after a jump, and lets rows that left the overscan go on an idle turn', () => {
+    vi.useFakeTimers();
+    const list = showList(100);
+    list.idleTurns(10);
+    list.scrollTo(3000);
+    // Needed: 2,800-4,200 px.
+    expect(list.drawn()).toEqual([...Array(14).keys()].map((i) => 28 + i));
+    list.idleTurns(30);
+    // Wanted: 2,200-4,800 px, drawn ahead downwards first.
+    expect(list.drawn()).toEqual([...Array(26).keys()].map((i) => 22 + i));
+    list.scrollTo(3150);
+    // Row 22 left the overscan (now from 2,350 px) but stays until the list is idle: the scroll itself draws nothing.
+    expect(list.drawn()[0]).toBe(22);
+    list.idleTurns(1);
+    // One idle turn takes it away and draws one row more below.
+    expect([list.drawn()[0], list.drawn().at(-1)]).toEqual([23, 48]);
   });
 });

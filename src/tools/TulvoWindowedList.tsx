@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { whenIdle } from '../util/whenIdle';
 
 export interface TulvoWindowedListProps<T> {
   items: readonly T[];
@@ -11,6 +12,9 @@ export interface TulvoWindowedListProps<T> {
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
 }
+
+/** Pixels beyond the visible part that are drawn at once; the rest of the overscan is drawn while the main thread is idle. */
+const NEAR = 200;
 
 /** The items to draw: from `start` up to, not including, `end`. */
 export interface ItemRange {
@@ -122,30 +126,82 @@ export class ItemOffsets<T> {
 }
 
 /**
+ * The rows to draw now: those drawn before that are still `wanted`, joined to
+ * those `needed` at once (the visible ones and their near margin); only the
+ * needed ones when the two do not meet, as after a jump.
+ */
+export function bandToDraw(drawn: ItemRange, wanted: ItemRange, needed: ItemRange): ItemRange {
+  const start = Math.max(drawn.start, wanted.start);
+  const end = Math.min(drawn.end, wanted.end);
+  if (start >= end || start > needed.end || end < needed.start) return needed;
+  return { start: Math.min(start, needed.start), end: Math.max(end, needed.end) };
+}
+
+/** `band` with one more of the `wanted` rows, on the side the list is moving to while it has any to draw there. */
+export function growToward(band: ItemRange, wanted: ItemRange, isMovingUp: boolean): ItemRange {
+  const canGrowUp = band.start > wanted.start;
+  const canGrowDown = band.end < wanted.end;
+  if (canGrowUp && (isMovingUp || !canGrowDown)) return { start: band.start - 1, end: band.end };
+  if (canGrowDown) return { start: band.start, end: band.end + 1 };
+  return band;
+}
+
+const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
+
+/**
  * A list that draws only the items near the visible part of its scrolling
  * element, from its first row on; the others are stood in for by space of
  * their measured (or estimated) height, so the scroll bar and position stay
- * true. Items may change height (a card that expands). Scrolling redraws the
- * list only when another item comes into the drawn band.
+ * true. Items may change height (a card that expands). Rows reaching the
+ * visible part and its near margin are drawn at once; the rest of the
+ * overscan is drawn one row at a time while the main thread is idle, so a
+ * scroll's frames do not also build the rows it will need later. Scrolling
+ * redraws the list at once only when a needed row is not drawn yet.
  */
 export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800 }: TulvoWindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight ?? 220, estimatedHeight === undefined));
   offsets.sync(items, itemKey);
   // Before the first measure of the scroller, one screen's worth from the top.
-  const viewport = useRef({ top: 0, height: 1000 });
+  const viewport = useRef({ top: 0, height: 1000, isMovingUp: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
+  const cancelAhead = useRef<() => void>(undefined);
+
+  const bands = useCallback(() => {
+    const { top, height } = viewport.current;
+    const wanted = offsets.range(top, height, overscan);
+    const needed = offsets.range(top, height, Math.min(NEAR, overscan));
+    return { wanted, band: bandToDraw(drawn.current, wanted, needed) };
+  }, [offsets, overscan]);
+
+  // One more row of the overscan (and the rows that left it gone) when the main thread is idle; each redraw asks for the next.
+  const drawAhead = useCallback(() => {
+    if (cancelAhead.current) return;
+    const { band, wanted } = bands();
+    if (isSameRange(band, wanted) && isSameRange(band, drawn.current)) return;
+    cancelAhead.current = whenIdle(() => {
+      cancelAhead.current = undefined;
+      const { wanted, band } = bands();
+      const next = growToward(band, wanted, viewport.current.isMovingUp);
+      if (isSameRange(next, drawn.current)) return;
+      drawn.current = next;
+      redraw();
+    });
+  }, [bands]);
+  useEffect(() => () => cancelAhead.current?.(), []);
 
   const readViewport = useCallback(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (!scroller || !list) return;
     // Where the visible part starts, measured from the top of the list.
-    viewport.current = { top: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, height: scroller.clientHeight || 1000 };
-    const next = offsets.range(viewport.current.top, viewport.current.height, overscan);
-    if (next.start !== drawn.current.start || next.end !== drawn.current.end) redraw();
-  }, [scrollRef, offsets, overscan]);
+    const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top };
+    const { band } = bands();
+    if (band.start < drawn.current.start || band.end > drawn.current.end) redraw();
+    else drawAhead();
+  }, [scrollRef, bands, drawAhead]);
 
   // After the commit, when the scrolling element (an ancestor) has its ref too.
   useEffect(() => {
@@ -185,8 +241,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     [observer],
   );
 
-  const { start, end } = offsets.range(viewport.current.top, viewport.current.height, overscan);
+  const { start, end } = bands().band;
   drawn.current = { start, end };
+  useEffect(drawAhead);
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const key = offsets.keyAt(index);
