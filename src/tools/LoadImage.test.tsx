@@ -25,7 +25,7 @@ describe('LoadImage', () => {
     expect(sources(container)).toEqual([placeholder]);
 
     rerender(<LoadImage image="https://img.example/b.png" width={60} height={60} />);
-    const shown = () => [...container.querySelectorAll('img')].filter((img) => img.closest<HTMLElement>('[style*="inset"]')?.style.display !== 'none' && img.style.opacity !== '0').map((img) => img.getAttribute('src'));
+    const shown = () => [...container.querySelectorAll('img')].filter((img) => img.closest<HTMLElement>('[style*="inset"]')?.style.visibility !== 'hidden' && img.style.opacity !== '0').map((img) => img.getAttribute('src'));
     const picture = container.querySelectorAll('img')[1];
     expect(picture).toHaveAttribute('loading', 'lazy');
     expect(shown()).toEqual([placeholder]);

@@ -40,12 +40,14 @@ export function NetworkImage({ url, width, height, fit = 'cover', fallback, styl
 
 /**
  * A picture that has come shows itself over its placeholder and hides it,
- * without drawing its view again: a list brings many pictures at once.
+ * without drawing its view again: a list brings many pictures at once. The
+ * placeholder keeps its box (hidden, not taken out), so the page is only
+ * painted again, not laid out.
  */
 function showLoaded(event: SyntheticEvent<HTMLImageElement>) {
   const picture = event.currentTarget;
   picture.style.opacity = '1';
-  if (picture.previousElementSibling instanceof HTMLElement) picture.previousElementSibling.style.display = 'none';
+  if (picture.previousElementSibling instanceof HTMLElement) picture.previousElementSibling.style.visibility = 'hidden';
 }
 
 /**
