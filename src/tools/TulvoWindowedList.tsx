@@ -189,7 +189,13 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
       redraw();
     });
   }, [bands]);
-  useEffect(() => () => cancelAhead.current?.(), []);
+  useEffect(
+    () => () => {
+      cancelAhead.current?.();
+      cancelAhead.current = undefined;
+    },
+    [],
+  );
 
   const readViewport = useCallback(() => {
     const scroller = scrollRef.current;
