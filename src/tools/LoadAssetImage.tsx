@@ -16,6 +16,7 @@ export const objectFits: Record<BoxFit, NonNullable<CSSProperties['objectFit']>>
   scaleDown: 'scale-down',
 };
 
+// Background and mask sizes alike.
 const maskSizes: Record<BoxFit, string> = {
   fill: '100% 100%',
   cover: 'cover',
@@ -45,31 +46,27 @@ export function preloadAssetImage(name: string, format?: ImageFormat): void {
  * An asset picture of the app by its short name ("arrow_right",
  * "home/order_delete"). With a colour the picture is drawn in that colour (its
  * shape kept). Without an alt text it is decoration, hidden from screen readers.
+ * `isBackground` paints it as the background of a plain box: no picture element
+ * of its own to load, so a placeholder repeated down a list costs one load.
  */
-export function LoadAssetImage({ name, width, height, fit = 'cover', format = 'png', color, style, alt = '' }: {
+export function LoadAssetImage({ name, width, height, fit = 'cover', format = 'png', color, isBackground = false, style, alt = '' }: {
   name: string;
   width?: number;
   height?: number;
   fit?: BoxFit;
   format?: ImageFormat;
   color?: string;
+  isBackground?: boolean;
   style?: CSSProperties;
   alt?: string;
 }) {
   const src = assetUrl(name, format);
   const size = { width: designSize(width), height: designSize(height) };
   const hidden = alt === '' ? true : undefined;
-  if (color) {
-    const mask = `url("${src}") center / ${maskSizes[fit]} no-repeat`;
-    return (
-      <span
-        role={hidden ? undefined : 'img'}
-        aria-label={hidden ? undefined : alt}
-        aria-hidden={hidden}
-        data-asset={name}
-        style={{ display: 'block', ...size, backgroundColor: color, mask, WebkitMask: mask, ...style }}
-      />
-    );
+  if (color || isBackground) {
+    const picture = `url("${src}") center / ${maskSizes[fit]} no-repeat`;
+    const paint: CSSProperties = color ? { backgroundColor: color, mask: picture, WebkitMask: picture } : { background: picture };
+    return <span role={hidden ? undefined : 'img'} aria-label={hidden ? undefined : alt} aria-hidden={hidden} data-asset={name} style={{ display: 'block', ...size, ...paint, ...style }} />;
   }
   return <img src={src} alt={alt} aria-hidden={hidden} draggable={false} style={{ ...size, objectFit: objectFits[fit], display: 'block', ...style }} />;
 }

@@ -4,7 +4,10 @@ import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
 import { QznImageUtil } from './QznImageUtil';
 
-const sources = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+// What a view paints, in order: its picture elements and the assets it paints as backgrounds.
+const pictures = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('img, [data-asset]')];
+const sourceOf = (element: HTMLElement) => (element instanceof HTMLImageElement ? element.getAttribute('src') : /url\("([^"]+)"\)/.exec(element.style.background)?.[1]);
+const sources = (container: HTMLElement) => pictures(container).map(sourceOf);
 const placeholder = `${import.meta.env.BASE_URL}lib/assets/pleaceholder.png`;
 
 describe('LoadImage', () => {
@@ -13,20 +16,22 @@ describe('LoadImage', () => {
     expect(sources(container)).toEqual([`${import.meta.env.BASE_URL}lib/assets/arrow_right.png`]);
   });
 
-  it('shows only the placeholder for an empty or missing image', () => {
-    expect(sources(render(<LoadImage image="" placeholder="pleaceholder" />).container)).toEqual([placeholder]);
+  it('shows only the placeholder for an empty or missing image, painted as a background rather than a picture to load', () => {
+    const { container } = render(<LoadImage image="" placeholder="pleaceholder" />);
+    expect(sources(container)).toEqual([placeholder]);
+    expect(container.querySelector('img')).toBeNull();
     expect(sources(render(<LoadImage image={null} />).container)).toEqual([placeholder]);
   });
 
   it('keeps the placeholder while the picture loads and when it fails, and hides it once loaded until the next address', () => {
     const { container, rerender } = render(<LoadImage image="https://img.example/a.png" width={60} height={60} />);
     expect(sources(container)).toEqual([placeholder, 'https://img.example/a.png']);
-    fireEvent.error(container.querySelectorAll('img')[1]);
+    fireEvent.error(container.querySelectorAll('img')[0]);
     expect(sources(container)).toEqual([placeholder]);
 
     rerender(<LoadImage image="https://img.example/b.png" width={60} height={60} />);
-    const shown = () => [...container.querySelectorAll('img')].filter((img) => img.closest<HTMLElement>('[style*="inset"]')?.style.visibility !== 'hidden' && img.style.opacity !== '0').map((img) => img.getAttribute('src'));
-    const picture = container.querySelectorAll('img')[1];
+    const shown = () => pictures(container).filter((element) => element.closest<HTMLElement>('[style*="inset"]')?.style.visibility !== 'hidden' && element.style.opacity !== '0').map(sourceOf);
+    const picture = container.querySelectorAll('img')[0];
     expect(picture).toHaveAttribute('loading', 'lazy');
     expect(shown()).toEqual([placeholder]);
     fireEvent.load(picture);

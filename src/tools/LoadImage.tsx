@@ -70,7 +70,7 @@ export function LoadImage({ image, width, height, fit = 'cover', format = 'png',
     return <LoadAssetImage name={text} width={width} height={height} fit={fit} format={format} style={style} />;
   }
   const fill = { width: '100%', height: '100%' };
-  const assetPlaceholder = (name: string) => <LoadAssetImage name={name} fit="fill" style={fill} />;
+  const assetPlaceholder = (name: string) => <LoadAssetImage name={name} fit="fill" isBackground style={fill} />;
   const placeholderView = placeholder.startsWith('http') ? (
     <NetworkImage url={placeholder} fit="fill" fallback={assetPlaceholder('pleaceholder')} style={fill} />
   ) : (

@@ -12,7 +12,7 @@ export class QznImageUtil {
         width={60}
         height={60}
         fit="cover"
-        fallback={<LoadAssetImage name="pleaceholder" width={60} height={60} fit="fill" />}
+        fallback={<LoadAssetImage name="pleaceholder" width={60} height={60} fit="fill" isBackground />}
       />
     );
   }
