@@ -16,8 +16,8 @@ export const objectFits: Record<BoxFit, NonNullable<CSSProperties['objectFit']>>
   scaleDown: 'scale-down',
 };
 
-// Background and mask sizes alike.
-const maskSizes: Record<BoxFit, string> = {
+// The size of a picture painted as a background or a mask.
+const paintSizes: Record<BoxFit, string> = {
   fill: '100% 100%',
   cover: 'cover',
   contain: 'contain',
@@ -64,7 +64,7 @@ export function LoadAssetImage({ name, width, height, fit = 'cover', format = 'p
   const size = { width: designSize(width), height: designSize(height) };
   const hidden = alt === '' ? true : undefined;
   if (color || isBackground) {
-    const picture = `url("${src}") center / ${maskSizes[fit]} no-repeat`;
+    const picture = `url("${src}") center / ${paintSizes[fit]} no-repeat`;
     const paint: CSSProperties = color ? { backgroundColor: color, mask: picture, WebkitMask: picture } : { background: picture };
     return <span role={hidden ? undefined : 'img'} aria-label={hidden ? undefined : alt} aria-hidden={hidden} data-asset={name} style={{ display: 'block', ...size, ...paint, ...style }} />;
   }
