@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chatKick, chatSend, expect, loginThroughDialog, seedStorage, serverLog, shot, test } from './fixtures';
+import { chatKick, chatSend, expect, loginThroughDialog, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -26,7 +26,6 @@ type HostCall = { channel: string; method: string; argument: unknown };
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { tulvoHost: { calls(): HostCall[] } }).tulvoHost.calls());
 const imMethods = async (page: Page) => (await hostCalls(page)).filter((c) => c.channel === 'im').map((c) => c.method);
 const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const throttlePause = (page: Page) => page.waitForTimeout(600);
 
 test.describe('the home tab as a guest', () => {
   test('shows banners, buttons, notices and quality shops without account requests; "立即下单" asks for a login, which logs in to chat', async ({ page }) => {

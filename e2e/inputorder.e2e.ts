@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 /** The seeded seller 13900000001 of the stand-in passport (valid until 2031). */
 const SELLER = {
@@ -16,8 +16,6 @@ const PASTED = '张三 13800138000 广东省广州市天河区体育西路1号';
 
 const form = (page: Page) => page.locator('[data-route="/inputOrder"]');
 const search = (page: Page) => page.locator('[data-route="/amapSearch"]');
-/** The shared tap throttle lets one tap through per 500 ms. */
-const throttlePause = (page: Page) => page.waitForTimeout(600);
 const field = (sheet: Locator, key: string) => sheet.locator(`[data-key="${key}"] input`);
 
 /** A seller on the home tab taps the server-named button "录入订单". */

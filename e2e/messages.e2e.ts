@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test } from './fixtures';
+import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test, throttlePause } from './fixtures';
 import { startChatShop } from './chatSteps';
 
 const start = startChatShop;
@@ -107,7 +107,7 @@ test.describe('notices', () => {
     await expect(raise.locator('.tulvo-notice-point')).toHaveCount(0);
     await expect(clear).toHaveText(`清除未读(${unread - 1})`);
     await shot(page, 'messages-notices');
-    await page.waitForTimeout(600);
+    await throttlePause(page);
     await clear.click();
     await expect(clear).toHaveText('清除未读(0)');
     await expect(screen.locator('.tulvo-notice-point')).toHaveCount(0);
@@ -117,7 +117,7 @@ test.describe('notices', () => {
     const reload = log.findLastIndex((e) => e.path === '/api/app/notice/list' && (e.body as { page: number }).page === 1);
     expect(reload).toBeGreaterThan(readAll);
     expect(Date.parse(log[reload].time)).toBeGreaterThanOrEqual(Date.parse(log[readAll].time));
-    await page.waitForTimeout(600);
+    await throttlePause(page);
     await clear.click();
     await expect(page.getByText('暂无未读消息')).toBeVisible();
   });

@@ -101,7 +101,7 @@ test.describe('the fee needs a rule', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请先设置运费规则').last()).toBeVisible();
     expect(await bodies('/api/app/channel/quote/order')).toEqual([]);
-    await page.waitForTimeout(600);
+    await throttlePause(page);
     await pill.click();
     await expect(page.getByText('设置运费规则', { exact: true })).toBeVisible();
   });
@@ -192,6 +192,8 @@ test.describe('the grab pool side of the hall', () => {
   test('"送达时间从近到远" becomes the menu title and sends "deliveryA"', async ({ page }) => {
     await seedStorage(page, asSeller(30101));
     await openHall(page);
+    // A seller's hall opens on "报价池"; its "抢单池" title is a second tap after the hall's tab.
+    await throttlePause(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     await page.locator('.order-hall-menu').getByText('下单时间从近到远').click();
     await page.getByRole('option', { name: '送达时间从近到远' }).click();
@@ -203,10 +205,11 @@ test.describe('the grab pool side of the hall', () => {
   test("a guest's \"报价池\" opens the login dialog, which a tap beside does not close, and the pool stays", async ({ page }) => {
     await seedStorage(page, consent);
     await openHall(page);
+    await throttlePause(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     await expect(page.locator('.order-hall-menu')).toHaveCount(0);
     // Past the shared tap throttle of the first title.
-    await page.waitForTimeout(600);
+    await throttlePause(page);
     await page.getByRole('tab', { name: '报价池' }).click();
     const dialog = page.getByRole('dialog', { name: '登录' });
     await expect(dialog).toBeVisible();
@@ -240,7 +243,7 @@ test.describe('automatic quoting', () => {
     for (let band = 2; band <= 4; band++) {
       await page.getByRole('button', { name: '增加一段' }).click();
       await expect(page.getByRole('textbox', { name: `第${band}段结束公里` })).toBeVisible();
-      await page.waitForTimeout(550);
+      await throttlePause(page);
     }
     await page.getByRole('button', { name: '一键使用推荐规则 ››' }).click();
     await expect(page.getByRole('textbox', { name: '第2段结束公里' })).toHaveValue('100');
@@ -248,7 +251,7 @@ test.describe('automatic quoting', () => {
     await expect(page.getByRole('textbox', { name: '第2段起始公里' })).toHaveValue('3');
     await expect(page.getByRole('textbox', { name: '基础配送费' })).toHaveValue('9');
     await shot(page, 'hall-shipping-rule');
-    await page.waitForTimeout(550);
+    await throttlePause(page);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('运费规则设置成功')).toBeVisible();
     await expect(page.getByText('订单自动报价')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, secondPhone, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, secondPhone, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -17,7 +17,6 @@ function session(userId: number, isSeller: boolean, extra: Record<string, unknow
 }
 
 const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const throttlePause = (page: Page) => page.waitForTimeout(600);
 const card = (page: Page, name: string) => topRoute(page, '/homeSarchResult').getByRole('article', { name });
 
 async function openSearch(page: Page): Promise<void> {

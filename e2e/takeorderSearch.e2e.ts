@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 /** A seeded seller session of the stand-in passport, and that seller's trial orders from the buyer 13800000001. */
 const SELLER_TOKEN = 'dev-token-30101';
@@ -36,7 +36,7 @@ async function openTakeOrders(page: Page, tab = '全部'): Promise<void> {
 /** Taps a control of the app's shared tap throttle and waits its 500 ms out, as a person would between taps. */
 async function tap(control: Locator): Promise<void> {
   await control.click();
-  await control.page().waitForTimeout(550);
+  await throttlePause(control.page());
 }
 
 const card = (scope: Page | Locator, orderId: string) => scope.locator(`.take-order-card[data-order-id="${orderId}"]`);
