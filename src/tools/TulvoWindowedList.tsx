@@ -176,19 +176,22 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   }, [offsets, overscan]);
 
   // One more row of the overscan (and the rows that left it gone) when the main thread is idle; each redraw asks for the next.
-  const drawAhead = useCallback(() => {
-    if (cancelAhead.current) return;
-    const { band, wanted } = bands();
-    if (isSameRange(band, wanted) && isSameRange(band, drawn.current)) return;
-    cancelAhead.current = whenIdle(() => {
-      cancelAhead.current = undefined;
-      const { wanted, band } = bands();
-      const next = growToward(band, wanted, viewport.current.isMovingUp);
-      if (isSameRange(next, drawn.current)) return;
-      drawn.current = next;
-      redraw();
-    });
-  }, [bands]);
+  const drawAhead = useCallback(
+    (now = bands()) => {
+      if (cancelAhead.current) return;
+      const { band, wanted } = now;
+      if (isSameRange(band, wanted) && isSameRange(band, drawn.current)) return;
+      cancelAhead.current = whenIdle(() => {
+        cancelAhead.current = undefined;
+        const { wanted, band } = bands();
+        const next = growToward(band, wanted, viewport.current.isMovingUp);
+        if (isSameRange(next, drawn.current)) return;
+        drawn.current = next;
+        redraw();
+      });
+    },
+    [bands],
+  );
   useEffect(
     () => () => {
       cancelAhead.current?.();
@@ -204,9 +207,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     // Where the visible part starts, measured from the top of the list.
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top };
-    const { band } = bands();
-    if (band.start < drawn.current.start || band.end > drawn.current.end) redraw();
-    else drawAhead();
+    const now = bands();
+    if (now.band.start < drawn.current.start || now.band.end > drawn.current.end) redraw();
+    else drawAhead(now);
   }, [scrollRef, bands, drawAhead]);
 
   // After the commit, when the scrolling element (an ancestor) has its ref too.
@@ -247,9 +250,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     [observer],
   );
 
-  const { start, end } = bands().band;
-  drawn.current = { start, end };
-  useEffect(drawAhead);
+  drawn.current = bands().band;
+  const { start, end } = drawn.current;
+  useEffect(() => drawAhead());
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const key = offsets.keyAt(index);
