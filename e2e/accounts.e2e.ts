@@ -232,6 +232,7 @@ test('the login dialog of a guest action logs in over the screen, without a rest
   await page.getByRole('tab', { name: '接单大厅' }).click();
   await throttlePause(page);
   await page.getByRole('tab', { name: '抢单池' }).click();
+  await throttlePause(page);
   await page.getByRole('button', { name: '立即抢单' }).first().click();
   const dialog = page.getByRole('dialog', { name: '登录' });
   await expect(dialog).toBeVisible();
@@ -239,6 +240,8 @@ test('the login dialog of a guest action logs in over the screen, without a rest
   // Switching to SMS mode with both password fields filled leaves "登录" inactive.
   await dialog.getByPlaceholder('请输入用户名').fill(seller.phone);
   await dialog.getByPlaceholder('请输入密码').fill(seller.password);
+  // The dialog came from a tap a moment ago: the tab's tap waits out the shared throttle.
+  await throttlePause(page);
   await dialog.getByRole('tab', { name: '短信登录' }).click();
   await expect(dialog.getByRole('button', { name: '登录', exact: true })).toHaveAttribute('aria-disabled', 'true');
   await throttlePause(page);

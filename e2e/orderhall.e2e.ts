@@ -231,6 +231,7 @@ test.describe('automatic quoting', () => {
     await seedStorage(page, asSeller(30104));
     await openHall(page);
     await expect.poll(async () => (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote').length).toBe(1);
+    await throttlePause(page);
     await page.getByRole('button', { name: '自动报价管理 ››' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '因为未设置运费规则' });
     await expect(dialog).toBeVisible();
