@@ -103,6 +103,8 @@ describe('TulvoWindowedList', () => {
     }
     render(<Scroller />);
     const drawn = () => screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')) - 1);
+    // Rows whose contents the browser is told to skip.
+    const hidden = () => drawn().filter((_, i) => screen.getAllByRole('listitem')[i].style.getPropertyValue('content-visibility') === 'hidden');
     const scrollTo = (top: number) => {
       vi.spyOn(screen.getByRole('list'), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -top, 375, count * 100));
       fireEvent.scroll(screen.getByTestId('scroller'));
@@ -110,19 +112,37 @@ describe('TulvoWindowedList', () => {
     const idleTurns = (turns: number) => {
       for (let i = 0; i < turns; i++) act(() => void vi.advanceTimersByTime(20));
     };
-    return { drawn, scrollTo, idleTurns };
+    return { drawn, hidden, scrollTo, idleTurns };
   }
 
-  it('draws the rows near the screen at once and the rest of the overscan one row per idle turn', () => {
+  it('draws the rows near the screen at once and the rest of the overscan one row per two idle turns: made hidden, then shown', () => {
     vi.useFakeTimers();
     const list = showList(100);
-    // Visible 0-1,000 px and the near 200 px: rows 0 to 11.
+    // Visible 0-1,000 px and the near 200 px: rows 0 to 11, shown.
     expect(list.drawn()).toEqual([...Array(12).keys()]);
+    expect(list.hidden()).toEqual([]);
     list.idleTurns(1);
     expect(list.drawn()).toHaveLength(13);
-    list.idleTurns(10);
-    // The overscan of 800 px ends at 1,800 px: rows 0 to 17, no more.
+    expect(list.hidden()).toEqual([12]);
+    list.idleTurns(1);
+    expect([list.drawn().length, list.hidden()]).toEqual([13, []]);
+    list.idleTurns(20);
+    // The overscan of 800 px ends at 1,800 px: rows 0 to 17, no more, all shown.
     expect(list.drawn()).toEqual([...Array(18).keys()]);
+    expect(list.hidden()).toEqual([]);
+  });
+
+  it('shows a row drawn ahead at once when a scroll brings it near, without waiting for an idle turn', () => {
+    vi.useFakeTimers();
+    const list = showList(100);
+    list.idleTurns(3);
+    expect(list.hidden()).toEqual([13]);
+    list.scrollTo(100);
+    // Near now ends at 1,300 px: row 13 (1,300-1,400 px) not yet.
+    expect(list.hidden()).toEqual([13]);
+    list.scrollTo(150);
+    expect(list.hidden()).toEqual([]);
+    expect(list.drawn()).toHaveLength(14);
   });
 
   it('draws the needed rows at once after a jump, and lets rows that left the overscan go on an idle turn', () => {
@@ -132,7 +152,7 @@ describe('TulvoWindowedList', () => {
     list.scrollTo(3000);
     // Needed: 2,800-4,200 px.
     expect(list.drawn()).toEqual([...Array(14).keys()].map((i) => 28 + i));
-    list.idleTurns(30);
+    list.idleTurns(60);
     // Wanted: 2,200-4,800 px, drawn ahead downwards first.
     expect(list.drawn()).toEqual([...Array(26).keys()].map((i) => 22 + i));
     list.scrollTo(3150);

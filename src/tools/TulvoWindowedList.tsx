@@ -123,6 +123,10 @@ export class ItemOffsets<T> {
   keyAt(index: number): string {
     return this.keys[index];
   }
+
+  indexOf(key: string): number | undefined {
+    return this.indexOfKey.get(key);
+  }
 }
 
 /**
@@ -155,8 +159,10 @@ const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end
  * true. Items may change height (a card that expands). Rows reaching the
  * visible part and its near margin are drawn at once; the rest of the
  * overscan is drawn one row at a time while the main thread is idle, so a
- * scroll's frames do not also build the rows it will need later. Scrolling
- * redraws the list at once only when a needed row is not drawn yet.
+ * scroll's frames do not also build the rows it will need later: such a row
+ * is made with its contents hidden from the browser, and shown (styled and
+ * laid out) in a later idle turn, or at once when a scroll brings it near.
+ * Scrolling redraws the list at once only when a needed row is not drawn yet.
  */
 export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800 }: TulvoWindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -167,6 +173,26 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
   const cancelAhead = useRef<() => void>(undefined);
+  // Rows drawn ahead whose contents the browser skips (no style, layout or paint) until an idle turn shows them.
+  const [hiddenAhead] = useState(() => new Set<HTMLElement>());
+
+  const show = useCallback(
+    (row: HTMLElement) => {
+      hiddenAhead.delete(row);
+      row.style.removeProperty('content-visibility');
+    },
+    [hiddenAhead],
+  );
+
+  const isNeeded = useCallback(
+    (element: HTMLElement) => {
+      const { top, height } = viewport.current;
+      const needed = offsets.range(top, height, Math.min(NEAR, overscan));
+      const index = offsets.indexOf(element.dataset.windowKey ?? '');
+      return index !== undefined && index >= needed.start && index < needed.end;
+    },
+    [offsets, overscan],
+  );
 
   const bands = useCallback(() => {
     const { top, height } = viewport.current;
@@ -175,14 +201,22 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     return { wanted, band: bandToDraw(drawn.current, wanted, needed) };
   }, [offsets, overscan]);
 
-  // One more row of the overscan (and the rows that left it gone) when the main thread is idle; each redraw asks for the next.
+  // When the main thread is idle: a row drawn ahead shown, or one more row of the overscan made (and the rows that left it gone); each redraw asks for the next.
   const drawAhead = useCallback(
     (now = bands()) => {
       if (cancelAhead.current) return;
       const { band, wanted } = now;
-      if (isSameRange(band, wanted) && isSameRange(band, drawn.current)) return;
+      if (hiddenAhead.size === 0 && isSameRange(band, wanted) && isSameRange(band, drawn.current)) return;
       cancelAhead.current = whenIdle(() => {
         cancelAhead.current = undefined;
+        const [row] = hiddenAhead;
+        if (row) {
+          show(row);
+          // Styled and laid out in this turn of its own, not in the frame that paints it, nor in the turn that made it.
+          void row.offsetHeight;
+          drawAhead();
+          return;
+        }
         const { wanted, band } = bands();
         const next = growToward(band, wanted, viewport.current.isMovingUp);
         if (isSameRange(next, drawn.current)) return;
@@ -190,7 +224,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         redraw();
       });
     },
-    [bands],
+    [bands, hiddenAhead, show],
   );
   useEffect(
     () => () => {
@@ -207,10 +241,11 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     // Where the visible part starts, measured from the top of the list.
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top };
+    for (const row of hiddenAhead) if (isNeeded(row)) show(row);
     const now = bands();
     if (now.band.start < drawn.current.start || now.band.end > drawn.current.end) redraw();
     else drawAhead(now);
-  }, [scrollRef, bands, drawAhead]);
+  }, [scrollRef, bands, drawAhead, isNeeded, show, hiddenAhead]);
 
   // After the commit, when the scrolling element (an ancestor) has its ref too.
   useEffect(() => {
@@ -232,6 +267,8 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
       : new ResizeObserver((entries) => {
           let changed = false;
           for (const entry of entries) {
+            // A hidden row has no height of its own yet.
+            if (hiddenAhead.has(entry.target as HTMLElement)) continue;
             const key = (entry.target as HTMLElement).dataset.windowKey;
             const height = (entry.target as HTMLElement).offsetHeight;
             if (key !== undefined && height > 0 && offsets.setHeight(key, height)) changed = true;
@@ -243,11 +280,18 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
 
   const measure = useCallback(
     (element: HTMLDivElement | null) => {
-      if (!element || !observer) return;
-      observer.observe(element);
-      return () => observer.unobserve(element);
+      if (!element) return;
+      if (!isNeeded(element)) {
+        element.style.setProperty('content-visibility', 'hidden');
+        hiddenAhead.add(element);
+      }
+      observer?.observe(element);
+      return () => {
+        hiddenAhead.delete(element);
+        observer?.unobserve(element);
+      };
     },
-    [observer],
+    [observer, isNeeded, hiddenAhead],
   );
 
   drawn.current = bands().band;
