@@ -2,14 +2,15 @@
  * Test helper: an intersection observer for the test DOM, which lays nothing
  * out. With `inViewOnObserve` every watched element reports itself in view
  * right after `observe`, as a browser does for an element near the screen;
- * `inView()` makes every observer report its elements in view again.
+ * `inView()` makes every observer report its elements in view again, and
+ * `outOfView()` out of view.
  * Install `Observer` with `vi.stubGlobal('IntersectionObserver', …)`.
  */
 export function fakeIntersections({ inViewOnObserve = false } = {}) {
   const watching = new Set<FakeObserver>();
-  const report = (observer: FakeObserver, targets: readonly Element[]) =>
+  const report = (observer: FakeObserver, targets: readonly Element[], isIntersecting = true) =>
     observer.callback(
-      targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
+      targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry),
       observer as unknown as IntersectionObserver,
     );
 
@@ -21,6 +22,10 @@ export function fakeIntersections({ inViewOnObserve = false } = {}) {
     observe(target: Element) {
       this.targets.push(target);
       if (inViewOnObserve) queueMicrotask(() => watching.has(this) && report(this, [target]));
+    }
+    unobserve(target: Element) {
+      const at = this.targets.indexOf(target);
+      if (at >= 0) this.targets.splice(at, 1);
     }
     disconnect() {
       watching.delete(this);
@@ -35,6 +40,9 @@ export function fakeIntersections({ inViewOnObserve = false } = {}) {
     // A snapshot: a report that lands a page makes the footer observe anew.
     inView: () => {
       for (const observer of Array.from(watching)) report(observer, observer.targets);
+    },
+    outOfView: () => {
+      for (const observer of Array.from(watching)) report(observer, observer.targets, false);
     },
   };
 }

@@ -8,7 +8,11 @@ import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
+import { fakeIntersections } from '../../../tools/intersectionTesting';
 import { TulvoGetOrderView } from './TulvoGetOrderView';
+
+const intersections = fakeIntersections();
+vi.stubGlobal('IntersectionObserver', intersections.Observer);
 
 // Every draw of a card, by order number.
 const cardDraws = vi.hoisted(() => [] as string[]);
@@ -94,5 +98,21 @@ describe('pool cards on the count-down', () => {
 
     act(() => setShown(true));
     expect(card('A1').getByText('剩余1小时0分59秒')).toBeInTheDocument();
+  });
+
+  it('leave their time left alone while they are away from the screen, and show the right time as soon as they come near', async () => {
+    await showPool();
+    act(() => intersections.outOfView());
+    const label = controller.countDownLabel.bind(controller);
+    const reads = vi.spyOn(controller, 'countDownLabel').mockImplementation(label);
+    await tick();
+    await tick();
+    expect(reads).not.toHaveBeenCalled();
+    expect(card('A1').getByText('剩余1小时1分1秒')).toBeInTheDocument();
+
+    act(() => intersections.inView());
+    expect(card('A1').getByText('剩余1小时0分59秒')).toBeInTheDocument();
+    await tick();
+    expect(card('A1').getByText('剩余1小时0分58秒')).toBeInTheDocument();
   });
 });

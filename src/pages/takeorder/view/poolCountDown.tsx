@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsShown } from '../../../core/NavigatorView';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { isActive } from '../model/poolOrderTime';
+import { watchOnScreen } from '../../../tools/watchOnScreen';
 
 const offScreen = () => () => {};
 
@@ -36,7 +37,20 @@ export function TulvoPoolCountDown({ deliveryDeadline }: { deliveryDeadline: num
       if (text.data !== value) text.data = value;
     };
     show();
-    return isShown ? controller.subscribeCountDown(show) : undefined;
+    if (!isShown) return;
+    // Only a count-down near the screen ticks; one that comes back near shows the time at once.
+    let stop: (() => void) | undefined = controller.subscribeCountDown(show);
+    const unwatch = watchOnScreen(span, (isOnScreen) => {
+      stop?.();
+      stop = undefined;
+      if (!isOnScreen) return;
+      show();
+      stop = controller.subscribeCountDown(show);
+    });
+    return () => {
+      unwatch();
+      stop?.();
+    };
   }, [controller, deliveryDeadline, isShown]);
   return (
     <span className="grab-countdown">

@@ -1,0 +1,26 @@
+type OnScreenListener = (isOnScreen: boolean) => void;
+
+const listeners = new Map<Element, OnScreenListener>();
+let observer: IntersectionObserver | undefined;
+
+/**
+ * Tells `listener` whenever `element` comes near the screen (within 100 px)
+ * or leaves it; until the browser first says, the element counts as on
+ * screen. One observer serves every element watched. Gives back a function
+ * that stops watching.
+ */
+export function watchOnScreen(element: Element, listener: OnScreenListener): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+    },
+    { rootMargin: '100px 0px' },
+  );
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
