@@ -1,5 +1,5 @@
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { ThrottleUtil } from '../util/ThrottleUtil';
+import './lineIcons.css';
 
 /** "展开查看" / "收起" beside an order card's total: shows or hides the goods lines after the first. */
 export function TulvoGoodsToggle({ isCollapsed, onToggle, className }: { isCollapsed: boolean; onToggle: () => void; className: string }) {
@@ -14,7 +14,7 @@ export function TulvoGoodsToggle({ isCollapsed, onToggle, className }: { isColla
       }}
     >
       {isCollapsed ? '展开查看' : '收起'}
-      {isCollapsed ? <DownOutline /> : <UpOutline />}
+      <i className={isCollapsed ? 'tulvo-line-icon is-down' : 'tulvo-line-icon is-up'} aria-hidden="true" />
     </button>
   );
 }
