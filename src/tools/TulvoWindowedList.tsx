@@ -184,22 +184,26 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     [hiddenAhead],
   );
 
+  // The rows reaching the visible part and its near margin.
+  const neededRows = useCallback(() => {
+    const { top, height } = viewport.current;
+    return offsets.range(top, height, Math.min(NEAR, overscan));
+  }, [offsets, overscan]);
+
   const isNeeded = useCallback(
     (element: HTMLElement) => {
-      const { top, height } = viewport.current;
-      const needed = offsets.range(top, height, Math.min(NEAR, overscan));
+      const needed = neededRows();
       const index = offsets.indexOf(element.dataset.windowKey ?? '');
       return index !== undefined && index >= needed.start && index < needed.end;
     },
-    [offsets, overscan],
+    [offsets, neededRows],
   );
 
   const bands = useCallback(() => {
     const { top, height } = viewport.current;
     const wanted = offsets.range(top, height, overscan);
-    const needed = offsets.range(top, height, Math.min(NEAR, overscan));
-    return { wanted, band: bandToDraw(drawn.current, wanted, needed) };
-  }, [offsets, overscan]);
+    return { wanted, band: bandToDraw(drawn.current, wanted, neededRows()) };
+  }, [offsets, overscan, neededRows]);
 
   // When the main thread is idle: a row drawn ahead shown, or one more row of the overscan made (and the rows that left it gone); each redraw asks for the next.
   const drawAhead = useCallback(

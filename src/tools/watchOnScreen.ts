@@ -4,10 +4,10 @@ const listeners = new Map<Element, OnScreenListener>();
 let observer: IntersectionObserver | undefined;
 
 /**
- * Tells `listener` whenever `element` comes near the screen (within 100 px)
- * or leaves it; until the browser first says, the element counts as on
- * screen. One observer serves every element watched. Gives back a function
- * that stops watching.
+ * Tells `listener` whether `element` is near the screen (within 100 px):
+ * soon after it is watched, then each time it comes near or leaves. One
+ * observer serves every element watched; a browser without one tells
+ * nothing. Gives back a function that stops watching.
  */
 export function watchOnScreen(element: Element, listener: OnScreenListener): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => {};

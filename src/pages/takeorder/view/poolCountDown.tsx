@@ -38,7 +38,7 @@ export function TulvoPoolCountDown({ deliveryDeadline }: { deliveryDeadline: num
     };
     show();
     if (!isShown) return;
-    // Only a count-down near the screen ticks; one that comes back near shows the time at once.
+    // Only a count-down near the screen ticks (from the start, until the browser first says it is away); one that comes back near shows the time at once.
     let stop: (() => void) | undefined = controller.subscribeCountDown(show);
     const unwatch = watchOnScreen(span, (isOnScreen) => {
       stop?.();
