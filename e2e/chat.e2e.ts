@@ -14,6 +14,8 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFkl
 async function openChat(page: Page, shopName: string): Promise<void> {
   await chatLoggedIn();
   await tab(page, '消息通知').click();
+  // The conversation's tap can come within the shared tap throttle of "跳过" on a fast run.
+  await throttlePause(page);
   await page.locator('.tulvo-message-list').getByRole('button', { name: shopName, exact: true }).click();
   await expect(chat(page)).toBeVisible();
 }
