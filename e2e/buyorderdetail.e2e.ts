@@ -188,9 +188,11 @@ test.describe('a placed order, its sign-for and its refund', () => {
     const detail = screen(taker, '/orderRefundDetail');
     await detail.getByRole('button', { name: '同意退款' }).click();
     const reloaded = taker.waitForResponse((r) => r.url().endsWith('/api/app/order/receipt'));
-    await taker.getByRole('dialog', { name: '同意退款' }).getByRole('button', { name: '同意退款' }).click();
+    // A double tap on the confirm agrees once and still closes the detail with "refresh".
+    await taker.getByRole('dialog', { name: '同意退款' }).getByRole('button', { name: '同意退款' }).dblclick();
     await expect(detail).toHaveCount(0);
     await reloaded;
+    expect(await sent('/api/app/refund/agree')).toHaveLength(1);
     await expect.poll(async () => (await chatMessages()).some((m) => m.sender === String(TAKER) && m.textElem?.text === '该笔订单我同意退款')).toBe(true);
     await expect(takerCard(taker, REFUND_WAITING)).toContainText('退款成功');
   });

@@ -1,27 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { balanceOf, card, openTab, payWithPassword, tab, tapAction, toast } from './buyOrderSteps';
 import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
-/** Steps of a buyer in "下单管理", the placed orders by status tab. */
-
-const tab = (page: Page) => page.locator('[data-tab="下单管理"]');
-const card = (page: Page, orderId: string) => tab(page).locator(`article[data-order-id="${orderId}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const sentPaths = async (path: string) => (await serverLog()).filter((entry) => entry.path === path);
 const tabRow = (page: Page) => tab(page).locator('.take-order-tabs');
 const pager = (page: Page) => tab(page).locator('.take-order-pager');
-
-/** Enters the pay password in the sheet. */
-async function payWithPassword(page: Page): Promise<void> {
-  await page.getByLabel('支付密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '支付', exact: true }).click();
-}
-
-/** The wallet balance of a buyer as the server has it now. */
-async function balanceOf(request: APIRequestContext, userId = 30001): Promise<string> {
-  const answer = await (await request.get('/api/app/account/balance', { headers: { token: `dev-token-${userId}` } })).json();
-  return String(answer.data.balanceValue);
-}
 
 /** The chat text and the order card that went from the buyer to a shop about one order. */
 async function chatAbout(orderId: string, sender = '30001'): Promise<{ text: string; receiver: string; card: string }> {
@@ -30,24 +14,6 @@ async function chatAbout(orderId: string, sender = '30001'): Promise<{ text: str
   const messages = await mine();
   const card = messages.find((m) => m.customElem?.data.includes(orderId))!;
   return { text: messages[messages.indexOf(card) - 1].textElem!.text, receiver: card.receiver, card: card.customElem!.data };
-}
-
-/** The buyer 13800000001 opens "下单管理" and a status tab. */
-async function openTab(page: Page, label = '全部', userId = 30001): Promise<void> {
-  await startApp(page, userId);
-  await page.getByRole('tab', { name: '下单管理' }).click();
-  const tabs = tab(page).locator('.take-order-tabs');
-  await expect(tabs.getByText('已关闭', { exact: true })).toBeVisible();
-  if (label !== '全部') await tabs.getByText(label, { exact: true }).click();
-}
-
-async function tapAction(page: Page, orderId: string, label: string): Promise<void> {
-  const row = card(page, orderId).locator('.take-order-card-actions');
-  const button = row.getByRole('button', { name: label, exact: true });
-  if (!(await button.isVisible())) {
-    await row.getByRole('button', { name: '更多操作' }).click();
-    await page.locator('.adm-popover-menu-item').getByText(label, { exact: true }).click();
-  } else await button.click();
 }
 
 test.describe('placed orders in "下单管理"', () => {

@@ -37,6 +37,7 @@ test.describe('shop promotion', () => {
     await screen.getByRole('button', { name: '查看示意图' }).click();
     await expect(page.getByRole('img', { name: '地区推广示意图' })).toBeVisible();
     await shot(page, 'promotion-schematic');
+    await expect(page.locator('[data-overlay] > .tulvo-barrier[data-armed]')).toHaveCount(1);
     await page.mouse.click(20, 20);
     await expect(page.getByRole('img', { name: '地区推广示意图' })).toBeHidden();
     expect(await page.locator('[data-route="/tuiguangDetail"]').count()).toBe(0);

@@ -259,3 +259,29 @@ test.describe('password-free payment', () => {
     ]);
   });
 });
+
+test.describe('a double tap on a card acts once', () => {
+  test('in the withdrawal\'s card picker it goes back once, and the typed amount stays', async ({ page }) => {
+    await startSeller(page);
+    await open(page, '提现');
+    const withdrawal = screen(page, '/drewcash');
+    await withdrawal.getByRole('textbox', { name: '提现金额' }).fill('1000');
+    await withdrawal.getByText('中国工商银行').click();
+    const list = screen(page, '/bankCard');
+    await expect(list.getByText('**** **** **** ***0 123')).toBeVisible();
+    await throttlePause(page);
+    await list.getByText('**** **** **** ***0 123').dblclick();
+    await expect(list).toBeHidden();
+    await expect(withdrawal).toBeVisible();
+    await expect(withdrawal.getByRole('textbox', { name: '提现金额' })).toHaveValue('1000');
+  });
+
+  test('in "银行卡管理" it opens one withdrawal screen', async ({ page }) => {
+    await startSeller(page);
+    await open(page, '银行卡管理');
+    const list = screen(page, '/bankCard');
+    await list.getByText('**** **** **** ***0 123').dblclick();
+    await expect(screen(page, '/drewcash')).toBeVisible();
+    await expect(screen(page, '/drewcash')).toHaveCount(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { router } from './navigator';
+import { GHOST_TAP_MS, router } from './navigator';
 import { lazyPage, NavigatorView, useRouteEntry } from './NavigatorView';
 
 const mounts = vi.fn();
@@ -55,5 +55,77 @@ describe('navigator view', () => {
     expect(document.querySelector('.tulvo-page-fallback')).toBeNull();
     await act(async () => load({ default: Page }));
     expect(screen.getByText('page /slow')).toBeInTheDocument();
+  });
+
+  it('drops the second tap of a double tap that lands on an entry already closed or covered', () => {
+    const sent = vi.fn();
+    function Opener() {
+      return (
+        <button type="button" onClick={() => void router.toNamed('/picker')}>
+          open
+        </button>
+      );
+    }
+    function Picker() {
+      return (
+        <button type="button" onClick={() => router.back('card')}>
+          card
+        </button>
+      );
+    }
+    router.configure([
+      { name: '/home', page: Opener },
+      { name: '/picker', page: Picker },
+    ]);
+    render(<NavigatorView />);
+    act(() => void router.offAllNamed('/home'));
+    // Both taps land before the screen redraws.
+    act(() => {
+      fireEvent.click(screen.getByText('open'));
+      fireEvent.click(screen.getByText('open'));
+    });
+    expect(router.stack.map((e) => e.name)).toEqual(['/home', '/picker']);
+    act(() => void router.toNamed('/picker?from=picker'));
+    act(() => {
+      fireEvent.click(screen.getAllByText('card').at(-1)!);
+      fireEvent.click(screen.getAllByText('card').at(-1)!);
+    });
+    expect(router.stack.map((e) => e.name)).toEqual(['/home', '/picker']);
+
+    act(() =>
+      void router.open((close) => (
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            sent();
+          }}
+        >
+          confirm
+        </button>
+      )),
+    );
+    act(() => {
+      fireEvent.click(screen.getByText('confirm'));
+      fireEvent.click(screen.getByText('confirm'));
+    });
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(router.stack.map((e) => e.name)).toEqual(['/home', '/picker']);
+  });
+
+  it('keeps a sheet whose barrier is tapped right after it opened, the tail of the tap that opened it', () => {
+    vi.useFakeTimers();
+    router.configure([{ name: '/home', page: Page }]);
+    render(<NavigatorView />);
+    act(() => void router.offAllNamed('/home'));
+    act(() => void router.open(() => <p>sheet</p>, { kind: 'sheet' }));
+    const barrier = () => document.querySelector('.tulvo-barrier')!;
+    act(() => fireEvent.click(barrier()));
+    expect(router.isOverlayOpen).toBe(true);
+    act(() => vi.advanceTimersByTime(GHOST_TAP_MS));
+    expect(barrier()).toHaveAttribute('data-armed');
+    act(() => fireEvent.click(barrier()));
+    expect(router.isOverlayOpen).toBe(false);
+    vi.useRealTimers();
   });
 });

@@ -1,6 +1,6 @@
 import { Component, createContext, createElement, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
+import { GHOST_TAP_MS, router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
 import { registry, useControllerState, type Controller, type ControllerClass } from './registry';
 import './navigator.css';
 
@@ -23,6 +23,29 @@ export function useRouteEntry(): StackEntry {
   const entry = useContext(EntryContext);
   if (!entry) throw new Error('useRouteEntry outside a route');
   return entry;
+}
+
+/**
+ * Closes the entry the calling view belongs to, once: a second call, or a
+ * call after the entry went another way, does nothing. Outside a route
+ * (a view drawn alone) it closes the top entry.
+ */
+export function useCloseEntry(): (result?: unknown) => void {
+  const entry = useContext(EntryContext);
+  return (result?: unknown) => (entry ? router.close(entry, result) : router.back(result));
+}
+
+/**
+ * Taps act only in the entry on top. A tap that reaches an entry already
+ * closed or covered (the second tap of a double tap, landing before the
+ * screen has redrawn) is dropped whole, so nothing acts twice.
+ */
+function dropStaleTap(entry: StackEntry) {
+  return (event: { stopPropagation(): void; preventDefault(): void }) => {
+    if (router.isTop(entry)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
 }
 
 /** Tells the calling page when it is covered and when it shows again. */
@@ -141,7 +164,7 @@ export function NavigatorView() {
               {entry.kind === 'page' ? (
                 <PageLayer entry={entry} hidden={!isLeaving && index < topPage} isTop={index === topPage} isLeaving={isLeaving} layer={index + 1} />
               ) : (
-                <OverlayLayer entry={entry} isTop={index === entries.length - 1} layer={index + 1} />
+                <OverlayLayer entry={entry} layer={index + 1} />
               )}
             </EntryContext.Provider>
           );
@@ -163,6 +186,8 @@ function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEnt
       aria-hidden={hidden || isLeaving || undefined}
       inert={hidden || isLeaving || undefined}
       style={{ zIndex: layer }}
+      onClickCapture={dropStaleTap(entry)}
+      onSubmitCapture={dropStaleTap(entry)}
     >
       <PageErrorBoundary>
         <ShownScope isShown={!hidden && !isLeaving}>
@@ -215,14 +240,28 @@ function PageBody({ entry, page: Page }: { entry: StackEntry; page: ComponentTyp
   );
 }
 
-function OverlayLayer({ entry, isTop, layer }: { entry: StackEntry; isTop: boolean; layer: number }) {
+function OverlayLayer({ entry, layer }: { entry: StackEntry; layer: number }) {
+  const close = (result?: unknown) => router.close(entry, result);
+  // The barrier takes taps once the tap that opened the entry is past; `data-armed` says so.
+  const [isArmed, setArmed] = useState(() => Date.now() - entry.openedAt >= GHOST_TAP_MS);
+  useEffect(() => {
+    if (isArmed) return;
+    const timer = setTimeout(() => setArmed(true), GHOST_TAP_MS - (Date.now() - entry.openedAt));
+    return () => clearTimeout(timer);
+  }, [isArmed, entry]);
   const onBarrier = () => {
-    if (isTop && entry.barrierDismissible) router.back();
+    if (entry.barrierDismissible && Date.now() - entry.openedAt >= GHOST_TAP_MS) close();
   };
   return (
-    <div className={`tulvo-overlay tulvo-overlay-${entry.kind} tulvo-at-${entry.position}`} data-overlay={entry.name} style={{ zIndex: layer }}>
-      <div className="tulvo-barrier" onClick={onBarrier} />
-      <div className="tulvo-overlay-body">{entry.render?.() as ReactNode}</div>
+    <div
+      className={`tulvo-overlay tulvo-overlay-${entry.kind} tulvo-at-${entry.position}`}
+      data-overlay={entry.name}
+      style={{ zIndex: layer }}
+      onClickCapture={dropStaleTap(entry)}
+      onSubmitCapture={dropStaleTap(entry)}
+    >
+      <div className="tulvo-barrier" data-armed={isArmed || undefined} onClick={onBarrier} />
+      <div className="tulvo-overlay-body">{entry.render?.(close)}</div>
     </div>
   );
 }

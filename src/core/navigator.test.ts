@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRouteName, router, routeObserver } from './navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseRouteName, REPEATED_PUSH_MS, router, routeObserver } from './navigator';
 import { Controller, registry } from './registry';
 
 const Page = () => null;
@@ -102,21 +102,184 @@ describe('router', () => {
   });
 });
 
-describe('browser back', () => {
-  it('closes the top entry once, without going back a second step, and keeps a refusing dialog', async () => {
-    router.bindHistory();
+/**
+ * The browser's session history as far as the navigator sees it: `go` lands
+ * a task later, as in a browser, and going before the first step leaves the app.
+ */
+class FakeBrowser {
+  states: unknown[] = [null];
+  index = 0;
+  hasLeft = false;
+  private listeners: ((event: PopStateEvent) => void)[] = [];
+  history = {
+    get state(): unknown {
+      return browser.states[browser.index];
+    },
+    pushState: (state: unknown) => {
+      this.states = [...this.states.slice(0, this.index + 1), state];
+      this.index++;
+    },
+    replaceState: (state: unknown) => {
+      this.states[this.index] = state;
+    },
+    go: (delta: number) => {
+      setTimeout(() => this.moveTo(this.index + delta), 0);
+    },
+  };
+  constructor() {
+    // The page before the app, then the app's own first step.
+    this.states = [null, null];
+    this.index = 1;
+  }
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.push(listener);
+  }
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners = this.listeners.filter((l) => l !== listener);
+  }
+  /** The system back gesture. */
+  back(): void {
+    this.moveTo(this.index - 1);
+  }
+  /** Steps the app owns: those from its first step to the one shown. */
+  get appSteps(): number {
+    return this.index;
+  }
+  private moveTo(index: number): void {
+    if (index < 1) {
+      this.hasLeft = true;
+      return;
+    }
+    this.index = Math.min(index, this.states.length - 1);
+    for (const listener of this.listeners) listener({ state: this.states[this.index] } as PopStateEvent);
+  }
+}
+
+let browser: FakeBrowser;
+const settle = () => vi.advanceTimersByTimeAsync(50);
+const names = () => router.stack.map((e) => e.name);
+
+describe('history steps and the stack', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    router.reset();
+    browser = new FakeBrowser();
     void router.offAllNamed('/home');
+    router.bindHistory(browser);
+  });
+  afterEach(() => {
+    router.reset();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['in one turn', async () => {
+      void router.open(() => null);
+      router.back();
+      void router.open(() => null, { kind: 'sheet' });
+    }],
+    ['in two turns', async () => {
+      void router.open(() => null);
+      router.back();
+      await Promise.resolve();
+      void router.open(() => null, { kind: 'sheet' });
+    }],
+    ['with the back landing between them', async () => {
+      void router.open(() => null);
+      await settle();
+      router.back();
+      await settle();
+      void router.open(() => null, { kind: 'sheet' });
+    }],
+  ])('stay equal when a dialog closes and a sheet opens %s, through repeats', async (_name, closeThenOpen) => {
     void router.toNamed('/a');
-    const go = vi.spyOn(history, 'go');
-    const push = vi.spyOn(history, 'pushState');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    await vi.waitFor(() => expect(router.current?.name).toBe('/home'));
-    expect(go).not.toHaveBeenCalled();
+    for (let i = 0; i < 5; i++) {
+      await closeThenOpen();
+      await settle();
+      expect(browser.appSteps).toBe(router.stack.length);
+      router.back();
+      await settle();
+      expect(browser.appSteps).toBe(router.stack.length);
+    }
+    expect(names()).toEqual(['/home', '/a']);
+    router.back();
+    await settle();
+    expect(browser.appSteps).toBe(1);
+    expect(browser.hasLeft).toBe(false);
+  });
+
+  it('never goes back past the first step, whatever is closed in code', async () => {
+    void router.toNamed('/a');
+    void router.open(() => null);
+    router.back();
+    router.back();
+    router.back();
+    router.back();
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expect(browser.appSteps).toBe(1);
+    void router.toNamed('/a');
+    void router.toNamed('/b');
+    void router.offAllNamed('/home');
+    await settle();
+    expect(browser.appSteps).toBe(1);
+    expect(browser.hasLeft).toBe(false);
+  });
+
+  it('the system back closes exactly the top entry, keeps a refusing one, and stays in the app at the first step', async () => {
+    void router.toNamed('/a');
+    void router.open(() => null);
+    await settle();
+    browser.back();
+    await settle();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(browser.appSteps).toBe(2);
 
     void router.open(() => null, { backDismissible: false });
-    push.mockClear();
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await settle();
+    browser.back();
+    await settle();
     expect(router.isOverlayOpen).toBe(true);
+    expect(browser.appSteps).toBe(3);
+    router.back();
+    await settle();
+    browser.back();
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expect(browser.appSteps).toBe(1);
+  });
+});
+
+describe('one tap, one effect', () => {
+  it('an entry completes once: a second close of it does nothing to the entry below', async () => {
+    void router.offAllNamed('/home');
+    void router.toNamed('/a');
+    const sheet = router.open<string>(() => null, { kind: 'sheet' });
+    const entry = router.current!;
+    router.close(entry, 'first');
+    router.close(entry, 'second');
+    await expect(sheet).resolves.toBe('first');
+    expect(names()).toEqual(['/home', '/a']);
+  });
+
+  it('a push of the page just opened with the same parameters is dropped, a later or different one is not', async () => {
+    vi.useFakeTimers();
+    void router.offAllNamed('/home');
+    const first = router.toNamed('/a?card=1');
+    const second = vi.fn();
+    void router.toNamed('/a?card=1').then(second);
+    expect(names()).toEqual(['/home', '/a']);
+    void router.toNamed('/a?card=2');
+    expect(names()).toEqual(['/home', '/a', '/a']);
+    router.back();
+    vi.advanceTimersByTime(REPEATED_PUSH_MS);
+    void router.toNamed('/a?card=1');
+    expect(names()).toEqual(['/home', '/a', '/a']);
+    router.back();
+    router.back();
+    await expect(first).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(second).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 });

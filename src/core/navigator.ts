@@ -50,7 +50,8 @@ export interface StackEntry {
   arguments: unknown;
   transition: 'slide' | 'none';
   page?: LoadablePage;
-  render?: () => ReactNode;
+  /** Draws a dialog, sheet or drawer; `close` closes this entry only, once. */
+  render?: (close: (result?: unknown) => void) => ReactNode;
   barrierDismissible: boolean;
   backDismissible: boolean;
   position: NonNullable<OverlayOptions['position']>;
@@ -59,8 +60,23 @@ export interface StackEntry {
   ready?: Promise<unknown>;
   /** Set by a page that may refuse the back action (answer false to stay). */
   willPop?: () => boolean | Promise<boolean>;
+  /** When the entry was opened (ms): a tap on a barrier that soon is the tail of the tap that opened it. */
+  openedAt: number;
   complete: (result: unknown) => void;
 }
+
+/** The part of the browser the navigator keeps in step with its stack. */
+export interface HistoryHost {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+/** A repeated tap on what opened the top page pushes it no second time within this window. */
+export const REPEATED_PUSH_MS = 800;
+
+/** A tap on a barrier this soon after its entry opened is the tail of the tap that opened it. */
+export const GHOST_TAP_MS = 400;
 
 /** What a page is told about its place on the stack. */
 export interface RouteAware {
@@ -117,12 +133,23 @@ class RouteObserver {
   }
 }
 
+/** The history step an entry depth is shown at; states of other documents carry none. */
+function stepOf(state: unknown): number | undefined {
+  const step = (state as { tulvo?: unknown } | null)?.tulvo;
+  return typeof step === 'number' && step >= 1 ? step : undefined;
+}
+
 class Navigator {
   private routes = new Map<string, RouteDefinition>();
   private entries: StackEntry[] = [];
   private listeners = new Set<() => void>();
-  private historyBound = false;
-  private ignorePops = 0;
+  private host?: HistoryHost;
+  /** The app's own history step the browser shows (1 is the app's first). */
+  private step = 1;
+  /** A `history.go` the navigator asked for and the browser has not answered yet. */
+  private isGoing = false;
+  /** A system back being weighed (the top entry may refuse it). */
+  private isWeighingBack = false;
   readonly observer = new RouteObserver();
 
   configure(routes: RouteDefinition[]): void {
@@ -167,8 +194,19 @@ class Navigator {
     return new Promise((resolve) => {
       const entry = this.makePage(name, options, resolve as (r: unknown) => void);
       if (!entry) return resolve(undefined);
+      // The second tap of a double tap: the page is open already, and the
+      // dropped push never completes, so its caller acts on one result only.
+      if (this.isRepeatedPush(entry)) return;
       this.pushEntry(entry);
     });
+  }
+
+  private isRepeatedPush(entry: StackEntry): boolean {
+    const top = this.current;
+    if (!top || top.kind !== 'page' || top.name !== entry.name) return false;
+    if (Date.now() - top.openedAt >= REPEATED_PUSH_MS) return false;
+    const a = Object.entries(top.parameters);
+    return a.length === Object.keys(entry.parameters).length && a.every(([k, v]) => entry.parameters[k] === v) && top.arguments === entry.arguments;
   }
 
   /** Replaces the current route. */
@@ -179,7 +217,7 @@ class Navigator {
       const oldTop = this.entries.pop();
       this.entries = [...this.entries, entry];
       if (oldTop) this.retire(oldTop, undefined);
-      this.historyReplace();
+      this.syncHistory();
       this.afterPush(oldTop, entry);
     });
   }
@@ -192,13 +230,13 @@ class Navigator {
       const old = this.entries;
       this.entries = [entry];
       for (const e of [...old].reverse()) this.retire(e, undefined);
-      this.historyReplace();
+      this.syncHistory();
       this.afterPush(undefined, entry);
     });
   }
 
   /** Shows a dialog, sheet or drawer as an entry of the stack. */
-  open<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  open<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
       const kind = options.kind ?? 'dialog';
       this.pushEntry({
@@ -208,10 +246,11 @@ class Navigator {
         parameters: {},
         arguments: undefined,
         transition: 'none',
-        render,
+        render: render as StackEntry['render'],
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,
         position: options.position ?? (kind === 'drawer' ? 'right' : kind === 'sheet' ? 'bottom' : 'center'),
+        openedAt: Date.now(),
         complete: resolve as (r: unknown) => void,
       });
     });
@@ -221,7 +260,7 @@ class Navigator {
   back(result?: unknown): void {
     if (this.entries.length <= 1) return;
     this.popTop(result);
-    this.historyBack(1);
+    this.syncHistory();
   }
 
   /**
@@ -230,11 +269,18 @@ class Navigator {
    */
   close(entry: StackEntry, result?: unknown): void {
     const index = this.entries.indexOf(entry);
+    // Closed already: an entry completes once.
     if (index < 0) return;
     if (index === this.entries.length - 1) return this.back(result);
     this.entries = this.entries.filter((e) => e !== entry);
     this.emit();
     this.retire(entry, result);
+    this.syncHistory();
+  }
+
+  /** Whether the entry is the one on top, the only one a tap may act in. */
+  isTop(entry: StackEntry): boolean {
+    return this.current === entry;
   }
 
   /** The system back action: asks the top entry whether it may close first. */
@@ -264,7 +310,7 @@ class Navigator {
     if (index < 0) return;
     const count = this.entries.length - 1 - index;
     for (let i = 0; i < count; i++) this.popTop(undefined);
-    this.historyBack(count);
+    this.syncHistory();
   }
 
   /** Whether a dialog, sheet or drawer is on top. */
@@ -273,10 +319,13 @@ class Navigator {
     return !!top && top.kind !== 'page';
   }
 
-  /** Empties the stack (tests). */
+  /** Empties the stack and lets go of the browser's history (tests). */
   reset(): void {
     for (const e of [...this.entries].reverse()) this.retire(e, undefined);
     this.entries = [];
+    this.host?.removeEventListener('popstate', this.onPopState);
+    this.host = undefined;
+    this.isGoing = this.isWeighingBack = false;
     this.emit();
   }
 
@@ -300,6 +349,7 @@ class Navigator {
       barrierDismissible: false,
       backDismissible: true,
       position: 'center',
+      openedAt: Date.now(),
       complete,
     };
   }
@@ -307,7 +357,7 @@ class Navigator {
   private pushEntry(entry: StackEntry): void {
     const previousPage = this.currentPage;
     this.entries = [...this.entries, entry];
-    this.historyPush();
+    this.syncHistory();
     this.afterPush(previousPage, entry);
   }
 
@@ -349,38 +399,48 @@ class Navigator {
     for (const listener of Array.from(this.listeners)) listener();
   }
 
-  // The browser's back button is the system back action: every entry adds a
-  // history step, and popping one in code goes back a step without acting twice.
-  bindHistory(): void {
-    if (this.historyBound || typeof window === 'undefined') return;
-    this.historyBound = true;
-    history.replaceState({ tulvo: this.entries.length }, '');
-    window.addEventListener('popstate', () => {
-      if (this.ignorePops > 0) {
-        this.ignorePops--;
-        return;
-      }
-      // The browser has already gone back one step: close the top entry without going back again.
-      void this.mayClose().then((closes) => {
-        if (closes) this.popTop(undefined);
-        // Refused or nothing to close: put the step back so the next back press reaches us again.
-        else history.pushState({ tulvo: this.entries.length }, '');
-      });
+  // The browser's back button is the system back action. The app owns one
+  // history step per stack entry, its depth written in the step's state; the
+  // browser is brought to the stack's depth one asynchronous `go` at a time,
+  // so a close and an open in one turn never lose a step to each other.
+  bindHistory(host: HistoryHost | undefined = typeof window === 'undefined' ? undefined : window): void {
+    if (this.host || !host) return;
+    this.host = host;
+    this.step = 1;
+    host.history.replaceState({ tulvo: 1 }, '');
+    host.addEventListener('popstate', this.onPopState);
+    this.syncHistory();
+  }
+
+  private onPopState = (event: PopStateEvent): void => {
+    const step = stepOf(event.state);
+    if (step === undefined) return;
+    this.step = step;
+    if (this.isGoing) {
+      // The answer to our own `go`.
+      this.isGoing = false;
+      return this.syncHistory();
+    }
+    if (step >= this.entries.length || this.isWeighingBack) return this.syncHistory();
+    // The user went back: the top entry closes, unless it refuses.
+    this.isWeighingBack = true;
+    void this.mayClose().then((closes) => {
+      this.isWeighingBack = false;
+      if (closes) this.popTop(undefined);
+      this.syncHistory();
     });
-  }
+  };
 
-  private historyPush(): void {
-    if (this.historyBound) history.pushState({ tulvo: this.entries.length }, '');
-  }
-
-  private historyReplace(): void {
-    if (this.historyBound) history.replaceState({ tulvo: this.entries.length }, '');
-  }
-
-  private historyBack(steps: number): void {
-    if (!this.historyBound || steps <= 0) return;
-    this.ignorePops++;
-    history.go(-steps);
+  /** Moves the browser toward the stack's depth; never below the app's first step. */
+  private syncHistory(): void {
+    const host = this.host;
+    if (!host || this.isGoing || this.isWeighingBack) return;
+    const depth = Math.max(1, this.entries.length);
+    while (this.step < depth) host.history.pushState({ tulvo: ++this.step }, '');
+    if (this.step > depth) {
+      this.isGoing = true;
+      host.history.go(depth - this.step);
+    }
   }
 }
 

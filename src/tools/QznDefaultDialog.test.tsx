@@ -5,6 +5,7 @@ import { router } from '../core/navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import { QznDefaultDialog } from './QznDefaultDialog';
 import { showElasticDialog } from './showElasticDialog';
+import { letBarrierTakeTaps } from '../core/barrierTesting';
 
 function Home() {
   return <p>首页</p>;
@@ -56,6 +57,7 @@ describe('showElasticDialog', () => {
     act(() => {
       result = showElasticDialog<string>(() => <button onClick={() => router.back('paid')}>支付</button>, false);
     });
+    letBarrierTakeTaps();
     await user.click(document.querySelector('.tulvo-barrier')!);
     expect(dialogs()).toBe(1);
     await user.click(screen.getByRole('button', { name: '支付' }));
@@ -65,6 +67,7 @@ describe('showElasticDialog', () => {
   it('closes on a tap on the dim area when barrier-dismissible', async () => {
     const user = userEvent.setup();
     act(() => void showElasticDialog(() => <p>日期选择</p>, true));
+    letBarrierTakeTaps();
     await user.click(document.querySelector('.tulvo-barrier')!);
     expect(dialogs()).toBe(0);
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { router } from '../core/navigator';
+import { useCloseEntry } from '../core/NavigatorView';
 import { u, useIsDark } from '../core/theme';
 import { ThemeUtils } from '../util/ThemeUtils';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -26,6 +26,7 @@ export function QznDefaultDialog({ title = '', titleSize = 18, content, cancelTe
   const isDark = useIsDark();
   const colors = ThemeUtils.colors(isDark);
   const keyboard = useKeyboardInset();
+  const close = useCloseEntry();
   return (
     // The card rises above the keyboard while one of its fields is edited.
     <div className="qzn-dialog-frame" style={{ padding: `24px ${u(30)} ${keyboard + 24}px` }}>
@@ -38,7 +39,7 @@ export function QznDefaultDialog({ title = '', titleSize = 18, content, cancelTe
         )}
         <div className="qzn-dialog-content">{content}</div>
         <div className="qzn-dialog-actions">
-          <button type="button" style={{ color: '#999999' }} onClick={onCancel ?? (() => router.back())}>
+          <button type="button" style={{ color: '#999999' }} onClick={onCancel ?? (() => close())}>
             {cancelText}
           </button>
           <span className="qzn-dialog-split" />

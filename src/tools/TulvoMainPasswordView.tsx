@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { router } from '../core/navigator';
+import { useCloseEntry } from '../core/NavigatorView';
 import { u, useIsDark } from '../core/theme';
 import { brandRed, ThemeUtils } from '../util/ThemeUtils';
 import { ThrottleUtil } from '../util/ThrottleUtil';
@@ -30,7 +31,9 @@ export function TulvoMainPasswordView({ onDone }: TulvoMainPasswordViewProps) {
   const [password, setPassword] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const pending = useRef(false);
-  const [close] = useState(() => ThrottleUtil.throttle(() => router.back()));
+  const closeEntry = useCloseEntry();
+  // The close mark always closes; its entry closes once.
+  const close = ThrottleUtil.throttleClose(() => closeEntry());
 
   useEffect(() => field.current?.focus(), []);
 
@@ -92,13 +95,4 @@ export function TulvoMainPasswordView({ onDone }: TulvoMainPasswordViewProps) {
 
 /** Opens the sheet; completes with the trimmed password once it has closed, or nothing when it was dismissed. */
 TulvoMainPasswordView.ask = (): Promise<string | undefined> =>
-  router.open<string>(
-    () => (
-      <TulvoMainPasswordView
-        onDone={(password) => {
-          router.back(password);
-        }}
-      />
-    ),
-    { kind: 'sheet' },
-  );
+  router.open<string>((close) => <TulvoMainPasswordView onDone={(password) => close(password)} />, { kind: 'sheet' });

@@ -74,4 +74,21 @@ describe('ThrottleUtil', () => {
     expect(again).toHaveBeenCalled();
     settle();
   });
+
+  it('a close control closes even inside the window, and starts the window for the taps after it', () => {
+    const open = vi.fn();
+    const close = vi.fn();
+    const onOpen = ThrottleUtil.throttle(open);
+    const onClose = ThrottleUtil.throttleClose(close);
+    onOpen();
+    vi.advanceTimersByTime(100);
+    onClose();
+    expect(close).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(450);
+    onOpen();
+    expect(open).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(50);
+    onOpen();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });

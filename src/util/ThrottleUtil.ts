@@ -32,9 +32,27 @@ export class ThrottleUtil {
       if (!this.ready) return;
       // A handler that throws leaves before the flag drops, so the next tap is let through.
       if (!overlay.isShow()) handler(...args);
-      this.ready = false;
-      this.timer = setTimeout(() => (this.ready = true), ThrottleUtil.intervalMs);
+      this.block();
     };
+  }
+
+  /**
+   * The guarded form of a close control's handler: it starts the window as
+   * every throttled tap does, but always runs, so a close mark tapped just
+   * after the tap that opened its sheet or dialog still closes it.
+   */
+  static throttleClose<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    const instance = ThrottleUtil._getInstance();
+    return (...args: A) => {
+      handler(...args);
+      instance.block();
+    };
+  }
+
+  private block(): void {
+    clearTimeout(this.timer);
+    this.ready = false;
+    this.timer = setTimeout(() => (this.ready = true), ThrottleUtil.intervalMs);
   }
 
   /** Makes the next tap pass at once (tests). */

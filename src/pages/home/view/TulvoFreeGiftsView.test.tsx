@@ -8,6 +8,7 @@ import { startTestServer } from '../../../network/testServer';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { showFreeGiftsView } from './TulvoFreeGiftsView';
+import { letBarrierTakeTaps } from '../../../core/barrierTesting';
 
 // The home tab's logged-in part loads on first use; a busy test machine takes a while.
 const LOADS = { timeout: 5000 };
@@ -71,6 +72,7 @@ describe('free gift pack dialog', () => {
   });
 
   it('closes on a tap outside without taking the pack', async () => {
+    letBarrierTakeTaps();
     await press(document.querySelector('.tulvo-barrier') as HTMLElement);
     expect(dialog()).toBeNull();
     expect(server.received).toEqual([]);

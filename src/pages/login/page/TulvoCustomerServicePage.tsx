@@ -35,7 +35,7 @@ async function askPermissions(): Promise<void> {
 export default function TulvoCustomerServicePage() {
   const entry = useRouteEntry();
   const [url] = useState(() => webPageAddress(entry.arguments, location.origin));
-  const [goBack] = useState(() => ThrottleUtil.throttle(() => router.back()));
+  const [goBack] = useState(() => ThrottleUtil.throttleClose(() => router.back()));
 
   useEffect(() => {
     void askPermissions();

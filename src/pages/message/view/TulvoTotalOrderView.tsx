@@ -20,7 +20,7 @@ export function TulvoTotalOrderView({ userId, onSelectOrder }: { userId: string;
     controller.changeUserId(userId);
     void controller.firstOrderWithTotalByIM();
   }, [controller, userId]);
-  const [close] = useState(() => ThrottleUtil.throttle(() => router.back()));
+  const [close] = useState(() => ThrottleUtil.throttleClose(() => router.back()));
   const [selectTab] = useState(() => ThrottleUtil.throttle((side: string) => controller.changeLeftAndRight(side)));
   const pick = (order: TulvoTotalOrderBuyModelList) => {
     // A second tap while the card goes out would send it twice.

@@ -128,7 +128,7 @@ export default function TulvoShopRenzhengPage() {
         </div>
       </div>
       <div className="cert-bottom-bar">
-        <button type="button" className="cert-cancel" onClick={ThrottleUtil.throttle(() => router.back())}>
+        <button type="button" className="cert-cancel" onClick={ThrottleUtil.throttleClose(() => router.back())}>
           取消
         </button>
         <button type="button" className="cert-confirm" onClick={ThrottleUtil.throttle(() => void submit())}>

@@ -36,7 +36,7 @@ async function act(request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | u
 /** A two-button question; true when confirmed. */
 async function ask(title: string, text: string, confirmText: string): Promise<boolean> {
   const answer = await router.open<boolean>(
-    () => <QznDefaultDialog title={title} content={<p className="refund-detail-ask">{text}</p>} cancelText="取消" confirmText={confirmText} onConfirm={() => router.back(true)} />,
+    (close) => <QznDefaultDialog title={title} content={<p className="refund-detail-ask">{text}</p>} cancelText="取消" confirmText={confirmText} onConfirm={() => close(true)} />,
     { kind: 'dialog', name: 'refundAsk' },
   );
   return answer === true;

@@ -47,7 +47,7 @@ function showLowBalance(controller: TulvoBuyTuiGuangController): void {
       <QznDefaultDialog
         hideTitle
         content={<p className="buy-dialog-text">账户余额不足！请先充值？</p>}
-        onConfirm={ThrottleUtil.throttle(() => {
+        onConfirm={ThrottleUtil.throttleClose(() => {
           closeDialog(LOW_BALANCE_DIALOG);
           void router.toNamed('/recharge').then(() => controller.loadData());
         })}
@@ -67,7 +67,7 @@ function showConfirm(controller: TulvoBuyTuiGuangController): void {
             需支付<span className="buy-money">{controller.money}</span>元，请确认是否购买
           </p>
         }
-        onConfirm={ThrottleUtil.throttle(() => {
+        onConfirm={ThrottleUtil.throttleClose(() => {
           closeDialog(CONFIRM_DIALOG);
           if (!controller.balanceCovers()) showLowBalance(controller);
           else void controller.buyTuiGuang();

@@ -283,7 +283,7 @@ export default function TulvoInputOrderPage() {
         <div style={{ height: u(20) }} />
       </MyScrollView>
       <div className="input-order-bar">
-        <button type="button" className="input-order-cancel" onClick={ThrottleUtil.throttle(() => router.back())}>
+        <button type="button" className="input-order-cancel" onClick={ThrottleUtil.throttleClose(() => router.back())}>
           取消
         </button>
         <button type="button" className="input-order-submit" onClick={submit}>

@@ -7,6 +7,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import TulvoTakeOrderSortPage from './TulvoTakeOrderSortPage';
+import { letBarrierTakeTaps } from '../../../core/barrierTesting';
 
 let controller: TulvoTakeOrderController;
 
@@ -93,6 +94,7 @@ describe('"/takeOrderSort"', () => {
     tap('指定时间段');
     await act(async () => {});
     await pickDay(0, 5, 3);
+    letBarrierTakeTaps();
     act(() => fireEvent.click(document.querySelector('.tulvo-barrier')!));
     expect(screen.queryByRole('dialog', { name: '日期选择' })).toBeNull();
     expect(period()).toBe('开始时间至结束时间');
