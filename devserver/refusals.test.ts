@@ -14,6 +14,7 @@ import { DEVSERVER_DIR, IMAGE_DIR, UPLOAD_DIR } from './paths.ts';
 import { type AccountsTable, DEV_SMS_CODE } from './services/passport.ts';
 import { UPLOAD_SIGN_SUFFIX } from './services/upload.ts';
 import { useRealSocket } from './testSocket.ts';
+import { sessionToken } from './testSessions.ts';
 import { inWorld, WORLD_HEADER } from './world.ts';
 
 /**
@@ -27,8 +28,9 @@ const app = createApp({ dist: mkdtempSync(join(tmpdir(), 'tulvo-dist-')), quiet:
 const publicKey = forge.pki.publicKeyFromPem(readFileSync(join(DEVSERVER_DIR, 'keys', 'login-dev.pub.pem'), 'utf8'));
 const encrypt = (text: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
 
-const SELLER = 'dev-token-30101';
-const BUYER = 'dev-token-30001';
+// Users whose fresh session a request carries, made in the row's world.
+const SELLER = 30101;
+const BUYER = 30001;
 const POOL_ORDER = '261221000004';
 const SENT_TO_SELLER = '261221100001';
 const TAKEN_BY_SELLER = '261221100003';
@@ -45,14 +47,17 @@ afterEach(() => {
 /** One row's own data set, so rows do not see each other's changes. */
 let world = '';
 
-function send(path: string, init: RequestInit & { token?: string } = {}): Promise<Response> {
+/** Fresh sessions of the row's world, made before its snapshot. */
+let sessions = new Map<number, string>();
+
+function send(path: string, init: RequestInit & { token?: string | number } = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   headers.set(WORLD_HEADER, world);
-  if (init.token) headers.set('token', init.token);
+  if (init.token) headers.set('token', typeof init.token === 'number' ? (sessions.get(init.token) ?? '') : init.token);
   return fetch(`${origin()}${path}`, { ...init, headers });
 }
 
-const postJson = (path: string, body: unknown, token?: string) =>
+const postJson = (path: string, body: unknown, token?: string | number) =>
   send(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), token });
 const json = async (res: Response | Promise<Response>) => (await res).json();
 const sendCode = (mobile: string, type: string) => json(postJson('/api/sms/send', { mobile, type, project_id: 1, platform: 3 }));
@@ -191,7 +196,7 @@ const rows: Row[] = [
   },
   {
     name: "another shop's accept of an order not sent to it",
-    request: () => send(`/api/app/order/fetch/${SENT_TO_SELLER}`, { token: 'dev-token-30102' }),
+    request: () => send(`/api/app/order/fetch/${SENT_TO_SELLER}`, { token: 30102 }),
     status: 200,
     answer: { code: 400, message: '订单不存在', data: null },
   },
@@ -307,6 +312,7 @@ describe('refusals of the stand-in servers', () => {
     world = `refusal-${Math.random().toString(36).slice(2)}`;
     // The clock stands still, so no timed change of the seeded orders lands inside a row on a busy machine.
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    sessions = new Map(await Promise.all([SELLER, BUYER, 30102].map(async (id) => [id, await sessionToken(app, id, world)] as const)));
     await row.prepare?.();
     const before = snapshot();
     const res = await row.request();

@@ -77,6 +77,30 @@ export async function injectFault(spec: FaultSpec): Promise<void> {
   await control('POST', 'fault', spec);
 }
 
+/** A fresh session of a seed user in this test's world: the values a login answers and stores. */
+export interface TestSession {
+  token: string;
+  refreshToken: string;
+  expiresAt: number;
+  userInfo: Record<string, unknown>;
+}
+
+/** Opens a fresh session of a seed user in this test's world (the stand-ins take only tokens they issued). */
+export async function newSession(userId: number): Promise<TestSession> {
+  return (await control('POST', 'session', { userId })).json();
+}
+
+/** The token of a fresh session, for requests a test sends itself. */
+export async function tokenOf(userId: number): Promise<string> {
+  return (await newSession(userId)).token;
+}
+
+/** The app's stored keys of a fresh session of a seed user, for `seedStorage`: the page starts logged in. */
+export async function sessionKeys(userId: number): Promise<{ tulvo_token: string; tulvo_refreshToken: string; tulvo_expires_at: number; tulvo_user_id: string }> {
+  const session = await newSession(userId);
+  return { tulvo_token: session.token, tulvo_refreshToken: session.refreshToken, tulvo_expires_at: session.expiresAt, tulvo_user_id: String(userId) };
+}
+
 /** Puts a seed account into a state of the account stand-in, e.g. {userId: 30102, certShop: null}. */
 export async function setAccountState(state: { userId: number } & Record<string, unknown>): Promise<void> {
   await control('POST', 'account/state', state);

@@ -2,18 +2,21 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as account from './account.ts';
 import * as home from './home.ts';
 import * as passport from './passport.ts';
 
-const SELLER = 'dev-token-30101';
-const NO_SHOP = 'dev-token-30109';
+let SELLER = '';
+let NO_SHOP = '';
 
 let app: Hono;
 let control: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER = signIn(db, 30101);
+  NO_SHOP = signIn(db, 30109);
   app = new Hono();
   control = new Hono();
   passport.register(app, db);

@@ -5,6 +5,7 @@ import { createApp } from '../app.ts';
 import { signChatUser } from '../chatSignature.ts';
 import { CONTROL_HEADER } from '../control.ts';
 import { useRealSocket } from '../testSocket.ts';
+import { sessionToken } from '../testSessions.ts';
 import { WORLD_HEADER } from '../world.ts';
 
 const app = createApp({ dist: '/nonexistent', quiet: true });
@@ -67,7 +68,7 @@ async function socket() {
 }
 
 async function signature(userId: string, world: string): Promise<string> {
-  const res = await fetch(`${origin()}/api/im/usersig`, { headers: { token: `dev-token-${userId}`, [WORLD_HEADER]: world } });
+  const res = await fetch(`${origin()}/api/im/usersig`, { headers: { token: await sessionToken(app, Number(userId), world), [WORLD_HEADER]: world } });
   return (await res.json()).data.usersig;
 }
 
@@ -149,7 +150,7 @@ describe('chat stand-in', () => {
 
   it('a second login, or a kick, ends the first; online follows the open socket', async () => {
     const state = async () =>
-      (await fetch(`${origin()}/api/im/querystate`, { method: 'POST', headers: { token: 'dev-token-30102', 'content-type': 'application/json', [WORLD_HEADER]: 'kick' }, body: JSON.stringify({ userIds: ['30101'] }) }).then((r) => r.json())).data['30101'];
+      (await fetch(`${origin()}/api/im/querystate`, { method: 'POST', headers: { token: await sessionToken(app, 30102, 'kick'), 'content-type': 'application/json', [WORLD_HEADER]: 'kick' }, body: JSON.stringify({ userIds: ['30101'] }) }).then((r) => r.json())).data['30101'];
     expect(await state()).toBe('Offline');
     const first = await loggedIn('30101', 'kick');
     expect(await state()).toBe('Online');
@@ -205,8 +206,8 @@ describe('chat pictures and files', () => {
 });
 
 describe('orders between two chatting shops', () => {
-  const post = (userId: string, body: Record<string, unknown>) =>
-    fetch(`${origin()}/api/app/order/us`, { method: 'POST', headers: { token: `dev-token-${userId}`, 'content-type': 'application/json', [WORLD_HEADER]: 'us' }, body: JSON.stringify(body) }).then((res) => res.json());
+  const post = async (userId: string, body: Record<string, unknown>) =>
+    fetch(`${origin()}/api/app/order/us`, { method: 'POST', headers: { token: await sessionToken(app, Number(userId), 'us'), 'content-type': 'application/json', [WORLD_HEADER]: 'us' }, body: JSON.stringify(body) }).then((res) => res.json());
 
   it('"send" lists what the user placed with the partner, "receive" the reverse; the keyword finds numbers and phones', async () => {
     const sent = await post('30101', { page: 1, userId: '30102', type: 'send', size: 10, keyword: '' });

@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
+import { sessionToken } from '../testSessions.ts';
 
 const app = createApp({ dist: mkdtempSync(join(tmpdir(), 'tulvo-dist-')), quiet: true });
-const SELLER = 'dev-token-30101';
-const OTHER_SELLER = 'dev-token-30102';
+const SELLER = await sessionToken(app, 30101, 'delivery-test');
+const OTHER_SELLER = await sessionToken(app, 30102, 'delivery-test');
 
 async function post(path: string, body: unknown, token?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json', 'x-tulvo-world': 'delivery-test' };

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as placeorder from './placeorder.ts';
@@ -10,9 +11,9 @@ import * as receipts from './receipts.ts';
 import * as wallet from './wallet.ts';
 import { centsText } from '../../src/util/moneyCents.ts';
 
-const BUYER = 'dev-token-30001';
-const FREE_BUYER = 'dev-token-30002';
-const SELLER = 'dev-token-30101';
+let BUYER = '';
+let FREE_BUYER = '';
+let SELLER = '';
 // 2026-12-21 10:00 in Shanghai, the seed's day.
 const NOW_S = Date.parse('2026-12-21T10:00:00+08:00') / 1000;
 
@@ -22,6 +23,9 @@ let app: Hono;
 beforeEach(() => {
   setServerNow(NOW_S * 1000);
   db = new Db();
+  BUYER = signIn(db, 30001);
+  FREE_BUYER = signIn(db, 30002);
+  SELLER = signIn(db, 30101);
   app = new Hono();
   for (const service of [passport, orders, receipts, wallet, placeorder]) service.register(app, db);
 });

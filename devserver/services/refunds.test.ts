@@ -3,21 +3,25 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as receipts from './receipts.ts';
 import * as refunds from './refunds.ts';
 import * as wallet from './wallet.ts';
 
-const BUYER = 'dev-token-30001';
-const TAKER = 'dev-token-30104';
-const OTHER = 'dev-token-30101';
+let BUYER = '';
+let TAKER = '';
+let OTHER = '';
 const NOW = Date.parse('2026-12-21T10:00:00+08:00');
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  BUYER = signIn(db, 30001);
+  TAKER = signIn(db, 30104);
+  OTHER = signIn(db, 30101);
   app = new Hono();
   for (const service of [passport, orders, receipts, wallet, refunds]) service.register(app, db);
   setServerNow(NOW);
