@@ -8,6 +8,7 @@ import { cents, NO_ORDER, NOT_LOGGED_IN, now, orders, page, type Order } from '.
 import { sessionUser, type SessionUser } from './passport.ts';
 import { contactOf, DAY_S, statusCounts, todayStart } from './receipts.ts';
 import { shops } from './shops.ts';
+import { refundableCents } from './refunds.ts';
 import { BIZ, moveMoney } from './wallet.ts';
 
 /**
@@ -222,6 +223,8 @@ export function register(app: Hono, db: Db): void {
       if (order.status !== SIGNED) return STATE_CHANGED;
       const refusal = charge(db, by, body.paypass, 0, addSaleBill(order.orderId));
       if (refusal) return refusal;
+      // The held money, less what was refunded, goes to the taking shop.
+      moveMoney(db, order.touserId, refundableCents(db, order), { ioNotice: '订单收入', fromBillid: order.orderId, bizType: BIZ.orderIncome });
       Object.assign(order, { status: DONE, transferTime: now().text, updateTime: now().text });
       return ok(null, '转账成功');
     });
