@@ -34,6 +34,8 @@ const BUYER = 30001;
 const POOL_ORDER = '261221000004';
 const SENT_TO_SELLER = '261221100001';
 const TAKEN_BY_SELLER = '261221100003';
+/** A paid order of the buyer still waiting for a taker. */
+const BUYER_WAITING = '261221000001';
 const CONTROL = { [CONTROL_HEADER]: '1', 'content-type': 'application/json' };
 
 const origin = useRealSocket(app);
@@ -100,7 +102,7 @@ function sendLarge(path: string, headers: Record<string, string>, head: string, 
 
 const FORM_HEAD = '--x\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n';
 
-/** Everything a request could change: orders, accounts, sessions and stored uploads. */
+/** Everything a request could change: orders, accounts, sessions, wallets, refunds and stored uploads. */
 /** A file the upload service may store for any test: a whole picture within the size limit. */
 function isStorablePicture(path: string): boolean {
   const bytes = readFileSync(path);
@@ -110,7 +112,7 @@ function isStorablePicture(path: string): boolean {
 function snapshot(): string {
   const data = inWorld(world, () => {
     const { accounts, sessions } = db.table<AccountsTable>('accounts');
-    return { orders: db.table('orders'), accounts, sessions };
+    return { orders: db.table('orders'), accounts, sessions, wallets: db.table('wallets'), refunds: db.table('refunds') };
   });
   // Other test files store real pictures here while this one runs; what a refused row could leave is anything else.
   const uploads = existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR, { withFileTypes: true }).filter((e) => e.isFile() && !isStorablePicture(join(UPLOAD_DIR, e.name))).map((e) => e.name).sort() : [];
@@ -200,6 +202,33 @@ const rows: Row[] = [
     status: 200,
     answer: { code: 400, message: '订单不存在', data: null },
   },
+  // Money takes at most two decimals: a sub-cent amount is refused, never rounded.
+  ...['0.005', '12.345', '1e2', '-0'].flatMap((money): Row[] => [
+    {
+      name: `a price increase of "${money}"`,
+      request: () => postJson('/api/app/order/addsale', { order_id: BUYER_WAITING, money, paypass: '123456' }, BUYER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的加价金额（最多两位小数）', data: null },
+    },
+    {
+      name: `a price-increase request of "${money}"`,
+      request: () => postJson('/api/app/order/req-addsale', { order_id: POOL_ORDER, addsale: money }, SELLER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的加价金额（最多两位小数）', data: null },
+    },
+    {
+      name: `a refund of "${money}"`,
+      request: () => postJson('/api/app/order/refund', { order_id: TAKEN_BY_SELLER, request_amount: money, request_reason: '花不新鲜', request_attachment: '["p.jpg"]' }, BUYER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的退款金额', data: null },
+    },
+    {
+      name: `a recharge of "${money}"`,
+      request: () => postJson('/api/app/pay/app', { money, bank: 'ALIPAY' }, BUYER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的充值金额', data: null },
+    },
+  ]),
   ...PROTOTYPE_WORDS.flatMap((word): Row[] => [
     { name: `pool "sortType": "${word}"`, request: () => postJson('/api/app/order/pool', { page: 1, size: 10, sortType: word }, SELLER), status: 200, answer: BAD_SORT },
     { name: `received list "sort": "${word}"`, request: () => postJson('/api/app/order/receipt', { page: 1, sort: word }, SELLER), status: 200, answer: BAD_SORT },
