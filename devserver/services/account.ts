@@ -4,6 +4,7 @@ import { fail, msgFail, msgOk, ok } from '../envelope.ts';
 import { jsonBody } from '../request.ts';
 import { NOT_LOGGED_IN } from './orders.ts';
 import { DEV_SMS_CODE, sessionUser, type Account } from './passport.ts';
+import { isUploaded } from './upload.ts';
 import { shops, type SeedShop } from './shops.ts';
 import { balanceCents } from './wallet.ts';
 import { centsText } from '../../src/util/moneyCents.ts';
@@ -247,6 +248,8 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
     if (typeof value !== 'string' || value === '') return c.json(fail(400, '参数错误'));
     switch (type) {
       case 'photo':
+        // Only a picture the upload stored: no outside address, no script.
+        if (!isUploaded(value)) return c.json(fail(400, '请先上传头像图片'));
         account.user.userAvatar = value;
         return c.json(ok(null, '修改成功'));
       case 'login':

@@ -99,6 +99,11 @@ describe('the money an order holds', () => {
   const agree = (orderId: string, token: string) => call('/refund/agree', { token, body: { order_id: orderId } });
   const balanceOf = async (token: string) => (await call<{ balanceValue: string }>('/account/balance', { token })).data.balanceValue;
 
+  it.each(['花'.repeat(51), '花不\u0000新鲜', '\u202e鲜新不花', '   '])('refuses the reason %j and files nothing', async (reason) => {
+    expect(await ask('261221100003', '1.00', reason)).toMatchObject({ code: 400, message: '请输入退款说明' });
+    expect((await records('261221100003')).data).toHaveLength(0);
+  });
+
   it.each(['0', '0.00', '-0', '-1', '0.001', '198.001', '1e2', ' ', '0x10', 198])('refuses the amount %j and files nothing', async (amount) => {
     const before = (await records('261221100003')).data.length;
     const answer = await call('/order/refund', { body: { request_amount: amount, request_reason: '花不新鲜', request_attachment: '["p.jpg"]', order_id: '261221100003' } });

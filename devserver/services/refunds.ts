@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
+import { textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
 import { cents, centsText, NO_ORDER, NOT_LOGGED_IN, now, orders, type Order } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
@@ -154,10 +155,11 @@ function proofList(value: unknown): string | undefined {
   return list && list.every(isPhotoName) ? (value as string) : undefined;
 }
 
+/** A reason as its text box takes it: lines of at most 50 characters in all, nothing a keyboard does not give. */
 function reasonOf(value: unknown, max = 50): string | undefined {
-  if (typeof value !== 'string') return undefined;
+  if (typeof value !== 'string' || textProblem('', value, max, true)) return undefined;
   const text = value.trim();
-  return text === '' || text.length > max ? undefined : text;
+  return text === '' ? undefined : text;
 }
 
 function setRebate(order: Order, rebate: number): void {

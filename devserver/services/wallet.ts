@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
+import { textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
 import { centsText, centsTimesRate, moneyCents } from '../../src/util/moneyCents.ts';
 import { cents, NO_ORDER, NOT_LOGGED_IN, orders, type Order } from './orders.ts';
@@ -420,12 +421,12 @@ function readNewCard(db: Db, body: Record<string, unknown>): Omit<BankCard, 'id'
   const names = [body.addrPname, body.addrCname].map((v) => str(v).trim());
   const ids = [body.addrPid, body.addrCid].map((v) => str(v));
   const zid = str(body.addrZid);
-  if (cardName === '' || cardName.length > MAX_NAME) return '请输入持卡人姓名';
+  if (cardName === '' || textProblem('', cardName, MAX_NAME)) return '请输入持卡人姓名';
   if (!CARD_NUMBER.test(cardNumber)) return '请输入正确的银行卡号';
   if (names.includes('') || !ids.every((id) => AREA_ID.test(id))) return '请选择开户所在地';
   // A municipality's district stands in the city's place, its district id "0".
   if (!(AREA_ID.test(zid) || zid === '0')) return '请选择所在区/县';
-  if (bankBranch === '' || bankBranch.length > MAX_NAME) return '请输入支行名称';
+  if (bankBranch === '' || textProblem('', bankBranch, MAX_NAME)) return '请输入支行名称';
   return {
     bankId: bank.id,
     bankCode: bank.valueCode,
