@@ -4,8 +4,8 @@
  * UTF-16 units) and to characters a person can type.
  */
 
-/** C0 and C1 controls, DEL, bidirectional controls and lone surrogates: nothing a keyboard gives. */
-const ODD = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+/** Controls (C0, DEL, C1) but tab and line break, lone surrogates, direction controls and the byte-order mark: nothing a keyboard gives. */
+const ODD = /(?![\t\n])[\p{Cc}\p{Cs}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/u;
 /** One line: also no tab or line break. */
 const ODD_IN_LINE = /[\t\n]/;
 
