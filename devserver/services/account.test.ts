@@ -76,6 +76,11 @@ describe('account stand-ins', () => {
     expect((await call<{ userAvatar: string }>('/api/user/detail', SELLER)).data.userAvatar).toBe('default_avatar.jpg');
   });
 
+  it.each([['李'.repeat(100_000), '联系人姓名不能超过10个字'], ['李\u202e娜', '联系人姓名含有无法识别的字符']])('refuse a profile contact %#, leaving the profile as it was', async (contactName, message) => {
+    expect(await call('/api/app/shop/update', SELLER, { ...profile, contactName })).toMatchObject({ code: 400, message });
+    expect((await call<Record<string, unknown>>('/api/app/shop', SELLER)).data).toMatchObject({ contactName: '李娜', pendingStatus: 0 });
+  });
+
   it('store a profile edit under review, refusing a second one and a missing district', async () => {
     expect(await call('/api/app/shop/update', SELLER, { ...profile, addrZid: '', addrCid: '' })).toMatchObject({ code: 400, message: '请选择所在区/县' });
     expect(await call('/api/app/shop/update', SELLER, { ...profile, contactName: '  ' })).toMatchObject({ code: 400, message: '联系人姓名不能为空' });
