@@ -19,6 +19,10 @@ import { WORLD_HEADER } from '../devserver/world.ts';
  * that then runs on in real time. Opt out per file or group with
  * `test.use({ clockTime: null })`, or pick another start with `test.use({ clockTime: '...' })`.
  * The test's world on the server is set to the same time (devserver/clock.ts).
+ *
+ * Sessions: the stand-ins take only tokens they issued, so a test that starts
+ * logged in seeds `await sessionKeys(userId)`, and a request of its own carries
+ * `await tokenOf(userId)`: fresh sessions of this test's world.
  */
 
 export const FIXED_TIME = '2026-12-21T10:00:00+08:00';

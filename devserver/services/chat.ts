@@ -8,7 +8,7 @@ import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { CHAT_UPLOAD_DIR, IMAGE_DIR } from '../paths.ts';
 import { CHAT_FILE_LIMIT_BYTES, jsonBody } from '../request.ts';
-import { currentWorld, inWorld } from '../world.ts';
+import { currentWorld, inWorld, PerWorld } from '../world.ts';
 import type { AccountsTable } from './passport.ts';
 
 /**
@@ -89,13 +89,13 @@ const NOT_LOGGED_IN: Answer = { code: CODE.notLoggedIn, desc: 'not logged in or 
 const MAX_PAGE = 100;
 const ELEM = { text: 1, custom: 2, image: 3, file: 6 } as const;
 /** The longest text, and custom data, a message carries; its custom desc and extension, and its push info (as JSON). */
-export const MAX_MESSAGE_CHARS = 10_000;
+const MAX_MESSAGE_CHARS = 10_000;
 const MAX_MESSAGE_EXTRA_CHARS = 1_000;
 const MAX_PUSH_INFO_CHARS = 2_000;
 /** A frame longer than this is refused unread. */
 const MAX_FRAME_CHARS = 64 * 1024;
 /** Sends one user may make within a second. */
-export const MAX_SENDS_PER_SECOND = 10;
+const MAX_SENDS_PER_SECOND = 10;
 /** What a conversation list shows of its last text. */
 const PREVIEW_CHARS = 100;
 
@@ -324,20 +324,17 @@ function preview(message: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-/** The times of each user's recent sends, per world; the sends of the last second count. */
-const recentSends = new Map<string, number[]>();
+/** The times (real milliseconds) of each user's recent sends, per world; the sends of the last second count. */
+const recentSends = new PerWorld(() => new Map<string, number[]>());
 
 /** Counts a send of the user; false when the user already sent the most a second allows. */
 function takeSendTurn(user: string): boolean {
-  const key = `${currentWorld()}\u0000${user}`;
+  const sends = recentSends.get();
   const now = Date.now();
-  const recent = (recentSends.get(key) ?? []).filter((at) => now - at < 1000);
-  if (recent.length >= MAX_SENDS_PER_SECOND) {
-    recentSends.set(key, recent);
-    return false;
-  }
-  recentSends.set(key, [...recent, now]);
-  return true;
+  const recent = (sends.get(user) ?? []).filter((at) => now - at < 1000);
+  const allowed = recent.length < MAX_SENDS_PER_SECOND;
+  sends.set(user, allowed ? [...recent, now] : recent);
+  return allowed;
 }
 
 /** A message and the conversation changes it makes, to the open sockets of both sides. */

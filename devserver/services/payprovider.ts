@@ -19,7 +19,7 @@ import { currentWorld, WORLD_HEADER } from '../world.ts';
 /** The key shared by the merchant and the provider; a setting, with a development default. */
 const PROVIDER_SECRET = process.env.TULVO_PAY_PROVIDER_SECRET ?? 'tulvo-dev-pay-provider-secret';
 
-export const NOTIFY_PATH = '/pay-provider/notify';
+const NOTIFY_PATH = '/pay-provider/notify';
 /** What the merchant answers a notice it took, so the provider stops sending it. */
 export const NOTICE_TAKEN = 'success';
 
@@ -53,7 +53,7 @@ export function signFields(fields: Record<string, string>): string {
 }
 
 /** Compares in constant time, so a guesser learns nothing from how long a refusal takes. */
-export function isSignatureOf(text: string, sign: unknown): boolean {
+function isSignatureOf(text: string, sign: unknown): boolean {
   if (typeof sign !== 'string') return false;
   const expected = Buffer.from(signText(text));
   const given = Buffer.from(sign);
