@@ -14,6 +14,7 @@ import { DEVSERVER_DIR, IMAGE_DIR, UPLOAD_DIR } from './paths.ts';
 import { type AccountsTable, DEV_SMS_CODE } from './services/passport.ts';
 import { UPLOAD_SIGN_SUFFIX } from './services/upload.ts';
 import { useRealSocket } from './testSocket.ts';
+import { sessionToken } from './testSessions.ts';
 import { inWorld, WORLD_HEADER } from './world.ts';
 
 /**
@@ -27,11 +28,14 @@ const app = createApp({ dist: mkdtempSync(join(tmpdir(), 'tulvo-dist-')), quiet:
 const publicKey = forge.pki.publicKeyFromPem(readFileSync(join(DEVSERVER_DIR, 'keys', 'login-dev.pub.pem'), 'utf8'));
 const encrypt = (text: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
 
-const SELLER = 'dev-token-30101';
-const BUYER = 'dev-token-30001';
+// Users whose fresh session a request carries, made in the row's world.
+const SELLER = 30101;
+const BUYER = 30001;
 const POOL_ORDER = '261221000004';
 const SENT_TO_SELLER = '261221100001';
 const TAKEN_BY_SELLER = '261221100003';
+/** A paid order of the buyer still waiting for a taker. */
+const BUYER_WAITING = '261221000001';
 const CONTROL = { [CONTROL_HEADER]: '1', 'content-type': 'application/json' };
 
 const origin = useRealSocket(app);
@@ -45,14 +49,17 @@ afterEach(() => {
 /** One row's own data set, so rows do not see each other's changes. */
 let world = '';
 
-function send(path: string, init: RequestInit & { token?: string } = {}): Promise<Response> {
+/** Fresh sessions of the row's world, made before its snapshot. */
+let sessions = new Map<number, string>();
+
+function send(path: string, init: RequestInit & { token?: string | number } = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   headers.set(WORLD_HEADER, world);
-  if (init.token) headers.set('token', init.token);
+  if (init.token) headers.set('token', typeof init.token === 'number' ? (sessions.get(init.token) ?? '') : init.token);
   return fetch(`${origin()}${path}`, { ...init, headers });
 }
 
-const postJson = (path: string, body: unknown, token?: string) =>
+const postJson = (path: string, body: unknown, token?: string | number) =>
   send(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), token });
 const json = async (res: Response | Promise<Response>) => (await res).json();
 const sendCode = (mobile: string, type: string) => json(postJson('/api/sms/send', { mobile, type, project_id: 1, platform: 3 }));
@@ -95,7 +102,7 @@ function sendLarge(path: string, headers: Record<string, string>, head: string, 
 
 const FORM_HEAD = '--x\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n';
 
-/** Everything a request could change: orders, accounts, sessions and stored uploads. */
+/** Everything a request could change: orders, accounts, sessions, wallets, refunds and stored uploads. */
 /** A file the upload service may store for any test: a whole picture within the size limit. */
 function isStorablePicture(path: string): boolean {
   const bytes = readFileSync(path);
@@ -105,7 +112,7 @@ function isStorablePicture(path: string): boolean {
 function snapshot(): string {
   const data = inWorld(world, () => {
     const { accounts, sessions } = db.table<AccountsTable>('accounts');
-    return { orders: db.table('orders'), accounts, sessions };
+    return { orders: db.table('orders'), accounts, sessions, wallets: db.table('wallets'), refunds: db.table('refunds') };
   });
   // Other test files store real pictures here while this one runs; what a refused row could leave is anything else.
   const uploads = existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR, { withFileTypes: true }).filter((e) => e.isFile() && !isStorablePicture(join(UPLOAD_DIR, e.name))).map((e) => e.name).sort() : [];
@@ -191,10 +198,37 @@ const rows: Row[] = [
   },
   {
     name: "another shop's accept of an order not sent to it",
-    request: () => send(`/api/app/order/fetch/${SENT_TO_SELLER}`, { token: 'dev-token-30102' }),
+    request: () => send(`/api/app/order/fetch/${SENT_TO_SELLER}`, { token: 30102 }),
     status: 200,
     answer: { code: 400, message: '订单不存在', data: null },
   },
+  // Money takes at most two decimals: a sub-cent amount is refused, never rounded.
+  ...['0.005', '12.345', '1e2', '-0'].flatMap((money): Row[] => [
+    {
+      name: `a price increase of "${money}"`,
+      request: () => postJson('/api/app/order/addsale', { order_id: BUYER_WAITING, money, paypass: '123456' }, BUYER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的加价金额（最多两位小数）', data: null },
+    },
+    {
+      name: `a price-increase request of "${money}"`,
+      request: () => postJson('/api/app/order/req-addsale', { order_id: POOL_ORDER, addsale: money }, SELLER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的加价金额（最多两位小数）', data: null },
+    },
+    {
+      name: `a refund of "${money}"`,
+      request: () => postJson('/api/app/order/refund', { order_id: TAKEN_BY_SELLER, request_amount: money, request_reason: '花不新鲜', request_attachment: '["p.jpg"]' }, BUYER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的退款金额', data: null },
+    },
+    {
+      name: `a recharge of "${money}"`,
+      request: () => postJson('/api/app/pay/app', { money, bank: 'ALIPAY' }, BUYER),
+      status: 200,
+      answer: { code: 400, message: '请输入正确的充值金额', data: null },
+    },
+  ]),
   ...PROTOTYPE_WORDS.flatMap((word): Row[] => [
     { name: `pool "sortType": "${word}"`, request: () => postJson('/api/app/order/pool', { page: 1, size: 10, sortType: word }, SELLER), status: 200, answer: BAD_SORT },
     { name: `received list "sort": "${word}"`, request: () => postJson('/api/app/order/receipt', { page: 1, sort: word }, SELLER), status: 200, answer: BAD_SORT },
@@ -307,6 +341,7 @@ describe('refusals of the stand-in servers', () => {
     world = `refusal-${Math.random().toString(36).slice(2)}`;
     // The clock stands still, so no timed change of the seeded orders lands inside a row on a busy machine.
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    sessions = new Map(await Promise.all([SELLER, BUYER, 30102].map(async (id) => [id, await sessionToken(app, id, world)] as const)));
     await row.prepare?.();
     const before = snapshot();
     const res = await row.request();

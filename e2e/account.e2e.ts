@@ -126,6 +126,7 @@ test.describe('settings', () => {
 
   test('an account deletion is applied for once; then the pending dialog shows', async ({ page }) => {
     await openMyTab(page);
+    const token = await stored(page, 'tulvo_token');
     await openSettings(page);
     await route(page, '/tulvoSetting').getByRole('button', { name: '账号注销' }).click();
     await route(page, '/logoutPage').getByRole('button', { name: '申请注销' }).click();
@@ -135,7 +136,7 @@ test.describe('settings', () => {
     await throttlePause(page);
     await route(page, '/tulvoSetting').getByRole('button', { name: '账号注销' }).click();
     await expect(page.getByRole('dialog', { name: '提示' }).getByText(/您已申请注销账户/)).toBeVisible();
-    expect(await stored(page, 'tulvo_token')).toBe('dev-token-30101');
+    expect(await stored(page, 'tulvo_token')).toBe(token);
   });
 });
 

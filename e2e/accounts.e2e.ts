@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { expect, recordToasts, seedStorage, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import { expect, recordToasts, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, toasts } from './fixtures';
 
 // The quote pool guide of the order hall was finished before.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -187,7 +187,7 @@ test.describe('registration', () => {
 });
 
 test('the user-type switch through "/loading" goes both ways', async ({ page }) => {
-  await startApp(page, { tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: '30101', tulvo_is_seller: true });
+  await startApp(page, { ...(await sessionKeys(30101)), tulvo_is_seller: true });
   await expect(page.getByRole('tab')).toHaveText(sellerTabs);
   await switchUserType(page);
   await expect(page.getByText('正在切换下单版')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, tokenOf } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 /** Steps of a buyer in "下单管理", the placed orders by status tab. */
@@ -16,7 +16,7 @@ export async function payWithPassword(page: Page): Promise<void> {
 
 /** The wallet balance of a buyer as the server has it now. */
 export async function balanceOf(request: APIRequestContext, userId = 30001): Promise<string> {
-  const answer = await (await request.get('/api/app/account/balance', { headers: { token: `dev-token-${userId}` } })).json();
+  const answer = await (await request.get('/api/app/account/balance', { headers: { token: await tokenOf(userId) } })).json();
   return String(answer.data.balanceValue);
 }
 

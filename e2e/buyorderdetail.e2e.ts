@@ -41,7 +41,7 @@ const buyerCard = (page: Page, orderId: string) => buyerTab(page).locator(`artic
 /** The taking shop 30104 on a second phone, on its received orders under "待签收". */
 async function takerPhone(browser: Browser): Promise<Page> {
   const page = await secondPhone(browser);
-  await seedStorage(page, { ...buyerSession(TAKER, true), showBaoJiaIntro: 'showBaoJiaIntro' });
+  await seedStorage(page, { ...(await buyerSession(TAKER, true)), showBaoJiaIntro: 'showBaoJiaIntro' });
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单管理' }).click();

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
+import { sessionKeys } from './fixtures';
 
-/** A seeded seller session that was logged in to chat before, so the start logs in to chat again. */
-export function chatSession(userId: number) {
+/** A fresh seller session that was logged in to chat before, so the start logs in to chat again. */
+export async function chatSession(userId: number) {
   return {
     tulvoFirstLogin: 'tulvoFirstLogin',
     tulvo_is_seller: true,
-    tulvo_token: `dev-token-${userId}`,
-    tulvo_refreshToken: `dev-refresh-${userId}`,
-    tulvo_expires_at: 1924963200,
-    tulvo_user_id: String(userId),
+    ...(await sessionKeys(userId)),
     tulvo_im_expires_at: '1797990000',
   };
 }
@@ -22,7 +20,7 @@ export async function startChatShop(page: Page, userId: number, answers: Record<
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
       sessionStorage.setItem('seeded', '1');
     },
-    { values: chatSession(userId), answers },
+    { values: await chatSession(userId), answers },
   );
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();

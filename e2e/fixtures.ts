@@ -19,6 +19,10 @@ import { WORLD_HEADER } from '../devserver/world.ts';
  * that then runs on in real time. Opt out per file or group with
  * `test.use({ clockTime: null })`, or pick another start with `test.use({ clockTime: '...' })`.
  * The test's world on the server is set to the same time (devserver/clock.ts).
+ *
+ * Sessions: the stand-ins take only tokens they issued, so a test that starts
+ * logged in seeds `await sessionKeys(userId)`, and a request of its own carries
+ * `await tokenOf(userId)`: fresh sessions of this test's world.
  */
 
 export const FIXED_TIME = '2026-12-21T10:00:00+08:00';
@@ -75,6 +79,30 @@ export async function resetServer(): Promise<void> {
 /** Makes the server misbehave on a path, e.g. {path: '/api/app/index/ad/new-list', kind: 'status', status: 500}. */
 export async function injectFault(spec: FaultSpec): Promise<void> {
   await control('POST', 'fault', spec);
+}
+
+/** A fresh session of a seed user in this test's world: the values a login answers and stores. */
+export interface TestSession {
+  token: string;
+  refreshToken: string;
+  expiresAt: number;
+  userInfo: Record<string, unknown>;
+}
+
+/** Opens a fresh session of a seed user in this test's world (the stand-ins take only tokens they issued). */
+export async function newSession(userId: number): Promise<TestSession> {
+  return (await control('POST', 'session', { userId })).json();
+}
+
+/** The token of a fresh session, for requests a test sends itself. */
+export async function tokenOf(userId: number): Promise<string> {
+  return (await newSession(userId)).token;
+}
+
+/** The app's stored keys of a fresh session of a seed user, for `seedStorage`: the page starts logged in. */
+export async function sessionKeys(userId: number): Promise<{ tulvo_token: string; tulvo_refreshToken: string; tulvo_expires_at: number; tulvo_user_id: string }> {
+  const session = await newSession(userId);
+  return { tulvo_token: session.token, tulvo_refreshToken: session.refreshToken, tulvo_expires_at: session.expiresAt, tulvo_user_id: String(userId) };
 }
 
 /** Puts a seed account into a state of the account stand-in, e.g. {userId: 30102, certShop: null}. */

@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, tokenOf } from './fixtures';
 
-/** Seeded sessions of the stand-in passport (valid until 2031). */
-const SELLER_A = { token: 'dev-token-30101', userId: 30101 };
-const SELLER_B = { token: 'dev-token-30102', userId: 30102 };
+const SELLER_A = 30101;
+const SELLER_B = 30102;
 
 // The quote pool guide was finished before; it has tests of its own.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 
-function asSeller(seller: { token: string; userId: number }) {
-  return {
-    ...consent,
-    tulvo_token: seller.token,
-    tulvo_refreshToken: `dev-refresh-${seller.userId}`,
-    tulvo_expires_at: 1924963200,
-    tulvo_user_id: seller.userId,
-  };
+async function asSeller(userId: number) {
+  return { ...consent, ...(await sessionKeys(userId)) };
 }
 
 /** Starts the app, skips the splash advertisement and opens the order hall tab. */
@@ -60,7 +53,8 @@ test.describe('grab pool as a guest', () => {
 
 test.describe('grab pool as a seller', () => {
   test('grabs an order: "抢单成功", then the pool reloads without it', async ({ page }) => {
-    await seedStorage(page, asSeller(SELLER_A));
+    const seller = await asSeller(SELLER_A);
+    await seedStorage(page, seller);
     await openOrderHall(page);
     await shot(page, 'grabpool-seller');
     const { card, orderId } = await firstOpenCard(page);
@@ -73,14 +67,14 @@ test.describe('grab pool as a seller', () => {
     await expect(page.locator(`[data-order-id="${orderId}"]`)).toHaveCount(0, { timeout: 5000 });
     const grabs = (await serverLog()).filter((e) => e.path === `/api/app/order/robbing/${orderId}`);
     expect(grabs).toHaveLength(1);
-    expect(grabs[0].headers.token).toBe(SELLER_A.token);
+    expect(grabs[0].headers.token).toBe(seller.tulvo_token);
   });
 
   test('a second seller grabbing the same order sees the server refusal', async ({ page, request }) => {
-    await seedStorage(page, asSeller(SELLER_B));
+    await seedStorage(page, await asSeller(SELLER_B));
     await openOrderHall(page);
     const { card, orderId } = await firstOpenCard(page);
-    const other = await request.get(`/api/app/order/robbing/${orderId}`, { headers: { token: SELLER_A.token } });
+    const other = await request.get(`/api/app/order/robbing/${orderId}`, { headers: { token: await tokenOf(SELLER_A) } });
     expect((await other.json()).code).toBe(200);
     await card.getByRole('button', { name: '立即抢单' }).click();
     await expect(page.getByText('手慢了，该订单已被其他店铺抢走')).toBeVisible();
@@ -88,7 +82,7 @@ test.describe('grab pool as a seller', () => {
   });
 
   test('"请求加价" sends the typed amount', async ({ page }) => {
-    await seedStorage(page, asSeller(SELLER_A));
+    await seedStorage(page, await asSeller(SELLER_A));
     await openOrderHall(page);
     const { card, orderId } = await firstOpenCard(page);
     await card.getByRole('button', { name: '请求加价' }).click();
@@ -105,7 +99,7 @@ test.describe('grab pool as a seller', () => {
   });
 
   test('load-more goes page by page to the end footer', async ({ page }) => {
-    await seedStorage(page, asSeller(SELLER_A));
+    await seedStorage(page, await asSeller(SELLER_A));
     await openOrderHall(page);
     const pool = page.locator('.grab-pool');
     const end = page.getByText('没有更多了');
@@ -127,7 +121,7 @@ test.describe('grab pool as a seller', () => {
   });
 
   test('the grab-order detail counts down every second', async ({ page }) => {
-    await seedStorage(page, asSeller(SELLER_A));
+    await seedStorage(page, await asSeller(SELLER_A));
     await openOrderHall(page);
     const { card, orderId } = await firstOpenCard(page);
     await card.locator('.grab-card-time').click();

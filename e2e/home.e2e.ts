@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
-import { chatKick, chatSend, expect, loginThroughDialog, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { chatKick, chatSend, expect, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
 /** A seeded session of the stand-in passport (valid until 2031), as a seller or a buyer. */
-function session(userId: number, isSeller: boolean, extra: Record<string, unknown> = {}) {
+async function session(userId: number, isSeller: boolean, extra: Record<string, unknown> = {}) {
   return {
     ...consent,
     tulvo_is_seller: isSeller,
-    tulvo_token: `dev-token-${userId}`,
-    tulvo_refreshToken: `dev-refresh-${userId}`,
-    tulvo_expires_at: 1924963200,
-    tulvo_user_id: String(userId),
+    ...(await sessionKeys(userId)),
     ...extra,
   };
 }
@@ -66,7 +63,7 @@ test.describe('the home tab as a guest', () => {
 
 test.describe('the home tab of a buyer', () => {
   test('reaches the order form from "发布订单" and a shop card, and the grab pool from "抢单池"', async ({ page }) => {
-    await seedStorage(page, session(30001, false));
+    await seedStorage(page, await session(30001, false));
     await openHome(page);
     await expect(page.getByRole('tab')).toHaveText(['首页', '下单管理', '消息通知', '我的']);
     await page.getByText('发布订单', { exact: true }).click();
@@ -82,7 +79,7 @@ test.describe('the home tab of a buyer', () => {
   });
 
   test('a banner opens the gift pack page', async ({ page }) => {
-    await seedStorage(page, session(30001, false));
+    await seedStorage(page, await session(30001, false));
     await openHome(page);
     await page.getByRole('region', { name: '顶部广告' }).click();
     await expect(topRoute(page, '/couponGifts')).toBeVisible();
@@ -91,7 +88,7 @@ test.describe('the home tab of a buyer', () => {
 
 test.describe('the home tab of a seller', () => {
   test('"抢单池" selects the order hall on its grab pool', async ({ page }) => {
-    await seedStorage(page, session(30101, true));
+    await seedStorage(page, await session(30101, true));
     await openHome(page);
     await page.getByRole('button', { name: '抢单池', exact: true }).click();
     await expect(page.getByRole('tab', { name: '接单大厅' })).toHaveAttribute('aria-selected', 'true');
@@ -100,14 +97,14 @@ test.describe('the home tab of a seller', () => {
   });
 
   test('a new account without real-name verification goes to "/personVerified"', async ({ page }) => {
-    await seedStorage(page, session(30109, true));
+    await seedStorage(page, await session(30109, true));
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await expect(topRoute(page, '/personVerified')).toBeVisible();
   });
 
   test('the free gift pack is offered to a new shop and taken once', async ({ page }) => {
-    await seedStorage(page, session(30108, true));
+    await seedStorage(page, await session(30108, true));
     await openHome(page);
     const dialog = page.getByRole('dialog', { name: '免费礼包' });
     await expect(dialog).toBeVisible();
@@ -135,7 +132,7 @@ test.describe('chat on the home tab', () => {
   const badge = (page: Page) => page.getByRole('tab', { name: /消息通知/ }).locator('.tulvo-tab-badge');
 
   test('each new message raises the badge by one; a kick-off empties the conversations', async ({ page }) => {
-    await seedStorage(page, session(30102, true, { tulvo_im_expires_at: '1797990000' }));
+    await seedStorage(page, await session(30102, true, { tulvo_im_expires_at: '1797990000' }));
     await openHome(page);
     await expect.poll(() => imMethods(page)).toContain('getConversationList');
     await expect(badge(page)).toHaveText('1');

@@ -1,15 +1,11 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
 
 /** The seeded seller 13900000001 of the stand-in passport (valid until 2031). */
 const SELLER = {
   tulvoFirstLogin: 'tulvoFirstLogin',
   tulvo_is_seller: true,
-  tulvo_token: 'dev-token-30101',
-  tulvo_refreshToken: 'dev-refresh-30101',
-  tulvo_expires_at: 1924963200,
-  tulvo_user_id: '30101',
 };
 const PHOTO = join(import.meta.dirname, '..', 'devserver', 'images', 'goods-rose-red.png');
 const PASTED = '张三 13800138000 广东省广州市天河区体育西路1号';
@@ -20,7 +16,7 @@ const field = (sheet: Locator, key: string) => sheet.locator(`[data-key="${key}"
 
 /** A seller on the home tab taps the server-named button "录入订单". */
 async function openForm(page: Page): Promise<Locator> {
-  await seedStorage(page, SELLER);
+  await seedStorage(page, { ...SELLER, ...(await sessionKeys(30101)) });
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByText('录入订单', { exact: true }).click();

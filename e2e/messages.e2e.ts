@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test, throttlePause } from './fixtures';
+import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
 import { startChatShop } from './chatSteps';
 
 const start = startChatShop;
@@ -157,7 +157,7 @@ test.describe('notification settings', () => {
     const tags = (await hostCalls(page)).filter((c) => c.method === 'addXgTags' || c.method === 'deleteXgTags' || c.method === 'addTags' || c.method === 'deleteTags');
     expect(tags.map((c) => c.method.replace('Xg', ''))).toEqual(['addTags', 'deleteTags']);
     await shot(page, 'messages-settings');
-    expect((await (await page.request.get('/api/app/index/push', { headers: { token: 'dev-token-30101' } })).json()).data).toEqual({ order: 1, system: 1, notice: 1 });
+    expect((await (await page.request.get('/api/app/index/push', { headers: { token: await tokenOf(30101) } })).json()).data).toEqual({ order: 1, system: 1, notice: 1 });
   });
 
   test('with notifications off the tab asks to turn them on and the settings say so', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { balanceOf, card, openTab, tapAction, toast } from './buyOrderSteps';
-import { expect, injectFault, seedStorage, serverLog, test, throttlePause } from './fixtures';
+import { expect, injectFault, seedStorage, serverLog, sessionKeys, test, throttlePause } from './fixtures';
 
 /**
  * The app's history steps stay equal to its stack through every dialog and
@@ -9,7 +9,7 @@ import { expect, injectFault, seedStorage, serverLog, test, throttlePause } from
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const posts = async (path: string) => (await serverLog()).filter((e) => e.path === path && e.method === 'POST').map((e) => e.body);
-const seller = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro', tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
+const seller = async () => ({ tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro', ...(await sessionKeys(30101)) });
 /** The app's own history step the browser shows: 1 on the first screen. */
 const historyStep = (page: Page) => page.evaluate(() => (history.state as { tulvo?: number } | null)?.tulvo);
 const stackDepth = (page: Page) => page.locator('.tulvo-stack > [data-route], .tulvo-stack > [data-overlay]').count();
@@ -57,7 +57,7 @@ test.describe('history and the stack', () => {
   });
 
   test('two renewals in a row end with "续费成功", and the back arrow closes the screen', async ({ page }) => {
-    await seedStorage(page, seller);
+    await seedStorage(page, await seller());
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await page.getByRole('tab', { name: '接单大厅' }).click();
@@ -128,7 +128,7 @@ test.describe('a double tap acts once', () => {
   });
 
   test('"财务中心" on "我的" opens one financial centre', async ({ page }) => {
-    await seedStorage(page, seller);
+    await seedStorage(page, await seller());
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await throttlePause(page);
@@ -143,7 +143,7 @@ test.describe('a double tap acts once', () => {
 
 test('a free-area proposal answering while the area picker is open: "选择" closes the picker only', async ({ page }) => {
   await injectFault({ path: '/api/app/channel/quote/district-match', kind: 'delay', ms: 1500 });
-  await seedStorage(page, seller);
+  await seedStorage(page, await seller());
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单大厅' }).click();

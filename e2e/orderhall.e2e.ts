@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, expect, injectFault, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { clearFaults, expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 
-function asSeller(userId: number) {
-  return { ...consent, tulvo_token: `dev-token-${userId}`, tulvo_refreshToken: `dev-refresh-${userId}`, tulvo_expires_at: 1924963200, tulvo_user_id: userId };
+async function asSeller(userId: number) {
+  return { ...consent, ...(await sessionKeys(userId)) };
 }
 
 async function openHall(page: Page): Promise<void> {
@@ -18,7 +18,7 @@ const bodies = async (path: string) => (await serverLog()).filter((e) => e.path 
 
 test.describe('quoting on a channel order', () => {
   test('a seller quotes after the area check: references, fee and total; page 1 then shows the quote', async ({ page }) => {
-    await seedStorage(page, asSeller(30101));
+    await seedStorage(page, await asSeller(30101));
     await openHall(page);
     await expect(card(page, 'Q26122103')).toBeVisible();
     await expect(card(page, 'Q26122103').getByText('参考报价：160.00~240.00元')).toBeVisible();
@@ -50,7 +50,7 @@ test.describe('quoting on a channel order', () => {
   });
 
   test('an order outside the held areas offers to buy its area: the district bought for two years, the quote opens', async ({ page }) => {
-    await seedStorage(page, asSeller(30101));
+    await seedStorage(page, await asSeller(30101));
     await openHall(page);
     await card(page, 'Q26122100').getByRole('button', { name: '我要报价' }).click();
     const dialog = page.getByRole('dialog', { name: '提示' });
@@ -83,7 +83,7 @@ test.describe('quoting on a channel order', () => {
 
 test.describe('the fee needs a rule', () => {
   test("a seller without a rule sees the rule message as a pill that opens the editor, and is told on submit", async ({ page }) => {
-    await seedStorage(page, asSeller(30104));
+    await seedStorage(page, await asSeller(30104));
     await openHall(page);
     // The hall switches automatic quoting on for a shop that never chose; agree to the notice.
     await page.getByRole('button', { name: '同意' }).click();
@@ -125,7 +125,7 @@ async function pickRegion(page: Page, names: string[]): Promise<void> {
 
 test.describe('the region of the quote pool', () => {
   test('a chosen region limits the pool and survives a reload', async ({ page }) => {
-    await seedStorage(page, asSeller(30101));
+    await seedStorage(page, await asSeller(30101));
     await openHall(page);
     await page.getByRole('button', { name: '选择地区' }).click();
     await shot(page, 'hall-region-picker');
@@ -149,7 +149,7 @@ test.describe('quoting on goods', () => {
   const goods = (page: Page, skuId: number) => page.getByRole('article', { name: `报价商品${skuId}` });
 
   test('refusals keep the dialog open; a quote is recorded on the card, keeping its views', async ({ page }) => {
-    await seedStorage(page, asSeller(30103));
+    await seedStorage(page, await asSeller(30103));
     await openHall(page);
     await page.getByRole('tab', { name: '对商品报价' }).click();
     await expect(goods(page, 1003).getByText('参考报价:0元')).toBeVisible();
@@ -190,7 +190,7 @@ test.describe('quoting on goods', () => {
 
 test.describe('the grab pool side of the hall', () => {
   test('"送达时间从近到远" becomes the menu title and sends "deliveryA"', async ({ page }) => {
-    await seedStorage(page, asSeller(30101));
+    await seedStorage(page, await asSeller(30101));
     await openHall(page);
     // A seller's hall opens on "报价池"; its "抢单池" title is a second tap after the hall's tab.
     await throttlePause(page);
@@ -228,7 +228,7 @@ test.describe('the grab pool side of the hall', () => {
 test.describe('automatic quoting', () => {
   test('with the hall\'s switch refused, the screen explains the missing rule, leads to the editor, and the recommended rule is saved; off sends "2"', async ({ page }) => {
     await injectFault({ path: '/api/app/channel/quote/auto-quote', kind: 'status', status: 500 });
-    await seedStorage(page, asSeller(30104));
+    await seedStorage(page, await asSeller(30104));
     await openHall(page);
     await expect.poll(async () => (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote').length).toBe(1);
     await throttlePause(page);

@@ -1,22 +1,19 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, throttlePause } from './fixtures';
+import { expect, seedStorage, sessionKeys, throttlePause } from './fixtures';
 
 /** Steps of a buyer on the order form "/placeOrder", shared by its browser tests. */
 
 /**
- * A seeded session of the stand-in passport (valid until 2031), in the buyer
+ * A fresh session of the stand-in passport, in the buyer
  * edition unless told. With a chat login made before, the home tab fetches
  * the user record, which the payments read.
  */
-export function buyerSession(userId = 30001, isSeller = false) {
+export async function buyerSession(userId = 30001, isSeller = false) {
   return {
     tulvoFirstLogin: 'tulvoFirstLogin',
     tulvo_is_seller: isSeller,
-    tulvo_token: `dev-token-${userId}`,
-    tulvo_refreshToken: `dev-refresh-${userId}`,
-    tulvo_expires_at: 1924963200,
-    tulvo_user_id: String(userId),
+    ...(await sessionKeys(userId)),
     tulvo_im_expires_at: '1797990000',
   };
 }
@@ -28,7 +25,7 @@ export const editor = (page: Page) => page.locator('[data-route="/addGoods"]');
 
 /** Starts the app with a seeded session and skips the splash advertisement. */
 export async function startApp(page: Page, userId = 30001, isSeller = false): Promise<void> {
-  await seedStorage(page, buyerSession(userId, isSeller));
+  await seedStorage(page, await buyerSession(userId, isSeller));
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   // "跳过" is a throttled tap: the test's first tap on the tabs comes after the throttle.

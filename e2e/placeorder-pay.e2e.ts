@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, seedStorage, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
 import { choosePhoto, editor, form, openForm, pickInWheel, startApp } from './placeOrderSteps';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
@@ -207,7 +207,7 @@ test.describe('sending and paying a new order', () => {
     const asked = (await sentPaths('/api/app/coupon/order')).map((entry) => (entry.body as { order_id: string }).order_id);
     expect(asked).toHaveLength(2);
     expect(asked[1]).toBe(asked[0]);
-    const detail = await request.post('/api/app/order/detail', { headers: { token: 'dev-token-30001' }, data: { order_id: asked[0], type: 'order' } });
+    const detail = await request.post('/api/app/order/detail', { headers: { token: await tokenOf(30001) }, data: { order_id: asked[0], type: 'order' } });
     expect((await detail.json()).data.status).toBe(501);
   });
 

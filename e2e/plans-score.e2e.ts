@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, seedStorage, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 /** A seller joins the two membership plans with their bonds, checks in, claims a level reward and reads its score. */
@@ -19,7 +19,7 @@ async function startWithPayPassword(page: Page, userId: number): Promise<void> {
 }
 
 async function balance(page: Page, userId: number): Promise<string> {
-  const answer = await page.request.get('/api/app/account/balance', { headers: { token: `dev-token-${userId}` } });
+  const answer = await page.request.get('/api/app/account/balance', { headers: { token: await tokenOf(userId) } });
   return ((await answer.json()) as { data: { balanceValue: string } }).data.balanceValue;
 }
 

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
 
 // The quote pool guide was finished before; it has tests of its own.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 
-function asSeller(userId: number) {
+async function asSeller(userId: number) {
   return {
     ...consent,
-    tulvo_token: `dev-token-${userId}`,
-    tulvo_refreshToken: `dev-refresh-${userId}`,
-    tulvo_expires_at: 1924963200,
-    tulvo_user_id: userId,
+    ...(await sessionKeys(userId)),
   };
 }
 
@@ -25,7 +22,7 @@ const notice = (page: Page) => page.getByText('已为您开启自动报价，如
 
 test.describe('automatic quoting on the order hall', () => {
   test('a new seller without a rule gets it switched on with the notice once; the next opening says nothing', async ({ page }) => {
-    await seedStorage(page, asSeller(30104));
+    await seedStorage(page, await asSeller(30104));
     await start(page);
     await hallTab(page).click();
     await expect(page.getByText('开启自定报价成功')).toBeVisible();
@@ -47,7 +44,7 @@ test.describe('automatic quoting on the order hall', () => {
   });
 
   test('a shop that turned it off keeps it off', async ({ page }) => {
-    await seedStorage(page, asSeller(30102));
+    await seedStorage(page, await asSeller(30102));
     await start(page);
     await hallTab(page).click();
     await expect.poll(async () => (await serverLog()).some((e) => e.path === '/api/app/channel/quote/delivery-rule')).toBe(true);
@@ -59,7 +56,8 @@ test.describe('automatic quoting on the order hall', () => {
 
 test.describe('floating advertisement', () => {
   test('floats at the right edge, settles left after a drag, opens its page with the token, comes back with the hall and leaves with another tab', async ({ page }) => {
-    await seedStorage(page, asSeller(30101));
+    const seller = await asSeller(30101);
+    await seedStorage(page, seller);
     await start(page);
     await hallTab(page).click();
     await expect(float(page)).toBeVisible();
@@ -83,7 +81,7 @@ test.describe('floating advertisement', () => {
     await float(page).click();
     await expect(page.locator('.tulvo-webview-page').getByText('蔓朵网')).toBeVisible();
     await expect(float(page)).toBeHidden();
-    await expect(page.frameLocator('.tulvo-webview-frame').locator('#token')).toHaveText('登录凭证：dev-token-30101');
+    await expect(page.frameLocator('.tulvo-webview-frame').locator('#token')).toHaveText(`登录凭证：${String(seller.tulvo_token)}`);
     await shot(page, 'quote-float-page');
 
     await page.locator('.tulvo-webview-page .adm-nav-bar-back').click();

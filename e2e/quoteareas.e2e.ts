@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
 
-const seller = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro', tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
+const seller = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const bodies = async (path: string) => (await serverLog()).filter((e) => e.path === path && e.method === 'POST').map((e) => e.body);
 
 async function openLink(page: Page, link: string): Promise<void> {
-  await seedStorage(page, seller);
+  await seedStorage(page, { ...seller, ...(await sessionKeys(30101)) });
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单大厅' }).click();

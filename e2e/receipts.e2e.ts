@@ -1,8 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, shot, test, throttlePause, type ChatServerMessage } from './fixtures';
+import { chatLoggedIn, chatMessages, type ChatServerMessage, clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, tokenOf } from './fixtures';
 
-/** A seeded session of the stand-in passport (valid until 2031). */
-const SELLER = { token: 'dev-token-30101', userId: 30101 };
+const SELLER = 30101;
 /** Seeded orders sent straight to that seller: two still to be taken, one whose buyer demands a real photo first. */
 const SENT_ORDER = '261221100001';
 const REFUSABLE_ORDER = '261221100012';
@@ -12,15 +11,13 @@ const REAL_PHOTO_ORDER = '261221100003';
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 const asSeller = {
   ...consent,
-  tulvo_token: SELLER.token,
-  tulvo_refreshToken: `dev-refresh-${SELLER.userId}`,
-  tulvo_expires_at: 1924963200,
-  tulvo_user_id: SELLER.userId,
   // Logged in to chat before: the start logs in again.
   tulvo_im_expires_at: '1797990000',
 };
 
-async function startApp(page: Page, stored: Record<string, unknown>): Promise<void> {
+/** Starts the app with these stored values, logged in as the seller when `loggedIn`. */
+async function startApp(page: Page, stored: Record<string, unknown>, loggedIn = true): Promise<void> {
+  stored = loggedIn ? { ...stored, ...(await sessionKeys(SELLER)) } : stored;
   await seedStorage(page, stored);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
@@ -47,13 +44,13 @@ const detailPage = (page: Page) => page.locator('[data-route="/takeOrderDetail"]
 
 /** The seller's counts per status as the server has them now. */
 async function counts(request: APIRequestContext): Promise<Record<string, number>> {
-  const answer = await (await request.get('/api/app/order/status/to', { headers: { token: SELLER.token } })).json();
+  const answer = await (await request.get('/api/app/order/status/to', { headers: { token: await tokenOf(SELLER) } })).json();
   return Object.fromEntries((answer.data as { status: number; nums: number }[]).map((e) => [String(e.status), e.nums]));
 }
 
 /** The chat messages the seller sent, as the chat stand-in stored them. */
 async function sentMessages(): Promise<ChatServerMessage[]> {
-  return (await chatMessages()).filter((m) => m.sender === String(SELLER.userId));
+  return (await chatMessages()).filter((m) => m.sender === String(SELLER));
 }
 
 /** The text and the order card that went to a shop about one order. */
@@ -180,7 +177,7 @@ test.describe('received orders', () => {
   });
 
   test('a guest is asked to log in and sees the tabs after the login', async ({ page }) => {
-    await startApp(page, consent);
+    await startApp(page, consent, false);
     await page.getByRole('tab', { name: '接单管理' }).click();
     const tab = page.locator('[data-tab="接单管理"]');
     await expect(tab.getByText('登录后方可查看')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
+import { expect, newSession, recordToasts, seedStorage, serverLog, shot, test, toasts } from './fixtures';
 
 /** The fixed clock of the browser tests, in seconds. */
 const NOW = Date.parse('2026-12-21T10:00:00+08:00') / 1000;
@@ -28,7 +28,7 @@ async function startApp(page: import('@playwright/test').Page): Promise<void> {
 
 test.describe('an expired session', () => {
   test('"接单管理" renews the token once and shows the orders, with no "登录已失效"', async ({ page }) => {
-    await seedStorage(page, expiredSeller('dev-refresh-30101'));
+    await seedStorage(page, expiredSeller((await newSession(30101)).refreshToken));
     await startApp(page);
     await page.getByRole('tab', { name: '接单管理' }).click();
     await expect(page.locator('.take-order-pager-page[data-kept] .take-order-card').first()).toBeVisible();

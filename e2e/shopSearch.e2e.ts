@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, secondPhone, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, secondPhone, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
 /** A seeded session of the stand-in passport (valid until 2031). */
-function session(userId: number, isSeller: boolean, extra: Record<string, unknown> = {}) {
+async function session(userId: number, isSeller: boolean, extra: Record<string, unknown> = {}) {
   return {
     ...extra,
     ...consent,
     tulvo_is_seller: isSeller,
-    tulvo_token: `dev-token-${userId}`,
-    tulvo_refreshToken: `dev-refresh-${userId}`,
-    tulvo_expires_at: 1924963200,
-    tulvo_user_id: String(userId),
+    ...(await sessionKeys(userId)),
   };
 }
 
@@ -94,7 +91,7 @@ test.describe('the shop search as a guest', () => {
 test.describe('the shop search of a buyer', () => {
   test('sorts by "接单量" and loads to the end, keeps favourites, and chats with an online shop', async ({ page, browser }) => {
     // Logged in to chat before: the home page logs in to chat again, so the rows show chat states.
-    await seedStorage(page, session(30001, false, { tulvo_im_expires_at: '1797990000' }));
+    await seedStorage(page, await session(30001, false, { tulvo_im_expires_at: '1797990000' }));
     await openSearch(page);
     const search = topRoute(page, '/homeSarchResult');
     await expect(search.getByRole('tab', { name: '收藏的店铺' })).toHaveText('收藏的店铺');
@@ -132,7 +129,7 @@ test.describe('the shop search of a buyer', () => {
 
     // 同城花语's owner has the app open on another phone, logged in to chat: online.
     const owner = await secondPhone(browser);
-    await seedStorage(owner, session(30101, true, { tulvo_im_expires_at: '1797990000' }));
+    await seedStorage(owner, await session(30101, true, { tulvo_im_expires_at: '1797990000' }));
     const chatLogins = async () => (await serverLog()).filter((e) => e.path === '/im/socket#getConversationList').length;
     const before = await chatLogins();
     await owner.goto('/');
@@ -148,7 +145,7 @@ test.describe('the shop search of a buyer', () => {
   });
 
   test('picks the receiving shop of the open order form from the search and from a shop page, and orders from a shop page', async ({ page }) => {
-    await seedStorage(page, session(30001, false));
+    await seedStorage(page, await session(30001, false));
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await page.getByRole('button', { name: '发布订单', exact: true }).first().click();
@@ -195,7 +192,7 @@ test.describe('the shop search of a buyer', () => {
   });
 
   test('orders from a shop page opened from the home search with order type "530"', async ({ page }) => {
-    await seedStorage(page, session(30001, false));
+    await seedStorage(page, await session(30001, false));
     await openSearch(page);
     await card(page, '北京花间集').locator('.home-shop-name').click();
     const detail = topRoute(page, '/shopDetail');
@@ -215,7 +212,7 @@ test.describe('gift packs', () => {
     // The banners turn: finding the pack's banner again may take a few tries.
     test.setTimeout(60_000);
     // Logged in to chat before: the home page reads the user record (with its pay password) again.
-    await seedStorage(page, session(30001, false, { tulvo_im_expires_at: '1797990000' }));
+    await seedStorage(page, await session(30001, false, { tulvo_im_expires_at: '1797990000' }));
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await page.getByRole('region', { name: '顶部广告' }).click();
@@ -253,7 +250,7 @@ test.describe('gift packs', () => {
   });
 
   test('a balance below the price offers recharging', async ({ page }) => {
-    await seedStorage(page, session(30103, false));
+    await seedStorage(page, await session(30103, false));
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await page.getByRole('region', { name: '顶部广告' }).click();

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, tokenOf } from './fixtures';
 
-/** A seeded seller session of the stand-in passport, and that seller's trial orders from the buyer 13800000001. */
-const SELLER_TOKEN = 'dev-token-30101';
+/** A seller, and that seller's trial orders from the buyer 13800000001. */
+const SELLER = 30101;
 const NO_PHOTO_YET = '261221200001';
 const REVIEW_OVER = '261221200003';
 const NO_PHOTO_YET_PHONE = '13700002001';
@@ -10,17 +10,13 @@ const NO_PHOTO_YET_PHONE = '13700002001';
 const asSeller = {
   tulvoFirstLogin: 'tulvoFirstLogin',
   tulvo_is_seller: true,
-  tulvo_token: SELLER_TOKEN,
-  tulvo_refreshToken: 'dev-refresh-30101',
-  tulvo_expires_at: 1924963200,
-  tulvo_user_id: 30101,
   // Logged in to chat before: the start logs in again.
   tulvo_im_expires_at: '1797990000',
 };
 
 /** Starts the app as the seller on "接单管理", with the list of a status tab loaded. */
 async function openTakeOrders(page: Page, tab = '全部'): Promise<void> {
-  await seedStorage(page, asSeller);
+  await seedStorage(page, { ...asSeller, ...(await sessionKeys(SELLER)) });
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   // Order actions tell the other shop through chat.
@@ -91,7 +87,7 @@ test.describe('real photos', () => {
     await expect(page.getByText('上传签收信息成功')).toBeVisible();
     await expect(upload).toHaveCount(0);
 
-    const answer = await (await request.get(`/api/app/order/sign-image/${NO_PHOTO_YET}`, { headers: { token: SELLER_TOKEN } })).json();
+    const answer = await (await request.get(`/api/app/order/sign-image/${NO_PHOTO_YET}`, { headers: { token: await tokenOf(SELLER) } })).json();
     expect(answer.data).toMatchObject({ isTrial: 1, imgStatus: 1 });
     const [stored] = JSON.parse(answer.data.signReimage) as { qiniuName: string }[];
     const size = await page.evaluate(async (name) => {

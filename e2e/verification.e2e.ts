@@ -37,7 +37,7 @@ async function takePlace(page: Page, keyword: string, name: string, choice?: '�
 
 /** Starts the app with a seeded session (a seller unless told) past the splash advertisement. */
 async function startAs(page: Page, userId: number, isSeller = true): Promise<void> {
-  await seedStorage(page, { ...buyerSession(userId, isSeller), showBaoJiaIntro: 'showBaoJiaIntro' });
+  await seedStorage(page, { ...(await buyerSession(userId, isSeller)), showBaoJiaIntro: 'showBaoJiaIntro' });
   await recordToasts(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();

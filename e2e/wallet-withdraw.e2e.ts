@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, recordToasts, seedStorage, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import { expect, recordToasts, seedStorage, serverLog, shot, test, throttlePause, toasts, tokenOf } from './fixtures';
 import { buyerSession, pickInWheel } from './placeOrderSteps';
 
 /**
@@ -29,7 +29,7 @@ async function alterAnswer(page: Page, path: string, change: (data: Record<strin
 
 /** A seller of the seed (13900000001 is 30101), logged in with its user record, on the home tab. */
 async function startSeller(page: Page, userId = 30101, phone = '13900000001'): Promise<void> {
-  await seedStorage(page, buyerSession(userId, true));
+  await seedStorage(page, await buyerSession(userId, true));
   await recordToasts(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
@@ -104,7 +104,7 @@ test.describe('withdrawal', () => {
     await throttlePause(page);
     await open(page, '提现');
     await expect.poll(() => balanceShown(page)).toBe('520.50');
-    const bills = await page.request.post('/api/app/account/finance', { headers: { token: 'dev-token-30101' }, data: { page: 1, size: 10 } });
+    const bills = await page.request.post('/api/app/account/finance', { headers: { token: await tokenOf(30101) }, data: { page: 1, size: 10 } });
     const list = ((await bills.json()) as { data: { list: { ioNotice: string; ioValue: string }[] } }).data.list;
     expect(list.filter((bill) => bill.ioNotice === '提现申请')).toEqual([expect.objectContaining({ ioValue: '-1000.00' })]);
   });

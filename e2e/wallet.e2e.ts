@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 /** Steps of a shop in its wallet: the financial centre, recharge through the stand-in pay apps, the bills and an order's coupon. */
@@ -50,7 +50,7 @@ test.describe('the financial centre and recharge', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tulvo_bank_list') ?? 'null')?.data?.length)).toBe(12);
   });
 
-  test('a paid Alipay recharge: "支付完成", the screen closes 1.5 s later, the balance rises by 100 and one bill is written', async ({ page }) => {
+  test('a paid Alipay recharge: "支付完成", the screen closes 1.5 s later, the balance rises by 100 once and one bill is written', async ({ page }) => {
     await openCentre(page);
     await startRecharge(page, '100');
     await payNow(page);
@@ -63,7 +63,17 @@ test.describe('the financial centre and recharge', () => {
     await expect(centre(page).getByTestId('balance')).toHaveText('1620.50');
     await expect(centre(page).getByTestId('income')).toHaveText('388.00');
     expect((await sent('/api/app/pay/app'))[0].body).toMatchObject({ money: '100', bank: 'ALIPAY' });
-    expect(await sent('/pay-provider/notify')).toHaveLength(1);
+    // The sheet paid the signed order string at the provider, which sent one signed notice.
+    const [paid] = await sent('/pay-provider/pay');
+    expect(paid.body).toEqual({ orderString: expect.stringMatching(/&sign=/) });
+    const notices = await sent('/pay-provider/notify');
+    expect(notices).toHaveLength(1);
+    expect(notices[0].body).toMatchObject({ amount: '100.00', channel: 'ALIPAY', sign: expect.any(String) });
+    // Sent again, the payment and the notice credit nothing more.
+    expect((await (await page.request.post('/pay-provider/pay', { data: paid.body })).json()).message).toBe('该订单已支付');
+    expect(await (await page.request.post('/pay-provider/notify', { data: notices[0].body })).text()).toBe('success');
+    const balance = await page.request.get('/api/app/account/balance', { headers: { token: await tokenOf(SELLER) } });
+    expect((await balance.json()).data.balanceValue).toBe('1620.50');
     await centre(page).getByText('账单明细查询').click();
     const first = bills(page).getByTestId('bill-row').first();
     await expect(first).toContainText('支付宝充值');

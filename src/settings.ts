@@ -113,6 +113,6 @@ export const settings = {
   quzennaAppStoreId: setting('QUZENNA_APP_STORE_ID', '1000000002'),
   /** The account that sees the sister-app page without its button. */
   sisterAppHiddenUserId: setting('SISTER_APP_HIDDEN_USER_ID', '0'),
-  /** Where the stand-in pay apps confirm a paid trade ("/pay-provider/notify" is appended). */
+  /** The stand-in pay provider, where the stand-in pay apps pay a trade ("/pay-provider/pay" is appended). */
   payProviderBase: setting('PAY_PROVIDER_BASE', `${scheme}://${here}`),
 };

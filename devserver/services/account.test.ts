@@ -1,19 +1,25 @@
 // @vitest-environment node
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { UPLOAD_DIR } from '../paths.ts';
+import { signIn } from '../testSessions.ts';
 import * as account from './account.ts';
 import * as home from './home.ts';
 import * as passport from './passport.ts';
 
-const SELLER = 'dev-token-30101';
-const NO_SHOP = 'dev-token-30109';
+let SELLER = '';
+let NO_SHOP = '';
 
 let app: Hono;
 let control: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER = signIn(db, 30101);
+  NO_SHOP = signIn(db, 30109);
   app = new Hono();
   control = new Hono();
   passport.register(app, db);
@@ -48,6 +54,8 @@ describe('account stand-ins', () => {
   });
 
   it('change the avatar everywhere it shows, the login password, and the pay password only with the sent code', async () => {
+    mkdirSync(UPLOAD_DIR, { recursive: true });
+    writeFileSync(join(UPLOAD_DIR, 'tulvo_new.png'), 'picture');
     expect((await call('/api/app/user/update', SELLER, { type: 'photo', value: 'tulvo_new.png' })).code).toBe(200);
     expect((await call<{ user: { userAvatar: string } }>('/api/app/user/my/receipt', SELLER)).data.user.userAvatar).toBe('tulvo_new.png');
     expect((await call<{ userAvatar: string }>('/api/user/detail', SELLER)).data.userAvatar).toBe('tulvo_new.png');
@@ -61,6 +69,16 @@ describe('account stand-ins', () => {
     expect((await call('/api/app/user/update', SELLER, { type: 'login', value: 'newpass1' })).code).toBe(200);
     expect((await call('/api/app/user/update', SELLER, { type: 'other', value: 'x' })).code).toBe(400);
     expect((await call('/api/app/user/update', undefined, { type: 'photo', value: 'x' })).code).toBe(401);
+  });
+
+  it.each(['javascript:alert(1)', 'https://evil.example/a.png', '../seed/accounts.json', 'tulvo_never_uploaded.png', '<img src=x>'])('keep the avatar for %j, which the upload never stored', async (value) => {
+    expect(await call('/api/app/user/update', SELLER, { type: 'photo', value })).toMatchObject({ code: 400, message: '请先上传头像图片' });
+    expect((await call<{ userAvatar: string }>('/api/user/detail', SELLER)).data.userAvatar).toBe('default_avatar.jpg');
+  });
+
+  it.each([['李'.repeat(100_000), '联系人姓名不能超过10个字'], ['李\u202e娜', '联系人姓名含有无法识别的字符']])('refuse a profile contact %#, leaving the profile as it was', async (contactName, message) => {
+    expect(await call('/api/app/shop/update', SELLER, { ...profile, contactName })).toMatchObject({ code: 400, message });
+    expect((await call<Record<string, unknown>>('/api/app/shop', SELLER)).data).toMatchObject({ contactName: '李娜', pendingStatus: 0 });
   });
 
   it('store a profile edit under review, refusing a second one and a missing district', async () => {

@@ -1,9 +1,11 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, msgFail, msgOk, ok } from '../envelope.ts';
+import { textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
 import { NOT_LOGGED_IN } from './orders.ts';
 import { DEV_SMS_CODE, sessionUser, type Account } from './passport.ts';
+import { isUploaded } from './upload.ts';
 import { shops, type SeedShop } from './shops.ts';
 import { balanceCents } from './wallet.ts';
 import { centsText } from '../../src/util/moneyCents.ts';
@@ -180,6 +182,8 @@ function profileEdit(body: Json): string | Omit<Partial<SeedShop>, 'contactQq'> 
   const contactQq = trimmed(body.contactQQ);
   const address = trimmed(body.address);
   if (contactName === '') return '联系人姓名不能为空';
+  const nameProblem = textProblem('联系人姓名', contactName, 10);
+  if (nameProblem) return nameProblem;
   if (!MOBILE_RULE.test(contactPhone)) return '请输入正确的联系电话';
   if (!/^\d{5,13}$/.test(contactQq)) return '请输入正确的QQ号';
   if (address === '' || address.length > 100) return '请输入详细地址';
@@ -247,6 +251,8 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
     if (typeof value !== 'string' || value === '') return c.json(fail(400, '参数错误'));
     switch (type) {
       case 'photo':
+        // Only a picture the upload stored: no outside address, no script.
+        if (!isUploaded(value)) return c.json(fail(400, '请先上传头像图片'));
         account.user.userAvatar = value;
         return c.json(ok(null, '修改成功'));
       case 'login':

@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
+import { sessionToken } from '../testSessions.ts';
 import { recognise } from './address.ts';
 
 const app = createApp({ dist: mkdtempSync(join(tmpdir(), 'tulvo-dist-')), quiet: true });
-const TOKEN = { token: 'dev-token-30101' };
+const TOKEN = { token: await sessionToken(app, 30101, 'default') };
 
 describe('address recognition', () => {
   it.each([

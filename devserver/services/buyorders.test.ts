@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as buyorders from './buyorders.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
@@ -10,13 +11,15 @@ import * as receipts from './receipts.ts';
 import * as shops from './shops.ts';
 import * as wallet from './wallet.ts';
 
-const BUYER = 'dev-token-30001';
-const SELLER = 'dev-token-30101';
+let BUYER = '';
+let SELLER = '';
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  BUYER = signIn(db, 30001);
+  SELLER = signIn(db, 30101);
   app = new Hono();
   for (const service of [passport, orders, receipts, shops, wallet, buyorders]) service.register(app, db);
   setServerNow(Date.parse('2026-12-21T10:00:00+08:00'));

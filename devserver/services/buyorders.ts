@@ -7,7 +7,9 @@ import { centsText, moneyCents } from '../../src/util/moneyCents.ts';
 import { cents, NO_ORDER, NOT_LOGGED_IN, now, orders, page, type Order } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 import { contactOf, DAY_S, statusCounts, todayStart } from './receipts.ts';
+import { amountCents } from './placeorder.ts';
 import { shops } from './shops.ts';
+import { refundableCents } from './refunds.ts';
 import { BIZ, moveMoney } from './wallet.ts';
 
 /**
@@ -172,8 +174,9 @@ export function register(app: Hono, db: Db): void {
     const body = await jsonBody(c);
     return withPlaced(db, c, body.order_id, (order, by) => {
       if (order.status !== WAITING && order.status !== REFUSED) return STATE_CHANGED;
-      const amount = moneyCents(typeof body.money === 'string' ? body.money.trim() : undefined);
-      if (amount === null || amount <= 0) return fail(400, '请输入正确的加价金额');
+      // At most two decimals: a sub-cent amount is refused, not rounded.
+      const amount = amountCents(body.money);
+      if (amount === null || amount <= 0) return fail(400, '请输入正确的加价金额（最多两位小数）');
       const refusal = charge(db, by, body.paypass, amount, addSaleBill(order.orderId));
       if (refusal) return refusal;
       raise(order, amount);
@@ -222,6 +225,8 @@ export function register(app: Hono, db: Db): void {
       if (order.status !== SIGNED) return STATE_CHANGED;
       const refusal = charge(db, by, body.paypass, 0, addSaleBill(order.orderId));
       if (refusal) return refusal;
+      // The held money, less what was refunded, goes to the taking shop.
+      moveMoney(db, order.touserId, refundableCents(db, order), { ioNotice: '订单收入', fromBillid: order.orderId, bizType: BIZ.orderIncome });
       Object.assign(order, { status: DONE, transferTime: now().text, updateTime: now().text });
       return ok(null, '转账成功');
     });

@@ -5,6 +5,7 @@ import { createApp } from '../app.ts';
 import { signChatUser } from '../chatSignature.ts';
 import { CONTROL_HEADER } from '../control.ts';
 import { useRealSocket } from '../testSocket.ts';
+import { sessionToken } from '../testSessions.ts';
 import { WORLD_HEADER } from '../world.ts';
 
 const app = createApp({ dist: '/nonexistent', quiet: true });
@@ -59,15 +60,21 @@ async function socket() {
       waiting.set(id, resolve as (answer: Answer<unknown>) => void);
       ws.send(JSON.stringify({ id, op, args }));
     });
+  /** Sends a frame as it is, waiting for the answer to the id it carries. */
+  const raw = (frame: string, frameId: number) =>
+    new Promise<Answer>((resolve) => {
+      waiting.set(frameId, resolve as (answer: Answer<unknown>) => void);
+      ws.send(frame);
+    });
   const eventually = async <E extends Event['event']>(event: E) => {
     for (let i = 0; i < 50 && !events.some((e) => e.event === event); i++) await new Promise((r) => setTimeout(r, 10));
     return events.filter((e): e is Extract<Event, { event: E }> => e.event === event);
   };
-  return { call, events, eventually };
+  return { call, raw, events, eventually };
 }
 
 async function signature(userId: string, world: string): Promise<string> {
-  const res = await fetch(`${origin()}/api/im/usersig`, { headers: { token: `dev-token-${userId}`, [WORLD_HEADER]: world } });
+  const res = await fetch(`${origin()}/api/im/usersig`, { headers: { token: await sessionToken(app, Number(userId), world), [WORLD_HEADER]: world } });
   return (await res.json()).data.usersig;
 }
 
@@ -149,7 +156,7 @@ describe('chat stand-in', () => {
 
   it('a second login, or a kick, ends the first; online follows the open socket', async () => {
     const state = async () =>
-      (await fetch(`${origin()}/api/im/querystate`, { method: 'POST', headers: { token: 'dev-token-30102', 'content-type': 'application/json', [WORLD_HEADER]: 'kick' }, body: JSON.stringify({ userIds: ['30101'] }) }).then((r) => r.json())).data['30101'];
+      (await fetch(`${origin()}/api/im/querystate`, { method: 'POST', headers: { token: await sessionToken(app, 30102, 'kick'), 'content-type': 'application/json', [WORLD_HEADER]: 'kick' }, body: JSON.stringify({ userIds: ['30101'] }) }).then((r) => r.json())).data['30101'];
     expect(await state()).toBe('Offline');
     const first = await loggedIn('30101', 'kick');
     expect(await state()).toBe('Online');
@@ -205,8 +212,8 @@ describe('chat pictures and files', () => {
 });
 
 describe('orders between two chatting shops', () => {
-  const post = (userId: string, body: Record<string, unknown>) =>
-    fetch(`${origin()}/api/app/order/us`, { method: 'POST', headers: { token: `dev-token-${userId}`, 'content-type': 'application/json', [WORLD_HEADER]: 'us' }, body: JSON.stringify(body) }).then((res) => res.json());
+  const post = async (userId: string, body: Record<string, unknown>) =>
+    fetch(`${origin()}/api/app/order/us`, { method: 'POST', headers: { token: await sessionToken(app, Number(userId), 'us'), 'content-type': 'application/json', [WORLD_HEADER]: 'us' }, body: JSON.stringify(body) }).then((res) => res.json());
 
   it('"send" lists what the user placed with the partner, "receive" the reverse; the keyword finds numbers and phones', async () => {
     const sent = await post('30101', { page: 1, userId: '30102', type: 'send', size: 10, keyword: '' });
@@ -219,5 +226,59 @@ describe('orders between two chatting shops', () => {
     const byPhone = await post('30101', { page: 1, userId: '30102', type: 'receive', size: 10, keyword: first.rcvPhone });
     expect(byPhone.data.list.map((o: { orderId: string }) => o.orderId)).toContain(first.orderId);
     expect((await post('30101', { page: 1, userId: '30102', type: 'receive', size: 10, keyword: 'no-such' })).data.list).toEqual([]);
+  });
+});
+
+describe('chat bounds', () => {
+  const text = (chars: number) => ({ receiver: '30102', elemType: 1, textElem: { text: '花'.repeat(chars) } });
+  const stored = async (world: string) => (await control(world, 'chat/messages')).length;
+
+  it.each([
+    ['a text of 10,001 characters', text(10_001), 80002],
+    ['custom data of 10,001 characters', { receiver: '30102', elemType: 2, customElem: { data: 'x'.repeat(10_001) } }, 80002],
+    ['a custom extension of 1,001 characters', { receiver: '30102', elemType: 2, customElem: { data: '{}', extension: 'x'.repeat(1001) } }, 80002],
+    ['push info of 100,000 characters', { ...text(1), offlinePushInfo: { title: 'x'.repeat(100_000) } }, 80002],
+    ['a picture of another host', { receiver: '30102', elemType: 3, imageElem: { url: 'http://evil.example/im/files/0123456789abcdef/x.png' } }, 9001],
+    ['a picture of an id never issued', { receiver: '30102', elemType: 3, imageElem: { url: 'OWN/im/files/0123456789abcdef/x.png' } }, 9001],
+    ['a seeded file under another host', { receiver: '30102', elemType: 6, fileElem: { url: 'SEEDED', fileName: 'a.pdf', fileSize: 1 } }, 9001],
+  ])('refuses %s with an error answer and stores nothing', async (_, args, code) => {
+    const world = `bounds-${Math.random().toString(36).slice(2)}`;
+    const chat = await loggedIn('30101', world);
+    const before = await stored(world);
+    const seeded = (await control(world, 'chat/messages')).find((m: { fileElem?: { url: string } }) => m.fileElem)?.fileElem.url as string;
+    const own = JSON.parse(JSON.stringify(args).replace('OWN', origin()).replace('SEEDED', `http://evil.example${seeded}`));
+    expect((await chat.call('sendMessage', own)).code).toBe(code);
+    expect(await stored(world)).toBe(before);
+  });
+
+  it('takes a text of 10,000 characters; the conversation list carries its first 100', async () => {
+    const chat = await loggedIn('30101', 'preview');
+    expect((await chat.call('sendMessage', text(10_000))).code).toBe(0);
+    const [first] = (await chat.call<Page>('getConversationList', { nextSeq: '0', count: 1 })).data.conversationList;
+    expect((first.lastMessage as unknown as { textElem: { text: string } }).textElem.text).toBe('花'.repeat(100));
+  });
+
+  it('takes ten sends a second from a user and refuses the rest of a flood', async () => {
+    const chat = await loggedIn('30101', 'flood');
+    const before = await stored('flood');
+    const codes = await Promise.all(Array.from({ length: 30 }, () => chat.call('sendMessage', text(1))));
+    expect(codes.filter((a) => a.code === 0)).toHaveLength(10);
+    expect(codes.filter((a) => a.code === 90006)).toHaveLength(20);
+    expect(await stored('flood')).toBe(before + 10);
+  });
+
+  it('answers every frame with an id, a bad one with an error code', async () => {
+    const chat = await socket();
+    for (const [frame, id] of [
+      ['{"id":7}', 7],
+      ['{"id":8,"op":5}', 8],
+      ['{"id":9,"op":""}', 9],
+      ['{"id":10,"op":null,"args":{}}', 10],
+    ] as const) {
+      expect(await chat.raw(frame, id)).toEqual({ id, code: 9001, desc: 'frame without an op' });
+    }
+    expect((await chat.raw(JSON.stringify({ id: 11, op: 'sendMessage', args: { text: 'x'.repeat(100_000) } }), 11)).code).toBe(80002);
+    // Before a login every op is answered "not logged in".
+    expect((await chat.raw('{"id":12,"op":"noSuchOp"}', 12)).code).toBe(6014);
   });
 });

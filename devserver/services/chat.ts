@@ -8,7 +8,7 @@ import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { CHAT_UPLOAD_DIR, IMAGE_DIR } from '../paths.ts';
 import { CHAT_FILE_LIMIT_BYTES, jsonBody } from '../request.ts';
-import { currentWorld, inWorld } from '../world.ts';
+import { currentWorld, inWorld, PerWorld } from '../world.ts';
 import type { AccountsTable } from './passport.ts';
 
 /**
@@ -83,11 +83,21 @@ export interface ChatTools {
   control: Hono;
 }
 
-const CODE = { notLoggedIn: 6014, expired: 70001, badSignature: 70003, badRequest: 9001, unknownOp: 9002 } as const;
+const CODE = { notLoggedIn: 6014, expired: 70001, badSignature: 70003, badRequest: 9001, unknownOp: 9002, tooLong: 80002, tooFrequent: 90006 } as const;
 const OK: Answer = { code: 0, desc: '' };
 const NOT_LOGGED_IN: Answer = { code: CODE.notLoggedIn, desc: 'not logged in or logged in elsewhere' };
 const MAX_PAGE = 100;
 const ELEM = { text: 1, custom: 2, image: 3, file: 6 } as const;
+/** The longest text, and custom data, a message carries; its custom desc and extension, and its push info (as JSON). */
+const MAX_MESSAGE_CHARS = 10_000;
+const MAX_MESSAGE_EXTRA_CHARS = 1_000;
+const MAX_PUSH_INFO_CHARS = 2_000;
+/** A frame longer than this is refused unread. */
+const MAX_FRAME_CHARS = 64 * 1024;
+/** Sends one user may make within a second. */
+const MAX_SENDS_PER_SECOND = 10;
+/** What a conversation list shows of its last text. */
+const PREVIEW_CHARS = 100;
 
 /** Where stored picture names are served; taken from the address the sockets come to. */
 let imageBase = 'http://127.0.0.1:8080/images/';
@@ -188,7 +198,7 @@ class ChatStore {
       showName: profile.nickName,
       faceUrl: profile.faceUrl,
       unreadCount: entry.unread,
-      ...(last ? { lastMessage: this.view(last, entry.owner) } : {}),
+      ...(last ? { lastMessage: preview(this.view(last, entry.owner)) } : {}),
     };
   }
 
@@ -269,6 +279,7 @@ class ChatStore {
 /** The content of a send frame, or a text saying what is wrong with it. */
 function messageContent(args: Record<string, unknown>): Pick<ChatMessage, 'elemType' | 'textElem' | 'customElem' | 'imageElem' | 'fileElem'> | string {
   const elemType = args.elemType;
+  if (isTooLong(args)) return TOO_LONG;
   if (elemType === ELEM.text && isRecord(args.textElem) && typeof args.textElem.text === 'string') return { elemType, textElem: { text: args.textElem.text } };
   if (elemType === ELEM.custom && isRecord(args.customElem) && typeof args.customElem.data === 'string') {
     const { data, desc, extension } = args.customElem;
@@ -284,6 +295,46 @@ function messageContent(args: Record<string, unknown>): Pick<ChatMessage, 'elemT
     return { elemType, fileElem: { url, fileName: text(fileName), fileSize: typeof fileSize === 'number' ? fileSize : 0 } };
   }
   return 'unsupported message';
+}
+
+const TOO_LONG = `message longer than ${MAX_MESSAGE_CHARS} characters`;
+
+/** Whether a send's text, custom data or extras are over their bounds. */
+function isTooLong(args: Record<string, unknown>): boolean {
+  const over = (value: unknown, max: number) => typeof value === 'string' && value.length > max;
+  const custom = isRecord(args.customElem) ? args.customElem : {};
+  const file = isRecord(args.fileElem) ? args.fileElem : {};
+  return (
+    over(isRecord(args.textElem) ? args.textElem.text : undefined, MAX_MESSAGE_CHARS) ||
+    over(custom.data, MAX_MESSAGE_CHARS) ||
+    over(custom.desc, MAX_MESSAGE_EXTRA_CHARS) ||
+    over(custom.extension, MAX_MESSAGE_EXTRA_CHARS) ||
+    over(file.fileName, MAX_MESSAGE_EXTRA_CHARS) ||
+    (args.offlinePushInfo !== undefined && JSON.stringify(args.offlinePushInfo).length > MAX_PUSH_INFO_CHARS)
+  );
+}
+
+/** A conversation's last message as its list shows it: the start of a text, no custom data. */
+function preview(message: Record<string, unknown>): Record<string, unknown> {
+  const { textElem, customElem, ...rest } = message as { textElem?: { text: string }; customElem?: { data: string } };
+  return {
+    ...rest,
+    ...(textElem ? { textElem: { text: textElem.text.slice(0, PREVIEW_CHARS) } } : {}),
+    ...(customElem ? { customElem: { ...customElem, data: '' } } : {}),
+  };
+}
+
+/** The times (real milliseconds) of each user's recent sends, per world; the sends of the last second count. */
+const recentSends = new PerWorld(() => new Map<string, number[]>());
+
+/** Counts a send of the user; false when the user already sent the most a second allows. */
+function takeSendTurn(user: string): boolean {
+  const sends = recentSends.get();
+  const now = Date.now();
+  const recent = (sends.get(user) ?? []).filter((at) => now - at < 1000);
+  const allowed = recent.length < MAX_SENDS_PER_SECOND;
+  sends.set(user, allowed ? [...recent, now] : recent);
+  return allowed;
 }
 
 /** A message and the conversation changes it makes, to the open sockets of both sides. */
@@ -310,12 +361,20 @@ function kick(userId: string, except?: Connection): void {
   }
 }
 
-/** An address of a file the chat's upload keeps. */
+/** The stored file of a chat file path ("/im/files/<id>/<name>"), when this server issued it. */
+function chatFilePath(id: string, name: string): string | undefined {
+  if (!/^[0-9a-f]{16}$/.test(id) || safeFileName(name) !== name) return undefined;
+  // The seed's files ship with the pictures; uploads have a folder each.
+  return [join(CHAT_UPLOAD_DIR, id, name), join(IMAGE_DIR, 'chat', id, name)].find((p) => existsSync(p));
+}
+
+/** An address of a file the chat's upload keeps: on this server's own origin, of an id it issued. */
 function isChatFileUrl(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
     const url = new URL(value);
-    return /^https?:$/.test(url.protocol) && /^\/im\/files\/[0-9a-f]{16}\/[^/]+$/.test(url.pathname);
+    const parts = /^\/im\/files\/([^/]+)\/([^/]+)$/.exec(url.pathname);
+    return url.origin === new URL(imageBase).origin && url.search === '' && parts !== null && chatFilePath(parts[1], decodeURIComponent(parts[2])) !== undefined;
   } catch {
     return false;
   }
@@ -386,7 +445,9 @@ function handle(store: ChatStore, connection: Connection, frame: Frame): Answer 
       const receiver = text(args.receiver);
       const content = messageContent(args);
       if (receiver === '' || receiver === user) return { code: CODE.badRequest, desc: 'bad receiver' };
+      if (content === TOO_LONG) return { code: CODE.tooLong, desc: content };
       if (typeof content === 'string') return { code: CODE.badRequest, desc: content };
+      if (!takeSendTurn(user)) return { code: CODE.tooFrequent, desc: `more than ${MAX_SENDS_PER_SECOND} messages a second` };
       const push = isRecord(args.offlinePushInfo) ? { offlinePushInfo: args.offlinePushInfo } : {};
       const msgID = clientMessageId(args.msgID, user);
       if (msgID !== undefined && store.hasMessage(msgID)) return { code: CODE.badRequest, desc: 'message id in use' };
@@ -407,14 +468,23 @@ function handle(store: ChatStore, connection: Connection, frame: Frame): Answer 
   }
 }
 
-function parseFrame(data: unknown): Frame | undefined {
+/** A request frame; a frame with an id but something wrong with it gets that id answered with the refusal; none without an id. */
+function parseFrame(data: unknown): Frame | { id: number | string; refusal: Answer } | undefined {
+  const raw = typeof data === 'string' ? data : String(data);
+  if (raw.length > MAX_FRAME_CHARS) {
+    // Not read as a whole: the id is the first key the client writes.
+    const id = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(raw)?.[1];
+    return id === undefined ? undefined : { id: Number(id), refusal: { code: CODE.tooLong, desc: `frame longer than ${MAX_FRAME_CHARS} characters` } };
+  }
+  let frame: unknown;
   try {
-    const frame: unknown = JSON.parse(typeof data === 'string' ? data : String(data));
-    if (!isRecord(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') return undefined;
-    return { id: frame.id, op: frame.op, args: isRecord(frame.args) ? frame.args : {} };
+    frame = JSON.parse(raw);
   } catch {
     return undefined;
   }
+  if (!isRecord(frame) || !(typeof frame.id === 'number' || typeof frame.id === 'string')) return undefined;
+  if (typeof frame.op !== 'string' || frame.op === '') return { id: frame.id, refusal: { code: CODE.badRequest, desc: 'frame without an op' } };
+  return { id: frame.id as number, op: frame.op, args: isRecord(frame.args) ? frame.args : {} };
 }
 
 export function register(app: Hono, db: Db, tools: ChatTools): void {
@@ -430,8 +500,13 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
           connection = { ws, world: '', userId: '' };
         },
         onMessage: (event, ws) => {
-          const frame = parseFrame(event.data);
-          if (!frame || !connection) return;
+          const parsed = parseFrame(event.data);
+          if (!parsed || !connection) return;
+          if ('refusal' in parsed) {
+            ws.send(JSON.stringify({ id: parsed.id, ...parsed.refusal }));
+            return;
+          }
+          const frame = parsed;
           const current = connection;
           const run = (): Answer => {
             // The signature is a credential: the log gets the frame without it.
@@ -475,11 +550,8 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
 
   // Served as downloads, never as pages of the app's origin.
   app.get('/im/files/:id/:name', (c) => {
-    const id = c.req.param('id');
     const name = c.req.param('name');
-    if (!/^[0-9a-f]{16}$/.test(id) || safeFileName(name) !== name) return c.notFound();
-    // The seed's files ship with the pictures; uploads have a folder each.
-    const path = [join(CHAT_UPLOAD_DIR, id, name), join(IMAGE_DIR, 'chat', id, name)].find((p) => existsSync(p));
+    const path = chatFilePath(c.req.param('id'), name);
     if (!path) return c.notFound();
     const picture = PICTURE_TYPES.get(name.slice(name.lastIndexOf('.')).toLowerCase());
     return c.body(readFileSync(path), 200, {

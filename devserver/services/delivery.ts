@@ -3,7 +3,9 @@ import type { Context, Hono } from 'hono';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { msgFail, msgOk } from '../envelope.ts';
+import { firstTextProblem, textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
+import { cents } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 
 /**
@@ -55,9 +57,19 @@ const ORDER_KEYS = [
 
 const ADDRESS_KEYS = ['contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat'] as const;
 const AREA_CODE = /^\d{6}$/;
+/** A place picked on the map, as its search gives it; the stand-in's own limit. */
+const MAX_PLACE = 100;
+const MAX_GOODS_LINES = 50;
+const MAX_GOODS_NAME = 50;
 
 /** Why a sender address may not be added; undefined when it may. */
 function addressRefusal(fields: Record<(typeof ADDRESS_KEYS)[number], string>): string | undefined {
+  // The address form: a contact of 10, the picked place and a door number of 20.
+  const tooLong = firstTextProblem([
+    ['联系人', fields.contacter, 10],
+    ['详细地址', fields.address, MAX_PLACE + 20],
+  ]);
+  if (tooLong) return tooLong;
   if (fields.contacter === '') return '请填写联系人';
   if (!MOBILE.test(fields.mobile)) return '手机号格式不正确';
   if (!PROVINCES.has(fields.addrPname) || !AREA_CODE.test(fields.addrPid) || !AREA_CODE.test(fields.addrCid) || !AREA_CODE.test(fields.addrZid) || !COUNTIES.has(fields.addrZname)) return '请选择所在地区';
@@ -68,6 +80,15 @@ function addressRefusal(fields: Record<(typeof ADDRESS_KEYS)[number], string>): 
 
 /** Why an order may not be created; undefined when it may. */
 function orderRefusal(body: Record<string, unknown>, own: SenderAddress[], nowSeconds: number): string | undefined {
+  // The order entry form's fields; the address is the picked place.
+  const tooLong = firstTextProblem([
+    ['收货人姓名', body.receiver_name, 10],
+    ['收货地址', body.receiver_address, MAX_PLACE],
+    ['内部备注', body.flag_remark, 20],
+    ['用户备注', body.buyer_memo, 20],
+    ['贺卡内容', body.card_content, 20],
+  ]);
+  if (tooLong) return tooLong;
   if (textOf(body.receiver_name).trim() === '') return '请填写收货人姓名';
   if (!MOBILE.test(textOf(body.receiver_mobile))) return '收货人电话格式不正确';
   if (!PROVINCES.has(textOf(body.receiver_province))) return '收货省份不正确';
@@ -88,7 +109,17 @@ function orderRefusal(body: Record<string, unknown>, own: SenderAddress[], nowSe
   } catch {
     return '商品信息不正确';
   }
-  if (!Array.isArray(goods) || goods.length === 0) return '商品信息不正确';
+  if (!Array.isArray(goods) || goods.length === 0 || goods.length > MAX_GOODS_LINES) return '商品信息不正确';
+  const goodsName = (line: unknown) => (typeof line === 'object' && line !== null ? (line as Record<string, unknown>).goods_name : undefined);
+  for (const line of goods) {
+    const problem = textProblem('商品名称', goodsName(line), MAX_GOODS_NAME);
+    if (problem) return problem;
+    if (!/^\d{1,3}$/.test(textOf((line as Record<string, unknown>).goods_qty)) || Number((line as Record<string, unknown>).goods_qty) < 1) return '商品数量不正确';
+  }
+  const buyer = textOf(body.buyer_mobile);
+  if (buyer !== '' && !/^\d{1,11}$/.test(buyer)) return '订货人电话格式不正确';
+  const fee = textOf(body.total_fee).trim();
+  if (fee !== '' && cents(fee) === null) return '订单金额不正确（最多两位小数）';
   return undefined;
 }
 

@@ -2,16 +2,20 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as home from './home.ts';
 import * as passport from './passport.ts';
 
-const SELLER = 'dev-token-30101';
-const NEW_SHOP = 'dev-token-30108';
-const UNVERIFIED = 'dev-token-30109';
+let SELLER = '';
+let NEW_SHOP = '';
+let UNVERIFIED = '';
 
 let app: Hono;
 beforeEach(() => {
   const db = new Db();
+  SELLER = signIn(db, 30101);
+  NEW_SHOP = signIn(db, 30108);
+  UNVERIFIED = signIn(db, 30109);
   app = new Hono();
   passport.register(app, db);
   home.register(app, db);

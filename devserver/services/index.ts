@@ -6,6 +6,7 @@ import * as home from './home.ts';
 import * as images from './images.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
+import * as payprovider from './payprovider.ts';
 import * as placeorder from './placeorder.ts';
 import * as receipts from './receipts.ts';
 import * as realphoto from './realphoto.ts';
@@ -38,4 +39,4 @@ export interface Service {
 }
 
 /** Every stand-in service; a new service module adds its line here. */
-export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels, verify, promotion, plans, score];
+export const services: Service[] = [ads, help, images, orders, receipts, passport, upload, address, realphoto, quotes, home, shops, wallet, payprovider, shopfinder, placeorder, delivery, poi, chat, notices, buyorders, quoting, refunds, account, chatorders, quoteareas, channels, verify, promotion, plans, score];

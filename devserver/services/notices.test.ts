@@ -2,18 +2,23 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as notices from './notices.ts';
 import * as passport from './passport.ts';
 
 let app: Hono;
+let SELLER = '';
+let OTHER_SELLER = '';
 beforeEach(() => {
   const db = new Db();
+  SELLER = signIn(db, 30101);
+  OTHER_SELLER = signIn(db, 30102);
   app = new Hono();
   passport.register(app, db);
   notices.register(app, db);
 });
 
-async function call<T>(path: string, body?: Record<string, unknown>, token = 'dev-token-30101') {
+async function call<T>(path: string, body?: Record<string, unknown>, token = SELLER) {
   const init = { method: body === undefined ? 'GET' : 'POST', headers: { token, 'content-type': 'application/json' }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) };
   return (await (await app.request(`/api/app${path}`, init)).json()) as { code: number; message: string; data: T };
 }
@@ -31,7 +36,7 @@ describe('notices stand-in', () => {
     expect(before.order).toBe(first.data.noread);
     const unread = first.data.list.filter((n) => n.status === 0).map((n) => String(n.id));
     // Another user's ids change nothing of theirs.
-    await call('/notice/read', { ids: unread }, 'dev-token-30102');
+    await call('/notice/read', { ids: unread }, OTHER_SELLER);
     expect((await call<{ order: number }>('/notice/count')).data.order).toBe(before.order);
     await call('/notice/read', { ids: unread });
     expect((await call<{ order: number }>('/notice/count')).data.order).toBe(before.order - unread.length);

@@ -2,17 +2,20 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 
-const SELLER_A = 'dev-token-30101';
-const SELLER_B = 'dev-token-30102';
+let SELLER_A = '';
+let SELLER_B = '';
 
 let db: Db;
 let app: Hono;
 
 beforeEach(() => {
   db = new Db();
+  SELLER_A = signIn(db, 30101);
+  SELLER_B = signIn(db, 30102);
   app = new Hono();
   passport.register(app, db);
   orders.register(app, db);

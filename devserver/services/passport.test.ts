@@ -6,6 +6,7 @@ import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createApp } from '../app.ts';
 import { DEVSERVER_DIR } from '../paths.ts';
+import { CONTROL_HEADER } from '../control.ts';
 import { WORLD_HEADER } from '../world.ts';
 import { ACCESS_TTL_S, DEV_SMS_CODE, REFRESH_TTL_S } from './passport.ts';
 
@@ -96,8 +97,23 @@ describe('sessions', () => {
     expect((await get('/api/im/usersig', 'made-up')).code).toBe(401);
   });
 
-  it('the seed sessions let tests start logged in', async () => {
-    expect((await get('/api/user/detail', `dev-token-${SELLER.userId}`)).data).toMatchObject({ userId: SELLER.userId });
+  it('takes only tokens it issued: the control route gives a test a fresh session, a guessed token works in no world', async () => {
+    const session = await (await app.request('/__control/session', { method: 'POST', headers: { [CONTROL_HEADER]: '1', 'content-type': 'application/json', [WORLD_HEADER]: world }, body: JSON.stringify({ userId: SELLER.userId }) })).json();
+    expect(Object.keys(session)).toEqual(['token', 'refreshToken', 'expiresAt', 'userInfo']);
+    expect(session.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(session.userInfo).toEqual((await login(SELLER.phone, encrypt(SELLER.password))).data?.user);
+    expect((await get('/api/user/detail', session.token)).data).toMatchObject({ userId: SELLER.userId });
+    // A session is of its own world only.
+    expect((await (await app.request('/api/user/detail', { headers: { token: session.token } })).json()).code).toBe(401);
+    for (const guess of [`dev-token-${SELLER.userId}`, String(SELLER.userId), '', 'null']) {
+      for (const where of [world, 'default']) {
+        const res = await app.request('/api/app/account/balance', { headers: { token: guess, [WORLD_HEADER]: where } });
+        expect((await res.json()).code).toBe(401);
+      }
+    }
+    // Only with the control header, and only for a known user.
+    expect((await app.request('/__control/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: SELLER.userId }) })).status).toBe(403);
+    expect((await app.request('/__control/session', { method: 'POST', headers: { [CONTROL_HEADER]: '1', 'content-type': 'application/json' }, body: JSON.stringify({ userId: 1 }) })).status).toBe(400);
   });
 
   it('tokens expire; a refresh token renews once, until it expires too', async () => {
@@ -118,7 +134,7 @@ describe('sessions', () => {
 
   // Online needs an open chat socket (see chat.test.ts); a session alone is not enough.
   it('gives the chat signature and tells who is online', async () => {
-    const token = `dev-token-${SELLER.userId}`;
+    const token = (await login(SELLER.phone, encrypt(SELLER.password))).data?.token as string;
     expect((await get('/api/im/usersig', token)).data).toMatchObject({ usersig: expect.any(String), expires_at: expect.any(Number) });
     const state = await post('/api/im/querystate', { userIds: ['30101', '99999'] }, token);
     expect(state.data).toEqual({ '30101': 'Offline', '99999': 'Offline' });

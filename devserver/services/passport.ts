@@ -9,7 +9,7 @@ import { DEVSERVER_DIR } from '../paths.ts';
 import { jsonBody } from '../request.ts';
 import { signChatUser } from '../chatSignature.ts';
 import { currentWorld } from '../world.ts';
-import { isChatOnline } from './chat.ts';
+import { isChatOnline, type ChatTools } from './chat.ts';
 
 /**
  * The passport service: accounts, SMS codes, login, registration, password
@@ -240,8 +240,27 @@ function withUser(db: Db, c: Context, handler: (account: Account) => Response | 
   return account ? handler(account) : c.json(SESSION_EXPIRED);
 }
 
-export function register(app: Hono, db: Db): void {
+/**
+ * A fresh session of a known user, as a login stores it: tests ask for one
+ * through the control route instead of logging in. None for an unknown user.
+ */
+export function openSession(db: Db, userId: number): { token: string; refreshToken: string; expiresAt: number; userInfo: UserRecord } | undefined {
+  const accounts = table(db);
+  const account = accounts.accounts.find((a) => a.user.userId === userId);
+  if (!account) return undefined;
+  const { token, refreshToken, expires_at: expiresAt, user: userInfo } = loginResult(issueSession(accounts, userId), account);
+  return { token, refreshToken, expiresAt, userInfo };
+}
+
+export function register(app: Hono, db: Db, tools?: ChatTools): void {
   accountsDb = db;
+
+  // Tests get a session of a user in their world: {"userId"}.
+  tools?.control.post('/session', async (c) => {
+    const { userId } = await jsonBody(c);
+    const session = typeof userId === 'number' ? openSession(db, userId) : undefined;
+    return session ? c.json(session) : c.json({ error: '"userId" must be the id of a known user' }, 400);
+  });
 
   app.post('/api/sms/send', async (c) => {
     const body = await jsonBody(c);

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as placeorder from './placeorder.ts';
@@ -10,9 +11,9 @@ import * as receipts from './receipts.ts';
 import * as wallet from './wallet.ts';
 import { centsText } from '../../src/util/moneyCents.ts';
 
-const BUYER = 'dev-token-30001';
-const FREE_BUYER = 'dev-token-30002';
-const SELLER = 'dev-token-30101';
+let BUYER = '';
+let FREE_BUYER = '';
+let SELLER = '';
 // 2026-12-21 10:00 in Shanghai, the seed's day.
 const NOW_S = Date.parse('2026-12-21T10:00:00+08:00') / 1000;
 
@@ -22,6 +23,9 @@ let app: Hono;
 beforeEach(() => {
   setServerNow(NOW_S * 1000);
   db = new Db();
+  BUYER = signIn(db, 30001);
+  FREE_BUYER = signIn(db, 30002);
+  SELLER = signIn(db, 30101);
   app = new Hono();
   for (const service of [passport, orders, receipts, wallet, placeorder]) service.register(app, db);
 });
@@ -91,10 +95,33 @@ describe('placing an order', () => {
     ['an unknown shop', form({ toshopId: '1' }), '请选择指定花店'],
     ['a receiver in 香港', form({ rcvPname: '香港特别行政区', rcvCname: '香港岛', rcvZname: '中西区', rcvPid: '810000', rcvCid: '810100', rcvZid: '810101' }), '该地区暂不支持下单'],
     ['a receiver in 台湾', form({ rcvPname: '台湾省' }), '该地区暂不支持下单'],
+    // Every field within what its form field takes.
+    ['a receiver name of 11', form({ rcvName: '王'.repeat(11) }), '收货人姓名不能超过10个字'],
+    ['an address of 100,000', form({ rcvAddress: '路'.repeat(100_000) }), '详细地址不能超过40个字'],
+    ['a card text of 21', form({ cardContent: '福'.repeat(21) }), '贺卡内容不能超过20个字'],
+    ['a remark of 21', form({ orderNotice: 'a'.repeat(21) }), '备注信息不能超过20个字'],
+    ['a channel number of 21', form({ orderNo: '1'.repeat(21) }), '渠道单号不能超过20个字'],
+    ['a name with NUL', form({ rcvName: '王\u0000女士' }), '收货人姓名含有无法识别的字符'],
+    ['a name with an RTL override', form({ rcvName: '王\u202e士女' }), '收货人姓名含有无法识别的字符'],
+    ['a name with a lone surrogate', form({ rcvName: '王\ud800' }), '收货人姓名含有无法识别的字符'],
+    ['a name of another type', form({ rcvName: ['王'] }), '收货人姓名格式不正确'],
+    ['a phone "abc<script>"', form({ rcvPhone: 'abc<script>' }), '收货人电话格式不正确'],
+    ['a phone of 12 digits', form({ rcvPhone: '138001300012' }), '收货人电话格式不正确'],
+    ['a buyer phone with letters', form({ pchPhone: '1380013000a' }), '订货人电话格式不正确'],
+    ['a goods text of 51', form({ goodsDetail: [{ itemPrice: '1.00', itemQty: 1, itemSummary: '花'.repeat(51), goodsImage: image }] }), '商品描述不能超过50个字'],
+    ['1e9 of one goods', form({ goodsDetail: [{ itemPrice: '1.00', itemQty: 1e9, itemSummary: '花', goodsImage: image }] }), '商品数量需为1-999'],
+    ['a goods price over 1,000,000', form({ goodsDetail: [{ itemPrice: '1000000.01', itemQty: 1, itemSummary: '花', goodsImage: image }] }), '商品价格不正确'],
+    ['1,000 goods lines', form({ goodsDetail: Array.from({ length: 1000 }, () => ({ itemPrice: '1.00', itemQty: 1, itemSummary: '花', goodsImage: image })) }), '商品最多50件'],
   ])('refuses %s', async (_, body, message) => {
     const before = orders.orders(db).length;
     expect(await place(body)).toMatchObject({ code: 400, message });
     expect(orders.orders(db)).toHaveLength(before);
+  });
+
+  it('takes each field at its form\'s full length, a phone with its extension and 50 goods lines', async () => {
+    const line = { itemPrice: '1000000.00', itemQty: 999, itemSummary: '花'.repeat(50), goodsImage: image };
+    const full = form({ rcvName: '王'.repeat(10), rcvAddress: '路'.repeat(40), cardContent: '福'.repeat(20), orderNotice: 'a'.repeat(20), orderNo: '1'.repeat(20), rcvPhone: '021-6888888转123', pchPhone: '13800130002转12', goodsDetail: Array(50).fill(line) });
+    expect((await place(full)).code).toBe(200);
   });
 
   it('refuses a guest', async () => {

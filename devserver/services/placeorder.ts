@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
+import { firstTextProblem, textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
 import { centsText } from '../../src/util/moneyCents.ts';
 import { cents, NOT_LOGGED_IN, orders, type Order, type OrderLine } from './orders.ts';
@@ -24,6 +25,14 @@ const SELF_TIME = 100;
 const TWO_HOURS = 422;
 const MIN_GRAB_CENTS = 2000;
 const MAX_FEE_CENTS = 100_000_000;
+/** The goods editor's limits: description, count and price; the number of lines is the stand-in's own. */
+const MAX_GOODS_SUMMARY = 50;
+const MAX_GOODS_QTY = 999;
+const MAX_GOODS_PRICE_CENTS = 100_000_000;
+const MAX_GOODS_LINES = 50;
+/** The phone fields of the form and their extensions ("P转E"); the buyer's takes digits only. */
+const RECEIVER_PHONE = /^[\d+ -]{1,11}(转[\d+ -]{1,11})?$/;
+const BUYER_PHONE = /^\d{1,11}(转\d{1,10})?$/;
 const CHINA_OFFSET_S = 8 * 3600;
 const DAY_S = 86_400;
 const UNSERVED_AREAS = ['香港', '澳门', '台湾'];
@@ -75,15 +84,20 @@ interface GoodsLine {
   goodsImage: string;
 }
 
-function goodsLines(value: unknown): GoodsLine[] | undefined {
-  if (!Array.isArray(value) || value.length === 0) return undefined;
+/** The goods lines of a form, each within the goods editor's limits; the refusal otherwise. */
+function goodsLines(value: unknown): GoodsLine[] | string {
+  if (!Array.isArray(value) || value.length === 0) return '请添加商品信息';
+  if (value.length > MAX_GOODS_LINES) return `商品最多${MAX_GOODS_LINES}件`;
   const lines: GoodsLine[] = [];
   for (const entry of value as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) return undefined;
+    if (typeof entry !== 'object' || entry === null) return '请添加商品信息';
     const { itemPrice, itemQty, itemSummary, goodsImage } = entry as Record<string, unknown>;
     const price = amountCents(itemPrice);
-    if (price === null || !Number.isInteger(itemQty) || (itemQty as number) < 1 || typeof itemSummary !== 'string' || typeof goodsImage !== 'string') return undefined;
-    if (!imageKeys(goodsImage)) return undefined;
+    if (price === null || price <= 0 || price > MAX_GOODS_PRICE_CENTS) return '商品价格不正确';
+    if (!Number.isInteger(itemQty) || (itemQty as number) < 1 || (itemQty as number) > MAX_GOODS_QTY) return `商品数量需为1-${MAX_GOODS_QTY}`;
+    if (typeof itemSummary !== 'string' || typeof goodsImage !== 'string' || !imageKeys(goodsImage)) return '请添加商品信息';
+    const problem = textProblem('商品描述', itemSummary, MAX_GOODS_SUMMARY);
+    if (problem) return problem;
     lines.push({ itemPrice: centsText(price), itemQty: itemQty as number, itemSummary: itemSummary.trim(), goodsImage });
   }
   return lines;
@@ -94,9 +108,20 @@ type FormOrder = Omit<Order, 'orderId' | 'userId' | 'userName' | 'item_detail' |
 
 /** The order a form describes, or the refusal of the first thing wrong with it. */
 function readForm(db: Db, body: Record<string, unknown>, now: number): FormOrder | string {
+  // Each text as long as its field on the order form lets it be.
+  const tooLong = firstTextProblem([
+    ['收货人姓名', body.rcvName, 10],
+    ['详细地址', body.rcvAddress, 40],
+    ['贺卡内容', body.cardContent, 20],
+    ['备注信息', body.orderNotice, 20],
+    ['渠道单号', body.orderNo, 20],
+  ]);
+  if (tooLong) return tooLong;
   const [rcvName, rcvPhone, rcvAddress] = [str(body.rcvName), str(body.rcvPhone), str(body.rcvAddress)];
   if (!rcvName) return '请输入收货人姓名';
   if (!rcvPhone) return '请输入收货人电话';
+  if (!RECEIVER_PHONE.test(rcvPhone)) return '收货人电话格式不正确';
+  if (!(str(body.pchPhone) === '' || BUYER_PHONE.test(str(body.pchPhone)))) return '订货人电话格式不正确';
   const [rcvPname, rcvCname, rcvZname] = [str(body.rcvPname), str(body.rcvCname), str(body.rcvZname)];
   const [rcvPid, rcvCid, rcvZid] = [str(body.rcvPid), str(body.rcvCid), str(body.rcvZid)];
   // A municipality's district stands in the city's place, without a district code of its own.
@@ -123,7 +148,7 @@ function readForm(db: Db, body: Record<string, unknown>, now: number): FormOrder
     if (!imageKeys(attachment)) return '请添加商品信息';
   } else {
     const read = goodsLines(body.goodsDetail);
-    if (!read) return '请添加商品信息';
+    if (typeof read === 'string') return read;
     lines = read;
   }
   const fee = amountCents(body.feeGoods);

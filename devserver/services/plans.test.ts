@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as account from './account.ts';
 import * as home from './home.ts';
 import * as passport from './passport.ts';
@@ -10,9 +11,9 @@ import * as plans from './plans.ts';
 import * as score from './score.ts';
 import * as wallet from './wallet.ts';
 
-const NO_PLAN = 'dev-token-30101';
-const REFUSED = 'dev-token-30102';
-const APPROVED = 'dev-token-30103';
+let NO_PLAN = '';
+let REFUSED = '';
+let APPROVED = '';
 const NOW_S = Date.parse('2026-12-21T10:00:00+08:00') / 1000;
 const DAY_S = 86_400;
 
@@ -22,6 +23,9 @@ let control: Hono;
 beforeEach(() => {
   setServerNow(NOW_S * 1000);
   const db = new Db();
+  NO_PLAN = signIn(db, 30101);
+  REFUSED = signIn(db, 30102);
+  APPROVED = signIn(db, 30103);
   app = new Hono();
   control = new Hono();
   const tools = { control } as unknown as Parameters<typeof account.register>[2];
@@ -95,6 +99,7 @@ describe('the premium shop plan stand-in', () => {
     const tools = { control: new Hono() } as unknown as Parameters<typeof account.register>[2];
     for (const service of [passport, wallet, plans, score]) service.register(app, early);
     account.register(app, early, tools);
+    [REFUSED, NO_PLAN] = [signIn(early, 30102), signIn(early, 30101)];
     expect(await call('/shop/hq/rejoin', REFUSED, {})).toMatchObject({ code: 400, message: '15天内无法再次申请加入' });
     expect((await call('/shop/hq', NO_PLAN, {})).code).toBe(200);
     expect((await call('/shop/hq/info', NO_PLAN)).data).toMatchObject({ status: 0, feeDeposit: '2500.00' });

@@ -3,19 +3,22 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as promotion from './promotion.ts';
 import * as wallet from './wallet.ts';
 
-const RICH = 'dev-token-30101';
-const POOR = 'dev-token-30102';
+let RICH = '';
+let POOR = '';
 
 let app: Hono;
 
 beforeEach(() => {
   setServerNow(Date.parse('2026-12-21T10:00:00+08:00'));
   const db = new Db();
+  RICH = signIn(db, 30101);
+  POOR = signIn(db, 30102);
   app = new Hono();
   for (const service of [passport, orders, wallet, promotion]) service.register(app, db);
 });

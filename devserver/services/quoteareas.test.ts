@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as buyorders from './buyorders.ts';
 import * as channels from './channels.ts';
 import * as passport from './passport.ts';
@@ -11,13 +12,15 @@ import * as quotes from './quotes.ts';
 import * as quoting from './quoting.ts';
 import * as wallet from './wallet.ts';
 
-const SELLER = 'dev-token-30101';
-const BUYER = 'dev-token-30001';
+let SELLER = '';
+let BUYER = '';
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER = signIn(db, 30101);
+  BUYER = signIn(db, 30001);
   app = new Hono();
   for (const service of [passport, quotes, quoting, quoteareas, channels, buyorders, wallet]) service.register(app, db);
   setServerNow(Date.parse('2026-12-21T10:00:00+08:00'));

@@ -7,6 +7,7 @@ import { centsText, moneyCents } from '../../src/util/moneyCents.ts';
 import { charge } from './buyorders.ts';
 import { BIZ } from './wallet.ts';
 import { page } from './orders.ts';
+import { amountCents } from './placeorder.ts';
 import { asSeller, entryOf, quotes, quoting } from './quotes.ts';
 
 /**
@@ -153,7 +154,7 @@ export function register(app: Hono, db: Db): void {
       const unique = new Set(wanted.map((a) => `${a!.province}|${a!.district}`));
       if (unique.size !== wanted.length) return c.json(fail(400, '请选择正确的区域'));
       const due = (moneyCents(table.siteFees[city].money) ?? 0) * wanted.length * years;
-      if (typeof body.money !== 'string' || moneyCents(body.money) !== due) return c.json(fail(400, '支付金额不正确'));
+      if (amountCents(body.money) !== due) return c.json(fail(400, '支付金额不正确'));
       const refused = charge(db, user, body.paypass, due, { ioNotice: '购买报价区域', fromBillid: String(city), bizType: BIZ.quoteArea });
       if (refused) return c.json(refused);
       for (const area of wanted) hold(db, user.userId, area!, years * YEAR_S);

@@ -2,17 +2,20 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as ads from './ads.ts';
 import * as passport from './passport.ts';
 import * as quotes from './quotes.ts';
 
-const SELLER = (id: number) => `dev-token-${id}`;
-const BUYER = 'dev-token-30001';
+let SELLER: (id: number) => string;
+let BUYER = '';
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER = (id) => signIn(db, id);
+  BUYER = signIn(db, 30001);
   app = new Hono();
   passport.register(app, db);
   ads.register(app, db);

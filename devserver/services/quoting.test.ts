@@ -3,17 +3,20 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as passport from './passport.ts';
 import * as quotes from './quotes.ts';
 import * as quoting from './quoting.ts';
 
-const SELLER = (id: number) => `dev-token-${id}`;
-const BUYER = 'dev-token-30001';
+let SELLER: (id: number) => string;
+let BUYER = '';
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER = (id) => signIn(db, id);
+  BUYER = signIn(db, 30001);
   app = new Hono();
   passport.register(app, db);
   quotes.register(app, db);

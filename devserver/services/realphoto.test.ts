@@ -2,14 +2,15 @@
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as realphoto from './realphoto.ts';
 import * as receipts from './receipts.ts';
 
-const SELLER = 'dev-token-30101';
-const OTHER_SELLER = 'dev-token-30102';
-const BUYER = 'dev-token-30001';
+let SELLER = '';
+let OTHER_SELLER = '';
+let BUYER = '';
 /** Seeded trial orders of the seller from the buyer, one per review state. */
 const NONE_YET = '261221200001';
 const RECENT = '261221200002';
@@ -20,6 +21,9 @@ let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER = signIn(db, 30101);
+  OTHER_SELLER = signIn(db, 30102);
+  BUYER = signIn(db, 30001);
   app = new Hono();
   for (const service of [passport, orders, receipts, realphoto]) service.register(app, db);
 });

@@ -2,17 +2,22 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as receipts from './receipts.ts';
 
-const SELLER_A = 'dev-token-30101';
-const SELLER_B = 'dev-token-30102';
+let SELLER_A = '';
+let SELLER_B = '';
+let BUYER = '';
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER_A = signIn(db, 30101);
+  SELLER_B = signIn(db, 30102);
+  BUYER = signIn(db, 30001);
   app = new Hono();
   passport.register(app, db);
   orders.register(app, db);
@@ -119,7 +124,7 @@ describe('received orders stand-in', () => {
     expect(detail.data.user).toEqual({ userId: 30001, contactQQ: '', contactPhone: '13800000001' });
     expect(detail.data.item_detail[0].userId).toBe(30001);
     expect((await call('/order/detail', { token: SELLER_B, body: { order_id: '261221100001', type: 'receipt' } })).code).toBe(400);
-    const placed = await call<Record<string, unknown>>('/order/detail', { token: 'dev-token-30001', body: { order_id: '261221100001', type: 'order' } });
+    const placed = await call<Record<string, unknown>>('/order/detail', { token: BUYER, body: { order_id: '261221100001', type: 'order' } });
     expect(Object.keys(placed.data)).toHaveLength(44);
     expect(placed.data).toMatchObject({ touserId: 30101, contactPhone: '13900000001', delivery_track: null, touser: { contactQQ: '', contactPhone: '13900000001' } });
   });

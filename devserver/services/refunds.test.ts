@@ -3,23 +3,28 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
+import * as buyorders from './buyorders.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
 import * as receipts from './receipts.ts';
 import * as refunds from './refunds.ts';
 import * as wallet from './wallet.ts';
 
-const BUYER = 'dev-token-30001';
-const TAKER = 'dev-token-30104';
-const OTHER = 'dev-token-30101';
+let BUYER = '';
+let TAKER = '';
+let OTHER = '';
 const NOW = Date.parse('2026-12-21T10:00:00+08:00');
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  BUYER = signIn(db, 30001);
+  TAKER = signIn(db, 30104);
+  OTHER = signIn(db, 30101);
   app = new Hono();
-  for (const service of [passport, orders, receipts, wallet, refunds]) service.register(app, db);
+  for (const service of [passport, orders, receipts, wallet, refunds, buyorders]) service.register(app, db);
   setServerNow(NOW);
 });
 
@@ -87,5 +92,48 @@ describe('sign-for and refunds stand-in', () => {
     expect(await balance()).not.toBe(before);
     expect((await order('261220400004')).rebate_status).toBe(2);
     expect((await records('261220400004')).data[0].status).toBe(501);
+  });
+});
+
+describe('the money an order holds', () => {
+  const agree = (orderId: string, token: string) => call('/refund/agree', { token, body: { order_id: orderId } });
+  const balanceOf = async (token: string) => (await call<{ balanceValue: string }>('/account/balance', { token })).data.balanceValue;
+
+  it.each(['花'.repeat(51), '花不\u0000新鲜', '\u202e鲜新不花', '   '])('refuses the reason %j and files nothing', async (reason) => {
+    expect(await ask('261221100003', '1.00', reason)).toMatchObject({ code: 400, message: '请输入退款说明' });
+    expect((await records('261221100003')).data).toHaveLength(0);
+  });
+
+  it.each(['0', '0.00', '-0', '-1', '0.001', '198.001', '1e2', ' ', '0x10', 198])('refuses the amount %j and files nothing', async (amount) => {
+    const before = (await records('261221100003')).data.length;
+    const answer = await call('/order/refund', { body: { request_amount: amount, request_reason: '花不新鲜', request_attachment: '["p.jpg"]', order_id: '261221100003' } });
+    expect(answer).toMatchObject({ code: 400, message: '请输入正确的退款金额' });
+    expect((await records('261221100003')).data).toHaveLength(before);
+  });
+
+  it('pays back at most what was paid: a full refund takes no further request', async () => {
+    const before = await balance();
+    expect((await ask('261221100003', '198.00')).code).toBe(200);
+    expect((await agree('261221100003', OTHER)).code).toBe(200);
+    expect(await balance()).toBe((Number(before) + 198).toFixed(2));
+    for (const amount of ['198.00', '0.01']) expect(await ask('261221100003', amount)).toMatchObject({ code: 400, message: '该订单已全额退款' });
+    expect(await agree('261221100003', OTHER)).toMatchObject({ code: 400 });
+    expect(await balance()).toBe((Number(before) + 198).toFixed(2));
+  });
+
+  it('partial refunds, "转账" and a refund after it balance: the buyer gets back what was agreed, the taker the rest, never more than was paid', async () => {
+    const [buyer, taker] = [Number(await balance()), Number(await balanceOf(TAKER))];
+    expect((await ask('261220400006', '100')).code).toBe(200);
+    expect((await agree('261220400006', TAKER)).code).toBe(200);
+    expect((await ask('261220400006', '144.01')).message).toBe('退款金额不能超过订单金额');
+    expect((await ask('261220400006', '44')).code).toBe(200);
+    expect((await agree('261220400006', TAKER)).code).toBe(200);
+    expect((await call('/order/transfer', { body: { order_id: '261220400006', paypass: '123456' } })).code).toBe(200);
+    expect(Number(await balanceOf(TAKER))).toBe(taker + 100);
+    // After "转账" the rest of a refund comes out of the taker's wallet.
+    expect((await ask('261220400006', '100.00')).code).toBe(200);
+    expect((await agree('261220400006', TAKER)).code).toBe(200);
+    expect([Number(await balance()), Number(await balanceOf(TAKER))]).toEqual([buyer + 244, taker]);
+    expect((await ask('261220400006', '0.01')).message).toBe('该订单已全额退款');
   });
 });

@@ -2,9 +2,9 @@ import type { Context, Hono } from 'hono';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
+import { textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
-import { moneyCents } from '../../src/util/moneyCents.ts';
-import { cents, NO_ORDER, NOT_LOGGED_IN, now, orders, type Order } from './orders.ts';
+import { cents, centsText, NO_ORDER, NOT_LOGGED_IN, now, orders, type Order } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 import { isPhotoName, photoEntries, photoList } from './realphoto.ts';
 import { BIZ, moveMoney } from './wallet.ts';
@@ -18,6 +18,10 @@ import { BIZ, moveMoney } from './wallet.ts';
  * 555 or 556. The order's `rebate_status` follows: 1 running, 2 refunded,
  * 3 ended without a refund, 4 the platform intervenes. Only the order's two
  * shops see or move its refunds.
+ *
+ * The money of an order is held from its payment until "转账" hands the rest
+ * to the taking shop or a refund gives it back to the buyer: the agreed
+ * refunds of an order never add up to more than was paid with its raises.
  */
 
 const SENT = 504;
@@ -27,6 +31,8 @@ const REFUSED = 551;
 const INTERVENING = 552;
 const AGREED = 501;
 const WITHDRAWN = 557;
+/** Transferred: the held money went to the taking shop. */
+const DONE = 506;
 const DAY_S = 86_400;
 /** Orders that were paid and taken and are not closed. */
 const REFUNDABLE = new Set([503, 504, 505, 506]);
@@ -69,6 +75,23 @@ function refundsOf(db: Db, orderId: string): Refund[] {
   return refunds(db)
     .filter((r) => r.orderId === orderId)
     .sort((a, b) => b.id - a.id);
+}
+
+/** What the buyer paid for the order, its raises included, in cents. */
+function paidCents(order: Order): number {
+  return (cents(order.feePaid) ?? 0) + (cents(order.addSale) ?? 0);
+}
+
+/** What the agreed refunds of the order gave back, in cents. */
+function refundedCents(db: Db, orderId: string): number {
+  return refundsOf(db, orderId)
+    .filter((r) => r.status === AGREED)
+    .reduce((sum, r) => sum + (cents(r.requestAmount) ?? 0), 0);
+}
+
+/** What of the order's money is still to be refunded or handed over, in cents. */
+export function refundableCents(db: Db, order: Order): number {
+  return paidCents(order) - refundedCents(db, order.orderId);
 }
 
 /** A record as both detail answers give it: 23 keys, in the order the app reads them. */
@@ -132,10 +155,11 @@ function proofList(value: unknown): string | undefined {
   return list && list.every(isPhotoName) ? (value as string) : undefined;
 }
 
+/** A reason as its text box takes it: lines of at most 50 characters in all, nothing a keyboard does not give. */
 function reasonOf(value: unknown, max = 50): string | undefined {
-  if (typeof value !== 'string') return undefined;
+  if (typeof value !== 'string' || textProblem('', value, max, true)) return undefined;
   const text = value.trim();
-  return text === '' || text.length > max ? undefined : text;
+  return text === '' ? undefined : text;
 }
 
 function setRebate(order: Order, rebate: number): void {
@@ -165,9 +189,11 @@ export function register(app: Hono, db: Db): void {
       if (!REFUNDABLE.has(order.status)) return fail(400, '该订单暂不能申请退款');
       const current = refundsOf(db, order.orderId)[0];
       if (current && current.status !== REFUSED && RUNNING.has(current.status)) return fail(400, '该订单已有退款申请在处理中');
-      const amount = moneyCents(typeof body.request_amount === 'string' ? body.request_amount : undefined);
-      const ceiling = (cents(order.feePaid) ?? 0) + (cents(order.addSale) ?? 0);
-      if (amount === null || amount < 0) return fail(400, '请输入正确的退款金额');
+      const ceiling = refundableCents(db, order);
+      if (ceiling <= 0) return fail(400, '该订单已全额退款');
+      // Whole cents above 0: "0.001" or "-0" is no amount.
+      const amount = typeof body.request_amount === 'string' ? cents(body.request_amount.trim()) : null;
+      if (amount === null || amount <= 0) return fail(400, '请输入正确的退款金额');
       if (amount > ceiling) return fail(400, '退款金额不能超过订单金额');
       const reason = reasonOf(body.request_reason);
       if (reason === undefined) return fail(400, '请输入退款说明');
@@ -175,7 +201,7 @@ export function register(app: Hono, db: Db): void {
       if (proofs === undefined) return fail(400, '退款凭证格式不正确，最多上传3张');
       const id = refunds(db).reduce((max, r) => Math.max(max, r.id), 0) + 1;
       const blank = { refuseTime: '0', refuseAttachment: '', refuseReason: '', tlinTime: '0', tlinReason: '', successTime: '0', successReason: '', failedTime: '0', failedReason: '', cancelTime: '0' };
-      refunds(db).push({ id, orderId: order.orderId, status: REQUESTED, requestTime: nowText(), requestReason: reason, requestAmount: String(body.request_amount), requestAttachment: proofs, ...blank });
+      refunds(db).push({ id, orderId: order.orderId, status: REQUESTED, requestTime: nowText(), requestReason: reason, requestAmount: centsText(amount), requestAttachment: proofs, ...blank });
       setRebate(order, 1);
       return ok(null, '申请退款成功');
     });
@@ -213,7 +239,12 @@ export function register(app: Hono, db: Db): void {
     return onOrder(db, c, body.order_id, 'taker', (order) => {
       const refund = refundsOf(db, order.orderId)[0];
       if (!refund || refund.status !== REQUESTED) return STATE_CHANGED;
-      moveMoney(db, order.userId, moneyCents(refund.requestAmount) ?? 0, { ioNotice: '订单退款', fromBillid: order.orderId, bizType: BIZ.orderRefund });
+      const amount = cents(refund.requestAmount) ?? 0;
+      if (amount <= 0 || amount > refundableCents(db, order)) return fail(400, '退款金额超过订单可退金额');
+      // After "转账" the money is the taking shop's: the refund comes out of its wallet.
+      const bill = { ioNotice: '订单退款', fromBillid: order.orderId, bizType: BIZ.orderRefund };
+      if (order.status === DONE && !moveMoney(db, order.touserId, -amount, bill)) return fail(400, '商家账户余额不足，暂不能退款');
+      moveMoney(db, order.userId, amount, bill);
       Object.assign(refund, { status: AGREED, successTime: nowText(), successReason: '同意退款' });
       setRebate(order, 2);
       return ok(null, '同意退款成功');

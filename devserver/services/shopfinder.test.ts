@@ -2,18 +2,21 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as home from './home.ts';
 import * as passport from './passport.ts';
 import * as shopfinder from './shopfinder.ts';
 import * as wallet from './wallet.ts';
 
-const BUYER = 'dev-token-30001';
-const LOW_BALANCE = 'dev-token-30103';
+let BUYER = '';
+let LOW_BALANCE = '';
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  BUYER = signIn(db, 30001);
+  LOW_BALANCE = signIn(db, 30103);
   app = new Hono();
   passport.register(app, db);
   shopfinder.register(app, db);

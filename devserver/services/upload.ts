@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
 import { msgFail, msgOk } from '../envelope.ts';
@@ -21,6 +21,13 @@ export const SIGN_TIME_TOLERANCE_MS = 10 * 60 * 1000;
 
 function md5(value: string | Uint8Array): string {
   return createHash('md5').update(value).digest('hex');
+}
+
+const STORED_NAME = /^[\w-][\w.-]*$/;
+
+/** Whether the upload stand-in holds a picture of that stored name (an image key it issued). */
+export function isUploaded(name: string): boolean {
+  return STORED_NAME.test(name) && existsSync(join(UPLOAD_DIR, name));
 }
 
 export function register(app: Hono): void {

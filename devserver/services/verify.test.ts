@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import { UPLOAD_DIR } from '../paths.ts';
 import * as account from './account.ts';
 import * as delivery from './delivery.ts';
@@ -11,15 +12,18 @@ import * as home from './home.ts';
 import * as passport from './passport.ts';
 import * as verify from './verify.ts';
 
-const SELLER = 'dev-token-30101';
-const NO_SHOP = 'dev-token-30109';
-const ADDRESSES = 'dev-token-30103';
+let SELLER = '';
+let NO_SHOP = '';
+let ADDRESSES = '';
 const UPLOADED = 'tulvo_verifytest.jpg';
 
 let app: Hono;
 
 beforeEach(() => {
   const db = new Db();
+  SELLER = signIn(db, 30101);
+  NO_SHOP = signIn(db, 30109);
+  ADDRESSES = signIn(db, 30103);
   app = new Hono();
   passport.register(app, db);
   delivery.register(app, db);

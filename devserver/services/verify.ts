@@ -1,14 +1,13 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Hono } from 'hono';
 import type { Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
-import { UPLOAD_DIR } from '../paths.ts';
+import { textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
 import { accountState } from './account.ts';
 import { NOT_LOGGED_IN, orders } from './orders.ts';
 import { sessionUser, type SessionUser } from './passport.ts';
 import { shops, type SeedShop } from './shops.ts';
+import { isUploaded } from './upload.ts';
 
 /**
  * Verification and the shop's own pages: the real-name and licence records
@@ -40,7 +39,6 @@ const DEGREES = /^-?\d{1,3}(\.\d+)?$/;
 const CARD_NUMBER = /^\d{17}[\dX]$/;
 /** A stored picture name as the upload gives it, or a full address. */
 const PICTURE = /^(https?:\/\/[^\s"]+|[\w-][\w.-]*)$/;
-const UPLOADED = /^[\w-][\w.-]*$/;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 const seconds = (value: unknown): number | undefined => {
@@ -59,11 +57,6 @@ function page<T>(list: T[], body: Json): T[] {
 
 const records = (db: Db) => db.table<CertRecords>('certRecords');
 
-/** Whether the upload stand-in holds a picture of that stored name. */
-function isUploaded(name: string): boolean {
-  return UPLOADED.test(name) && existsSync(join(UPLOAD_DIR, name));
-}
-
 /** Why a real-name submission is refused, or the record to keep. */
 function personRecord(body: Json): string | Json {
   const realName = text(body.realName);
@@ -72,6 +65,8 @@ function personRecord(body: Json): string | Json {
   const isLong = text(body.expiredTime) === '0';
   const expiredTime = isLong ? 0 : seconds(body.expiredTime);
   if (realName === '') return '请填写真实姓名';
+  const nameProblem = textProblem('真实姓名', realName, 10);
+  if (nameProblem) return nameProblem;
   if (!CARD_NUMBER.test(realIdnumber)) return '身份证号格式不正确';
   if (startTime === undefined || expiredTime === undefined) return '请选择证件有效期';
   if (!isLong && expiredTime <= startTime) return '截止有效期不能早于开始有效期';

@@ -3,12 +3,15 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setServerNow } from '../clock.ts';
 import { Db } from '../db.ts';
+import { signIn } from '../testSessions.ts';
 import * as orders from './orders.ts';
 import * as passport from './passport.ts';
+import * as payprovider from './payprovider.ts';
 import * as wallet from './wallet.ts';
 
-const SELLER = 'dev-token-30101';
-const OTHER = 'dev-token-30102';
+let SELLER = '';
+let OTHER = '';
+let UNVERIFIED = '';
 // 2026-12-21 10:00 in Shanghai, the seed's day.
 const NOW_S = Date.parse('2026-12-21T10:00:00+08:00') / 1000;
 
@@ -18,8 +21,11 @@ let app: Hono;
 beforeEach(() => {
   setServerNow(NOW_S * 1000);
   db = new Db();
+  SELLER = signIn(db, 30101);
+  OTHER = signIn(db, 30102);
+  UNVERIFIED = signIn(db, 30109);
   app = new Hono();
-  for (const service of [passport, orders, wallet]) service.register(app, db);
+  for (const service of [passport, orders, wallet, payprovider]) service.register(app, db);
 });
 
 type Answer<T = unknown> = { code: number; message: string; data: T };
@@ -42,7 +48,15 @@ async function call<T = unknown>(method: string, path: string, token: string | n
 const finance = (token = SELLER) => call<{ in: string; out: string; balanceValue: string }>('GET', '/account/finance', token);
 const bills = (page = 1, size = 10, token = SELLER) => call<{ count: number; list: Bill[] }>('POST', '/account/finance', token, { page, size });
 const payApp = (body: Record<string, unknown>, token = SELLER) => call<{ params: unknown }>('POST', '/pay/app', token, body);
-const notify = (tradeNo: unknown) => call('POST', '/pay-provider/notify', null, { tradeNo });
+/** What the merchant answers a notice: the provider's expected text, or an envelope of the refusal. */
+const notify = async (notice: Record<string, unknown>) => {
+  const res = await app.request('/pay-provider/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(notice) });
+  const text = await res.text();
+  return text === 'success' ? text : (JSON.parse(text) as Answer).message;
+};
+/** The pay app's "支付成功": the pay data goes back to the provider, which notifies the merchant. */
+const providerPay = (payData: Record<string, unknown>) => call('POST', '/pay-provider/pay', null, payData);
+const signed = (notice: Record<string, string>) => ({ ...notice, sign: payprovider.signFields(notice) });
 
 /** The trade number inside an Alipay order string. */
 function alipayTrade(orderString: string): { out_trade_no: string; total_amount: string; extend_params?: { hb_fq_num: string } } {
@@ -75,7 +89,7 @@ describe('recharge', () => {
   it.each([
     [{ money: '0', bank: 'ALIPAY' }, '请输入正确的充值金额'],
     [{ money: '1.234', bank: 'ALIPAY' }, '请输入正确的充值金额'],
-    [{ money: '1000000.01', bank: 'ALIPAY' }, '请输入正确的充值金额'],
+    [{ money: '50000.01', bank: 'ALIPAY' }, '请输入正确的充值金额'],
     [{ money: 100, bank: 'ALIPAY' }, '请输入正确的充值金额'],
     [{ money: '100', bank: 'UNIONPAY' }, '请选择支付方式'],
     [{ money: '99.99', bank: 'ALIPAY', pcredit: 'yes', number: '12' }, '分期金额不能低于100'],
@@ -85,31 +99,68 @@ describe('recharge', () => {
     expect(await payApp(body)).toMatchObject({ code: 400, message });
   });
 
-  it('credits an Alipay trade exactly once, on the provider\'s first notify, with one bill', async () => {
-    const answer = await payApp({ money: '1000000', bank: 'ALIPAY' });
-    const trade = alipayTrade(answer.data.params as string);
-    expect(trade.total_amount).toBe('1000000.00');
+  it('credits an Alipay trade paid through the provider exactly once, with one bill, and the highest recharge is 50,000.00', async () => {
+    const orderString = (await payApp({ money: '50000', bank: 'ALIPAY' })).data.params as string;
+    const trade = alipayTrade(orderString);
+    expect(trade.total_amount).toBe('50000.00');
     expect((await finance()).data.balanceValue).toBe('1520.50');
-    expect((await notify(trade.out_trade_no)).code).toBe(200);
-    expect((await notify(trade.out_trade_no)).code).toBe(200);
-    expect((await finance()).data.balanceValue).toBe('1001520.50');
+    expect(await providerPay({ orderString })).toMatchObject({ code: 200 });
+    expect(await providerPay({ orderString })).toMatchObject({ code: 400, message: '该订单已支付' });
+    expect((await finance()).data.balanceValue).toBe('51520.50');
     const { list, count } = (await bills()).data;
     expect(count).toBe(26);
-    expect(list[0]).toMatchObject({ ioNotice: '支付宝充值', fromBillid: trade.out_trade_no, ioValue: '+1000000.00', oldValue: '1520.50', newValue: '1001520.50', bizType: 1 });
-    expect((await notify('TV-none')).code).toBe(400);
+    expect(list[0]).toMatchObject({ ioNotice: '支付宝充值', fromBillid: trade.out_trade_no, ioValue: '+50000.00', oldValue: '1520.50', newValue: '51520.50', bizType: 1 });
   });
 
-  it('opens WeChat and Huabei trades with their keys; each credits its owner under its own notice', async () => {
+  it('opens WeChat and Huabei trades with their keys; each credits its owner once paid', async () => {
     const wechat = (await payApp({ money: '0.01', bank: 'WECHAT' }, OTHER)).data.params as Record<string, unknown>;
     expect(Object.keys(wechat)).toEqual(['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign']);
     expect(wechat.timestamp).toBe(NOW_S);
-    const huabei = alipayTrade((await payApp({ money: '150', bank: 'ALIPAY', pcredit: 'yes', number: 6 })).data.params as string);
+    const orderString = (await payApp({ money: '150', bank: 'ALIPAY', pcredit: 'yes', number: 6 })).data.params as string;
+    const huabei = alipayTrade(orderString);
     expect(huabei.extend_params?.hb_fq_num).toBe('6');
     expect(huabei.out_trade_no).not.toBe(wechat.prepayid);
-    await notify(wechat.prepayid);
-    await notify(huabei.out_trade_no);
+    expect((await providerPay({ ...wechat, timestamp: String(wechat.timestamp) })).code).toBe(200);
+    expect((await providerPay({ orderString })).code).toBe(200);
     expect((await bills(1, 1, OTHER)).data.list[0]).toMatchObject({ ioNotice: '微信充值', ioValue: '+0.01', newValue: '100.01' });
     expect((await bills(1, 1)).data.list[0]).toMatchObject({ ioNotice: '花呗分期充值', ioValue: '+150.00', newValue: '1670.50' });
+  });
+
+  it('takes only notices signed with the provider key for a trade it opened, amount and channel alike; a replay credits nothing more', async () => {
+    const trade = alipayTrade((await payApp({ money: '10', bank: 'ALIPAY' }, OTHER)).data.params as string);
+    const notice = { tradeNo: trade.out_trade_no, amount: '10.00', channel: 'ALIPAY', notifyId: 'n1', notifyTime: String(NOW_S) };
+    const refused: [string, Record<string, unknown>, string][] = [
+      ['unsigned', notice, '通知签名无效'],
+      ['made-up sign', { ...notice, sign: 'bWFkZS11cA==' }, '通知签名无效'],
+      ['altered amount after signing', { ...signed(notice), amount: '30.00' }, '通知签名无效'],
+      ['a field that is not a text', { ...signed(notice), notifyId: 1 }, '通知签名无效'],
+      ['signed, another amount', signed({ ...notice, amount: '30.00' }), '交易不存在或金额不符'],
+      ['signed, another channel', signed({ ...notice, channel: 'WECHAT' }), '交易不存在或金额不符'],
+      ['signed, a trade never opened', signed({ ...notice, tradeNo: 'TV2612211000000099' }), '交易不存在或金额不符'],
+    ];
+    for (const [name, body, message] of refused) expect([name, await notify(body)]).toEqual([name, message]);
+    expect((await finance(OTHER)).data.balanceValue).toBe('100.00');
+    expect(await notify(signed(notice))).toBe('success');
+    expect(await notify(signed({ ...notice, notifyId: 'n2' }))).toBe('success');
+    expect((await finance(OTHER)).data.balanceValue).toBe('110.00');
+    expect((await bills(1, 10, OTHER)).data.count).toBe(1);
+  });
+
+  it('the provider pays only pay data with the merchant\'s signature', async () => {
+    const orderString = (await payApp({ money: '10', bank: 'ALIPAY' }, OTHER)).data.params as string;
+    const wechat = (await payApp({ money: '10', bank: 'WECHAT' }, OTHER)).data.params as Record<string, unknown>;
+    const raised = orderString.replace(encodeURIComponent('"total_amount":"10.00"'), encodeURIComponent('"total_amount":"1000.00"'));
+    expect(raised).not.toBe(orderString);
+    for (const payData of [
+      { orderString: raised },
+      { orderString: orderString.slice(0, orderString.lastIndexOf('&sign=')) },
+      { ...wechat, timestamp: String(wechat.timestamp), prepayid: 'TV2612211000000001' },
+      { ...wechat, timestamp: String(wechat.timestamp), sign: undefined },
+      { tradeNo: alipayTrade(orderString).out_trade_no },
+    ]) {
+      expect(await providerPay(payData)).toMatchObject({ code: 400, message: '支付信息无效' });
+    }
+    expect((await finance(OTHER)).data.balanceValue).toBe('100.00');
   });
 
   it('answers the bank dictionary without a login', async () => {
@@ -137,7 +188,6 @@ describe('moving money', () => {
 
 // ---- Bank cards, withdrawals, coupon lists and password-free payment
 
-const UNVERIFIED = 'dev-token-30109';
 const CODE = passport.DEV_SMS_CODE;
 
 interface ListedCoupon {
@@ -164,15 +214,15 @@ describe('bank cards', () => {
 
   const card = { bankId: 2, addrPid: '110000', addrCid: '110101', addrZid: '0', addrPname: '北京市', addrCname: '东城区', addrZname: '', cardName: ' 王磊 ', bankBranch: '东城支行', cardNumber: '6217000000000000999' };
   it.each([
-    [UNVERIFIED, card, '请先完成实名认证'],
-    [OTHER, { ...card, bankId: 99 }, '请选择开户银行'],
-    [OTHER, { ...card, cardNumber: '12345678901' }, '请输入正确的银行卡号'],
-    [OTHER, { ...card, cardNumber: '123456789012345678901' }, '请输入正确的银行卡号'],
-    [OTHER, { ...card, cardName: '   ' }, '请输入持卡人姓名'],
-    [OTHER, { ...card, bankBranch: '' }, '请输入支行名称'],
-    [OTHER, { ...card, addrZid: '' }, '请选择所在区/县'],
-  ])('refuses to add for %s: %j', async (token, body, message) => {
-    expect(await call('POST', '/bank/add', token, body)).toMatchObject({ code: 400, message });
+    [30109, card, '请先完成实名认证'],
+    [30102, { ...card, bankId: 99 }, '请选择开户银行'],
+    [30102, { ...card, cardNumber: '12345678901' }, '请输入正确的银行卡号'],
+    [30102, { ...card, cardNumber: '123456789012345678901' }, '请输入正确的银行卡号'],
+    [30102, { ...card, cardName: '   ' }, '请输入持卡人姓名'],
+    [30102, { ...card, bankBranch: '' }, '请输入支行名称'],
+    [30102, { ...card, addrZid: '' }, '请选择所在区/县'],
+  ])('refuses to add for %s: %j', async (userId, body, message) => {
+    expect(await call('POST', '/bank/add', userId === 30109 ? UNVERIFIED : OTHER, body)).toMatchObject({ code: 400, message });
   });
 
   it('adds a card with the trimmed holder and the dictionary\'s bank', async () => {

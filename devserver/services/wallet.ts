@@ -1,19 +1,21 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
+import { textProblem } from '../fields.ts';
 import { jsonBody } from '../request.ts';
 import { centsText, centsTimesRate, moneyCents } from '../../src/util/moneyCents.ts';
 import { cents, NO_ORDER, NOT_LOGGED_IN, orders, type Order } from './orders.ts';
 import { DEV_SMS_CODE, sessionUser, type SessionUser } from './passport.ts';
 import { amountCents, chinaText, str } from './placeorder.ts';
+import { isSignedFields, NOTICE_TAKEN, openProviderTrade, signFields, signText, textFields, type PayChannel } from './payprovider.ts';
 
 /**
  * The one table of every shop's money: balances in integer cents, and one
  * bill for every movement in or out. Other services move money only through
  * `moveMoney`. Also the recharge through the pay apps ("/pay/app", confirmed
- * by the pay provider's "/pay-provider/notify"), the order payment
+ * by the pay provider's signed notice at "/pay-provider/notify"), the order payment
  * ("/coupon/order", "/account/pay"), the bank dictionary, the shops' bank
  * cards, withdrawals with SMS code, coupon and pay password, the coupon lists
  * and claims, and password-free payment.
@@ -44,7 +46,7 @@ export interface Bill {
   bizType: number;
 }
 
-type Channel = 'ALIPAY' | 'WECHAT' | 'HUABEI';
+type Channel = PayChannel;
 
 /** A recharge opened by "/pay/app", credited once the pay provider confirms it. */
 export interface Trade {
@@ -164,7 +166,8 @@ export const BIZ = {
 } as const;
 
 const RECHARGE_NOTICES: Record<Channel, string> = { ALIPAY: '支付宝充值', WECHAT: '微信充值', HUABEI: '花呗分期充值' };
-const MAX_RECHARGE_CENTS = 100_000_000;
+/** The most one recharge takes (50,000.00), as a pay app's single payment limit. */
+const MAX_RECHARGE_CENTS = 5_000_000;
 const MIN_HUABEI_CENTS = 10_000;
 const HUABEI_PERIODS = new Set([3, 6, 12]);
 const MAX_BILL_PAGE = 50;
@@ -264,8 +267,6 @@ function nextTradeNo(trades: Trade[], now: number): string {
   return `TV${stamp}${String(trades.length + 1).padStart(4, '0')}`;
 }
 
-const standInSign = (text: string) => createHash('sha256').update(`tulvo-pay-stand-in:${text}`).digest('base64');
-
 /** The signed order string the Alipay app pays: the trade number and amount in "biz_content". */
 function alipayOrderString(trade: Trade): string {
   const biz = {
@@ -285,13 +286,13 @@ function alipayOrderString(trade: Trade): string {
     ['version', '1.0'],
   ];
   const unsigned = fields.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  return `${unsigned}&sign=${encodeURIComponent(standInSign(unsigned))}`;
+  return `${unsigned}&sign=${encodeURIComponent(signText(unsigned))}`;
 }
 
 /** The six keys WeChat Pay is started with; the prepay id is the trade number. */
 function wechatParams(trade: Trade, now: number) {
   const params = { appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: trade.tradeNo, noncestr: randomBytes(16).toString('hex'), timestamp: now };
-  return { ...params, sign: standInSign(JSON.stringify(params)) };
+  return { ...params, sign: signFields({ ...params, timestamp: String(now) }) };
 }
 
 /** The recharge a pay request asks for, or the refusal of the first thing wrong with it. */
@@ -420,12 +421,12 @@ function readNewCard(db: Db, body: Record<string, unknown>): Omit<BankCard, 'id'
   const names = [body.addrPname, body.addrCname].map((v) => str(v).trim());
   const ids = [body.addrPid, body.addrCid].map((v) => str(v));
   const zid = str(body.addrZid);
-  if (cardName === '' || cardName.length > MAX_NAME) return '请输入持卡人姓名';
+  if (cardName === '' || textProblem('', cardName, MAX_NAME)) return '请输入持卡人姓名';
   if (!CARD_NUMBER.test(cardNumber)) return '请输入正确的银行卡号';
   if (names.includes('') || !ids.every((id) => AREA_ID.test(id))) return '请选择开户所在地';
   // A municipality's district stands in the city's place, its district id "0".
   if (!(AREA_ID.test(zid) || zid === '0')) return '请选择所在区/县';
-  if (bankBranch === '' || bankBranch.length > MAX_NAME) return '请输入支行名称';
+  if (bankBranch === '' || textProblem('', bankBranch, MAX_NAME)) return '请输入支行名称';
   return {
     bankId: bank.id,
     bankCode: bank.valueCode,
@@ -577,20 +578,23 @@ export function register(app: Hono, db: Db): void {
       const trades = table(db).trades;
       const trade: Trade = { tradeNo: nextTradeNo(trades, now), userId: user.userId, cents: recharge.amount, channel: recharge.channel, periods: recharge.periods, status: 'pending', createTime: chinaText(now) };
       trades.push(trade);
+      openProviderTrade(db, { tradeNo: trade.tradeNo, amount: centsText(trade.cents), channel: trade.channel });
       return ok({ params: trade.channel === 'WECHAT' ? wechatParams(trade, now) : alipayOrderString(trade) });
     });
   });
 
-  // The pay provider's confirmation of a paid trade; only its first one credits the wallet.
+  // The pay provider's signed notice of a paid trade: it must match a trade opened here, amount and channel; each trade credits once.
   app.post('/pay-provider/notify', async (c) => {
-    const tradeNo = str((await jsonBody(c)).tradeNo);
-    const trade = table(db).trades.find((t) => t.tradeNo === tradeNo);
-    if (!trade) return c.json(fail(400, '交易不存在'));
+    const notice = textFields(await jsonBody(c));
+    if (!notice || !isSignedFields(notice)) return c.json(fail(400, '通知签名无效'));
+    const trade = table(db).trades.find((t) => t.tradeNo === notice.tradeNo);
+    if (!trade || notice.amount !== centsText(trade.cents) || notice.channel !== trade.channel) return c.json(fail(400, '交易不存在或金额不符'));
     if (trade.status === 'pending') {
       trade.status = 'paid';
       moveMoney(db, trade.userId, trade.cents, { ioNotice: RECHARGE_NOTICES[trade.channel], fromBillid: trade.tradeNo, bizType: BIZ.recharge });
     }
-    return c.json(ok(null, 'success'));
+    // A notice sent again (the provider retries until it hears this) credits nothing more.
+    return c.text(NOTICE_TAKEN);
   });
 
   app.get('/api/app/index/bank/list', (c) => c.json({ status: true, ...ok(table(db).banks) }));

@@ -7,6 +7,8 @@ import { wechatSdk } from './wechat';
 
 const orderString = `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'TV001', total_amount: '100.00' }))}&sign=x`;
 const wechat = { appId: 'wx', partnerId: 'p', prepayId: 'TV002', nonceStr: 'n', timeStamp: 1, packageValue: 'Sign=WXPay', sign: 's' };
+/** The WeChat pay data as the provider signed it. */
+const wechatPayData = { appid: 'wx', partnerid: 'p', prepayid: 'TV002', noncestr: 'n', timestamp: '1', sign: 's' };
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -18,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-const notified = () => fetchMock.mock.calls.map(([url, init]) => [String(url).replace(/^.*(\/pay-provider)/, '$1'), JSON.parse(String((init as RequestInit).body))]);
+const paid = () => fetchMock.mock.calls.map(([url, init]) => [String(url).replace(/^.*(\/pay-provider)/, '$1'), JSON.parse(String((init as RequestInit).body))]);
 
 describe('stand-in pay apps', () => {
   it.each([
@@ -29,7 +31,7 @@ describe('stand-in pay apps', () => {
     setHostAnswers({ payResult });
     expect(await payPort.aliPay(orderString, 'production')).toEqual(alipay);
     expect(await wechatSdk.pay(wechat)).toEqual({ errCode });
-    expect(notified()).toEqual(notifies ? [['/pay-provider/notify', { tradeNo: 'TV001' }], ['/pay-provider/notify', { tradeNo: 'TV002' }]] : []);
+    expect(paid()).toEqual(notifies ? [['/pay-provider/pay', { orderString }], ['/pay-provider/pay', wechatPayData]] : []);
     expect(hostCalls()).toEqual([
       { channel: 'alipay', method: 'pay', argument: { orderString, env: 'production' } },
       { channel: 'wechat', method: 'pay', argument: wechat },
@@ -43,11 +45,19 @@ describe('stand-in pay apps', () => {
     fireEvent.click(screen.getByText('支付成功'));
     expect(await paying).toEqual({ resultStatus: '9000', memo: '' });
     expect(screen.queryByRole('dialog', { name: '模拟支付' })).toBeNull();
-    expect(notified()).toEqual([['/pay-provider/notify', { tradeNo: 'TV001' }]]);
+    expect(paid()).toEqual([['/pay-provider/pay', { orderString }]]);
     const cancelled = wechatSdk.pay(wechat);
     fireEvent.click(await screen.findByText('取消支付'));
     expect(await cancelled).toEqual({ errCode: -2 });
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a success the pay provider refuses, or cannot be reached for, is a failure', async () => {
+    setHostAnswers({ payResult: 'success' });
+    fetchMock.mockResolvedValueOnce(new Response('{"code":400,"message":"支付信息无效"}'));
+    expect(await payPort.aliPay(orderString, 'production')).toEqual({ resultStatus: '4000', memo: '订单支付失败' });
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await wechatSdk.pay(wechat)).toEqual({ errCode: -1 });
   });
 
   it('refuses an order string without a trade, showing nothing and telling nobody', async () => {

@@ -43,6 +43,6 @@ export const payPort: PayPort = {
     const trade = tradeOf(orderString);
     // An order string the app cannot read is refused before any payment.
     if (!trade) return RESULTS.fail;
-    return RESULTS[await payInStandIn({ app: '支付宝', ...trade })];
+    return RESULTS[await payInStandIn({ app: '支付宝', ...trade, payData: { orderString } })];
   },
 };

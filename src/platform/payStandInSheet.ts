@@ -14,6 +14,8 @@ export interface StandInTrade {
   /** The amount in yuan as text; empty when the pay data does not say. */
   amount: string;
   tradeNo: string;
+  /** The signed pay data as the app got it, handed back to the pay provider once paid. */
+  payData: Record<string, string>;
 }
 
 function button(text: string, className: string, onClick: () => void): HTMLButtonElement {
@@ -57,29 +59,35 @@ function askOnSheet(trade: StandInTrade): Promise<PayOutcome> {
   });
 }
 
-/** The stand-in pay provider learns that the trade was paid; the server credits it then. */
-async function confirmPaid(tradeNo: string): Promise<void> {
+/**
+ * The stand-in pay provider takes the payment of the signed pay data and
+ * notifies the server, which credits it then. Answers whether it was taken.
+ */
+async function payAtProvider(payData: Record<string, string>): Promise<boolean> {
   try {
-    const answer = await fetch(`${settings.payProviderBase}/pay-provider/notify`, {
+    const answer = await fetch(`${settings.payProviderBase}/pay-provider/pay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tradeNo }),
+      body: JSON.stringify(payData),
     });
-    if (!answer.ok) console.warn('pay provider notify answered', answer.status);
+    const { code } = (await answer.json()) as { code?: unknown };
+    if (code !== 200) console.warn('pay provider refused the payment', code);
+    return code === 200;
   } catch (error) {
-    console.warn('pay provider notify failed', error instanceof Error ? error.name : 'error');
+    console.warn('pay provider unreachable', error instanceof Error ? error.name : 'error');
+    return false;
   }
 }
 
 /**
  * Runs one payment in the stand-in pay app: the setting "payResult" answers
- * at once, else the sheet asks. A success first confirms the trade to the
- * pay provider, as the real app's provider would; cancel and failure send
- * nothing.
+ * at once, else the sheet asks. A success is paid at the pay provider first,
+ * as the real pay app does, and is a failure when the provider refuses it;
+ * cancel and failure send nothing.
  */
 export async function payInStandIn(trade: StandInTrade): Promise<PayOutcome> {
   const preset = hostAnswer<unknown>('payResult', undefined);
   const outcome = OUTCOMES.find((known) => known === preset) ?? (await askOnSheet(trade));
-  if (outcome === 'success') await confirmPaid(trade.tradeNo);
-  return outcome;
+  if (outcome !== 'success') return outcome;
+  return (await payAtProvider(trade.payData)) ? 'success' : 'fail';
 }

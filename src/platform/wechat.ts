@@ -41,6 +41,8 @@ export const wechatSdk: WechatSdk = {
   launchMiniProgram: (program) => call('launchMiniProgram', program, 'wechatLaunchMiniProgram'),
   async pay(params) {
     recordHostCall('wechat', 'pay', params);
-    return { errCode: ERR_CODES[await payInStandIn({ app: '微信支付', amount: '', tradeNo: params.prepayId })] };
+    // The pay data in the names the pay provider signed it under.
+    const payData = { appid: params.appId, partnerid: params.partnerId, prepayid: params.prepayId, noncestr: params.nonceStr, timestamp: String(params.timeStamp), sign: params.sign };
+    return { errCode: ERR_CODES[await payInStandIn({ app: '微信支付', amount: '', tradeNo: params.prepayId, payData })] };
   },
 };

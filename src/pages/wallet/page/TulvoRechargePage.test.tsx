@@ -24,7 +24,8 @@ let result: Promise<unknown>;
 beforeEach(async () => {
   appPay = vi.spyOn(TulvoIndexInfo.prototype, 'appPay').mockResolvedValue({ code: 200, message: 'ok', data: { params: 'biz_content=%7B%22out_trade_no%22%3A%22TV1%22%7D' } });
   toast = vi.spyOn(AlertToast, 'showAlertToast').mockImplementation(() => {});
-  vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+  // The stand-in pay provider takes every payment.
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"code":200}'));
   router.configure([
     { name: '/home', page: () => <div>home</div> },
     { name: '/recharge', page: TulvoRechargePage, binding: (owner) => TulvoRechargeBindings.dependencies(owner) },
