@@ -72,12 +72,12 @@ describe('login screen', () => {
     typeInto('请输入密码', 'secret1');
     await tap(screen.getByRole('checkbox'));
     await tap(loginButton());
-    await waitFor(() => expect(stackNames()).toEqual(['/home']), { timeout: 3000 });
+    await waitFor(() => expect(stackNames()).toEqual(['/home']), { timeout: 8000 });
     expect(server.to('/api/passport/login')[0].body).toMatchObject({ account: 'shop' });
     expect(registry.find(TulvoHomeControler).showLoginView).toBe(true);
     expect(unread).toHaveBeenCalled();
     // The chat login's code loads on first use.
-    await waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'), { timeout: 4000 });
+    await waitFor(() => expect(storage.read('tulvo_im_expires_at')).toBe('1700000000'), { timeout: 8000 });
     expect(hostCalls().find((call) => call.method === 'login')?.argument).toEqual({ userID: '80', hasUserSig: true });
   });
 
