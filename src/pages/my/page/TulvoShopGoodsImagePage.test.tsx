@@ -17,7 +17,7 @@ describe('"作品展示设置"', () => {
     void router.toNamed('/shopGoodsImagePage');
     render(<StrictMode><NavigatorView /></StrictMode>);
     await act(async () => {});
-    expect(screen.getByRole('button', { name: '作品1', exact: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '作品1' })).toBeInTheDocument();
     expect(list.mock.calls).toEqual([[{ page: 1, size: '20' }]]);
   });
 });
