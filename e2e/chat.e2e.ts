@@ -101,6 +101,43 @@ test.describe('a chat between two shops', () => {
     expect(await toasts(page)).toEqual([]);
   });
 
+  test('the order picker opens afresh each time: on "发出的订单" with no keyword, whatever the last sheet showed', async ({ page }) => {
+    await startChatShop(page, 30101);
+    await openChat(page, '花语时光花店');
+    const sheet = page.locator('.tulvo-pick-sheet');
+    const asked = async () => (await serverLog()).filter((e) => e.path === '/api/app/order/us').map((e) => e.body as { type: string; keyword: string });
+    const open = async () => {
+      await throttlePause(page);
+      await addPanel(page, '订单');
+      await expect(sheet.locator('.tulvo-pick-order').first()).toBeVisible();
+    };
+    const close = async () => {
+      await throttlePause(page);
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+
+    await open();
+    const shown = await sheet.locator('.tulvo-pick-order').count();
+    await throttlePause(page);
+    await sheet.getByRole('tab', { name: '收到的订单' }).click();
+    await expect(sheet.getByRole('tab', { name: '收到的订单' })).toHaveAttribute('aria-selected', 'true');
+    await close();
+    await open();
+    await expect(sheet.getByRole('tab', { name: '发出的订单' })).toHaveAttribute('aria-selected', 'true');
+    expect((await asked()).at(-1)).toMatchObject({ type: 'send', keyword: '' });
+
+    const search = sheet.getByPlaceholder('订单号、收花人/订花人电话');
+    await search.fill('000000');
+    await search.press('Enter');
+    await expect(sheet.getByText('暂无订单')).toBeVisible();
+    await close();
+    await open();
+    await expect(search).toHaveValue('');
+    await expect(sheet.locator('.tulvo-pick-order')).toHaveCount(shown);
+    expect((await asked()).at(-1)).toMatchObject({ type: 'send', keyword: '' });
+  });
+
   test('a cancelled file pick sends nothing; after a kick a send fails and keeps the text', async ({ page }) => {
     await recordToasts(page);
     await startChatShop(page, 30101, { filePick: 'cancel' });
