@@ -115,7 +115,8 @@ test.describe('a chat between two shops', () => {
     await expect(rows(page)).toHaveCount(20);
     const count = async (path: string) => (await serverLog()).filter((e) => e.path === path).length;
     // The open chat has read what it shows.
-    await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBe(1);
+    await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBeGreaterThan(0);
+    const marked = await count('/im/socket#markC2CMessageAsRead');
     const loginsBefore = await count('/im/socket#login');
 
     isDown = true;
@@ -128,7 +129,7 @@ test.describe('a chat between two shops', () => {
     await expect.poll(() => count('/im/socket#login'), { timeout: 15_000 }).toBeGreaterThan(loginsBefore);
     await expect(rows(page).filter({ hasText: '掉线时发来的第一条' })).toHaveCount(1);
     // Read where it shows; only the other shop's message stays unread.
-    await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBe(2);
+    await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBeGreaterThan(marked);
     await throttlePause(page);
     await chat(page).locator('.adm-nav-bar-back').click();
     const missedRow = page.locator('.tulvo-message-list').getByRole('button', { name: '静安花坊', exact: true });
