@@ -140,6 +140,37 @@ test.describe('settings', () => {
   });
 });
 
+test.describe('a rejected shop profile', () => {
+  test('holds the seller at start until it is resubmitted; then it is under review and holds no one', async ({ page }) => {
+    await setAccountState({ userId: 30103, shopStatus: 9 });
+    await startApp(page, 30103, true);
+    const profile = route(page, '/myShopDetail');
+    await expect(profile.getByText('店铺资料审核被拒，请修改')).toBeVisible();
+    await throttlePause(page);
+    await profile.locator('.adm-nav-bar-back').click();
+    await expect(page.getByText('请重新提交店铺资料')).toBeVisible();
+    await expect(profile).toBeVisible();
+    await profile.getByPlaceholder('请输入联系人QQ').fill('12345678');
+    await throttlePause(page);
+    await profile.getByRole('button', { name: '提交修改' }).click();
+    await expect(page.getByText('店铺资料修改成功')).toBeVisible();
+    await expect(profile).toHaveCount(0);
+
+    // The next start.
+    await page.reload();
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    await expect.poll(async () => (await serverLog()).filter((e) => e.path === '/api/app/user/my/receipt').length).toBeGreaterThan(1);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '店铺管理中心' })).toBeVisible();
+    await expect(profile).toHaveCount(0);
+    await throttlePause(page);
+    await page.getByRole('button', { name: '店铺管理中心' }).click();
+    await route(page, '/sellerStoreManagement').getByRole('button', { name: /店铺资料/ }).click();
+    await expect(profile.getByText('店铺资料审核中，暂时不能修改')).toBeVisible();
+    await expect(profile.getByText('店铺资料审核被拒，请修改')).toHaveCount(0);
+  });
+});
+
 test.describe('the shop centre', () => {
   test('rows follow the states; the profile goes for review with a municipality district as its city', async ({ page }) => {
     await setAccountState({ userId: 30101, certShop: { status: 1, statusResult: '' } });

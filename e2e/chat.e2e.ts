@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { chatKick, chatLoggedIn, chatMessages, expect, recordToasts, secondPhone, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import type { Page, WebSocketRoute } from '@playwright/test';
+import { chatKick, chatLoggedIn, chatMessages, chatSend, expect, recordToasts, secondPhone, serverLog, shot, test, throttlePause, toasts } from './fixtures';
 import { startChatShop } from './chatSteps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
@@ -99,6 +99,89 @@ test.describe('a chat between two shops', () => {
     await shot(page, 'chat-history');
     expect((await serverLog()).filter((e) => e.path === '/im/socket#getC2CHistoryMessageList').length).toBeGreaterThan(1);
     expect(await toasts(page)).toEqual([]);
+  });
+
+  test('after a dropped connection the chat logs in again and catches up: the open chat, the conversation rows and the badge', async ({ page }) => {
+    // The chat socket goes through the test, which can cut it and keep it down.
+    let isDown = false;
+    const sockets: WebSocketRoute[] = [];
+    await page.routeWebSocket(/\/im\/socket$/, (socket) => {
+      if (isDown) return void socket.close();
+      socket.connectToServer();
+      sockets.push(socket);
+    });
+    await startChatShop(page, 30101);
+    await openChat(page, '花语时光花店');
+    await expect(rows(page)).toHaveCount(20);
+    const count = async (path: string) => (await serverLog()).filter((e) => e.path === path).length;
+    // The open chat has read what it shows.
+    await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBeGreaterThan(0);
+    const marked = await count('/im/socket#markC2CMessageAsRead');
+    const loginsBefore = await count('/im/socket#login');
+
+    isDown = true;
+    for (const socket of sockets.splice(0)) await socket.close();
+    await chatSend('30102', '30101', { text: '掉线时发来的第一条' });
+    await chatSend('30103', '30101', { text: '静安花坊在您掉线时留言' });
+    isDown = false;
+
+    // The client opens the socket again by itself and logs in with its signature.
+    await expect.poll(() => count('/im/socket#login'), { timeout: 15_000 }).toBeGreaterThan(loginsBefore);
+    await expect(rows(page).filter({ hasText: '掉线时发来的第一条' })).toHaveCount(1);
+    // Read where it shows; only the other shop's message stays unread.
+    await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBeGreaterThan(marked);
+    await throttlePause(page);
+    await chat(page).locator('.adm-nav-bar-back').click();
+    const missedRow = page.locator('.tulvo-message-list').getByRole('button', { name: '静安花坊', exact: true });
+    await expect(missedRow).toContainText('[未读]静安花坊在您掉线时留言');
+    await expect(badge(page)).not.toHaveText('');
+    const shown = await badge(page).textContent();
+
+    // A fresh start counts the same.
+    await page.reload();
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    await expect.poll(() => count('/im/socket#login')).toBeGreaterThan(loginsBefore + 1);
+    await throttlePause(page);
+    await tab(page, '消息通知').click();
+    await expect(missedRow).toContainText('静安花坊在您掉线时留言');
+    await expect(badge(page)).toHaveText(shown ?? '');
+  });
+
+  test('the order picker opens afresh each time: on "发出的订单" with no keyword, whatever the last sheet showed', async ({ page }) => {
+    await startChatShop(page, 30101);
+    await openChat(page, '花语时光花店');
+    const sheet = page.locator('.tulvo-pick-sheet');
+    const asked = async () => (await serverLog()).filter((e) => e.path === '/api/app/order/us').map((e) => e.body as { type: string; keyword: string });
+    const open = async () => {
+      await throttlePause(page);
+      await addPanel(page, '订单');
+      await expect(sheet.locator('.tulvo-pick-order').first()).toBeVisible();
+    };
+    const close = async () => {
+      await throttlePause(page);
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+
+    await open();
+    const shown = await sheet.locator('.tulvo-pick-order').count();
+    await throttlePause(page);
+    await sheet.getByRole('tab', { name: '收到的订单' }).click();
+    await expect(sheet.getByRole('tab', { name: '收到的订单' })).toHaveAttribute('aria-selected', 'true');
+    await close();
+    await open();
+    await expect(sheet.getByRole('tab', { name: '发出的订单' })).toHaveAttribute('aria-selected', 'true');
+    expect((await asked()).at(-1)).toMatchObject({ type: 'send', keyword: '' });
+
+    const search = sheet.getByPlaceholder('订单号、收花人/订花人电话');
+    await search.fill('000000');
+    await search.press('Enter');
+    await expect(sheet.getByText('暂无订单')).toBeVisible();
+    await close();
+    await open();
+    await expect(search).toHaveValue('');
+    await expect(sheet.locator('.tulvo-pick-order')).toHaveCount(shown);
+    expect((await asked()).at(-1)).toMatchObject({ type: 'send', keyword: '' });
   });
 
   test('a cancelled file pick sends nothing; after a kick a send fails and keeps the text', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearFaults, expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
+import { pickRegion } from './areaPickerSteps';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
 
@@ -106,22 +107,6 @@ test.describe('the fee needs a rule', () => {
     await expect(page.getByText('设置运费规则', { exact: true })).toBeVisible();
   });
 });
-
-async function pickRegion(page: Page, names: string[]): Promise<void> {
-  const sheet = page.locator('.tulvo-cascade');
-  await expect(sheet.getByText('请选择省市区')).toBeVisible();
-  for (const [index, name] of names.entries()) {
-    const column = sheet.locator('.adm-picker-view-column').nth(index);
-    // The wheel's own "next item" control, one step at a time; each step settles before the next.
-    for (let step = 0; step < 10 && (await column.locator('.adm-picker-view-column-item-active').innerText()) !== name; step++) {
-      await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-      await page.waitForTimeout(200);
-    }
-    await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(name);
-  }
-  await sheet.getByRole('button', { name: '选择', exact: true }).click();
-  await expect(sheet).toBeHidden();
-}
 
 test.describe('the region of the quote pool', () => {
   test('a chosen region limits the pool and survives a reload', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pickRegion } from './areaPickerSteps';
 import { expect, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
 
 const seller = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -38,6 +39,39 @@ test.describe('quote areas', () => {
     expect(await bodies('/api/app/channel/quote/buy')).toEqual([expect.objectContaining({ city_id: '31', districts: ['上海市|上海市|浦东新区'], money: '300.00', years: 2 })]);
   });
 
+  test('buys a city without districts whole and renews it under the same name', async ({ page }) => {
+    await openLink(page, '报价区域管理 ››');
+    const areas = route(page, '/quotationAreaPage');
+    await expect(areas.getByText('上海市上海市浦东新区')).toBeVisible();
+    await throttlePause(page);
+    await areas.getByRole('button', { name: '购买更多区域' }).click();
+    const buy = route(page, '/buyMoreAreaPage');
+    await throttlePause(page);
+    await buy.getByRole('button', { name: '选择地区' }).click();
+    await pickRegion(page, ['浙江省', '舟山市']);
+    await throttlePause(page);
+    await buy.getByRole('button', { name: '舟山市', exact: true }).click();
+    await expect(buy.locator('.area-money')).toHaveText('80.00');
+    await throttlePause(page);
+    await buy.getByRole('button', { name: '确认购买' }).click();
+    const pay = async () => {
+      const sheet = page.getByRole('dialog', { name: '请输入支付密码' });
+      await sheet.getByLabel('支付密码').fill('123456');
+      await sheet.getByRole('button', { name: '支付' }).click();
+    };
+    await pay();
+    await expect(page.getByText('购买成功')).toBeVisible();
+    const held = areas.locator('.area-row', { hasText: '浙江省舟山市' });
+    await expect(held).toBeVisible();
+
+    await throttlePause(page);
+    await held.getByRole('button', { name: '续费›' }).click();
+    await page.getByRole('dialog', { name: '续费' }).getByRole('button', { name: '确定' }).click();
+    await pay();
+    await expect(page.getByText('续费成功')).toBeVisible();
+    expect((await bodies('/api/app/channel/quote/buy')).map((body) => (body as { districts: string[] }).districts)).toEqual([['浙江省|舟山市'], ['浙江省|舟山市']]);
+  });
+
   test('claims a grant: the proposed area, then it is held', async ({ page }) => {
     await openLink(page, '报价区域管理 ››');
     const areas = route(page, '/quotationAreaPage');
@@ -47,6 +81,9 @@ test.describe('quote areas', () => {
     const claim = route(page, '/freeBaoJiaArea');
     await expect(claim.getByText('您可以免费领取天数:30天')).toBeVisible();
     await expect(claim.getByText('江苏省南京市玄武区')).toBeVisible();
+    await throttlePause(page);
+    await claim.getByRole('button', { name: '选择地区' }).click();
+    await pickRegion(page, ['江苏省', '南京市', '玄武区']);
     await shot(page, 'free-area');
     await throttlePause(page);
     await claim.getByRole('button', { name: '立即领取' }).click();

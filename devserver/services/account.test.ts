@@ -90,6 +90,15 @@ describe('account stand-ins', () => {
     expect(await call('/api/app/shop/update', SELLER, profile)).toMatchObject({ code: 400, message: '店铺资料审核中，暂时不能修改' });
   });
 
+  it('put a resubmitted rejected profile under review, so the seller is no longer held', async () => {
+    await control.request('/account/state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 30101, shopStatus: 9 }) });
+    expect((await call<{ shop: { status: number } }>('/api/app/user/my/receipt', SELLER)).data.shop.status).toBe(9);
+    expect((await call<Record<string, unknown>>('/api/app/shop', SELLER)).data).toMatchObject({ status: 9, pendingStatus: 0 });
+    expect((await call('/api/app/shop/update', SELLER, profile)).code).toBe(200);
+    expect((await call<{ shop: { status: number } }>('/api/app/user/my/receipt', SELLER)).data.shop.status).toBe(1);
+    expect((await call<Record<string, unknown>>('/api/app/shop', SELLER)).data).toMatchObject({ status: 1, pendingStatus: 1 });
+  });
+
   it('take one deletion application, and let a test change an account state', async () => {
     expect(await call('/v2/user-center/is-destroy', SELLER, {})).toMatchObject({ code: 200, data: { isDestroy: 0 } });
     expect((await call('/v2/user-center/account-destroy', SELLER, {})).code).toBe(200);

@@ -161,7 +161,7 @@ function shopRecord(db: Db, account: Account, shop: SeedShop, state: AccountStat
     addrZip: '',
     shopScope: '',
     // This record's own reading: 1 a change under review, 9 refused.
-    status: state.shopStatus === 9 ? 9 : 0,
+    status: state.shopStatus === 9 ? 9 : state.pendingStatus === 1 ? 1 : 0,
     shopLogo: shop.shopLogo,
     shopSummary: shop.introduction,
     isHQ: plans?.isHQ ?? shop.isHq,
@@ -228,6 +228,8 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
     Object.assign(shop, fields);
     state.contactName = contactName;
     state.pendingStatus = 1;
+    // A resubmitted rejected profile is under review again, no longer refused.
+    if (state.shopStatus === 9) state.shopStatus = 1;
     return c.json(ok(null, '修改成功，等待审核'));
   });
 

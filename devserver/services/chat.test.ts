@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { createApp } from '../app.ts';
 import { signChatUser } from '../chatSignature.ts';
 import { CONTROL_HEADER } from '../control.ts';
+import { DEV_SMS_CODE } from './passport.ts';
 import { useRealSocket } from '../testSocket.ts';
 import { sessionToken } from '../testSessions.ts';
 import { WORLD_HEADER } from '../world.ts';
@@ -95,7 +96,7 @@ describe('chat stand-in', () => {
   it('takes only a live signature of the user who logs in', async () => {
     const chat = await socket();
     expect((await chat.call('getConversationList', { nextSeq: '0', count: 30 })).code).toBe(6014);
-    const expired = signChatUser({ userId: '30101', world: 'sig', expiresAt: Math.floor(Date.now() / 1000) - 1 });
+    const expired = signChatUser({ userId: '30101', world: 'sig', session: 'x', expiresAt: Math.floor(Date.now() / 1000) - 1 });
     expect((await chat.call('login', { userID: '30101', userSig: expired })).code).toBe(70001);
     expect((await chat.call('login', { userID: '30102', userSig: await signature('30101', 'sig') })).code).toBe(70003);
     expect((await chat.call('login', { userID: '30101', userSig: `${await signature('30101', 'sig')}x` })).code).toBe(70003);
@@ -104,6 +105,38 @@ describe('chat stand-in', () => {
     expect(JSON.stringify(log)).not.toContain('userSig');
     // Only a readable signature names its world; the others go to the default world's log.
     expect(log.filter((e: { path: string }) => e.path === '/im/socket#login')).toHaveLength(2);
+  });
+
+  it('ends a signature with its passport session or its chat logout, and keeps it through a token refresh', async () => {
+    const passport = (world: string, path: string, body: Record<string, unknown>) =>
+      fetch(`${origin()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', [WORLD_HEADER]: world }, body: JSON.stringify(body) }).then((res) => res.json());
+    const upload = (sig: string, world: string) => {
+      const form = new FormData();
+      form.append('file', new Blob(['x']), 'a.txt');
+      return fetch(`${origin()}/im/file`, { method: 'POST', body: form, headers: { 'x-im-usersig': sig, [WORLD_HEADER]: world } }).then((res) => res.json());
+    };
+
+    // A password reset ends every session: the open login, the next one and uploads go with it.
+    const old = await signature('30101', 'ended');
+    const chat = await socket();
+    expect((await chat.call('login', { userID: '30101', userSig: old })).code).toBe(0);
+    await passport('ended', '/api/sms/send', { mobile: '13900000001', type: '4' });
+    expect((await passport('ended', '/api/user/find/pwd', { mobile: '13900000001', password: DEV_SMS_CODE, new_pwd: 'newpass1', new_pwd_repeat: 'newpass1' })).code).toBe(200);
+    expect((await chat.call('getC2CHistoryMessageList', { userID: '30102', count: 5 })).code).toBe(6014);
+    expect(await chat.eventually('kickedOffline')).toHaveLength(1);
+    expect((await (await socket()).call('login', { userID: '30101', userSig: old })).code).toBe(70001);
+    expect(await upload(old, 'ended')).toMatchObject({ code: 6014 });
+
+    // A chat logout ends its signature; a token refresh keeps the session and its signature.
+    const kept = await signature('30102', 'ended');
+    const refreshed = await passport('ended', '/api/passport/refresh/token', { refresh_token: 'dev-refresh-30102' });
+    expect(refreshed.code).toBe(200);
+    const second = await socket();
+    expect((await second.call('login', { userID: '30102', userSig: kept })).code).toBe(0);
+    expect((await second.call('logout')).code).toBe(0);
+    expect((await second.call('login', { userID: '30102', userSig: kept })).code).toBe(70001);
+    const fresh = await (await fetch(`${origin()}/api/im/usersig`, { headers: { token: refreshed.data.token, [WORLD_HEADER]: 'ended' } })).json();
+    expect((await second.call('login', { userID: '30102', userSig: fresh.data.usersig })).code).toBe(0);
   });
 
   it('pages the seeded conversations newest first, 30 at a time', async () => {

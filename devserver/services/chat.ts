@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
 import type { UpgradeWebSocket, WSContext } from 'hono/ws';
-import { readChatSignature } from '../chatSignature.ts';
+import { endChatSignature, readChatSignature } from '../chatSignature.ts';
 import { serverNow } from '../clock.ts';
 import type { Db } from '../db.ts';
 import { CHAT_UPLOAD_DIR, IMAGE_DIR } from '../paths.ts';
@@ -73,6 +73,8 @@ interface Connection {
   ws: Pick<WSContext, 'send' | 'close'>;
   world: string;
   userId: string;
+  /** The signature it logged in with; the login ends with it. */
+  signature: string;
 }
 
 export interface ChatTools {
@@ -129,17 +131,35 @@ const fileAddress = (url: string): string => (url.startsWith('/') ? `${new URL(i
 /** Open logged-in sockets of every world. */
 const connections = new Set<Connection>();
 
+/**
+ * The logged-in sockets of a user in the current world. A login whose
+ * signature has ended (its passport session ended) ends here: the socket is
+ * told it is offline and gets nothing more.
+ */
+function loginsOf(userId: string): Connection[] {
+  const world = currentWorld();
+  const live: Connection[] = [];
+  for (const connection of connections) {
+    if (connection.world !== world || connection.userId !== userId) continue;
+    if (typeof readChatSignature(connection.signature) === 'object') live.push(connection);
+    else endLogin(connection);
+  }
+  return live;
+}
+
+function endLogin(connection: Connection): void {
+  connections.delete(connection);
+  connection.ws.send(JSON.stringify({ event: 'kickedOffline', data: null }));
+}
+
 /** Whether the user holds an open, logged-in chat socket in the current world. */
 export function isChatOnline(userId: string): boolean {
-  const world = currentWorld();
-  for (const connection of connections) if (connection.world === world && connection.userId === userId) return true;
-  return false;
+  return loginsOf(userId).length > 0;
 }
 
 function emit(userId: string, event: string, data: unknown): void {
-  const world = currentWorld();
   const frame = JSON.stringify({ event, data });
-  for (const connection of connections) if (connection.world === world && connection.userId === userId) connection.ws.send(frame);
+  for (const connection of loginsOf(userId)) connection.ws.send(frame);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -353,12 +373,7 @@ function deliver(store: ChatStore, message: ChatMessage): void {
 
 /** Ends the logins of a user in the current world (a second login, or a test's kick). */
 function kick(userId: string, except?: Connection): void {
-  const world = currentWorld();
-  for (const connection of connections) {
-    if (connection === except || connection.world !== world || connection.userId !== userId) continue;
-    connections.delete(connection);
-    connection.ws.send(JSON.stringify({ event: 'kickedOffline', data: null }));
-  }
+  for (const connection of loginsOf(userId)) if (connection !== except) endLogin(connection);
 }
 
 /** The stored file of a chat file path ("/im/files/<id>/<name>"), when this server issued it. */
@@ -396,6 +411,7 @@ function handle(store: ChatStore, connection: Connection, frame: Frame): Answer 
     connections.delete(connection);
     connection.world = claims.world;
     connection.userId = claims.userId;
+    connection.signature = text(args.userSig);
     return inWorld(claims.world, () => {
       kick(claims.userId, connection);
       connections.add(connection);
@@ -403,10 +419,12 @@ function handle(store: ChatStore, connection: Connection, frame: Frame): Answer 
     });
   }
   if (!connections.has(connection)) return NOT_LOGGED_IN;
+  if (!loginsOf(user).includes(connection)) return NOT_LOGGED_IN;
   switch (op) {
     case 'logout':
       connections.delete(connection);
       connection.userId = '';
+      endChatSignature(connection.signature);
       return OK;
     case 'getTotalUnreadMessageCount':
       return { ...OK, data: store.unreadTotal(user) };
@@ -497,7 +515,7 @@ export function register(app: Hono, db: Db, tools: ChatTools): void {
       let connection: Connection | undefined;
       return {
         onOpen: (_event, ws) => {
-          connection = { ws, world: '', userId: '' };
+          connection = { ws, world: '', userId: '', signature: '' };
         },
         onMessage: (event, ws) => {
           const parsed = parseFrame(event.data);

@@ -7,7 +7,7 @@ import type { Db } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { DEVSERVER_DIR } from '../paths.ts';
 import { jsonBody } from '../request.ts';
-import { signChatUser } from '../chatSignature.ts';
+import { answerChatSessionsWith, signChatUser } from '../chatSignature.ts';
 import { currentWorld } from '../world.ts';
 import { isChatOnline, type ChatTools } from './chat.ts';
 
@@ -42,6 +42,8 @@ interface Session {
   /** Seconds since the epoch. */
   expiresAt: number;
   refreshExpiresAt: number;
+  /** Names the session across token refreshes; chat signatures carry it. Seeded sessions have none (see `lineOf`). */
+  line?: string;
 }
 
 interface SmsCode {
@@ -137,7 +139,13 @@ function userDetail(account: Account): UserRecord {
   return { ...account.user, userPassword: md5(account.password), payPassword: account.payPassword === null ? null : md5(account.payPassword) };
 }
 
-function issueSession(accounts: AccountsTable, userId: number): Session {
+/** The session's lasting name: never its token, which a chat signature must not reveal. */
+function lineOf(session: Session): string {
+  return session.line ?? createHash('sha256').update(session.token).digest('hex').slice(0, 24);
+}
+
+/** A new session, or the next one of a refreshed session's line. */
+function issueSession(accounts: AccountsTable, userId: number, line = randomBytes(12).toString('hex')): Session {
   const now = nowSeconds();
   const session = {
     token: randomBytes(24).toString('hex'),
@@ -145,6 +153,7 @@ function issueSession(accounts: AccountsTable, userId: number): Session {
     userId,
     expiresAt: now + ACCESS_TTL_S,
     refreshExpiresAt: now + REFRESH_TTL_S,
+    line,
   };
   accounts.sessions.push(session);
   return session;
@@ -232,12 +241,12 @@ export function sessionUser(c: Context): SessionUser | undefined {
 }
 
 /** Runs a handler for a logged-in user; answers 401 otherwise, as the passport does. */
-function withUser(db: Db, c: Context, handler: (account: Account) => Response | Promise<Response>): Response | Promise<Response> {
+function withUser(db: Db, c: Context, handler: (account: Account, session: Session) => Response | Promise<Response>): Response | Promise<Response> {
   const accounts = table(db);
   const session = sessionOf(accounts, c);
   if (session === 'none') return c.json(NO_TOKEN);
   const account = session === 'expired' ? undefined : accountOf(accounts, session);
-  return account ? handler(account) : c.json(SESSION_EXPIRED);
+  return account && session !== 'expired' ? handler(account, session) : c.json(SESSION_EXPIRED);
 }
 
 /**
@@ -254,6 +263,8 @@ export function openSession(db: Db, userId: number): { token: string; refreshTok
 
 export function register(app: Hono, db: Db, tools?: ChatTools): void {
   accountsDb = db;
+  // A chat signature lives as long as the session it came from: a password reset, which ends every session, ends it too.
+  answerChatSessionsWith((userId, line) => table(db).sessions.some((s) => String(s.userId) === userId && s.refreshExpiresAt > nowSeconds() && lineOf(s) === line));
 
   // Tests get a session of a user in their world: {"userId"}.
   tools?.control.post('/session', async (c) => {
@@ -343,16 +354,17 @@ export function register(app: Hono, db: Db, tools?: ChatTools): void {
     if (!old || old.refreshExpiresAt <= nowSeconds()) return c.json(SESSION_EXPIRED);
     // Each refresh token works once: the old session ends with it.
     accounts.sessions.splice(accounts.sessions.indexOf(old), 1);
-    const session = issueSession(accounts, old.userId);
+    // The same session goes on under new tokens, and so do its chat logins.
+    const session = issueSession(accounts, old.userId, lineOf(old));
     return c.json(ok({ token: session.token, refreshToken: session.refreshToken, expires_at: session.expiresAt }));
   });
 
   app.get('/api/user/detail', (c) => withUser(db, c, (account) => c.json(ok(userDetail(account)))));
 
   app.get('/api/im/usersig', (c) =>
-    withUser(db, c, (account) => {
+    withUser(db, c, (account, session) => {
       const expiresAt = nowSeconds() + USERSIG_TTL_S;
-      const usersig = signChatUser({ userId: String(account.user.userId), world: currentWorld(), expiresAt });
+      const usersig = signChatUser({ userId: String(account.user.userId), world: currentWorld(), session: lineOf(session), expiresAt });
       return c.json(ok({ usersig, expires_at: expiresAt }));
     }),
   );

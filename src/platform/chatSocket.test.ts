@@ -107,6 +107,8 @@ describe('chat client over its socket', () => {
   it('a dropped socket answers 6014, opens again with growing pauses and logs in again', async () => {
     vi.useFakeTimers();
     const { chat, sockets } = await loggedIn();
+    const restored = vi.fn();
+    await chat.initSDK({ appId: '1', listeners: { onLoginRestored: restored } });
     const pending = chat.getConversationList('0', 30);
     sockets[0].drop();
     expect((await pending).code).toBe(6014);
@@ -122,6 +124,9 @@ describe('chat client over its socket', () => {
     sockets[2].answer(0, { unreadTotal: 2 });
     await vi.advanceTimersByTimeAsync(0);
     expect(await chat.getLoginStatus()).toBe(1);
+    // Said once the login is back, so what came meanwhile is fetched.
+    expect(restored).toHaveBeenCalledOnce();
+    expect(await chat.getTotalUnreadMessageCount()).toBe(2);
     chat.close();
   });
 

@@ -35,7 +35,8 @@ type Pending = (answer: ImResult<unknown>) => void;
  * The chat client over one socket to the chat server. Requests are frames
  * {id, op, args} answered by {id, code, desc, data}; the server pushes events
  * {event, data}. A dropped socket is opened again with growing pauses and
- * logs in again with the last signature; calls meanwhile answer 6014. The
+ * logs in again with the last signature, then says so (`onLoginRestored`:
+ * nothing sent meanwhile is pushed again); calls meanwhile answer 6014. The
  * unread total is the server's, kept from its events, so a new message is
  * counted once its conversation changes come (the listener adds one before).
  * Calls are recorded for tests; host-answer settings force their result.
@@ -101,8 +102,15 @@ export class SocketChatClient implements ChatClient {
 
   private async relogin(credentials: { userId: string; userSig: string }): Promise<void> {
     const answer = await this.request<{ unreadTotal: number }>('login', { userID: credentials.userId, userSig: credentials.userSig });
-    if (answer.code === 0) this.loggedIn = true;
     if (answer.data) this.unreadTotal = answer.data.unreadTotal;
+    if (answer.code === 0) {
+      this.loggedIn = true;
+      try {
+        this.sdkListener.onLoginRestored?.();
+      } catch (error) {
+        console.warn('[im] listener', 'loginRestored', error);
+      }
+    }
     if (answer.code !== 0 && answer.code !== NO_CONNECTION.code) {
       // The signature ran out while away: the next chat login brings a new one.
       this.credentials = undefined;

@@ -53,6 +53,8 @@ export interface ImSdkListener {
   onConnecting?(): void;
   onConnectSuccess?(): void;
   onConnectFailed?(code: number, error: string): void;
+  /** A dropped connection is back and logged in again with the last signature; what came meanwhile is still to be fetched. */
+  onLoginRestored?(): void;
   /** The chat service ended this device's login (the account logged in elsewhere). */
   onKickedOffline?(): void;
   onSelfInfoUpdated?(info: ImUserInfo): void;

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { router } from '../core/navigator';
-import { registry, useController } from '../core/registry';
+import { useViewController } from '../core/useViewController';
 import { u, useIsDark } from '../core/theme';
 import { ThemeUtils } from '../util/ThemeUtils';
 import { ThrottleUtil } from '../util/ThrottleUtil';
@@ -55,18 +55,11 @@ function askToLeave(): void {
  * the coupon choice screen finds by type.
  */
 export function TulvoOrderPayView({ onPay, balance, orderId, orderAmount, coupon: proposed }: TulvoOrderPayViewProps) {
-  const [controller] = useState(() => {
-    const found = registry.put(TulvoOrderPayController, new TulvoOrderPayController());
-    found.changeSelectItem(proposed);
-    return found;
+  const controller = useViewController(TulvoOrderPayController, () => {
+    const made = new TulvoOrderPayController();
+    made.changeSelectItem(proposed);
+    return made;
   });
-  useEffect(
-    () => () => {
-      if (registry.tryFind(TulvoOrderPayController) === controller) registry.delete(TulvoOrderPayController);
-    },
-    [controller],
-  );
-  useController(controller);
   const isDark = useIsDark();
   const colors = ThemeUtils.colors(isDark);
   const [close] = useState(() => ThrottleUtil.throttle(askToLeave));

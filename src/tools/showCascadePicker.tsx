@@ -60,7 +60,9 @@ function filledPath<V>(items: readonly CascadeItem<V>[], path: readonly number[]
   return filled;
 }
 
-function CascadeSheet<V>({ title, items, columns, path }: { title: string; items: readonly CascadeItem<V>[]; columns: number; path: readonly number[] }) {
+const PICKER_TITLE = '请选择省市区';
+
+function CascadeSheet<V>({ items, columns, path }: { items: readonly CascadeItem<V>[]; columns: number; path: readonly number[] }) {
   const [choice, setChoice] = useState(() => filledPath(items, path, columns));
   const [pickerOptions] = useState(() => options(items, columns));
   return (
@@ -69,7 +71,7 @@ function CascadeSheet<V>({ title, items, columns, path }: { title: string; items
         <button type="button" className="tulvo-cascade-cancel" onClick={() => router.back()}>
           取消
         </button>
-        <span className="tulvo-cascade-title">{title}</span>
+        <span className="tulvo-cascade-title">{PICKER_TITLE}</span>
         <button type="button" className="tulvo-cascade-confirm" onClick={() => router.back(choice.map(Number))}>
           选择
         </button>
@@ -87,10 +89,11 @@ function CascadeSheet<V>({ title, items, columns, path }: { title: string; items
 }
 
 /**
- * A modal cascading picker over `items` with `columns` columns (province,
- * city, district), opening at `path`; completes with the chosen index path,
- * or undefined when it was cancelled.
+ * The modal picker of quotation areas over `items` with `columns` columns
+ * (province, city, district), opening at `path`; completes with the chosen
+ * index path, or undefined when it was cancelled. Every such picker (order
+ * hall, buying, claiming) carries the same title.
  */
-export function showCascadePicker<V>({ title, items, columns, path }: { title: string; items: readonly CascadeItem<V>[]; columns: number; path: readonly number[] }): Promise<number[] | undefined> {
-  return router.open<number[]>(() => <CascadeSheet title={title} items={items} columns={columns} path={path} />, { kind: 'sheet', name: 'cascadePicker' });
+export function showCascadePicker<V>({ items, columns, path }: { items: readonly CascadeItem<V>[]; columns: number; path: readonly number[] }): Promise<number[] | undefined> {
+  return router.open<number[]>(() => <CascadeSheet items={items} columns={columns} path={path} />, { kind: 'sheet', name: 'cascadePicker' });
 }

@@ -1,5 +1,4 @@
 import { router, type PushOptions } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
 import { storage, type StoreValue } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
@@ -14,10 +13,9 @@ import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
 import { asRecord } from '../../../util/json';
-import { TulvoNoticeController } from '../../message/controller/TulvoNoticeController';
 import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
-import { chatSdkReady } from './TulvoHomeChat';
+import { afterChatLogin, chatSdkReady } from './TulvoHomeChat';
 import { homeRole, isMap, isSeller, settled } from './homeCalls';
 import type { TulvoHomeControler } from './TulvoHomeControler';
 
@@ -148,7 +146,7 @@ export async function loginIm(home: TulvoHomeControler, userId: string, userSig:
       return;
     }
     console.info('登录成功---------------------');
-    void registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
+    afterChatLogin();
     // The home data of this start may have come before the chat login, without the shops' chat states.
     void home.loadShopIMStatus(home.shopUserIds());
     await handOverPushToken();

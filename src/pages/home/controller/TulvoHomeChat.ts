@@ -15,6 +15,16 @@ export function conversationKey(message: ImMessage, partner: string): string {
   return message.groupID ? `group_${message.groupID}` : `c2c_${partner}`;
 }
 
+/**
+ * After every chat login, the first and each one after a dropped connection:
+ * the conversations (and with them the unread badge) load again, and an open
+ * chat takes what came while the login was away.
+ */
+export function afterChatLogin(): void {
+  void registry.tryFind(TulvoNoticeController)?.getMessageRefresh();
+  void registry.tryFind(TulvoMessageListController)?.catchUp();
+}
+
 /** Starts the chat client with its connection events; a later start sets it up again. */
 export function initSdk(): Promise<unknown> {
   sdkReady = imClient
@@ -24,6 +34,10 @@ export function initSdk(): Promise<unknown> {
       listeners: {
         onConnectFailed: (code, error) => log('connect failed', code, error),
         onConnectSuccess: () => log('connected'),
+        onLoginRestored: () => {
+          log('logged in again');
+          afterChatLogin();
+        },
         onConnecting: () => log('connecting'),
         onKickedOffline: () => {
           log('kicked offline');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView, useRouteEntry } from '../../../core/NavigatorView';
@@ -66,7 +66,8 @@ function serve(answers: Record<string, (r: Received) => Answer> = {}): void {
   };
 }
 
-async function open(parameters: Record<string, string> = {}, argument?: unknown) {
+/** `strict` draws the form as React may: the first draw thrown away and made again. */
+async function open(parameters: Record<string, string> = {}, argument?: unknown, strict = false) {
   router.configure([
     { name: '/home', page: () => null },
     { name: '/placeOrder', page: TulvoPlaceOrderPage, binding: (owner) => TulvoPlaceOrderBindings.dependencies(owner) },
@@ -76,7 +77,7 @@ async function open(parameters: Record<string, string> = {}, argument?: unknown)
   ]);
   void router.toNamed('/home');
   void router.toNamed('/placeOrder', { parameters, arguments: argument });
-  render(<NavigatorView />);
+  render(strict ? <StrictMode><NavigatorView /></StrictMode> : <NavigatorView />);
   await screen.findByText('500.00', undefined, { timeout: 5000 });
 }
 
@@ -249,5 +250,26 @@ describe('"/placeOrder" set-up and sending', () => {
     await vi.waitFor(() => expect(server.to('/api/app/order')).toHaveLength(1));
     expect(server.to('/api/app/order')[0].body).toMatchObject({ orderType: '521', toType: '601', toshopId: '50201', rcvName: '李四', rcvPhone: '13800000000转12', feeGoods: '99.00' });
     expect(await screen.findByRole('dialog', { name: '订单支付' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['copyOrder', {}],
+    ['channelOrder', {}],
+    ['copyOrder', { shopname: '西湖花艺', shopId: '50201', userId: '30201' }],
+  ])('fills a %s once, each goods line once and in order, even when its first draw is made again (%o)', async (from, shop) => {
+    const twoLines = TulvoBuyOrderListModelList.fromJson({
+      ...copied.toJson(),
+      feeGoods: '244.00',
+      item_detail: [
+        { goodsId: '', itemSummary: '红玫瑰', itemQty: 2, itemPrice: '100.00', goodsImage: 'http://img/rose.png' },
+        { goodsId: '7', itemSummary: '满天星', itemQty: 1, itemPrice: '44.00', goodsImage: '[{"qiniuName":"star.png"}]' },
+      ],
+    });
+    await open({ from, ...shop }, twoLines, true);
+    expect(controller().goodsList.map((line) => [line.goodsId, line.detail, line.imageUrl])).toEqual([[1, '红玫瑰', 'http://img/rose.png'], [7, '满天星', 'star.png']]);
+    expect(within(screen.getByRole('list', { name: '商品列表' })).getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByDisplayValue('李四')).toBeInTheDocument();
+    expect(controller().moneyString).toBe('244.00');
+    expect(server.to('/api/app/user/autopay')).toHaveLength(1);
   });
 });

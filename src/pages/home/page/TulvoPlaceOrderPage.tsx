@@ -14,6 +14,7 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyScrollView } from '../../../tools/MyScrollView';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { SelectedItem } from '../../../tools/SelectedItem';
 import { showAreaPicker } from '../../../tools/showAreaPicker';
 import { TulvoCheckBoxView } from '../../../tools/TulvoCheckBoxView';
@@ -117,7 +118,11 @@ export default function TulvoPlaceOrderPage() {
   const entry = useRouteEntry();
   const isDark = useIsDark();
   const controller = usePageController(TulvoPlaceOrderController, () => new TulvoPlaceOrderController());
-  const [texts, setTexts] = useState((): Texts => ({ ...emptyTexts(), ...setUpForm(controller, entry) }));
+  const [texts, setTexts] = useState(emptyTexts);
+  useOnOpen(() => {
+    const filled = setUpForm(controller, entry);
+    setTexts((current) => ({ ...current, ...filled }));
+  });
   const nodes = useRef(Object.fromEntries([...FIELDS, 'shibie'].map((field) => [field, new FocusNode()])) as Record<Field | 'shibie', FocusNode>).current;
   const keyboardConfig = useRef(MyUtils.getKeyboardActionsConfig(isDark, FIELDS.map((field) => nodes[field]))).current;
   const setText = (field: keyof Texts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));

@@ -18,6 +18,26 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the chat message store', () => {
+  it('catches the open conversation up page by page back to a message it holds, keeping the older-history cursor', async () => {
+    const newest = Array.from({ length: 20 }, (_, i) => message(`n${i}`, 100 - i));
+    const pages: ImMessage[][] = [newest, [message('n20', 60), message('held', 50)]];
+    const history = vi.spyOn(imClient, 'getC2CHistoryMessageList').mockImplementation(async () => ({ code: 0, desc: '', data: pages.shift() ?? [] }));
+    vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 1, desc: '' });
+    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    store.addMessage('c2c_30102', [message('held', 50), message('old', 10)]);
+    await store.init('c2c_30102');
+    store.lastMessageId = 'old';
+    await store.catchUp();
+    expect(history.mock.calls).toEqual([['30102', 20, undefined], ['30102', 20, 'n19']]);
+    expect(ids(store)?.slice(-3)).toEqual(['n20', 'held', 'old']);
+    expect(ids(store)).toHaveLength(23);
+    expect(store.lastMessageId).toBe('old');
+    // Closed, nothing is caught up.
+    store.closeConversation('c2c_30102');
+    await store.catchUp();
+    expect(history).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps one copy per id, the newer copy in place, newest first', () => {
     store.addMessage('c2c_30102', [message('a', 10), message('b', 30)]);
     store.addMessage('c2c_30102', [message('c', 20), { ...message('a', 10), isPeerRead: true }]);

@@ -3,6 +3,8 @@ import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { imClient, type ImMessage } from '../../../platform/imClient';
 
 const HISTORY_PAGE = 20;
+/** How far back a catch-up after a dropped connection looks, in pages. */
+const CATCH_UP_PAGES = 5;
 
 /** The partner's user id: the part of a conversation id after its last "_". */
 export const partnerIdOf = (conversationId: string): string => conversationId.slice(conversationId.lastIndexOf('_') + 1);
@@ -26,6 +28,8 @@ export class TulvoMessageListController extends Controller {
   messageMap = new Map<string, ImMessage[]>();
   /** The last history fetch of the open conversation gave nothing. */
   noMoreHistory = false;
+  /** The conversation the chat screen shows; empty while none is open. */
+  openConversationId = '';
 
   static get to(): TulvoMessageListController {
     return registry.find(TulvoMessageListController);
@@ -37,6 +41,7 @@ export class TulvoMessageListController extends Controller {
    * the question is sent).
    */
   async init(conversationId: string): Promise<void> {
+    this.openConversationId = conversationId;
     const result = await imClient.getConversation(conversationId);
     let userId: string | null = null;
     if (result.code === 0 && result.data) {
@@ -61,6 +66,34 @@ export class TulvoMessageListController extends Controller {
     if (batch === undefined) return;
     this.messageMap.set(conversationId, []);
     this.addMessage(conversationId, batch);
+  }
+
+  /** The chat screen of the conversation closed. */
+  closeConversation(conversationId: string): void {
+    if (this.openConversationId === conversationId) this.openConversationId = '';
+  }
+
+  /**
+   * After the chat login came back: the open conversation takes the messages
+   * newer than those it shows, page by page back to one it holds. The cursor
+   * of older history stays where it was.
+   */
+  async catchUp(): Promise<void> {
+    const conversationId = this.openConversationId;
+    if (conversationId === '') return;
+    const held = new Set((this.messageMap.get(conversationId) ?? []).map((message) => message.msgID));
+    if (held.size === 0) return this.firstRefresh(conversationId);
+    const missed: ImMessage[] = [];
+    let before: string | undefined;
+    for (let page = 0; page < CATCH_UP_PAGES; page++) {
+      const result = await imClient.getC2CHistoryMessageList(partnerIdOf(conversationId), HISTORY_PAGE, before);
+      if (result.code !== 0) break;
+      const batch = result.data ?? [];
+      missed.push(...batch);
+      if (batch.length < HISTORY_PAGE || batch.some((message) => held.has(message.msgID))) break;
+      before = batch[batch.length - 1].msgID;
+    }
+    if (missed.length > 0) this.addMessage(conversationId, missed);
   }
 
   /** Merges the next page of older messages. */

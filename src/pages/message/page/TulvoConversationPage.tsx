@@ -56,6 +56,7 @@ export default function TulvoConversationPage() {
     openConversation(store, conversationId);
     storage.write('showNotification', '');
     return () => {
+      store.closeConversation(conversationId);
       storage.write('showNotification', 'show');
       void registry.tryFind(TapsController)?.getTotalUnreadMessageCount();
     };

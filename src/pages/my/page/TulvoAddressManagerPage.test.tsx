@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
@@ -24,14 +25,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open(mode?: string): Promise<{ result: Promise<unknown> }> {
+/** `strict` draws the screen as React may: the first draw thrown away and made again. */
+async function open(mode?: string, strict = false): Promise<{ result: Promise<unknown> }> {
   router.configure([
     { name: '/home', page: () => null },
     { name: '/addressManger', page: TulvoAddressManagerPage, transition: 'none' },
   ]);
   void router.toNamed('/home');
   const result = router.toNamed('/addressManger', { arguments: mode });
-  render(<NavigatorView />);
+  render(strict ? <StrictMode><NavigatorView /></StrictMode> : <NavigatorView />);
   await act(async () => {});
   return { result };
 }
@@ -40,6 +42,12 @@ const controller = () => registry.find(TulvoAddressController);
 const pages = () => list.mock.calls.map((call: unknown[]) => call[0]);
 
 describe('sender address list', () => {
+  it('asks for page 1 once when it opens, also when its first draw is made again', async () => {
+    await open(TulvoAddressFrom.myCenter, true);
+    expect(screen.getByText('店1')).toBeInTheDocument();
+    expect(pages()).toEqual([{ page: 1, limit: 10 }]);
+  });
+
   it('pages by ten; a failed load-more asks for the same page again', async () => {
     await open(TulvoAddressFrom.myCenter);
     expect(screen.getByText('店1')).toBeInTheDocument();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
@@ -10,6 +9,7 @@ import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoAddressController } from '../controller/TulvoAddressController';
 import { fullAddress, TulvoAddressFrom, type TulvoAddressListModelItem } from '../model/TulvoAddressListModel';
@@ -81,7 +81,7 @@ export default function TulvoAddressManagerPage() {
   const isDark = useIsDark();
   const isManaging = entry.arguments === TulvoAddressFrom.myCenter;
   const controller = usePageController(TulvoAddressController, () => new TulvoAddressController());
-  useState(() => void controller.firstRefresh());
+  useOnOpen(() => void controller.firstRefresh());
 
   const addAddress = async () => {
     if ((await router.toNamed('/addAddress')) === 'refresh') void openList()?.firstRefresh();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { useRouteEntry } from '../../../core/NavigatorView';
@@ -6,6 +5,7 @@ import { registry, useController } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { SearchBar } from '../../../tools/SearchBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { poiChoice, TulvoAmapSearchController } from '../controller/TulvoAmapSearchController';
 import type { AmapSearchResult, Poi } from '../model/Poi';
@@ -36,7 +36,7 @@ export default function TulvoAmapSearchPage() {
   const isDark = useIsDark();
   const searchKey = entry.parameters.searchKey ?? '';
   const controller = useController(registry.find(TulvoAmapSearchController));
-  useState(() => {
+  useOnOpen(() => {
     controller.changeCityName(entry.parameters.cityName ?? '');
     if (searchKey !== '') void controller.changeSearchKey(searchKey);
   });

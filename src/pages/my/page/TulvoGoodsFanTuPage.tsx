@@ -8,6 +8,7 @@ import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { LoadImage } from '../../../tools/LoadImage';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { showcaseAllowance, TulvoGoodsFantuController } from '../controller/TulvoGoodsFantuController';
@@ -23,7 +24,7 @@ export default function TulvoGoodsFanTuPage() {
   const [allowance] = useState(() => showcaseAllowance(entry.arguments));
   const controller = usePageController(TulvoGoodsFantuController, () => new TulvoGoodsFantuController());
   const [selectList, setSelectList] = useState<string[]>([]);
-  useState(() => void controller.firstRefresh());
+  useOnOpen(() => void controller.firstRefresh());
 
   const select = (photo: string) => {
     if (selectList.length >= allowance) return AlertToast.showAlertToast(`展示图片最多展示50张，可再添加${allowance}张图片`);

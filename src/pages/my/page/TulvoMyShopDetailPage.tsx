@@ -46,7 +46,8 @@ export default function TulvoMyShopDetailPage() {
   const m = shop.model;
   const isUnderReview = m.status === 1 || m.pendingStatus === 1;
   const back = () => {
-    if (mustResubmit) AlertToast.showAlertToast('请重新提交店铺资料');
+    // A profile already under review has nothing to resubmit: it holds no one.
+    if (mustResubmit && !isUnderReview) AlertToast.showAlertToast('请重新提交店铺资料');
     else router.back();
   };
   const submit = async () => {

@@ -13,6 +13,7 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { showElasticDialog } from '../../../tools/showElasticDialog';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { FIELD_INSETS } from '../view/fieldInsets';
 import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
@@ -58,7 +59,7 @@ export default function TulvoPersonVerifiedPage() {
   const isSending = useRef(false);
   const onBack = heldBack(from === 'signIn' || from === 'home' ? '请完成实名认证' : undefined);
 
-  useState(() => {
+  useOnOpen(() => {
     if (from !== 'signIn' && isResubmit) void controller.loadBaseData();
   });
   // An emptied field takes the controller's text again whenever the controller changes.

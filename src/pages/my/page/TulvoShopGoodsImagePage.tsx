@@ -12,6 +12,7 @@ import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { addShowcaseImages, SHOWCASE_LIMIT, TulvoGoodsImageController } from '../controller/TulvoGoodsImageController';
@@ -79,7 +80,7 @@ export default function TulvoShopGoodsImagePage() {
   const isDark = useIsDark();
   const controller = usePageController(TulvoGoodsImageController, () => new TulvoGoodsImageController());
   const [selectedId, setSelectedId] = useState(-1);
-  useState(() => void controller.firstRefresh());
+  useOnOpen(() => void controller.firstRefresh());
   // Back from the gallery or the return-photo picker: what they added shows.
   useRouteAware({ didPopNext: () => void openShowcase()?.firstRefresh() });
 

@@ -10,6 +10,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { limitLength, withoutIdeographs } from '../../../tools/inputFilters';
 import { LoadImage } from '../../../tools/LoadImage';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { settings } from '../../../settings';
@@ -54,7 +55,7 @@ export default function TulvoShopRenzhengPage() {
   const [isSending, setSending] = useState(false);
   const onBack = heldBack(from === 'signIn' ? '请完成店铺资质认证' : undefined);
 
-  useState(() => {
+  useOnOpen(() => {
     if (from !== 'signIn' && isResubmit) void controller.loadBaseData();
   });
 

@@ -5,7 +5,7 @@ import type { CascadeItem } from '../../../tools/showCascadePicker';
 import { asRecord } from '../../../util/json';
 import { areaTreePickerItems, findAreaByNames, type AreaNode } from '../../takeorder/model/areaTreeLookup';
 import { TulvoTbAreaModel, type AreaChildren, type Children, type TulvoTbAreaModelData } from '../../takeorder/model/TulvoTbAreaModel';
-import { amountForYears } from '../model/TulvoQuotationAreaModel';
+import { amountForYears, quoteAreaText } from '../model/TulvoQuotationAreaModel';
 import { cityPrice } from './TulvoQuotationAreaController';
 
 /** The buy screen: one city of the quotation tree, its ticked districts (or the whole city), the years and the city's yearly price. */
@@ -110,9 +110,8 @@ export class TulvoBuyMoreController extends Controller {
 
   /** What the purchase sends; the districts in the order they were ticked. */
   purchase(paypass: string) {
-    const province = this.province?.name ?? '';
-    const city = this.city?.name ?? '';
-    const districts = this.onlyCity ? [`${province}|${this.onlyCity.name ?? ''}`] : this.buyAreas.map((d) => `${province}|${city}|${d.name ?? ''}`);
+    const province = this.province?.name ?? null;
+    const districts = this.onlyCity ? [quoteAreaText(province, this.onlyCity.name ?? null, null)] : this.buyAreas.map((d) => quoteAreaText(province, this.city?.name ?? null, d.name ?? null));
     return { city_id: this.priceId, districts, money: this.amount, years: this.years, paypass };
   }
 }

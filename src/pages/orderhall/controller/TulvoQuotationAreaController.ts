@@ -4,7 +4,7 @@ import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { blocking } from '../../../tools/blocking';
 import { asRecord } from '../../../util/json';
-import { amountForYears, TulvoQuotationAreaModel, type TulvoQuotationAreaModelReceive, type TulvoQuotationAreaModelReceived } from '../model/TulvoQuotationAreaModel';
+import { amountForYears, quoteAreaText, TulvoQuotationAreaModel, type TulvoQuotationAreaModelReceive, type TulvoQuotationAreaModelReceived } from '../model/TulvoQuotationAreaModel';
 
 /** A city's price id and yearly price, as the site-fee answer gives them. */
 export interface CityPrice {
@@ -60,7 +60,7 @@ export class TulvoQuotationAreaController extends Controller {
   renewal(area: TulvoQuotationAreaModelReceived, price: CityPrice, paypass: string) {
     return {
       city_id: price.id,
-      districts: [`${area.province ?? ''}|${area.city ?? ''}|${area.area ?? ''}`],
+      districts: [quoteAreaText(area.province, area.city, area.area)],
       money: amountForYears(price.money, this.buyYear),
       years: this.buyYear,
       paypass,

@@ -47,6 +47,16 @@ export function amountForYears(yearlyPrice: string, years: number, areas = 1): s
   return centsText((moneyCents(yearlyPrice) ?? 0) * areas * years);
 }
 
+/**
+ * A quote area as the purchase names it: province, city and district joined
+ * with "|", or only province and city for a city held whole (it has no districts).
+ */
+export function quoteAreaText(province: string | null, city: string | null, district: string | null): string {
+  const parts = [province ?? '', city ?? ''];
+  if (district) parts.push(district);
+  return parts.join('|');
+}
+
 /** The day a held area runs to after renewing it for `years`. */
 export function renewedExpiry(expireTime: number | null, years: number): string {
   return MyDate.timestampToString((expireTime ?? 0) + years * YEAR_SECONDS, { format: 'yyyy-mm-dd' });

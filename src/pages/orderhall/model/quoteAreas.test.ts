@@ -37,6 +37,14 @@ describe('renewal', () => {
     const area = new TulvoQuotationAreaModelReceived({ province: '上海市', city: '上海市', area: '浦东新区', expire_time: 1 });
     expect(controller.renewal(area, { id: '31', money: '150.00' }, '123456')).toEqual({ city_id: '31', districts: ['上海市|上海市|浦东新区'], money: '300.00', years: 2, paypass: '123456' });
   });
+
+  it.each([
+    [{ province: '浙江省', city: '舟山市', area: '' }, '浙江省|舟山市'],
+    [{ province: '浙江省', city: '舟山市' }, '浙江省|舟山市'],
+  ])('renews a city held whole by its province and city alone (%o)', (held, district) => {
+    const area = new TulvoQuotationAreaModelReceived({ ...held, expire_time: 1 });
+    expect(new TulvoQuotationAreaController().renewal(area, { id: '33', money: '80' }, 'p').districts).toEqual([district]);
+  });
 });
 
 describe('purchase', () => {

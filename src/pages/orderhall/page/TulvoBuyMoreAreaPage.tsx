@@ -17,7 +17,7 @@ import '../view/TulvoPromotionItem.css';
 import '../view/TulvoQuotationArea.css';
 
 async function showPickerCitys(controller: TulvoBuyMoreController): Promise<void> {
-  const path = await showCascadePicker({ title: '选择地区', items: controller.pickerData, columns: 2, path: controller.pickerSelection });
+  const path = await showCascadePicker({ items: controller.pickerData, columns: 2, path: controller.pickerSelection });
   if (!path) return;
   const [province, city] = valuesAtPath(controller.pickerData, path);
   if (province instanceof TulvoTbAreaModelData && city instanceof Children) controller.changeSelectAddressArea(province, city);

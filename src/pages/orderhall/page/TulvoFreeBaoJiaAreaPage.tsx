@@ -13,7 +13,7 @@ import '../view/TulvoPromotionItem.css';
 import '../view/TulvoQuotationArea.css';
 
 async function showPickerCitys(controller: TulvoFreeBaoJiaController): Promise<void> {
-  const path = await showCascadePicker({ title: '选择地区', items: controller.pickerData, columns: 3, path: controller.pickerSelection });
+  const path = await showCascadePicker({ items: controller.pickerData, columns: 3, path: controller.pickerSelection });
   if (!path) return;
   const [province, city, district] = valuesAtPath(controller.pickerData, path);
   if (province && city) controller.changeSelectAddressArea(province, city, district);

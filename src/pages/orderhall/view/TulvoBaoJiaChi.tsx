@@ -121,7 +121,7 @@ export function TulvoBaoJiaChi({ controller, goodsField }: { controller: TulvoTa
   // The picker and the goods dialog load on first use, so the hall draws sooner.
   const showPickerCitys = async () => {
     const { showCascadePicker, valuesAtPath } = await import('../../../tools/showCascadePicker');
-    const path = await showCascadePicker({ title: '请选择省市区', items: controller.areaPickerData, columns: 3, path: pool.selectAddressIndex });
+    const path = await showCascadePicker({ items: controller.areaPickerData, columns: 3, path: pool.selectAddressIndex });
     if (!path) return;
     const [province = null, city = null, district = null] = valuesAtPath(controller.areaPickerData, path);
     void controller.changeSelectAddressArea(province, city, district);

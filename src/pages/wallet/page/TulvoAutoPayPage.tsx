@@ -8,6 +8,7 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyTextField } from '../../../tools/MyTextField';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { useLater } from '../../../tools/useLater';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { NOT_LOADED, TulvoAutoPayController } from '../controller/TulvoAutoPayController';
 import { maskedPhone, TulvoSmsCodeRow } from '../view/TulvoSmsCodeRow';
 import './TulvoAutoPayPage.css';
@@ -32,7 +33,7 @@ export default function TulvoAutoPayPage() {
   const [paypass, setPaypass] = useState('');
   const [code, setCode] = useState('');
   const later = useLater();
-  useState(() => void controller.getAutoPay());
+  useOnOpen(() => void controller.getAutoPay());
 
   const change = async (isOn: boolean) => {
     if (!(await controller.setAutoPay(isOn, paypass, code))) return;

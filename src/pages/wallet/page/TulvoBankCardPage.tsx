@@ -8,6 +8,7 @@ import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { MyButton } from '../../../tools/MyButton';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoBankCardController } from '../controller/TulvoBankCardController';
 import { TulvoDrawWithController } from '../controller/TulvoDrawWithController';
@@ -48,7 +49,7 @@ export default function TulvoBankCardPage() {
   const isDark = useIsDark();
   const isPicker = entry.arguments === PICKER;
   const controller = usePageController(TulvoBankCardController, () => new TulvoBankCardController());
-  useState(() => void controller.firstRefresh());
+  useOnOpen(() => void controller.firstRefresh());
 
   const addCard = async () => {
     if ((await router.toNamed('/addBankCard', { arguments: 'refresh' })) === 'refresh') void controller.firstRefresh();

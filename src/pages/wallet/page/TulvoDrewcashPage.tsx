@@ -8,6 +8,7 @@ import { ListItem } from '../../../tools/ListItem';
 import { MyButton } from '../../../tools/MyButton';
 import { filterFieldText } from '../../../tools/MyTextFieldItem';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoDrawWithController } from '../controller/TulvoDrawWithController';
 import { getBankCode, isCardHeld, maskedCardNumber, TulvoBankCardModelList } from '../model/TulvoBankCardModel';
@@ -54,7 +55,7 @@ export default function TulvoDrewcashPage() {
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
   const phone = useStoredUser()?.userPhone;
-  useState(() => {
+  useOnOpen(() => {
     // Opened from the card list: that card, and no card request.
     if (entry.arguments instanceof TulvoBankCardModelList) controller.changeBankCard(entry.arguments);
     else void controller.loadBankCardData();
