@@ -48,6 +48,8 @@ test.describe('the shop search as a guest', () => {
     await shot(page, 'search-guest');
 
     const search = topRoute(page, '/homeSarchResult');
+    // With nothing searched yet, the box shows the field's hint, not a blank.
+    await expect(search.getByRole('button', { name: '编辑搜索' })).toHaveText('请输入花店名称或省市区');
     await search.getByRole('button', { name: '编辑搜索' }).click();
     await search.getByPlaceholder('请输入花店名称或省市区').fill('西子');
     await search.getByPlaceholder('请输入花店名称或省市区').press('Enter');
@@ -58,6 +60,7 @@ test.describe('the shop search as a guest', () => {
     await search.getByRole('button', { name: '编辑搜索' }).click();
     await search.getByPlaceholder('请输入花店名称或省市区').fill('');
     await search.getByPlaceholder('请输入花店名称或省市区').press('Enter');
+    await expect(search.getByRole('button', { name: '编辑搜索' })).toHaveText('请输入花店名称或省市区');
 
     await pickArea(page, ['北京市', '市辖区', '东城区']);
     await expect(search.locator('.shop-search-city')).toHaveText('东城区');
