@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, secondPhone, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 /** A seeded session of the stand-in passport (valid until 2031). */
 function session(userId: number, isSeller: boolean, extra: Record<string, unknown> = {}) {
@@ -185,10 +186,17 @@ test.describe('the shop search of a buyer', () => {
     await throttlePause(page);
     await detail.getByRole('button', { name: '作品6' }).click();
     await expect(topRoute(page, '/photoView')).toHaveCount(0);
+    // The gallery fits a picture to the screen, even one a pixel small.
+    await page.route('**/images/**', (route) => route.fulfill({ contentType: 'image/png', body: Buffer.from(ONE_PIXEL_PNG, 'base64') }));
     await throttlePause(page);
     await detail.getByRole('button', { name: '作品2' }).click();
     await expect(topRoute(page, '/photoView')).toBeVisible();
     await expect(page.getByText('2/17')).toBeVisible();
+    const picture = topRoute(page, '/photoView').locator('.photo-view-image').nth(1);
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBe(375);
+    expect((await picture.boundingBox())?.height).toBe(375);
+    await shot(page, 'gallery-fitted');
+    await page.unroute('**/images/**');
     await page.goBack();
     await throttlePause(page);
     await detail.getByRole('button', { name: '立即下单' }).click();
