@@ -83,8 +83,13 @@ test.describe('floating advertisement', () => {
       await pool.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       return pool.locator('.tulvo-list-footer').textContent();
     }).toBe('没有更多了');
-    const lastButton = (await pool.getByRole('button', { name: '我要报价' }).last().boundingBox())!;
-    expect(lastButton.y + lastButton.height).toBeLessThan(box.y);
+    await expect
+      .poll(async () => {
+        await pool.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        const lastButton = (await pool.getByRole('button', { name: '我要报价' }).last().boundingBox())!;
+        return lastButton.y + lastButton.height;
+      })
+      .toBeLessThan(box.y);
 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
