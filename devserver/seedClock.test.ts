@@ -29,4 +29,9 @@ describe('seed clock', () => {
       item_detail: [{ createTime: '2027-01-02 23:00:00', itemQty: 2 }],
     });
   });
+
+  it("moves the times of other records too: a shop's last order, a creation time, a check-in", () => {
+    const shop = { shopId: 50101, lastOrder: 1797390000, orderNinety: 1797390000 % 1000, created: '2026-12-20 10:12:00', created_at: '2026-03-01 09:00:00' };
+    expect(shiftSeedTimes(shop, 3)).toEqual({ ...shop, lastOrder: 1797390000 + 3 * 86400, created: '2026-12-23 10:12:00', created_at: '2026-03-04 09:00:00' });
+  });
 });

@@ -8,7 +8,8 @@ export const SEED_DAY = '2026-12-21';
 
 const DAY_S = 86_400;
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(.*)$/;
-const TIME_KEY = /time|day|deadline/i;
+// Every kind of time the seed holds: times and days, deadlines, dates, creation, expiry and last-order times.
+const TIME_KEY = /time|day|deadline|date|created|expires|^last|_at$/i;
 
 /** Whole days from the seed's day to today in Shanghai; 0 unless TULVO_SEED_CLOCK is "today". */
 export function seedShiftDays(now = Date.now(), mode = process.env.TULVO_SEED_CLOCK): number {

@@ -32,7 +32,16 @@ test.describe('the My tab', () => {
     await expect(my.getByText(/^元气值:1500/)).toBeVisible();
     await expect(my.getByText('1520.50')).toBeVisible();
     await expect(my.getByRole('button', { name: '花籽' })).toContainText('150 粒');
-    await expect(my.getByRole('button', { name: '保证金' })).toContainText('500.00 元');
+    // The stand-in's figures agree with its tables: no bond for a shop in no plan, and as many coupons as its four lists hold.
+    await expect(my.getByRole('button', { name: '保证金' })).toContainText('0.00 元');
+    const listed = await Promise.all(
+      ['order', 'delivery', 'withdraw', 'label'].map(async (type) => {
+        const answer = await page.request.post('/api/app/coupon/list', { headers: { token: 'dev-token-30101' }, data: { type, use: 'usable', page: 1, size: 50, version: '7.5.9' } });
+        return ((await answer.json()) as { data: unknown[] }).data.length;
+      }),
+    );
+    expect(listed[0]).toBeGreaterThan(20);
+    await expect(my.getByRole('button', { name: '优惠券' })).toContainText(`${listed.reduce((sum, count) => sum + count, 0)} 张`);
     await expect(my.getByText(/尚未完成/)).toHaveCount(0);
     await shot(page, 'my-seller');
     await my.getByRole('button', { name: '切换下单版' }).click();

@@ -59,6 +59,9 @@ test.describe('the membership plans', () => {
       { money: '1000', bond_type: 'gurantee', type: 'bond' },
     ]);
     expect(await balance(page, 30101)).toBe('520.50');
+    // "我的" shows the bond just paid, where it showed none before.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.locator('.tulvo-my').getByRole('button', { name: '保证金' })).toContainText('1000.00 元');
   });
 
   test('the premium shop plan: an approved shop sees its fee and pays it once', async ({ page }) => {

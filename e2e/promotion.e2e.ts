@@ -56,6 +56,8 @@ test.describe('shop promotion', () => {
     await topRoute(page, '/storePromotion').getByRole('button', { name: '购买推广位' }).click();
     const screen = topRoute(page, '/buyTuiGuang');
     await expect(screen.getByRole('button', { name: /年度/ })).toHaveAttribute('aria-pressed', 'true');
+    // The preselected option is scrolled into the row's view, not left beyond the right edge.
+    await expect(screen.getByRole('button', { name: /年度/ })).toBeInViewport({ ratio: 1 });
     await expect(screen.getByText('5.46元/天')).toBeVisible();
     await throttlePause(page);
     await chooseHebei(page, '/buyTuiGuang');

@@ -67,6 +67,28 @@ test.describe('floating advertisement', () => {
     expect(Math.round(box.y)).toBe(Math.round(667 * 0.7));
     await shot(page, 'quote-float-right');
 
+    // A picker covers the float: where the float sits, the picker takes the tap.
+    const floatOnTop = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.tulvo-floating') !== null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await page.getByRole('button', { name: '选择地区' }).click();
+    await expect(page.locator('.tulvo-cascade')).toBeVisible();
+    expect(await floatOnTop()).toBe(false);
+    await page.locator('.tulvo-cascade').getByText('取消').click();
+    await expect(page.locator('.tulvo-cascade')).toBeHidden();
+    expect(await floatOnTop()).toBe(true);
+    // The list ends with room: its last card's button scrolls clear above the float.
+    const pool = page.locator('.tulvo-list-frame:visible').first();
+    await expect.poll(async () => {
+      await pool.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return pool.locator('.tulvo-list-footer').textContent();
+    }).toBe('没有更多了');
+    await expect
+      .poll(async () => {
+        await pool.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        const lastButton = (await pool.getByRole('button', { name: '我要报价' }).last().boundingBox())!;
+        return lastButton.y + lastButton.height;
+      })
+      .toBeLessThan(box.y);
+
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(120, 320, { steps: 8 });

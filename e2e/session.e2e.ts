@@ -57,7 +57,11 @@ test.describe('an expired session', () => {
     await page.goBack();
     await expect(page.getByRole('dialog', { name: '登录' })).toHaveCount(0);
     await page.getByRole('tab', { name: '接单大厅' }).click();
-    await page.getByRole('tab', { name: '抢单池' }).click();
+    // The hall's title tap shares the app's tap throttle with the taps just before it: tap until the pool shows.
+    await expect(async () => {
+      await page.getByRole('tab', { name: '抢单池' }).click();
+      await expect(page.getByRole('tab', { name: '抢单池' })).toHaveAttribute('aria-selected', 'true', { timeout: 700 });
+    }).toPass();
     const card = page.locator('.grab-card').first();
     await expect(card).toBeVisible();
     // The guest pool hides the prices.

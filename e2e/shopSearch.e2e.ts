@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, secondPhone, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 /** A seeded session of the stand-in passport (valid until 2031). */
 async function session(userId: number, isSeller: boolean, extra: Record<string, unknown> = {}) {
@@ -45,6 +46,8 @@ test.describe('the shop search as a guest', () => {
     await shot(page, 'search-guest');
 
     const search = topRoute(page, '/homeSarchResult');
+    // With nothing searched yet, the box shows the field's hint, not a blank.
+    await expect(search.getByRole('button', { name: '编辑搜索' })).toHaveText('请输入花店名称或省市区');
     await search.getByRole('button', { name: '编辑搜索' }).click();
     await search.getByPlaceholder('请输入花店名称或省市区').fill('西子');
     await search.getByPlaceholder('请输入花店名称或省市区').press('Enter');
@@ -55,6 +58,7 @@ test.describe('the shop search as a guest', () => {
     await search.getByRole('button', { name: '编辑搜索' }).click();
     await search.getByPlaceholder('请输入花店名称或省市区').fill('');
     await search.getByPlaceholder('请输入花店名称或省市区').press('Enter');
+    await expect(search.getByRole('button', { name: '编辑搜索' })).toHaveText('请输入花店名称或省市区');
 
     await pickArea(page, ['北京市', '市辖区', '东城区']);
     await expect(search.locator('.shop-search-city')).toHaveText('东城区');
@@ -179,10 +183,17 @@ test.describe('the shop search of a buyer', () => {
     await throttlePause(page);
     await detail.getByRole('button', { name: '作品6' }).click();
     await expect(topRoute(page, '/photoView')).toHaveCount(0);
+    // The gallery fits a picture to the screen, even one a pixel small.
+    await page.route('**/images/**', (route) => route.fulfill({ contentType: 'image/png', body: Buffer.from(ONE_PIXEL_PNG, 'base64') }));
     await throttlePause(page);
     await detail.getByRole('button', { name: '作品2' }).click();
     await expect(topRoute(page, '/photoView')).toBeVisible();
     await expect(page.getByText('2/17')).toBeVisible();
+    const picture = topRoute(page, '/photoView').locator('.photo-view-image').nth(1);
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBe(375);
+    expect((await picture.boundingBox())?.height).toBe(375);
+    await shot(page, 'gallery-fitted');
+    await page.unroute('**/images/**');
     await page.goBack();
     await throttlePause(page);
     await detail.getByRole('button', { name: '立即下单' }).click();

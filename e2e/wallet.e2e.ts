@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
+import { expect, injectFault, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 /** Steps of a shop in its wallet: the financial centre, recharge through the stand-in pay apps, the bills and an order's coupon. */
@@ -79,6 +79,20 @@ test.describe('the financial centre and recharge', () => {
     await expect(first).toContainText('支付宝充值');
     await expect(first).toContainText('+100.00');
     await expect(bills(page).getByTestId('bill-row').filter({ hasText: '支付宝充值' }).filter({ hasText: '余额：1620.50' })).toHaveCount(1);
+  });
+
+  test('a recharge paid after its screen was left during a slow pay request is credited, and the centre shows it', async ({ page }) => {
+    await openCentre(page);
+    await injectFault({ path: '/api/app/pay/app', kind: 'delay', ms: 1500, times: 1 });
+    await startRecharge(page, '100');
+    await payNow(page);
+    await recharge(page).locator('.adm-nav-bar-back').click();
+    await expect(recharge(page)).toHaveCount(0);
+    await expect(centre(page).getByTestId('balance')).toHaveText('1520.50');
+    // The answer comes after all and the pay app opens over the centre.
+    await sheet(page).getByText('支付成功').click();
+    await expect(centre(page).getByTestId('balance')).toHaveText('1620.50');
+    expect(await sent('/pay-provider/notify')).toHaveLength(1);
   });
 
   test('a cancelled payment toasts the pay app\'s memo, keeps the screen and credits nothing', async ({ page }) => {

@@ -9,6 +9,7 @@ import { signIn } from '../testSessions.ts';
 import * as account from './account.ts';
 import * as home from './home.ts';
 import * as passport from './passport.ts';
+import * as wallet from './wallet.ts';
 
 let SELLER = '';
 let NO_SHOP = '';
@@ -24,6 +25,7 @@ beforeEach(() => {
   control = new Hono();
   passport.register(app, db);
   home.register(app, db);
+  wallet.register(app, db);
   account.register(app, db, { control } as unknown as Parameters<typeof account.register>[2]);
 });
 
@@ -39,9 +41,22 @@ async function call<T = unknown>(path: string, token?: string, body?: Record<str
 const profile = { contactName: ' 李娜 ', contactPhone: '13900000001', contactQQ: '12345678', address: '东直门内大街5号', shopLogo: 'logo.png', addrPname: '北京市', addrPid: '110000', addrCname: '东城区', addrCid: '110101', addrZname: '', addrZid: '0' };
 
 describe('account stand-ins', () => {
+  it.each([
+    ['a seller', SELLER],
+    ['a buyer with gift-pack coupons', 'dev-token-30001'],
+    ['an account without coupons', NO_SHOP],
+  ])('count for %s the coupons its four usable coupon lists hold', async (_who, token) => {
+    const listed = await Promise.all(
+      ['order', 'delivery', 'withdraw', 'label'].map(async (type) => (await call<unknown[]>('/api/app/coupon/list', token, { type, use: 'usable', page: 1, size: 50 })).data.length),
+    );
+    const my = await call<{ coupon: number }>('/api/app/user/my/receipt', token);
+    expect(my.data.coupon).toBe(listed.reduce((sum, count) => sum + count, 0));
+  });
+
   it('give my info with balances and states, the shop centre and the shop record; a new account has no shop and no verification', async () => {
     const my = await call<Record<string, unknown>>('/api/app/user/my/receipt', SELLER);
-    expect(my.data).toMatchObject({ user: { userId: 30101 }, coupon: 2, account: { balanceValue: '1520.50', paymentBond: '500.00', pointValue: 120, newPoint: 30 }, shop: { status: 1 } });
+    // A shop in no plan holds no bond.
+    expect(my.data).toMatchObject({ user: { userId: 30101 }, account: { balanceValue: '1520.50', paymentBond: '0.00', pointValue: 120, newPoint: 30 }, shop: { status: 1 } });
     const center = await call<{ shop: Record<string, unknown>; cert: unknown }>('/api/app/shop/manger', SELLER);
     expect(center.data.shop).toMatchObject({ shopId: 50101, isGuarantee: 0, isort: 710, guaranteeInfo: null });
     expect(center.data.cert).toEqual({ user: { status: 1, rejectReason: '' }, shop: { status: 2, statusResult: '审核通过' } });

@@ -7,10 +7,10 @@ import { NOT_LOGGED_IN } from './orders.ts';
 import { DEV_SMS_CODE, sessionUser, type Account } from './passport.ts';
 import { isUploaded } from './upload.ts';
 import { shops, type SeedShop } from './shops.ts';
-import { balanceCents } from './wallet.ts';
+import { balanceCents, usableCouponCount } from './wallet.ts';
 import { centsText } from '../../src/util/moneyCents.ts';
 import type { ChatTools } from './chat.ts';
-import { planParts } from './plans.ts';
+import { bondsHeldCents, planParts } from './plans.ts';
 import { addPoints, earnedPoints, withShop } from './score.ts';
 
 /**
@@ -27,8 +27,6 @@ export interface AccountState {
   paymentBond: string;
   pointValue: number;
   newPoint: number;
-  /** Coupons beyond those the gift packs gave. */
-  coupons: number;
   certUser: { status: number; rejectReason: string } | null;
   certShop: { status: number; statusResult: string } | null;
   shopStatus: number;
@@ -71,7 +69,6 @@ export function accountState(db: Db, account: Account): AccountState {
       paymentBond: '0.00',
       pointValue: 0,
       newPoint: 0,
-      coupons: 0,
       certUser: isVerified ? { status: 1, rejectReason: '' } : null,
       certShop: isVerified && account.shopId ? { status: 2, statusResult: '审核通过' } : null,
       shopStatus: account.shopId ? 1 : -1,
@@ -92,15 +89,20 @@ function ownShop(db: Db, account: Account): SeedShop | undefined {
   return account.shopId ? shops(db).find((s) => s.shopId === account.shopId) : undefined;
 }
 
-/** My info: user, coupons, balances, the two verification states, the shop. A user who never sent a real name has no certification parts. */
-export function myInfo(db: Db, account: Account, giftCoupons: number): Json {
+/**
+ * My info: user, coupons, balances, the two verification states, the shop. A
+ * user who never sent a real name has no certification parts. The coupon count
+ * and the bond come from the tables their screens list and pay from.
+ */
+export function myInfo(db: Db, account: Account): Json {
   const { user } = account;
   const state = accountState(db, account);
   const balance = centsText(balanceCents(db, user.userId));
+  const bonds = bondsHeldCents(db, user.userId);
   return {
     user: { userId: user.userId, userName: user.userName, userAvatar: user.userAvatar ?? '' },
-    coupon: giftCoupons + state.coupons,
-    account: { balanceValue: balance, paymentBond: state.paymentBond, pointValue: state.pointValue, newPoint: state.newPoint },
+    coupon: usableCouponCount(db, user.userId),
+    account: { balanceValue: balance, paymentBond: bonds === undefined ? state.paymentBond : centsText(bonds), pointValue: state.pointValue, newPoint: state.newPoint },
     certification: state.certUser ? { user: state.certUser, shop: state.certShop } : {},
     shop: { shopId: account.shopId, userId: user.userId, status: state.shopStatus },
   };

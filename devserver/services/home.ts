@@ -67,11 +67,6 @@ function shopSummary(shop: Json): Json {
   return Object.fromEntries(SHOP_KEYS.map((key) => [key, shop[key] ?? null]));
 }
 
-/** The account's coupons from the gift packs. */
-function giftCoupons(db: Db, account: Account): number {
-  return db.table<GiftsTable>('gifts').coupons.filter((c) => c.userId === account.user.userId).length;
-}
-
 /** Why an account cannot take a pack, or nothing when it can: the free pack is for accounts made in its activity, once. */
 function refusal(gifts: GiftsTable, pack: GiftPack, account: Account): string | undefined {
   if (gifts.taken.some((t) => t.userId === account.user.userId && t.packId === pack.id)) return '您已领取过该礼包';
@@ -101,7 +96,7 @@ export function register(app: Hono, db: Db): void {
   app.get('/api/app/shop/manger', (c) => withAccount(c, (account) => c.json(ok(shopCenter(db, account)))));
 
   app.get('/api/app/user/my/:role', (c) =>
-    withAccount(c, (account) => (ROLES.has(c.req.param('role')) ? c.json(ok(myInfo(db, account, giftCoupons(db, account)))) : c.json(fail(400, '参数错误')))),
+    withAccount(c, (account) => (ROLES.has(c.req.param('role')) ? c.json(ok(myInfo(db, account))) : c.json(fail(400, '参数错误')))),
   );
 
   app.get('/api/app/index/gift/check/:id', (c) =>

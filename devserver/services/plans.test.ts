@@ -42,6 +42,8 @@ async function call<T = Record<string, unknown>>(path: string, token: string, bo
 }
 
 const balance = async (token: string) => (await call<{ balanceValue: string }>('/account/balance', token)).data.balanceValue;
+/** The bond "我的" shows. */
+const myBond = async (token: string) => (await call<{ account: { paymentBond: string } }>('/user/my/receipt', token)).data.account.paymentBond;
 const bond = (money: string, bondType: string, bondId: string, paypass = '123456') => ({ money, bond_type: bondType, bond_id: bondId, type: 'bond', paypass });
 const scoreOf = async (token: string) => {
   const { isort, orderNinety, deliveryNinety } = (await call<Record<string, number>>('/shop', token)).data;
@@ -55,12 +57,15 @@ describe('the guarantee plan stand-in', () => {
     expect(Object.keys(applied.data)).toEqual(['userId', 'userName', 'shopId', 'shopName', 'payFee', 'bizId', 'status', 'payTime', 'payResult', 'createTime', 'id', 'fee']);
     expect((await call('/shop/guarantee', NO_PLAN, {})).data.bizId).toBe(applied.data.bizId);
     const bizId = String(applied.data.bizId);
+    // In no plan, no bond held.
+    expect(await myBond(NO_PLAN)).toBe('0.00');
 
     expect(await call('/account/pay', NO_PLAN, bond('1000', 'gurantee', bizId, 'wrong'))).toMatchObject({ message: '支付密码错误' });
     expect(await call('/account/pay', NO_PLAN, bond('100', 'gurantee', bizId))).toMatchObject({ code: 400 });
     expect(await call('/account/pay', NO_PLAN, bond('1000', 'gurantee', bizId))).toMatchObject({ code: 200 });
     expect(await call('/account/pay', NO_PLAN, bond('1000', 'gurantee', bizId))).toMatchObject({ code: 400, message: '保证金已缴纳，请勿重复支付' });
     expect(await balance(NO_PLAN)).toBe('520.50');
+    expect(await myBond(NO_PLAN)).toBe('1000.00');
     expect((await call('/shop/guarantee', NO_PLAN, {})).data).toMatchObject({ payFee: '1000.00', payTime: String(NOW_S) });
     expect((await call<{ shop: Record<string, unknown> }>('/shop/manger', NO_PLAN)).data.shop).toMatchObject({ isGuarantee: 1, isHQ: 0, guaranteeInfo: { status: 1 } });
 
@@ -83,12 +88,14 @@ describe('the premium shop plan stand-in', () => {
     expect(await call('/account/pay', APPROVED, bond('80.00', 'high_quality', 'HQ30103'))).toMatchObject({ code: 200 });
     expect(await call('/account/pay', APPROVED, bond('80.00', 'high_quality', 'HQ30103'))).toMatchObject({ message: '保证金已缴纳，请勿重复支付' });
     expect(await balance(APPROVED)).toBe('8.80');
+    expect(await myBond(APPROVED)).toBe('50.00');
     expect((await call('/shop/hq/info', APPROVED)).data).toMatchObject({ status: 2, payTime: String(NOW_S), contractStarttime: NOW_S });
     expect((await call<Record<string, number>>('/shop', APPROVED)).data.isHQ).toBe(1);
   });
 
   it('counts a paid guarantee bond as held, and lets a refused shop apply again only 15 days after', async () => {
     expect((await call('/shop/hq/fee', REFUSED)).data).toMatchObject({ fee: '2300.00', paymentBond: '1000.00' });
+    expect(await myBond(REFUSED)).toBe('1000.00');
     expect((await call('/shop/hq/rejoin', REFUSED, {})).code).toBe(200);
     expect((await call('/shop/hq/info', REFUSED)).data).toMatchObject({ status: 0 });
     expect((await call('/shop/hq', REFUSED, {})).code).toBe(400);

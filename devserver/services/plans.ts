@@ -125,6 +125,18 @@ function bondHeld(found: Member): number {
   return g && g.status === APPROVED && isGuaranteeMember(g) ? (cents(g.payFee) ?? 0) : 0;
 }
 
+/**
+ * The bonds a user holds now, in cents, for "我的": undefined for a user this
+ * table does not list. A premium shop's bond takes in a guarantee bond held
+ * before it, which its payment was reduced by.
+ */
+export function bondsHeldCents(db: Db, userId: number): number | undefined {
+  const found = memberOf(db, userId);
+  if (!found) return undefined;
+  const premium = found.premium?.status === JOINED ? (cents(found.premium.feeDeposit) ?? 0) : 0;
+  return Math.max(premium, bondHeld(found));
+}
+
 function premiumDue(found: Member, p: Premium): number {
   return Math.max(0, (cents(p.feeDeposit) ?? 0) + (cents(p.feeTech) ?? 0) - bondHeld(found));
 }

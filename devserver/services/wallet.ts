@@ -478,6 +478,12 @@ const USES: Record<string, (c: ListedCoupon, now: number) => boolean> = {
   disable: (c, now) => c.usedTime === undefined && c.endTime < now,
 };
 
+/** How many coupons a user may use now, over all four kinds: the count "我的" shows is of the coupons "我的优惠券" lists. */
+export function usableCouponCount(db: Db, userId: number): number {
+  const now = seconds();
+  return [...COUPON_KINDS].reduce((count, kind) => count + listedCoupons(db, userId, kind as CouponKind).filter((coupon) => USES.usable(coupon, now)).length, 0);
+}
+
 const couponRow = ({ id, fromuserId, couponCode, setMode, couponName, useLimit, minAmount, setValue, couponType, startTime, endTime }: ListedCoupon) => ({
   id,
   fromuserId,

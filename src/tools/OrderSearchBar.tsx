@@ -24,7 +24,7 @@ export function OrderSearchBar({ hint, initialText = '', onFilter, onSearch }: {
         <Gap width={15} />
       </button>
     );
-    return <DisplayStrip text={text} right={filter} onEdit={edit} />;
+    return <DisplayStrip text={text} hint={hint} right={filter} onEdit={edit} />;
   }
   const submit = () => {
     setEditing(false);

@@ -11,7 +11,7 @@ export function SearchResultBar({ hint, searchText, right, onSearch }: { hint: s
   const [shown, setShown] = useState(searchText);
   const { isEditing, setEditing, edit } = useEditMode();
   const input = useRef<HTMLInputElement>(null);
-  if (!isEditing) return <DisplayStrip text={shown} iconGap={10} right={right} onEdit={edit} />;
+  if (!isEditing) return <DisplayStrip text={shown} hint={hint} iconGap={10} right={right} onEdit={edit} />;
   const submit = () => {
     setShown(text);
     setEditing(false);

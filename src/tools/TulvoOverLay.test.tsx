@@ -31,6 +31,17 @@ describe('floating overlay', () => {
     expect(screen.queryByText('二')).not.toBeInTheDocument();
   });
 
+  it('asks lists for room down from its top while shown, and for none once removed', () => {
+    const room = () => document.documentElement.style.getPropertyValue('--tulvo-float-room');
+    render(<TulvoOverLayHost />);
+    act(() => TulvoOverLay.show(<span>广告</span>));
+    expect(room()).toBe(`${window.innerHeight - window.innerHeight * 0.7}px`);
+    act(() => TulvoOverLay.createDragTarget(0, 100));
+    expect(room()).toBe(`${window.innerHeight - 100}px`);
+    act(() => TulvoOverLay.remove());
+    expect(room()).toBe('');
+  });
+
   it('a drag re-places the view and its closing tap does not reach the view; a plain tap does', () => {
     const onTap = vi.fn();
     const { container } = render(<TulvoOverLayHost />);

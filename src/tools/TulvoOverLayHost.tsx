@@ -1,7 +1,9 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { floatingEntry, subscribeFloating, TulvoOverLay, type FloatEntry, type FloatPlace } from './TulvoOverLay';
 import './TulvoOverLay.css';
 
+/** The room lists leave at their end for a floating view (read by the list frame's footer). */
+const FLOAT_ROOM = '--tulvo-float-room';
 /** A move shorter than this is a tap, not a drag. */
 const DRAG_SLOP = 6;
 /** A drag has just ended: the click it ends with must not reach the view; the next press starts afresh. */
@@ -70,9 +72,20 @@ function Draggable({ place }: { place: FloatPlace }) {
   );
 }
 
-/** Where the floating view is drawn; the root view places it above every page and dialog. */
+/**
+ * Where the floating view is drawn: above the pages, below every dialog,
+ * sheet and picker (see its stylesheet). While it shows, lists end with room
+ * down from its top, so their last card can scroll clear of it.
+ */
 export function TulvoOverLayHost() {
   const entry = useHolder();
+  const top = entry?.place.top;
+  useEffect(() => {
+    if (top === undefined) return;
+    const root = document.documentElement.style;
+    root.setProperty(FLOAT_ROOM, `${Math.max(0, window.innerHeight - top)}px`);
+    return () => void root.removeProperty(FLOAT_ROOM);
+  }, [top]);
   return entry ? (
     <div className="tulvo-floating">
       <Draggable key={entry.key} place={entry.place} />

@@ -121,16 +121,20 @@ export function SearchTextField({ value, onChange, onSubmit, onClear, hint, auto
   );
 }
 
-/** The display box of the bars with two modes: the search text beside a search icon; a tap edits it. */
-export function SearchDisplayBox({ text, onTap, iconGap = 0 }: { text: string; onTap: () => void; iconGap?: number }) {
+/**
+ * The display box of the bars with two modes: the search text beside a search
+ * icon, or the field's hint while there is no text; a tap edits it.
+ */
+export function SearchDisplayBox({ text, hint, onTap, iconGap = 0 }: { text: string; hint: string; onTap: () => void; iconGap?: number }) {
   const isDark = useIsDark();
   const colors = ThemeUtils.colors(isDark);
+  const isHint = text === '';
   return (
     <button type="button" className="search-display" style={{ background: colors.searchField }} onClick={onTap} aria-label="编辑搜索">
       <Gap width={iconGap} />
       <SearchOutline className="search-display-icon" style={{ color: colors.searchIcon }} />
-      <span className="search-display-text" style={{ color: isDark ? '#999999' : '#666666' }}>
-        {text}
+      <span className={`search-display-text${isHint ? ' is-hint' : ''}`} style={isHint ? undefined : { color: isDark ? '#999999' : '#666666' }}>
+        {isHint ? hint : text}
       </span>
     </button>
   );
@@ -144,11 +148,11 @@ export function useEditMode(): { isEditing: boolean; setEditing: (isEditing: boo
 }
 
 /** Display mode: the back arrow, the box with the search text, and the bar's own view at the right. */
-export function DisplayStrip({ text, iconGap, right, onEdit }: { text: string; iconGap?: number; right: ReactNode; onEdit: () => void }) {
+export function DisplayStrip({ text, hint, iconGap, right, onEdit }: { text: string; hint: string; iconGap?: number; right: ReactNode; onEdit: () => void }) {
   return (
     <SearchBarStrip>
       <SearchBackButton />
-      <SearchDisplayBox text={text} onTap={onEdit} iconGap={iconGap} />
+      <SearchDisplayBox text={text} hint={hint} onTap={onEdit} iconGap={iconGap} />
       <Gap width={8} />
       {right}
       <Gap width={15} />

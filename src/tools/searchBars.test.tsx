@@ -60,6 +60,21 @@ describe('search bars', () => {
     expect(seen()).toEqual(start);
   });
 
+  it.each([
+    ['SearchBar', () => <SearchBar hint="订单号" onSearch={() => undefined} />, '订单号'],
+    ['OrderSearchBar', () => <OrderSearchBar hint="请输入" onFilter={() => undefined} onSearch={() => undefined} />, '请输入'],
+    ['SearchResultBar', () => <SearchResultBar hint="请输入花店名称或省市区" searchText="" right={null} onSearch={() => undefined} />, '请输入花店名称或省市区'],
+    ['TotalOrderSearchBar', () => <TotalOrderSearchBar hint="订单号" background="#ffffff" cancelColor="#666666" onSearch={() => undefined} onCancel={() => undefined} />, '订单号'],
+  ])('%s shows its hint while there is no text, in the box and in the field', (_bar, bar, hint) => {
+    render(bar());
+    if (box()) {
+      expect(box()!.textContent).toBe(hint);
+      act(() => fireEvent.click(box()!));
+    }
+    expect(field()!.placeholder).toBe(hint);
+    expect(field()!.value).toBe('');
+  });
+
   it('puts the caret after the initial text when the field opens', () => {
     open('OrderSearchBar');
     expect(document.activeElement).toBe(field());

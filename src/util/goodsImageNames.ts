@@ -19,6 +19,17 @@ export function goodsImageNames(goodsImage: string | null): string[] {
 /** The title of a goods line that stands for an attachment order's files. */
 export const ATTACHMENT_LINE = '附件单(点击查看)';
 
+/** Stands for a receiver's value that an attachment order keeps in its file. */
+export const SEE_ATTACHMENT = '见附件';
+
+type ReceiverAddress = { orderType: number | null; rcvPname: string | null; rcvCname: string | null; rcvZname: string | null; rcvAddress: string | null };
+
+/** The address line of an order card: the receiver's area and street joined, or "见附件" for an attachment order, which has neither. */
+export function receiverAddressLine(order: ReceiverAddress, parts: readonly ('rcvPname' | 'rcvCname' | 'rcvZname' | 'rcvAddress')[] = ['rcvPname', 'rcvCname', 'rcvZname', 'rcvAddress']): string {
+  if (order.orderType === 522) return SEE_ATTACHMENT;
+  return parts.map((part) => order[part] ?? '').join('');
+}
+
 /** The pictures of an order's first goods line: an attachment order's files, else the first line's pictures. */
 export function firstLinePictures(order: { orderType: number | null; attachment: string | null; itemDetail: readonly { goodsImage: string | null }[] | null }): string[] {
   if (order.orderType === 522) return goodsImageNames(order.attachment);

@@ -5,7 +5,7 @@ import { router } from '../../../core/navigator';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { settings } from '../../../settings';
 import { isPictureName, openPhotoView } from '../../../tools/openPhotoView';
-import PhotoViewGralleryScreen, { readGallery } from './PhotoViewGralleryScreen';
+import PhotoViewGralleryScreen, { fittedSize, readGallery } from './PhotoViewGralleryScreen';
 
 function Home() {
   return <p>订单详情</p>;
@@ -49,6 +49,19 @@ describe('PhotoViewGralleryScreen', () => {
     [{ index: '0', asImages: '[1]' }, undefined],
   ])('reads %j as %j', (parameters, gallery) => {
     expect(readGallery(parameters)).toEqual(gallery);
+  });
+});
+
+describe('fittedSize', () => {
+  const screenBox = { width: 375, height: 667 };
+  it.each([
+    // A tiny picture grows to the width instead of showing as a dot; a large one shrinks.
+    [{ width: 4, height: 4 }, { width: 375, height: 375 }],
+    [{ width: 2000, height: 1000 }, { width: 375, height: 187.5 }],
+    [{ width: 100, height: 1334 }, { width: 50, height: 667 }],
+    [{ width: 0, height: 0 }, undefined],
+  ])('fits %j whole into the screen as %j', (natural, fitted) => {
+    expect(fittedSize(natural, screenBox)).toEqual(fitted);
   });
 });
 

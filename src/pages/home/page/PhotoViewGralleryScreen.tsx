@@ -57,8 +57,35 @@ export default function PhotoViewGralleryScreen() {
   );
 }
 
-/** A picture that leaves its page empty while it loads and when it fails. */
+/** The size that fits a picture of `natural` size whole into `box`, larger or smaller: the zoom starts from there. */
+export function fittedSize(natural: { width: number; height: number }, box: { width: number; height: number }): { width: number; height: number } | undefined {
+  if (!(natural.width > 0 && natural.height > 0 && box.width > 0 && box.height > 0)) return undefined;
+  const scale = Math.min(box.width / natural.width, box.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+/**
+ * A picture that leaves its page empty while it loads and when it fails.
+ * Once loaded it is sized to fit the page, so a small picture is not a dot;
+ * its box is the picture itself, which the viewer's zoom and pan rely on.
+ */
 function GalleryImage({ src, imageRef }: { src: string; imageRef: React.RefObject<HTMLImageElement> }) {
   const [failed, setFailed] = useState(false);
-  return <img ref={imageRef} src={src} alt="" draggable={false} className="photo-view-image" style={failed ? { visibility: 'hidden' } : undefined} onError={() => setFailed(true)} />;
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const fit = (image: HTMLImageElement) => {
+    const page = image.parentElement;
+    if (page) setSize(fittedSize({ width: image.naturalWidth, height: image.naturalHeight }, { width: page.clientWidth, height: page.clientHeight }));
+  };
+  return (
+    <img
+      ref={imageRef}
+      src={src}
+      alt=""
+      draggable={false}
+      className="photo-view-image"
+      style={failed ? { visibility: 'hidden' } : size}
+      onLoad={(event) => fit(event.currentTarget)}
+      onError={() => setFailed(true)}
+    />
+  );
 }

@@ -61,6 +61,19 @@ describe('the shop page', () => {
     expect(screen.getByText('Lv.1')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a guest', null],
+    ['a logged-in user', 'T'],
+  ])('leaves out the QQ row of a shop without one for %s, keeping the phone', async (_who, token) => {
+    if (token === null) storage.remove('tulvo_token');
+    else storage.write('tulvo_token', token);
+    server.answer = (request) => (request.path.startsWith('/api/app/shop/index/') ? ok({ ...shop('无QQ花店'), contactQQ: '' }) : ok([]));
+    await open({ userId: '30303', from: 'home' });
+    await screen.findByText('无QQ花店');
+    expect(document.querySelector('[aria-label="QQ"]')).toBeNull();
+    expect(document.querySelector('[aria-label="电话"]')?.textContent).toMatch(/^13/);
+  });
+
   it('opens the gallery on a tile ending in a picture ending of its exact case only', async () => {
     storage.write('tulvo_token', 'T');
     await open({ userId: '30303', from: 'home' });

@@ -128,15 +128,19 @@ export default function TulvoShopDetailPage() {
             </span>
             <strong style={{ fontSize: u(16) }}>{shopName}</strong>
           </div>
-          {/* A guest's rows take no taps: nothing to copy or dial. */}
-          <div className="shop-detail-row" role={isLoggedIn ? 'button' : undefined} aria-label="QQ" onClick={isLoggedIn ? () => tap(() => ClipboardTool.setDataToast(record.contactQQ)) : undefined}>
-            <LoadAssetImage name="order/shop_qq" width={16} height={16} />
-            <span style={{ fontSize: u(13) }}>{qq}</span>
-          </div>
-          <div className="shop-detail-row" role={isLoggedIn ? 'button' : undefined} aria-label="电话" onClick={isLoggedIn ? () => tap(() => void launchTelUrl(record.contactPhone)) : undefined}>
-            <LoadAssetImage name="order/shop_phone" width={16} height={16} />
-            <span style={{ fontSize: u(13) }}>{phone}</span>
-          </div>
+          {/* A guest's rows take no taps: nothing to copy or dial. A contact the shop has not given leaves no bare icon. */}
+          {qq !== '' && (
+            <div className="shop-detail-row" role={isLoggedIn ? 'button' : undefined} aria-label="QQ" onClick={isLoggedIn ? () => tap(() => ClipboardTool.setDataToast(record.contactQQ)) : undefined}>
+              <LoadAssetImage name="order/shop_qq" width={16} height={16} />
+              <span style={{ fontSize: u(13) }}>{qq}</span>
+            </div>
+          )}
+          {phone !== '' && (
+            <div className="shop-detail-row" role={isLoggedIn ? 'button' : undefined} aria-label="电话" onClick={isLoggedIn ? () => tap(() => void launchTelUrl(record.contactPhone)) : undefined}>
+              <LoadAssetImage name="order/shop_phone" width={16} height={16} />
+              <span style={{ fontSize: u(13) }}>{phone}</span>
+            </div>
+          )}
           <div className="shop-detail-row">
             <LoadAssetImage name="order/shop_dingwei" width={16} height={16} />
             <span style={{ fontSize: u(13) }}>{`${record.addrPname}${record.addrCname}${record.addrZname}${record.address}`}</span>

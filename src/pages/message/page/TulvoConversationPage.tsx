@@ -117,7 +117,8 @@ export default function TulvoConversationPage() {
         {messages.map((message) => (
           <TulvoSendMessage key={message.msgID} message={message} />
         ))}
-        {messages.length > 0 && <span className="tulvo-chat-footer">{footer === 'ready' ? '下拉加载中...' : footerTexts[footer]}</span>}
+        {/* At the top of the history, and only while older messages load or once none are left: a short chat shows no idle hint. */}
+        {messages.length > 0 && (footer === 'loading' || footer === 'noMore') && <span className="tulvo-chat-footer">{footerTexts[footer]}</span>}
       </div>
       <TulvoMessageInput userId={userId} />
       <div className="tulvo-chat-safe" />

@@ -5,7 +5,7 @@ import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import { MyDate } from '../../../util/MyDate';
 import { orderPrices } from '../../../util/orderPrices';
 import { StringTools } from '../../../util/StringTools';
-import { ATTACHMENT_LINE, firstLinePictures } from '../../../util/goodsImageNames';
+import { ATTACHMENT_LINE, firstLinePictures, receiverAddressLine } from '../../../util/goodsImageNames';
 import type { TulvoTotalOrderBuyModelList } from '../model/TulvoTotalOrderBuyModel';
 
 const BADGES = new Map([
@@ -39,7 +39,7 @@ export function TulvoTotalOrderPlaceItem({ order, onTap }: { order: TulvoTotalOr
       </span>
       <span className="tulvo-pick-order-line tulvo-pick-order-address">
         <EnvironmentOutline />
-        {`${order.rcvPname ?? ''}${order.rcvCname ?? ''}${order.rcvZname ?? ''}${order.rcvAddress ?? ''}`}
+        {receiverAddressLine(order)}
       </span>
       {pictures.length > 0 && (isAttachment || first) && (
         <TulvoGoodsLine

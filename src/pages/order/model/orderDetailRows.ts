@@ -1,4 +1,5 @@
 import { centsText, moneyCents } from '../../../util/moneyCents';
+import { SEE_ATTACHMENT } from '../../../util/goodsImageNames';
 import { MyDate } from '../../../util/MyDate';
 import { buyOrderDeliveryText } from './buyOrderText';
 import type { TulvoBuyOrderListModelList } from './TulvoBuyOrderListModel';
@@ -12,8 +13,6 @@ export interface OrderDetailRow {
   isLong?: boolean;
   isRed?: boolean;
 }
-
-const SEE_ATTACHMENT = '见附件';
 
 /** The receiver's phone as shown and copied: a trailing "转" with no extension after it is dropped. */
 export function shownPhone(phone: string | null | undefined): string {

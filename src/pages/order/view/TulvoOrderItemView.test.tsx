@@ -46,6 +46,8 @@ describe('placed-order card', () => {
     expect(goods.getByText('￥120.00')).toBeInTheDocument();
     expect(goods.getByText('x1')).toBeInTheDocument();
     expect(card.text('.take-order-card-total')).toContain('共1件');
+    // Its receiver is in the file, so the address line says so instead of standing empty.
+    expect(card.text('.take-order-card-address')).toBe('见附件');
     expect(within(card.card).queryByRole('button', { name: '复制订单' })).toBeNull();
   });
 

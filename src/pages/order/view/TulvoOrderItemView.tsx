@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { keepButtonTaps, toTypeTag } from '../../../tools/orderCardParts';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
-import { ATTACHMENT_LINE, firstLinePictures } from '../../../util/goodsImageNames';
+import { ATTACHMENT_LINE, firstLinePictures, receiverAddressLine } from '../../../util/goodsImageNames';
 import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
 import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel } from '../model/buyOrderText';
@@ -30,7 +30,6 @@ export function TulvoOrderItemView({ order, onTap, onAction }: { order: TulvoBuy
   const lines = order.itemDetail ?? [];
   const tag = toTypeTag(order.toType);
   const prices = buyOrderPrices(order);
-  const address = [order.rcvPname, order.rcvCname, order.rcvZname, order.rcvAddress].map((part) => part ?? '').join('');
   return (
     <article className="take-order-card is-placed" data-order-id={order.orderId ?? ''} onClick={onTap}>
       <header className="take-order-card-time">
@@ -41,7 +40,7 @@ export function TulvoOrderItemView({ order, onTap, onAction }: { order: TulvoBuy
       </header>
       <div className="take-order-card-where">
         <EnvironmentOutline className="take-order-card-icon is-gray" />
-        <span className="take-order-card-address">{address}</span>
+        <span className="take-order-card-address">{receiverAddressLine(order)}</span>
         <span className="take-order-card-state">{buyOrderStateLabel(order)}</span>
       </div>
       <div className="take-order-card-goods">

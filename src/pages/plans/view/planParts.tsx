@@ -49,7 +49,7 @@ export function AgreementRow({ isAgree, onFlip, children }: { isAgree: boolean; 
       >
         {isAgree && <CheckOutline color="#fff" />}
       </button>
-      <span>{children}</span>
+      <span className="plan-agree-text">{children}</span>
     </div>
   );
 }

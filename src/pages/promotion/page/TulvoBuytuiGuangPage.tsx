@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { router } from '../../../core/navigator';
 import { usePageController } from '../../../core/NavigatorView';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -78,6 +78,14 @@ function showConfirm(controller: TulvoBuyTuiGuangController): void {
   );
 }
 
+/** The scroll that centres the selected card in its row, as far as the row can scroll. */
+function selectedScroll(row: HTMLElement, card: HTMLElement): number {
+  const rowBox = row.getBoundingClientRect();
+  const cardBox = card.getBoundingClientRect();
+  const centred = row.scrollLeft + cardBox.left - rowBox.left - (row.clientWidth - cardBox.width) / 2;
+  return Math.max(0, Math.min(centred, row.scrollWidth - row.clientWidth));
+}
+
 /** "/buyTuiGuang": buys promotion days for one area from the balance. */
 export default function TulvoBuytuiGuangPage() {
   const controller = usePageController(TulvoBuyTuiGuangController, () => new TulvoBuyTuiGuangController());
@@ -85,6 +93,14 @@ export default function TulvoBuytuiGuangPage() {
     void controller.loadData();
     void controller.promotionPrice();
   }, [controller]);
+
+  // The preselected option may sit beyond the screen's right edge: once the options arrive, it is scrolled into view.
+  const options = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const row = options.current;
+    const selected = row?.querySelector<HTMLElement>('.buy-option.is-selected');
+    if (row && selected) row.scrollLeft = selectedScroll(row, selected);
+  }, [controller.priceList]);
 
   const buy = () => {
     const refusal = controller.buyRefusal();
@@ -103,7 +119,7 @@ export default function TulvoBuytuiGuangPage() {
             <SingleLineFittedBox label={<span>推广方案:</span>} centred={false} />
           </span>
         </div>
-        <div className="buy-options">
+        <div className="buy-options" ref={options}>
           {controller.priceList.map((option, index) => (
             <OptionCard
               key={`${option.varKey}-${index}`}

@@ -35,7 +35,7 @@ describe('TulVoTulVoTongPage', () => {
     await user.click(screen.getByRole('button', { name: '打开蔓朵通' }));
     expect(await screen.findByText('您即将前往蔓朵通管理配送订单！')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '取消' }));
-    await user.click(document.querySelector('.adm-nav-bar-back')!);
+    await user.click(screen.getByRole('button', { name: '返回' }));
     expect(router.current?.name).toBe('/home');
   });
 

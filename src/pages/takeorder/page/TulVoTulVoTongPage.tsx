@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
-import { router } from '../../../core/navigator';
 import { useRouteEntry } from '../../../core/NavigatorView';
 import { u } from '../../../core/theme';
 import { settings } from '../../../settings';
 import { AppUpdate } from '../../../tools/AppUpdate';
+import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { LoadImage } from '../../../tools/LoadImage';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { useStoredUser } from '../../../provider/session';
@@ -26,9 +25,7 @@ export default function TulVoTulVoTongPage() {
   const open = ThrottleUtil.throttle(() => look.open(new AppUpdate()));
   return (
     <div className="tulvotong-page">
-      <NavBar className="tulvotong-bar" style={{ background: look.bar, color: look.text }} back="" onBack={() => void router.maybeBack()}>
-        {look.title}
-      </NavBar>
+      <TulvoNavBar title={look.title} tint={look.bar} textColor={look.text} />
       <div className="tulvotong-body">
         <div className="tulvotong-picture" style={{ width: u(375), height: u(748) }}>
           <LoadImage image={`${look.pictures}_back`} width={375} height={748} fit="fitWidth" />

@@ -2,22 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Dropdown, type DropdownRef } from 'antd-mobile';
 import { registry } from '../../../core/registry';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useAppLifecycle } from '../../../tools/useAppLifecycle';
 import { TulvoTakeOrderController } from '../controller/TulvoTakeOrderController';
 import { ConditionList, pick, showConditions, sortConditions, type SortCondition } from '../view/TulvoConditionList';
 import { TulvoGetOrderView } from '../view/TulvoGetOrderView';
 import './TulvoGetOrderPage.css';
 import { useIsLoggedIn } from '../../../provider/session';
-
-/** Runs `onPause` when the app goes to the background and `onResume` when it comes back. */
-function useAppLifecycle(onPause: () => void, onResume: () => void): void {
-  const latest = useRef({ onPause, onResume });
-  latest.current = { onPause, onResume };
-  useEffect(() => {
-    const changed = () => (document.visibilityState === 'hidden' ? latest.current.onPause() : latest.current.onResume());
-    document.addEventListener('visibilitychange', changed);
-    return () => document.removeEventListener('visibilitychange', changed);
-  }, []);
-}
 
 /** "/getOrder": the stand-alone grab pool, with sort and display menus for a logged-in seller. */
 export default function TulvoGetOrderPage() {
@@ -35,8 +25,8 @@ export default function TulvoGetOrderPage() {
   }, [controller]);
 
   useAppLifecycle(
-    () => controller.changeNotificationState(),
     () => void controller.reloadPool(),
+    () => controller.changeNotificationState(),
   );
 
   // A chosen condition becomes its menu's title and the controller's choice; the pool reloads from page 1.

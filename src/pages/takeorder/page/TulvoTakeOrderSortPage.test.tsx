@@ -117,7 +117,7 @@ describe('"/takeOrderSort"', () => {
     ['back', undefined],
   ])('"%s" closes the page with %s', async (how, result) => {
     const { closed } = await open();
-    if (how === 'back') act(() => fireEvent.click(document.querySelector('.adm-nav-bar-back')!));
+    if (how === 'back') act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     else tap(how);
     expect(await closed).toBe(result);
   });

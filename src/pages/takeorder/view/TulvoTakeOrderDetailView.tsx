@@ -1,10 +1,10 @@
 import { useIsDark } from '../../../core/theme';
+import { SEE_ATTACHMENT } from '../../../util/goodsImageNames';
 import { copier, DetailGoods, DetailOrderNumber, DetailTextRow, DetailValueRow as ValueRow } from '../../../tools/TulvoOrderDetailParts';
 import { joinAddress, sumMoney } from '../model/poolOrderText';
 import { plainText, takeOrderDueText } from '../model/takeOrderText';
 import type { TulvoTakeOrderDetailModel } from '../../order/model/TulvoTakeOrderDetailModel';
 
-const SEE_ATTACHMENT = '见附件';
 
 /** The rows of a received order's detail; blank until the order has arrived. */
 export function TulvoTakeOrderDetailRows({ model }: { model: TulvoTakeOrderDetailModel }) {

@@ -3,7 +3,7 @@ import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { keepButtonTaps, toTypeTag } from '../../../tools/orderCardParts';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
 import { StringTools } from '../../../util/StringTools';
-import { ATTACHMENT_LINE, firstLinePictures } from '../../../util/goodsImageNames';
+import { ATTACHMENT_LINE, firstLinePictures, receiverAddressLine } from '../../../util/goodsImageNames';
 import { takeOrderDeliveryText } from '../model/takeOrderText';
 import { takeOrderGoodsCount, takeOrderPrices, type TulvoTakeOrderListModelItemDetail, type TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
@@ -57,7 +57,7 @@ export function TulvoTakeOrderListItem({ record, onTap, onAction }: { record: Tu
       </header>
       <div className="take-order-card-where">
         <EnvironmentOutline className="take-order-card-icon is-gray" />
-        <span className="take-order-card-address">{record.rcvAddress ?? ''}</span>
+        <span className="take-order-card-address">{receiverAddressLine(record, ['rcvAddress'])}</span>
         <span className="take-order-card-state">{StringTools.getOrderState(status, rebateStatus, record.isTrial ?? 0, record.imgStatus ?? 0)}</span>
       </div>
       <div className="take-order-card-goods">

@@ -102,6 +102,8 @@ export class TulvoPayController extends Controller {
 
   async _postPayToAliPay(order: string, entry: StackEntry): Promise<void> {
     const result = await payPort.aliPay(order, 'production');
+    // The screens below learn of the answer even when this screen was left while the pay request was slow.
+    eventBus.post(WALLET_CHANGED);
     if (String(result.resultStatus) !== '9000') return AlertToast.showAlertToast(result.memo);
     this.isPaid = true;
     AlertToast.showAlertToast('支付完成');
@@ -123,7 +125,7 @@ export class TulvoPayController extends Controller {
     } finally {
       overlay.dismiss();
     }
-    // The screens below learn of a paid recharge; they had reloaded before WeChat opened.
-    if (outcome?.errCode === 0) eventBus.post(WALLET_CHANGED);
+    // The screens below learn of the answer; they had reloaded before WeChat opened.
+    if (outcome !== undefined) eventBus.post(WALLET_CHANGED);
   }
 }

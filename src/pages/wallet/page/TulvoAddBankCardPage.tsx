@@ -15,6 +15,8 @@ import { TulvoAddBankCardController, type BankCardFields } from '../controller/T
 import './TulvoAddBankCardPage.css';
 
 const TITLE_WIDTH = 90;
+// Every row starts 15 from the edge, the picker rows and the text fields alike.
+const ROW_INSETS = `0 0 0 ${u(15)}`;
 const FIELD_LENGTH = 20;
 
 /** "去完成实名认证？": on to the verification screen in this screen's place, or away from the form. */
@@ -83,9 +85,9 @@ export default function TulvoAddBankCardPage() {
       <div className="add-bank-card-form">
         <SelectedItem title="银行名称" content={controller.bankText} titleWidth={TITLE_WIDTH} onTap={ThrottleUtil.throttle(pickBank)} />
         <SelectedItem title="所在地区" required content={controller.regionText} titleWidth={TITLE_WIDTH} onTap={ThrottleUtil.throttle(pickRegion)} />
-        <MyTextFieldItem title="持卡人:" hintText="请输入持卡人姓名" value={fields.cardName} onChange={edit('cardName')} maxLength={FIELD_LENGTH} titleWidth={TITLE_WIDTH} />
-        <MyTextFieldItem title="银行卡号:" hintText="请输入银行卡号" keyboardType="number" value={fields.cardNumber} onChange={edit('cardNumber')} maxLength={FIELD_LENGTH} titleWidth={TITLE_WIDTH} />
-        <MyTextFieldItem title="开户支行:" hintText="请输入开户支行" value={fields.bankBranch} onChange={edit('bankBranch')} maxLength={FIELD_LENGTH} titleWidth={TITLE_WIDTH} />
+        <MyTextFieldItem title="持卡人:" hintText="请输入持卡人姓名" value={fields.cardName} onChange={edit('cardName')} maxLength={FIELD_LENGTH} titleWidth={TITLE_WIDTH} insets={ROW_INSETS} />
+        <MyTextFieldItem title="银行卡号:" hintText="请输入银行卡号" keyboardType="number" value={fields.cardNumber} onChange={edit('cardNumber')} maxLength={FIELD_LENGTH} titleWidth={TITLE_WIDTH} insets={ROW_INSETS} />
+        <MyTextFieldItem title="开户支行:" hintText="请输入开户支行" value={fields.bankBranch} onChange={edit('bankBranch')} maxLength={FIELD_LENGTH} titleWidth={TITLE_WIDTH} insets={ROW_INSETS} />
         <div className="add-bank-card-save" style={{ padding: `${u(40)} ${u(15)}` }}>
           <MyButton text="保存银行卡" height={44} onPressed={canSave ? () => void save() : undefined} />
         </div>

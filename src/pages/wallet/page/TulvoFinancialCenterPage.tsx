@@ -6,6 +6,7 @@ import { useController } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { ListItem } from '../../../tools/ListItem';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { useAppLifecycle } from '../../../tools/useAppLifecycle';
 import { LogUtil } from '../../../util/LogUtil';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoFinancialCenterController } from '../controller/TulvoFinancialCenterController';
@@ -36,8 +37,10 @@ export default function TulvoFinancialCenterPage() {
       void controller.loadData();
     },
   });
-  // A WeChat recharge is paid after its screen has closed.
+  // A payment started here may be answered after its screen has closed (a WeChat one always is), and a
+  // pay app may credit the wallet while this app is in the background: both bring the figures up to date.
   useEffect(() => eventBus.listen((event) => event === WALLET_CHANGED && void controller.loadData()), [controller]);
+  useAppLifecycle(() => void controller.loadData());
   const [taps] = useState(() => ({
     withdraw: ThrottleUtil.throttle(() => openAndReload(found, '/drewcash', { money: found.balanceText })),
     recharge: ThrottleUtil.throttle(() => openAndReload(found, '/recharge')),
