@@ -27,9 +27,6 @@ export interface DeliveryEnvelope {
   [key: string]: unknown;
 }
 
-/** Sent in every request body. */
-const APP_VERSION = '7.5.9';
-
 const NO_NETWORK_TEXT = '网络连接不可用，请稍后重试';
 
 /**
@@ -117,7 +114,7 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
   /** Sends one request; yields the envelope or fails with an `ApiError`. */
   protected async send(path: string, method: HttpMethod, params: ApiParams, token: boolean): Promise<E> {
     if (token) this.token = session.token() || undefined;
-    const body = method === 'GET' ? undefined : { ...params, version: APP_VERSION };
+    const body = method === 'GET' ? undefined : { ...params, version: settings.appVersion };
     const baseUrl = this.spec.baseUrl();
     LogUtil.log('请求之前处理');
     let response: HttpAnswer;

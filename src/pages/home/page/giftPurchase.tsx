@@ -56,7 +56,6 @@ function askToSetPayPassword(): Promise<boolean> {
         title="您未设置支付密码"
         mainText="前往设置"
         secondText="稍后片刻"
-        showSecond
         onMain={() => {
           isSetting = true;
           router.back();

@@ -99,7 +99,7 @@ export default function TulvoPersonVerifiedPage() {
 
   const offerNewShop = async () => {
     const choice = await showElasticDialog<'go' | 'skip'>(
-      () => <LoginRenzhengView title="实名认证完成，是否新增店铺？" mainText="立刻前往" secondText="不，先跳过" showSecond onMain={() => router.back('go')} onSecond={() => router.back('skip')} />,
+      () => <LoginRenzhengView title="实名认证完成，是否新增店铺？" mainText="立刻前往" secondText="不，先跳过" onMain={() => router.back('go')} onSecond={() => router.back('skip')} />,
       false,
     );
     if (choice === 'go') void router.offNamed('/newShop', { parameters: { from: from ?? '' }, arguments: false });
