@@ -17,7 +17,6 @@ import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { afterChatLogin, chatSdkReady } from './TulvoHomeChat';
 import { homeRole, isMap, isSeller, settled } from './homeCalls';
-import type { TulvoHomeControler } from './TulvoHomeControler';
 
 /*
  * The home controller's work for a logged-in user: my info with the
@@ -29,6 +28,18 @@ import type { TulvoHomeControler } from './TulvoHomeControler';
 const FREE_PACK_TYPE = '1';
 
 export { avatarUrl, uploadIMUserInfo } from '../../../provider/chatProfile';
+
+/** What the account steps ask of the home controller; it loads them, so they take this rather than the controller. */
+export interface HomeAccountHost {
+  readonly isActive: boolean;
+  showLoginAlertDialog(): void;
+  checkCouponForGift(): Promise<void>;
+  uploadIMUserInfo(faceUrl: string, userName: string): Promise<void>;
+  findUserSig(): Promise<void>;
+  loginIm(userId: string, userSig: string): Promise<void>;
+  shopUserIds(): Record<string, string>;
+  loadShopIMStatus(userIds: Record<string, unknown>): Promise<void>;
+}
 
 /**
  * Where a new account goes first: real-name verification, then (sellers
@@ -69,7 +80,7 @@ export function pushCertificate(vendor: string | null): number | undefined {
 }
 
 /** My info: the chat profile, the onboarding screens, then the free gift pack. */
-export async function getMyInfo(home: TulvoHomeControler): Promise<void> {
+export async function getMyInfo(home: HomeAccountHost): Promise<void> {
   const answer = await settled(new TulvoMyApi().myInfo(homeRole()));
   if (!answer || !home.isActive) return;
   if (answer.code === 400) return home.showLoginAlertDialog();
@@ -137,7 +148,7 @@ async function handOverPushToken(): Promise<void> {
 }
 
 /** Chat login, then the conversations, the offline-push token and the own chat profile. */
-export async function loginIm(home: TulvoHomeControler, userId: string, userSig: string): Promise<void> {
+export async function loginIm(home: HomeAccountHost, userId: string, userSig: string): Promise<void> {
   try {
     await chatSdkReady();
     const result = await imClient.login(userId, userSig);
@@ -163,7 +174,7 @@ export async function hasShopManagement(): Promise<boolean> {
 }
 
 /** Fetches a fresh chat signature and logs in to chat with the stored user id. */
-export async function findUserSig(home: TulvoHomeControler): Promise<void> {
+export async function findUserSig(home: HomeAccountHost): Promise<void> {
   const userId = session.userId() ?? '';
   const answer = await settled(new TulvoLoginInfo().tulvoGetUserSig());
   if (answer?.code !== 200 || !isMap(answer.data)) return;
@@ -180,7 +191,7 @@ export async function chatStates(userIds: string[]): Promise<[string, unknown][]
 }
 
 /** The user record, then the chat login again: also when the record was refused. */
-export async function refreshUserInfo(home: TulvoHomeControler): Promise<void> {
+export async function refreshUserInfo(home: HomeAccountHost): Promise<void> {
   const answer = await settled(new TulvoLoginInfo().tulvoGetInfoByToken());
   if (!answer) return;
   if (answer.code === 200 && isMap(answer.data)) session.storeUser(answer.data);
