@@ -1,0 +1,34 @@
+import type { ApiEnvelope, DeliveryEnvelope } from './ServiceClient';
+import { userNotices } from './userNotices';
+
+type Envelope = ApiEnvelope | DeliveryEnvelope;
+
+/** The envelope's message: "message", or "msg" on the delivery service. */
+export function answerText(answer: Envelope): string {
+  const text = 'msg' in answer ? answer.msg : answer.message;
+  return typeof text === 'string' ? text : '';
+}
+
+/**
+ * What a caller reads from an answer: `read` applied to an envelope that says
+ * 200 (the envelope itself without `read`). Nothing when the request failed
+ * (its client has shown why), was refused (its message is shown here, once)
+ * or its answer does not read, so the caller keeps what it holds.
+ */
+export async function readAnswer<E extends Envelope>(request: Promise<E>): Promise<E | undefined>;
+export async function readAnswer<E extends Envelope, T>(request: Promise<E>, read: (answer: E) => T): Promise<T | undefined>;
+export async function readAnswer<E extends Envelope, T>(request: Promise<E>, read?: (answer: E) => T): Promise<T | E | undefined> {
+  const answer = await request.catch(() => undefined);
+  if (!answer) return undefined;
+  if (answer.code !== 200) {
+    userNotices.show(answerText(answer));
+    return undefined;
+  }
+  if (!read) return answer;
+  try {
+    return read(answer);
+  } catch (error) {
+    console.warn('unreadable answer', error);
+    return undefined;
+  }
+}
