@@ -4,7 +4,6 @@ import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { limitLength } from '../../../tools/inputFilters';
 import { LoadImage } from '../../../tools/LoadImage';
@@ -23,6 +22,7 @@ import { chooseAndUploadPicture, recognisePicture } from '../view/certPicture';
 import { TulvoCertDateRows } from '../view/TulvoCertDateRows';
 import { heldBack } from '../view/heldBack';
 import '../view/certForm.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** The card number takes digits and X only; a typed "x" becomes "X" at once, as the check wants it. */
 export function cardNumberInput(text: string): string {
@@ -113,15 +113,9 @@ export default function TulvoPersonVerifiedPage() {
     if (why) return AlertToast.showAlertToast(why);
     const body = form.body(textsRef.current);
     isSending.current = true;
-    let answer: ApiEnvelope | undefined;
-    try {
-      answer = await (isResubmit ? new TulvoMyApi().changeUserCertInfo(body) : new TulvoMyApi().userCertInfo(body));
-    } catch {
-      // The client has shown why; the form stays as typed.
-    }
+    const answer = await readAnswer(isResubmit ? new TulvoMyApi().changeUserCertInfo(body) : new TulvoMyApi().userCertInfo(body));
     isSending.current = false;
     if (!answer || openForm() !== form) return;
-    if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
     if (!isResubmit && from === 'signIn') return void offerNewShop();
     AlertToast.showAlertToast('实名人认证数据提交成功');
     setTimeout(() => {
