@@ -1,14 +1,9 @@
 import { overlay } from '../core/overlay';
+import { readAnswer } from '../network/readAnswer';
 import type { ApiEnvelope } from '../network/ServiceClient';
 
-/** Sends a request under the loading overlay; none when it failed, the client having shown why. */
+/** Sends a request under the loading overlay; its answer when it says 200, none otherwise (the refusal shown once). */
 export async function blocking(status: string, request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
   overlay.show(status);
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  } finally {
-    overlay.dismiss();
-  }
+  return readAnswer(request().finally(() => overlay.dismiss()));
 }

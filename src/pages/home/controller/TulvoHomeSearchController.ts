@@ -2,9 +2,9 @@ import { Controller, registry } from '../../../core/registry';
 import { overlay } from '../../../core/overlay';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
+import { readAnswer } from '../../../network/readAnswer';
 import { imClient, ImLoginStatus } from '../../../platform/imClient';
 import { session } from '../../../provider/session';
-import { AlertToast } from '../../../tools/AlertToast';
 import { ListLoads, ListPaging } from '../../../tools/listPaging';
 import { loadAreaTable, MUNICIPALITY_CITY } from '../../../util/areaTable';
 import { asRecord } from '../../../util/json';
@@ -274,12 +274,7 @@ export class TulvoHomeSearchController extends Controller {
    */
   loadPromoteImage(): void {
     if (!session.isLoggedIn()) return;
-    void new TulvoShopManager()
-      .getPromoteImage()
-      .then((answer) => {
-        if (answer.code !== 200) AlertToast.showAlertToast(answer.message);
-      })
-      .catch(() => undefined);
+    void readAnswer(new TulvoShopManager().getPromoteImage());
   }
 
   addFavourite(shopId: number): void {

@@ -8,6 +8,7 @@ import { loadAreaTable } from '../../../util/areaTable';
 import { centsText, moneyCents } from '../../../util/moneyCents';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
 import type { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** Every delivery slot (label, code) in the order offered; the codes are the orders' "deliveryApm". */
 export const DELIVER_SLOTS: readonly (readonly [string, string])[] = [
@@ -328,13 +329,7 @@ export class TulvoPlaceOrderController extends Controller {
   }
 
   async getBaiduAccessToken(): Promise<string | undefined> {
-    const answer = await new TulvoIndexInfo().baiduAccessToken();
-    const token = mapOf(answer.data)?.access_token;
-    if (answer.code !== 200) {
-      // The local login-expired answer has not been shown yet; the client has shown a server's refusal.
-      AlertToast.showAlertToast(answer.message);
-      return undefined;
-    }
+    const token = await readAnswer(new TulvoIndexInfo().baiduAccessToken(), (answer) => mapOf(answer.data)?.access_token);
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 

@@ -33,7 +33,7 @@ export class TulvoBuyChannelSearchController extends Controller {
   async firstRefresh(): Promise<void> {
     this.page = 1;
     const answer = await blocking('正在加载中...', () => new TulvoShopManager().channelOrder({ page: 1, size: 10, keyword: this.searchKey, status: this.status }));
-    if (answer?.code !== 200) return;
+    if (!answer) return;
     this.orderList = TulvoBuyChannelOrderModel.fromJson(asRecord(answer.data, 'channel orders')).list ?? [];
     this.update();
   }

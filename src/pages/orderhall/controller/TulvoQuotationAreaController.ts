@@ -1,7 +1,6 @@
 import { Controller } from '../../../core/registry';
 import { TulvoBaoJiaInfo } from '../../../network/api/TulvoBaoJiaInfo';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
-import { AlertToast } from '../../../tools/AlertToast';
 import { blocking } from '../../../tools/blocking';
 import { asRecord } from '../../../util/json';
 import { amountForYears, quoteAreaText, TulvoQuotationAreaModel, type TulvoQuotationAreaModelReceive, type TulvoQuotationAreaModelReceived } from '../model/TulvoQuotationAreaModel';
@@ -27,9 +26,7 @@ export async function cityPrice(city: string): Promise<CityPrice | undefined> {
 
 /** Sends a purchase or renewal under the overlay; true on code 200, a refusal's message shown otherwise. */
 export async function sendAreaPurchase(body: { city_id: string; districts: string[]; money: string; years: number; paypass: string }): Promise<boolean> {
-  const answer = await blocking('加载中...', () => new TulvoBaoJiaInfo().channelQuoteBuy(body));
-  if (answer && answer.code !== 200) AlertToast.showAlertToast(answer.message);
-  return answer?.code === 200;
+  return (await blocking('加载中...', () => new TulvoBaoJiaInfo().channelQuoteBuy(body))) !== undefined;
 }
 
 /** The seller's claimable grants, its held areas, and the years of the renewal being set. */

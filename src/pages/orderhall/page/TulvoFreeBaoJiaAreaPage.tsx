@@ -23,7 +23,7 @@ async function loadMoreArea(controller: TulvoFreeBaoJiaController, actId: string
   if (controller.cityName === '') return AlertToast.showAlertToast('请选择地区');
   const body = claimBody({ province: controller.provinceName, city: controller.cityName, area: controller.areaName }, actId, type);
   const answer = await blocking('加载中...', () => new TulvoBaoJiaInfo().channelQuoteTakeDistrict(body));
-  if (answer?.code !== 200) return;
+  if (!answer) return;
   AlertToast.showAlertToast('免费报价区域领取成功');
   setTimeout(() => router.back(), 1000);
 }
