@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from './ServiceClient';
-import { readAnswer } from './readAnswer';
+import { readAnswer, readQuietly } from './readAnswer';
 import { userNotices } from './userNotices';
 
 const ok = { code: 200, message: 'ok', data: { n: 3 } };
@@ -26,5 +26,12 @@ describe('readAnswer', () => {
 
   it('gives the envelope itself without a reader', async () => {
     expect(await readAnswer(Promise.resolve(ok))).toBe(ok);
+  });
+
+  it('shows nothing for a handed-back refusal when read quietly', async () => {
+    const show = vi.spyOn(userNotices, 'show');
+    expect(await readQuietly(Promise.resolve({ code: 400, message: '登录超时，请重新登录', data: [] }))).toBeUndefined();
+    expect(await readQuietly(Promise.resolve(ok), (answer) => answer.data)).toEqual({ n: 3 });
+    expect(show).not.toHaveBeenCalled();
   });
 });

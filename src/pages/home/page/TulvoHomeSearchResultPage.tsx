@@ -21,7 +21,7 @@ import { TulvoShopItemView } from '../view/TulvoShopItemView';
 import { chatWithShop, openHomeLogin } from './homeTaps';
 import { pickShop } from './shopPicker';
 import './TulvoHomeSearchResultPage.css';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 const TABS: { title: string; tab?: '' | 'order' | 'last' }[] = [{ title: '综合排序', tab: '' }, { title: '接单量', tab: 'order' }, { title: '最近接单', tab: 'last' }, { title: '收藏的店铺' }];
 
@@ -114,11 +114,11 @@ export default function TulvoHomeSearchResultPage() {
     ThrottleUtil.throttle(async () => {
       const promotion = new TulvoPromotionInfo();
       if (controller.favouriteIds.includes(shopId)) {
-        if (!(await readAnswer(promotion.delectShopCollect(String(shopId))))) return;
+        if (!(await readQuietly(promotion.delectShopCollect(String(shopId))))) return;
         AlertToast.showAlertToast('删除收藏成功');
         controller.delectFavourite(shopId);
       } else {
-        if (!(await readAnswer(promotion.shopCollect({ shop_id: String(shopId) })))) return;
+        if (!(await readQuietly(promotion.shopCollect({ shop_id: String(shopId) })))) return;
         AlertToast.showAlertToast('收藏成功');
         controller.addFavourite(shopId);
       }
@@ -126,7 +126,7 @@ export default function TulvoHomeSearchResultPage() {
 
   const removeCollected = (shopId: number) =>
     ThrottleUtil.throttle(async () => {
-      if (!(await readAnswer(new TulvoPromotionInfo().delectShopCollect(String(shopId))))) return;
+      if (!(await readQuietly(new TulvoPromotionInfo().delectShopCollect(String(shopId))))) return;
       AlertToast.showAlertToast('删除收藏成功');
       setTimeout(() => void controller.collectFirstRefresh(), 1000);
     });

@@ -9,7 +9,7 @@ import { asRecord, type Json } from '../../../util/json';
 import { TulvoNoticePublicData, type TulvoNoticePublicModel } from '../model/TulvoNoticePublicData';
 import { TulvoNoticeSystemModel, type TulvoNoticeSystemModelList } from '../model/TulvoNoticeSystemModel';
 import { showNotificationPrompt } from '../view/showNotificationPrompt';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 const CONVERSATION_PAGE = 30;
 const NOTICE_PAGE = 10;
@@ -144,7 +144,7 @@ export class TulvoNoticeController extends Controller {
   /** The unread order and system notices, for the message centre's red points. */
   async loadNoReadMessgeCount(): Promise<void> {
     // A failure keeps the counts.
-    const answer = await readAnswer(new TulvoIndexInfo().niticeCount());
+    const answer = await readQuietly(new TulvoIndexInfo().niticeCount());
     if (!answer) return;
     const data: Json = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Json) : {};
     this.systemUnread = typeof data.sys === 'number' ? data.sys : 0;

@@ -2,7 +2,7 @@ import { Controller } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { notificationPermission } from '../../../platform/notificationPermission';
-import { readAnswer } from '../../../network/readAnswer';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 export type NoticeSwitch = 'order' | 'system' | 'notice';
 
@@ -27,7 +27,7 @@ export class TulvoNoticeSettingController extends Controller {
 
   async loadData(): Promise<void> {
     // A failure keeps the switches.
-    const answer = await readAnswer(new TulvoIndexInfo().getNotifationSetting());
+    const answer = await readQuietly(new TulvoIndexInfo().getNotifationSetting());
     if (!answer) return;
     const data = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : {};
     // Only the number 1 counts as on.

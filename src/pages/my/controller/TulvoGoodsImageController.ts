@@ -5,7 +5,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { ListPaging } from '../../../tools/listPaging';
 import { asRecord } from '../../../util/json';
 import { TulvoShopDetailImageModel, type TulvoShopDetailImageModelList } from '../model/TulvoShopDetailImageModel';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** Showcase images a shop may keep. */
 export const SHOWCASE_LIMIT = 50;
@@ -16,7 +16,7 @@ export const SHOWCASE_END_LIMIT = 15;
 /** Registers pictures (stored names or addresses) as showcase images under "数据加载中..."; true once the server took them. */
 export async function addShowcaseImages(names: readonly string[]): Promise<boolean> {
   overlay.show('数据加载中...');
-  const answer = await readAnswer(new TulvoShopManager().productShowAdd({ img_url: [...names] }).finally(() => overlay.dismiss()));
+  const answer = await readQuietly(new TulvoShopManager().productShowAdd({ img_url: [...names] }).finally(() => overlay.dismiss()));
   if (!answer) return false;
   AlertToast.showAlertToast('图片添加成功');
   return true;
@@ -58,7 +58,7 @@ export class TulvoGoodsImageController extends Controller {
 
   async delImage(image: TulvoShopDetailImageModelList): Promise<void> {
     // A failure keeps the tile.
-    if (!(await readAnswer(new TulvoShopManager().productShowdelItem(String(image.id))))) return;
+    if (!(await readQuietly(new TulvoShopManager().productShowdelItem(String(image.id))))) return;
     AlertToast.showAlertToast('图片删除成功');
     this.changeImageList(image);
   }

@@ -7,7 +7,7 @@ import { parsedRecord as parsed } from '../model/answerRecord';
 import { TulvoMyData } from '../model/TulvoMyData';
 import { TulvoMyShopDetailModel } from '../model/TulvoMyShopDetailModel';
 import { shopScore } from '../model/shopScore';
-import { readAnswer } from '../../../network/readAnswer';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 /** The "my" tab's data: my info, the own shop with its score, and password-free payment. */
 export class TulvoMyController extends Controller {
@@ -32,7 +32,7 @@ export class TulvoMyController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const answer = await readAnswer(new TulvoShopManager().shopInfo());
+    const answer = await readQuietly(new TulvoShopManager().shopInfo());
     const shop = answer && parsed(answer.data, (json) => TulvoMyShopDetailModel.fromJson(json), 'shop');
     if (!shop) return;
     this.shopDetail = shop;
@@ -42,7 +42,7 @@ export class TulvoMyController extends Controller {
   }
 
   async getAutoPay(): Promise<void> {
-    const answer = await readAnswer(new TulvoMyApi().getAutopay());
+    const answer = await readQuietly(new TulvoMyApi().getAutopay());
     if (!answer) return;
     if (typeof answer.data === 'object' && answer.data !== null) {
       this.isAutoPay = String((answer.data as Json).authPay) === '1';

@@ -6,7 +6,7 @@ import { RegexUtil } from '../../../util/RegexUtil';
 import { StringTools } from '../../../util/StringTools';
 import { parsedRecord } from '../model/answerRecord';
 import { TulvoMyShopDetailModel } from '../model/TulvoMyShopDetailModel';
-import { readAnswer } from '../../../network/readAnswer';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 const AREA_PROMPT = '请选择省/市/区';
 const PICK_DISTRICT = '请选择所在区/县';
@@ -31,7 +31,7 @@ export class TulvoMyShopDetailController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const answer = await readAnswer(new TulvoShopManager().shopInfo());
+    const answer = await readQuietly(new TulvoShopManager().shopInfo());
     const shop = answer && parsedRecord(answer.data, (json) => TulvoMyShopDetailModel.fromJson(json), 'shop');
     if (!shop) return;
     this.model = shop;

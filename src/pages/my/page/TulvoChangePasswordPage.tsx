@@ -15,7 +15,7 @@ import { useCountDown } from '../../../tools/useCountDown';
 import { maskPhone } from '../model/accountTexts';
 import { passwordRefusal, sendLabel } from '../model/passwordForm';
 import './TulvoChangePasswordPage.css';
-import { readAnswer } from '../../../network/readAnswer';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 const RESEND_SECONDS = 60;
 
@@ -50,7 +50,7 @@ export default function TulvoChangePasswordPage() {
     const answer = await readAnswer(new TulvoMyApi().userUpdate(isPay ? { type: 'pay', value, code } : { type: 'login', value }));
     if (!answer) return;
     AlertToast.showAlertToast('密码修改成功');
-    const detail = await readAnswer(new TulvoLoginInfo().tulvoGetInfoByToken());
+    const detail = await readQuietly(new TulvoLoginInfo().tulvoGetInfoByToken());
     if (!detail || typeof detail.data !== 'object' || detail.data === null || Array.isArray(detail.data)) return;
     // The stored record keeps no credentials, and only a mark for a set pay password.
     session.storeUser(detail.data as Record<string, unknown>);

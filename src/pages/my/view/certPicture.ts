@@ -2,7 +2,7 @@ import { overlay } from '../../../core/overlay';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 /**
  * "请选择" 相机/相册, then the picture is picked and uploaded: completes
@@ -21,7 +21,7 @@ export async function chooseAndUploadPicture(): Promise<string | undefined> {
  */
 export async function recognisePicture(send: () => Promise<ApiEnvelope>): Promise<Record<string, unknown> | undefined> {
   overlay.show('正在识别...');
-  const inner = await readAnswer(send().finally(() => overlay.dismiss()), (answer) => {
+  const inner = await readQuietly(send().finally(() => overlay.dismiss()), (answer) => {
     const outer = answer.data as { data?: unknown } | null | undefined;
     return typeof outer === 'object' && outer !== null ? outer.data : undefined;
   });

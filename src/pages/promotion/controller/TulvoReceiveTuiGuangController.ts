@@ -4,7 +4,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { blocking } from '../../../tools/blocking';
 import { areaKeys, areaRefusal, CLAIM_AREA_RULE, isAreaChosen, NO_AREA_TEXT } from '../model/promotionArea';
 import { PromotionAreaController } from './PromotionAreaController';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 export const NO_FREE_DAYS_TEXT = '暂无可领取天数';
 
@@ -29,7 +29,7 @@ export class TulvoReceiveTuiGuangController extends PromotionAreaController {
 
   async promotionBalance(): Promise<void> {
     // A failure keeps "0".
-    const answer = await readAnswer(new TulvoPromotionInfo().promotionBalance({ type: 'area' }));
+    const answer = await readQuietly(new TulvoPromotionInfo().promotionBalance({ type: 'area' }));
     if (answer) this.changeDays(String((answer.data as { balance?: unknown } | null)?.balance ?? null));
   }
 
@@ -44,7 +44,7 @@ export class TulvoReceiveTuiGuangController extends PromotionAreaController {
   async promotionTake(): Promise<boolean> {
     if (this.isClaiming) return false;
     this.isClaiming = true;
-    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionTake({ type: 'area', days: this.days, ...areaKeys(this.area) }));
+    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionTake({ type: 'area', days: this.days, ...areaKeys(this.area) }), readQuietly);
     const isClaimed = answer !== undefined;
     // A claim that went through stays the only one while the screen closes.
     this.isClaiming = isClaimed;

@@ -4,7 +4,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { asRecord, readBool, readInt } from '../../../util/json';
 import { loadShopScore } from './loadShopScore';
 import { shownStreak } from '../model/qianDaoWeek';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The check-in screen's state: today's check-in, the streak and the shop score. */
 export class TulvoQianDaoController extends Controller {
@@ -46,7 +46,7 @@ export class TulvoQianDaoController extends Controller {
     if (this.isSigningIn || this.isSignIn !== false) return;
     this.isSigningIn = true;
     try {
-      if (!(await readAnswer(new TulvoShopManager().shopScoreSignIn()))) return;
+      if (!(await readQuietly(new TulvoShopManager().shopScoreSignIn()))) return;
       AlertToast.showAlertToast('签到成功');
       await Promise.all([this.loadData(), this.loadShopScoreData()]);
     } finally {

@@ -5,7 +5,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { asRecord, readAnyText } from '../../../util/json';
 import { TulvoShopCenterModel } from '../../my/model/TulvoShopCenterModel';
 import { TulvoQianDaoController } from './TulvoQianDaoController';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The score tasks' state: the shop-centre record and this month's and today's task points. */
 export class TulvoShopActionController extends Controller {
@@ -29,7 +29,7 @@ export class TulvoShopActionController extends Controller {
 
   async shopScoreInfo(): Promise<void> {
     // A failure keeps the last texts.
-    const data = await readAnswer(new TulvoIndexInfo().shopScoreInfo(), (answer) => asRecord(answer.data, '"data"'));
+    const data = await readQuietly(new TulvoIndexInfo().shopScoreInfo(), (answer) => asRecord(answer.data, '"data"'));
     if (data) {
       this.productScore = readAnyText(data, 'productScore');
       this.imScore = readAnyText(data, 'imScore');
@@ -42,7 +42,7 @@ export class TulvoShopActionController extends Controller {
     if (this.isClaiming) return;
     this.isClaiming = true;
     try {
-      if (!(await readAnswer(new TulvoShopManager().shopScoreCert()))) return;
+      if (!(await readQuietly(new TulvoShopManager().shopScoreCert()))) return;
       AlertToast.showAlertToast('领取成功');
       await Promise.all([this.loadShopData(), registry.tryFind(TulvoQianDaoController)?.loadData()]);
     } finally {

@@ -2,7 +2,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { readAnyText } from '../../../util/json';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The level rewards' state: the amounts already claimed. */
 export class TulvoYuanqiRewardController extends Controller {
@@ -35,7 +35,7 @@ export class TulvoYuanqiRewardController extends Controller {
     if (isClaimed || this.claiming !== undefined) return;
     this.claiming = level;
     try {
-      if (!(await readAnswer(new TulvoIndexInfo().shopScoreLevel({ level })))) return;
+      if (!(await readQuietly(new TulvoIndexInfo().shopScoreLevel({ level })))) return;
       AlertToast.showAlertToast('领取元气值奖励成功');
       await this.shopScoreLevelInfo();
     } finally {

@@ -9,7 +9,7 @@ import type { TulvoPlaceOrderGoodsModel } from '../../home/model/TulvoPlaceOrder
 import { Poi } from '../../my/model/Poi';
 import { TulvoAddressListModel, TulvoAddressListModelItem } from '../../my/model/TulvoAddressListModel';
 import { bookedTime, defaultDeliveryTime } from './inputOrderTime';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 export const NO_AREA = '请选择省/市/区';
 export const NO_DETAIL = '请选择详细地址';
@@ -146,7 +146,7 @@ export class TulvoInputOrderController extends Controller {
 
   /** A fresh token of the recognition service for each recognition; never kept. Undefined when none came. */
   async getBaiduAccessToken(): Promise<string | undefined> {
-    const token = await readAnswer(new TulvoIndexInfo().baiduAccessToken(), (answer) => (answer.data as Record<string, unknown> | null)?.access_token);
+    const token = await readQuietly(new TulvoIndexInfo().baiduAccessToken(), (answer) => (answer.data as Record<string, unknown> | null)?.access_token);
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 

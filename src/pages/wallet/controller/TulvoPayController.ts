@@ -9,7 +9,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { LogUtil } from '../../../util/LogUtil';
 import { isPayableAmount, payBody, type InstalmentCount, type RechargeChannel } from '../model/rechargeRules';
 import { WALLET_CHANGED } from '../model/walletEvents';
-import { readAnswer } from '../../../network/readAnswer';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** How long "支付完成" shows before the screen closes with "refresh". */
 export const PAID_CLOSE_MS = 1500;
@@ -88,7 +88,10 @@ export class TulvoPayController extends Controller {
     if (!isWechat) overlay.show('加载中...');
     if (channel === 'HUABEI') LogUtil.d(body);
     // Refused or not sent: the amount and the choices stay.
-    const answer = await readAnswer(new TulvoIndexInfo().appPay(body).finally(() => overlay.dismiss()));
+    const answer = await readQuietly(new TulvoIndexInfo().appPay(body).then((answer) => {
+      overlay.dismiss();
+      return answer;
+    }));
     if (!answer) return;
     const params = payParams(answer.data);
     if (isWechat) return this._postPayInfoToWeChat(params, entry);
