@@ -8,7 +8,7 @@ import { loadAreaTable } from '../../../util/areaTable';
 import { centsText, moneyCents } from '../../../util/moneyCents';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
 import type { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
-import { readAnswer } from '../../../network/readAnswer';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 /** Every delivery slot (label, code) in the order offered; the codes are the orders' "deliveryApm". */
 export const DELIVER_SLOTS: readonly (readonly [string, string])[] = [
@@ -312,8 +312,8 @@ export class TulvoPlaceOrderController extends Controller {
     const request = ++this.accurateRequest;
     let model: TulvoPlaceOrderAccurateModel;
     try {
-      const answer = await new TulvoIndexInfo().placeOrderAccurate(body);
-      if (answer.code !== 200 || JSON.stringify(answer.data ?? '').length <= 2) return;
+      const answer = await readQuietly(new TulvoIndexInfo().placeOrderAccurate(body));
+      if (!answer || JSON.stringify(answer.data ?? '').length <= 2) return;
       const data = mapOf(answer.data);
       if (!data) return;
       model = new TulvoPlaceOrderAccurateModel(data);
