@@ -281,26 +281,18 @@ export class TulvoPlaceOrderController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    try {
-      const answer = await new TulvoIndexInfo().accountBalance();
-      const balance = mapOf(answer.data)?.balanceValue;
-      if (answer.code === 200 && balance !== undefined && balance !== null && !this.isClosed) {
-        this.balanceValue = textOf(balance);
-        this.update();
-      }
-    } catch {
-      // The client has shown why; the balance stays as it was.
+    // A failure keeps the balance.
+    const balance = await readQuietly(new TulvoIndexInfo().accountBalance(), (answer) => mapOf(answer.data)?.balanceValue);
+    if (balance !== undefined && balance !== null && !this.isClosed) {
+      this.balanceValue = textOf(balance);
+      this.update();
     }
   }
 
   async getAutoPay(): Promise<void> {
-    try {
-      const answer = await new TulvoMyApi().getAutopay();
-      const authPay = Number.parseInt(textOf(mapOf(answer.data)?.authPay), 10);
-      if (answer.code === 200 && Number.isInteger(authPay)) this.authPay = authPay;
-    } catch {
-      // Stays -1: the payment then asks for the pay password.
-    }
+    // Without an answer it stays -1: the payment then asks for the pay password.
+    const authPay = await readQuietly(new TulvoMyApi().getAutopay(), (answer) => Number.parseInt(textOf(mapOf(answer.data)?.authPay), 10));
+    if (authPay !== undefined && Number.isInteger(authPay)) this.authPay = authPay;
     this.update();
   }
 
