@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
@@ -9,7 +9,6 @@ import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoAddressController } from '../controller/TulvoAddressController';
 import { fullAddress, TulvoAddressFrom, type TulvoAddressListModelItem } from '../model/TulvoAddressListModel';

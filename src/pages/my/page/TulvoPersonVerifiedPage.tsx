@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
@@ -12,7 +12,6 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { showElasticDialog } from '../../../tools/showElasticDialog';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { FIELD_INSETS } from '../view/fieldInsets';
 import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
@@ -9,7 +9,6 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { limitLength, withoutIdeographs } from '../../../tools/inputFilters';
 import { LoadImage } from '../../../tools/LoadImage';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { settings } from '../../../settings';
