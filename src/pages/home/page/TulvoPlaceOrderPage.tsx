@@ -272,10 +272,6 @@ export default function TulvoPlaceOrderPage() {
             onChange={setText('shibie')}
             focusNode={nodes.shibie}
             onShibie={(text) => void recognise(text)}
-            onClear={() => {
-              nodes.shibie.unfocus();
-              setText('shibie')('');
-            }}
           />
         )}
         <div className="place-order-block">

@@ -168,10 +168,6 @@ export default function TulvoInputOrderPage() {
             onChange={setText('shibie')}
             focusNode={nodes.shibie}
             onShibie={(text) => void recognise(text)}
-            onClear={() => {
-              nodes.shibie.unfocus();
-              setText('shibie')('');
-            }}
           />
           {field('name', '收货人姓名', '请输入收货人', 10, 'text', 90, true)}
           {field('phone', '收货人电话', '请输入手机号', 11, 'number', 90, true)}
