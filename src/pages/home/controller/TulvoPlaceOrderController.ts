@@ -1,4 +1,4 @@
-import { Controller, registry } from '../../../core/registry';
+import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
@@ -6,8 +6,8 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { applyAreaChoice, chooseArea } from '../../../util/areaChoice';
 import { loadAreaTable } from '../../../util/areaTable';
 import { centsText, moneyCents } from '../../../util/moneyCents';
+import { GoodsLinesController } from './GoodsLinesController';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
-import type { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
 import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 /** Every delivery slot (label, code) in the order offered; the codes are the orders' "deliveryApm". */
@@ -75,7 +75,7 @@ function mapOf(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The state of the order form "/placeOrder"; the screen draws it and calls its setters. */
-export class TulvoPlaceOrderController extends Controller {
+export class TulvoPlaceOrderController extends GoodsLinesController {
   provinceName = '';
   pid = '';
   cityName = '';
@@ -103,7 +103,6 @@ export class TulvoPlaceOrderController extends Controller {
   userId = '';
   orderType = '';
   accurateModel = new TulvoPlaceOrderAccurateModel();
-  goodsList: TulvoPlaceOrderGoodsModel[] = [];
   /** 1: password-free payment is on; -1: not read yet. */
   authPay = -1;
   /** The order this form created and has not paid yet, with what identified the form then. */
@@ -252,19 +251,7 @@ export class TulvoPlaceOrderController extends Controller {
     this.update();
   }
 
-  addGoods(model: TulvoPlaceOrderGoodsModel): void {
-    this.goodsList = [...this.goodsList, model];
-    this.countMoney();
-  }
-
-  changeGoods(index: number, model: TulvoPlaceOrderGoodsModel): void {
-    if (index < 0 || index >= this.goodsList.length) return;
-    this.goodsList = this.goodsList.map((line, at) => (at === index ? model : line));
-    this.countMoney();
-  }
-
-  removeGoods(model: TulvoPlaceOrderGoodsModel): void {
-    this.goodsList = this.goodsList.filter((line) => line !== model);
+  protected override goodsChanged(): void {
     this.countMoney();
   }
 
