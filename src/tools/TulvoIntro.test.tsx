@@ -19,11 +19,11 @@ function guide() {
   return { intro, onFinish };
 }
 
-/** A page with controls anchored to the given steps, drawn in a hidden part of it when `isHidden`. */
-function Page({ steps, isHidden = false }: { steps: number[]; isHidden?: boolean }) {
+/** A page with controls anchored to the given steps, drawn in a hidden or inert part of it when asked. */
+function Page({ steps, isHidden = false, isInert = false }: { steps: number[]; isHidden?: boolean; isInert?: boolean }) {
   return (
     <>
-      <div hidden={isHidden}>
+      <div hidden={isHidden} inert={isInert}>
         {steps.map((index) => (
           <span key={index} ref={introAnchor('test', index)}>
             控件{index}
@@ -94,8 +94,11 @@ describe('intro guide', () => {
     }
   });
 
-  it('does not start over controls in a hidden part of the page, such as a tab not selected', () => {
-    render(<Page steps={[0, 1, 2, 3]} isHidden />);
+  it.each([
+    ['a tab not selected', { isHidden: true }],
+    ['a page under another', { isInert: true }],
+  ])('does not start over controls of %s', (_, part) => {
+    render(<Page steps={[0, 1, 2, 3]} {...part} />);
     const { intro, onFinish } = guide();
     act(() => intro.start());
     expect(intro.isShown).toBe(false);

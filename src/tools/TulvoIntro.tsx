@@ -65,8 +65,8 @@ export class TulvoIntro {
 
   /**
    * Starts at the first step whose control is on screen (a control of a
-   * hidden part, such as a tab not selected, does not count); with none it
-   * shows nothing and finishes nothing.
+   * hidden part, such as a tab not selected or a page under another, does
+   * not count); with none it shows nothing and finishes nothing.
    */
   start(): void {
     const steps = [...Array(this.options.stepCount).keys()].filter((index) => isOnScreen(anchors.get(anchorKey(this.options.guide, index))));
@@ -97,7 +97,7 @@ export class TulvoIntro {
 }
 
 function isOnScreen(element: HTMLElement | undefined): boolean {
-  return !!element?.isConnected && element.closest('[hidden]') === null;
+  return !!element?.isConnected && element.closest('[hidden], [inert]') === null;
 }
 
 function boxOf(element: HTMLElement | undefined): IntroStep['rect'] {
