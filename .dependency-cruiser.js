@@ -59,7 +59,15 @@ export default {
       to: { path: '^src/(pages|routes)/' },
     },
     {
+      name: 'lower-layers-not-into-tools',
+      comment: 'The shared views and helpers sit above the session, the network and the host; what a request must tell the user goes through the network layer\'s notice port.',
+      severity: 'error',
+      from: { path: '^src/(core|platform|util|network|provider|push_bridge)/' },
+      to: { path: '^src/tools/' },
+    },
+    {
       name: 'no-circular',
+      comment: 'No circle, type-only imports included (the babel step keeps them for this check).',
       severity: 'error',
       from: {},
       to: { circular: true },

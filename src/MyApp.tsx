@@ -15,6 +15,7 @@ import { startServices } from './routes/startServices';
 import { applyLocale } from './routes/appLocale';
 import { tulvoHost } from './platform/hostRecorder';
 import { settings } from './settings';
+import { connectUserNotices } from './tools/AlertToast';
 
 // The floating view and the guides show late (after a tab opens), so their hosts are not on the start-up path.
 const TulvoOverLayHost = lazy(() => import('./tools/TulvoOverLayHost').then((host) => ({ default: host.TulvoOverLayHost })));
@@ -28,6 +29,7 @@ function buildApp(initialRoute: string): void {
   applyLocale();
   router.configure(RouteConfig.getPages);
   loginPrompt.provide(loadLoginDialog);
+  connectUserNotices();
   router.bindHistory();
   // Browser tests reach screens whose links live on tabs still being built; never in a release build.
   if (settings.environment === 'dev') tulvoHost.openRoute = (name) => (router.hasRoute(name) ? router.toNamed(name) : Promise.resolve(undefined));

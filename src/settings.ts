@@ -3,6 +3,8 @@
  * from VITE_* variables. Defaults point every service at the stand-in servers
  * on the address the app was served from. Secrets have no default.
  */
+import { version } from '../package.json';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback = ''): string {
@@ -24,6 +26,8 @@ const environment = setting('ENV', 'dev');
 const scheme = environment === 'dev' ? 'http' : 'https';
 
 export const settings = {
+  /** The app's version, shown on the about page and sent with every request; package.json holds it. */
+  appVersion: version,
   /** "dev", "pro", or any other word for production. */
   environment,
   /** Second flag: "dev" adds the "dev" push tag. */

@@ -10,12 +10,14 @@ import { overlay } from './core/overlay';
 import { resetHostStandIns } from './platform/hostTesting';
 import { loginPrompt } from './provider/loginPrompt';
 import { loadLoginDialog } from './routes/loginDialog';
+import { connectUserNotices } from './tools/AlertToast';
 
 installAntdRender();
 // Loaded machines make the first lazy import of a screen slow; waits give it time.
 configure({ asyncUtilTimeout: 5000 });
 // As the app does at start.
 loginPrompt.provide(loadLoginDialog);
+connectUserNotices();
 
 // Flows that load code on first use (the login dialog, the HTTP client) need more than a second on a busy machine.
 configure({ asyncUtilTimeout: 4000 });

@@ -9,7 +9,6 @@ import type { Db } from '../db.ts';
 import { CHAT_UPLOAD_DIR, IMAGE_DIR } from '../paths.ts';
 import { CHAT_FILE_LIMIT_BYTES, jsonBody } from '../request.ts';
 import { currentWorld, inWorld, PerWorld } from '../world.ts';
-import type { AccountsTable } from './passport.ts';
 
 /**
  * The chat service on "/im/socket": request frames {id, op, args} get
@@ -165,6 +164,11 @@ function emit(userId: string, event: string, data: unknown): void {
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The part of the passport's accounts a chat profile falls back on; read from the table so the passport, which calls the chat, is not imported. */
+interface AccountNames {
+  accounts: { shopName: string; user: { userId: number; userAvatar?: unknown } }[];
+}
+
 class ChatStore {
   constructor(private readonly db: Db) {}
 
@@ -173,7 +177,7 @@ class ChatStore {
   }
 
   profile(userId: string): ChatProfile {
-    const account = this.db.table<AccountsTable>('accounts').accounts.find((a) => String(a.user.userId) === userId);
+    const account = this.db.table<AccountNames>('accounts').accounts.find((a) => String(a.user.userId) === userId);
     const own = this.table.profiles.find((p) => p.userID === userId);
     if (own) return { ...own, faceUrl: pictureAddress(own.faceUrl) };
     if (account) return { userID: userId, nickName: account.shopName, faceUrl: pictureAddress(text(account.user.userAvatar)) };

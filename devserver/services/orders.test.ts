@@ -77,6 +77,14 @@ describe('grab pool stand-in', () => {
     expect((await call('/order/robbing/nope', { token: SELLER_B })).message).toBe('订单不存在');
   });
 
+  it('refuses a shop the grab of its own order and leaves the order in the pool', async () => {
+    const own = orders.orders(db).find((o) => o.toType === 602 && o.status === 502)!;
+    own.userId = 30101;
+    expect(await call(`/order/robbing/${own.orderId}`, { token: SELLER_A })).toMatchObject({ code: 400, message: '不能抢自己发布的订单' });
+    expect(own).toMatchObject({ status: 502, touserId: 0 });
+    expect((await call(`/order/robbing/${own.orderId}`, { token: SELLER_B })).code).toBe(200);
+  });
+
   it('keeps one price-increase request per shop and refuses amounts that are no money', async () => {
     const orderId = (await pool(SELLER_A)).data.list[0].orderId;
     for (const addsale of ['0', '0.00', '-5', '1.234', 'abc', '1000000.01']) {

@@ -131,6 +131,17 @@ describe('the shop score stand-in', () => {
     expect(history.data.count).toBe(8);
   });
 
+  it('gives the week table\'s points on days 1 to 7, 2 a day after, and starts over after a missed day', async () => {
+    const gained: number[] = [];
+    for (const day of [0, 1, 2, 3, 4, 5, 6, 7, 8, 10]) {
+      setServerNow((NOW_S + day * DAY_S) * 1000);
+      const before = await scoreOf(NO_PLAN);
+      expect((await call('/shop-score/sign-in', NO_PLAN)).code).toBe(200);
+      gained.push((await scoreOf(NO_PLAN)) - before);
+    }
+    expect(gained).toEqual([1, 2, 1, 1, 3, 1, 2, 2, 2, 1]);
+  });
+
   it('gives a level reward once, only from that level by the app\'s formula', async () => {
     expect((await call<{ ioValue: number }[]>('/shop-score/level-info', NO_PLAN)).data.map((r) => r.ioValue)).toEqual([50]);
     expect(await call('/shop-score/level', NO_PLAN, { level: '2' })).toMatchObject({ code: 400, message: '该等级奖励已领取' });

@@ -265,6 +265,14 @@ describe('withdrawal', () => {
     expect((await withdraw(withdrawBody({ money: '1000', coupon_id: 1001 }))).code).toBe(200);
   });
 
+  it('takes exactly the whole balance, and not a cent more after it', async () => {
+    await sms('withdraw');
+    expect(await withdraw(withdrawBody({ money: '1520.50' }))).toMatchObject({ code: 200 });
+    expect(await balance()).toBe('0.00');
+    await sms('withdraw');
+    expect(await withdraw(withdrawBody({ money: '0.01' }))).toMatchObject({ code: 400, message: '余额不足' });
+  });
+
   it('asks for a code first, and takes another shop\'s card for none', async () => {
     expect(await withdraw(withdrawBody())).toMatchObject({ code: 400, message: '验证码已失效，请重新获取' });
     await sms('withdraw', OTHER);

@@ -48,6 +48,22 @@ function dropStaleTap(entry: StackEntry) {
   };
 }
 
+/**
+ * Runs the calling screen's opening step (its first load, the fill of a form)
+ * once when its entry opens, after the screen's first draw. Not in a state
+ * initializer: a draw that React throws away and starts again (a stack change
+ * arriving in the middle of it) runs an initializer twice.
+ */
+export function useOnOpen(open: () => void): void {
+  const isOpened = useRef(false);
+  const first = useRef(open);
+  useEffect(() => {
+    if (isOpened.current) return;
+    isOpened.current = true;
+    first.current();
+  }, []);
+}
+
 /** Tells the calling page when it is covered and when it shows again. */
 export function useRouteAware(aware: RouteAware): void {
   const entry = useRouteEntry();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ChineseCupertinoLocalizations, _CupertinoLocalizationsDelegate } from './chinese_cupertino_localizations';
 import { PRNLocalizations, PRNLocalizationsDelegate, pickLocale, supportedLocales, type Locale } from './prlocalizations';
 
 const zhCH: Locale = { languageCode: 'zh', countryCode: 'CH' };
@@ -41,21 +40,5 @@ describe('pickLocale', () => {
     [[], zhCH],
   ])('%j gives %j', (languages, expected) => {
     expect(pickLocale(languages)).toEqual(expected);
-  });
-});
-
-describe('Chinese selection menu labels', () => {
-  it('read 剪切, 复制, 粘贴, 全选', async () => {
-    const labels = await ChineseCupertinoLocalizations.load();
-    expect([labels.cutButtonLabel, labels.copyButtonLabel, labels.pasteButtonLabel, labels.selectAllButtonLabel]).toEqual(['剪切', '复制', '粘贴', '全选']);
-  });
-
-  it('are used for Chinese locales only', async () => {
-    const { delegate } = ChineseCupertinoLocalizations;
-    expect(delegate).toBeInstanceOf(_CupertinoLocalizationsDelegate);
-    expect([zhCH, zhHans, enUS, fr].map((l) => delegate.isSupported(l))).toEqual([true, true, false, false]);
-    expect(await delegate.load()).toBeInstanceOf(ChineseCupertinoLocalizations);
-    expect(delegate.shouldReload()).toBe(false);
-    expect(String(delegate)).toBe('DefaultCupertinoLocalizations.delegate(zh_CH)');
   });
 });

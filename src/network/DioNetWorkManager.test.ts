@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay';
 import { settings } from '../settings';
-import { AlertToast } from '../tools/AlertToast';
+import { userNotices } from './userNotices';
 import { md5WithString } from '../util/RsaEncrypt';
 import { DioNetWorkManager } from './DioNetWorkManager';
 import { startTestServer, type Answer, type Received } from './testServer';
@@ -10,7 +10,7 @@ const server = startTestServer();
 
 let toasts: ReturnType<typeof vi.spyOn>[];
 beforeEach(() => {
-  toasts = [vi.spyOn(AlertToast, 'showErrorAlertToast'), vi.spyOn(AlertToast, 'showAlertToast')];
+  toasts = [vi.spyOn(userNotices, 'showError'), vi.spyOn(userNotices, 'show')];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {

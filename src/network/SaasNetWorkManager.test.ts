@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertToast } from '../tools/AlertToast';
+import { userNotices } from './userNotices';
 import { SaasNetWorkManager } from './SaasNetWorkManager';
 import { ApiError } from './ServiceClient';
 import { loggedInDevice, routeNames, storedSessionKeys } from './sessionTestKit';
@@ -9,7 +9,7 @@ const server = startTestServer();
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');
+  errorToast = vi.spyOn(userNotices, 'showError');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay';
 import { storage } from '../core/store';
-import { AlertToast } from '../tools/AlertToast';
+import { userNotices } from './userNotices';
 import { LogUtil } from '../util/LogUtil';
 import { DeliveryNetWorkManager } from './DeliveryNetWorkManager';
 import { DioNetWorkManager } from './DioNetWorkManager';
@@ -14,7 +14,7 @@ const server = startTestServer();
 let errorToast: ReturnType<typeof vi.spyOn>;
 let debugLines: string[];
 beforeEach(() => {
-  errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');
+  errorToast = vi.spyOn(userNotices, 'showError');
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void debugLines.push(parts.join(' ')));
 });

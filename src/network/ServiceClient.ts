@@ -1,10 +1,10 @@
 import { overlay } from '../core/overlay';
 import { session } from '../provider/session';
 import { settings } from '../settings';
-import { AlertToast } from '../tools/AlertToast';
 import { LogUtil } from '../util/LogUtil';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './timeouts';
 import { httpExchange, TransportError, type HttpAnswer, type HttpMethod } from './transport';
+import { userNotices } from './userNotices';
 
 export type { HttpMethod };
 
@@ -26,9 +26,6 @@ export interface DeliveryEnvelope {
   data?: unknown;
   [key: string]: unknown;
 }
-
-/** Sent in every request body. */
-const APP_VERSION = '7.5.9';
 
 const NO_NETWORK_TEXT = '网络连接不可用，请稍后重试';
 
@@ -109,7 +106,7 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
     const failure = error instanceof TransportError ? transportFailure(error) : TRANSPORT_FAILURES.other;
     LogUtil.log(`transport failure ${failure.code} on ${path}`);
     overlay.dismiss();
-    AlertToast.showErrorAlertToast(failure.text);
+    userNotices.showError(failure.text);
     const answer = error instanceof TransportError ? error.response?.data : undefined;
     return new ApiError('transport', failure.code, answer, path, failure.text);
   }
@@ -117,7 +114,7 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
   /** Sends one request; yields the envelope or fails with an `ApiError`. */
   protected async send(path: string, method: HttpMethod, params: ApiParams, token: boolean): Promise<E> {
     if (token) this.token = session.token() || undefined;
-    const body = method === 'GET' ? undefined : { ...params, version: APP_VERSION };
+    const body = method === 'GET' ? undefined : { ...params, version: settings.appVersion };
     const baseUrl = this.spec.baseUrl();
     LogUtil.log('请求之前处理');
     let response: HttpAnswer;
@@ -147,13 +144,13 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
     }
     const envelope = this.readEnvelope(response.data);
     if (envelope === undefined) {
-      AlertToast.showErrorAlertToast(NO_NETWORK_TEXT);
+      userNotices.showError(NO_NETWORK_TEXT);
       throw new ApiError('unreadable', 200, response.data, path, NO_NETWORK_TEXT);
     }
     if (envelope.code === 200 || this.spec.isHandedBack(path, envelope)) return envelope;
     this.spec.beforeRefusal?.(envelope, path);
     const message = envelope[this.spec.messageKey] as string;
-    AlertToast.showErrorAlertToast(message);
+    userNotices.showError(message);
     throw new ApiError('refused', 200, envelope, path, message);
   }
 

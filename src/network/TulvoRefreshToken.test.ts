@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../core/store';
-import { AlertToast } from '../tools/AlertToast';
+import { userNotices } from './userNotices';
 import { TulvoIndexInfo } from './api/TulvoIndexInfo';
 import { loggedInDevice, routeNames, storedSessionKeys } from './sessionTestKit';
 import { OK, startTestServer, type Answer } from './testServer';
@@ -17,7 +17,7 @@ let errorToast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW_MS);
-  errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');
+  errorToast = vi.spyOn(userNotices, 'showError');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {

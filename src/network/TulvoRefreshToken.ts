@@ -1,7 +1,7 @@
 import { session } from '../provider/session';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
-import { AlertToast } from '../tools/AlertToast';
 import { sendRefreshToken } from './api/passportRefresh';
+import { userNotices } from './userNotices';
 
 /** A refresh is due this long before the token's expiry. */
 export const REFRESH_MARGIN_S = 86_400;
@@ -72,7 +72,7 @@ export class TulvoRefreshToken {
 
   /** The passport service refused the refresh: the session ends on this device, without a restart. */
   private endSession(): void {
-    AlertToast.showErrorAlertToast(SESSION_EXPIRED_TEXT);
+    userNotices.showError(SESSION_EXPIRED_TEXT);
     const user = session.end('refreshRefused');
     if (user) {
       new TulvoPushBridge().deleteAccount(user.userId);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../core/store';
-import { AlertToast } from '../tools/AlertToast';
+import { userNotices } from './userNotices';
 import { TulvoBaoJiaInfo } from './api/TulvoBaoJiaInfo';
 import { TulvoIndexInfo } from './api/TulvoIndexInfo';
 import { TulvoLoginInfo } from './api/TulvoLoginInfo';
@@ -311,7 +311,7 @@ describe('operation rules', () => {
   });
 
   it('an appended argument must be a plain identifier; anything else sends nothing', async () => {
-    const errorToast = vi.spyOn(AlertToast, 'showErrorAlertToast');
+    const errorToast = vi.spyOn(userNotices, 'showError');
     for (const bad of ['../shop', '12/3', '', '7?x=1', 'null value']) {
       await expect(new TulvoIndexInfo().orderRobbingWithOrderId(bad)).rejects.toMatchObject({ kind: 'argument' });
     }

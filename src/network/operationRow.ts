@@ -1,6 +1,6 @@
 import { overlay } from '../core/overlay';
-import { AlertToast } from '../tools/AlertToast';
 import { ApiError, type ApiParams, type HttpMethod } from './ServiceClient';
+import { userNotices } from './userNotices';
 
 /** One endpoint of an API class. */
 export interface OperationRow {
@@ -34,7 +34,7 @@ export function pathWith(row: OperationRow, arg: unknown): string {
   if (typeof text !== 'string' || !row.arg.test(text)) {
     // Behaves like a failed request: callers rely on the client having dismissed their overlay.
     overlay.dismiss();
-    AlertToast.showErrorAlertToast(BAD_ARGUMENT_TEXT);
+    userNotices.showError(BAD_ARGUMENT_TEXT);
     throw new ApiError('argument', 0, undefined, row.path, BAD_ARGUMENT_TEXT);
   }
   return row.path + encodeURIComponent(text);

@@ -1,4 +1,5 @@
 import { overlay } from '../core/overlay';
+import { userNotices } from '../network/userNotices';
 
 /** The toast shown for successes and errors (1.5 s each); one instance for the whole app. */
 export class AlertToast {
@@ -25,4 +26,9 @@ export class AlertToast {
   static showSuccessAlertToast(text: string): void {
     overlay.showSuccess(text);
   }
+}
+
+/** What the network layer tells the user goes to this toast; the app connects it at start. */
+export function connectUserNotices(): void {
+  userNotices.connect({ show: (text) => AlertToast.showAlertToast(text), showError: (text) => AlertToast.showErrorAlertToast(text) });
 }

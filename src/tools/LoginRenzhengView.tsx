@@ -6,8 +6,6 @@ export interface LoginRenzhengViewProps {
   title: string;
   mainText: string;
   secondText: string;
-  /** Every caller passes true; the second choice is drawn in any case. */
-  showSecond: boolean;
   onMain: () => void;
   onSecond: () => void;
 }

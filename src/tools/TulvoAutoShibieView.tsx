@@ -16,13 +16,16 @@ export interface TulvoAutoShibieViewProps {
   focusNode: FocusNode;
   /** "识别" was tapped: the box's text, trimmed (an empty text too). */
   onShibie: (text: string) => void;
-  onClear: () => void;
 }
 
-/** The paste box of address recognition: a text of up to 50 characters with "清空" and "识别" under it. */
-export function TulvoAutoShibieView({ maxHeight, minHeight, hintText, value, onChange, focusNode, onShibie, onClear }: TulvoAutoShibieViewProps) {
+/** The paste box of address recognition: a text of up to 50 characters with "清空" (it empties the box and lets go of the focus) and "识别" under it. */
+export function TulvoAutoShibieView({ maxHeight, minHeight, hintText, value, onChange, focusNode, onShibie }: TulvoAutoShibieViewProps) {
   const isDark = useIsDark();
   const recognise = ThrottleUtil.throttle(() => onShibie(value.trim()));
+  const clear = () => {
+    focusNode.unfocus();
+    onChange('');
+  };
   return (
     <div className={`auto-shibie${isDark ? ' is-dark' : ''}`}>
       <textarea
@@ -36,7 +39,7 @@ export function TulvoAutoShibieView({ maxHeight, minHeight, hintText, value, onC
         style={{ minHeight: u(minHeight), maxHeight: u(maxHeight), fontSize: u(13) }}
       />
       <div className="auto-shibie-actions">
-        <button type="button" className="auto-shibie-clear" onClick={onClear} style={{ fontSize: u(13) }}>
+        <button type="button" className="auto-shibie-clear" onClick={clear} style={{ fontSize: u(13) }}>
           清空
         </button>
         <button type="button" className="auto-shibie-go" onClick={recognise} style={{ fontSize: u(13), height: u(28), borderRadius: u(15) }}>

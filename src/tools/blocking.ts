@@ -1,14 +1,12 @@
 import { overlay } from '../core/overlay';
+import { readAnswer } from '../network/readAnswer';
 import type { ApiEnvelope } from '../network/ServiceClient';
 
-/** Sends a request under the loading overlay; none when it failed, the client having shown why. */
-export async function blocking(status: string, request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
+/**
+ * Sends a request under the loading overlay; its answer when it says 200,
+ * none otherwise (a refusal shown once, or not at all with `readQuietly`).
+ */
+export async function blocking(status: string, request: () => Promise<ApiEnvelope>, read: (request: Promise<ApiEnvelope>) => Promise<ApiEnvelope | undefined> = readAnswer): Promise<ApiEnvelope | undefined> {
   overlay.show(status);
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  } finally {
-    overlay.dismiss();
-  }
+  return read(request().finally(() => overlay.dismiss()));
 }

@@ -16,7 +16,6 @@ export function showNoPayPassword({ keepsPrompt = false, afterSaved }: { keepsPr
         title="您未设置支付密码"
         mainText="前往设置"
         secondText="稍后片刻"
-        showSecond
         onMain={() => {
           if (!keepsPrompt) router.back();
           void router.toNamed('/changePassword', { parameters: { type: 'pay' } }).then((result) => {

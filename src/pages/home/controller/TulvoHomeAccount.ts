@@ -17,7 +17,7 @@ import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { afterChatLogin, chatSdkReady } from './TulvoHomeChat';
 import { homeRole, isMap, isSeller, settled } from './homeCalls';
-import type { TulvoHomeControler } from './TulvoHomeControler';
+import { readQuietly } from '../../../network/readAnswer';
 
 /*
  * The home controller's work for a logged-in user: my info with the
@@ -29,6 +29,18 @@ import type { TulvoHomeControler } from './TulvoHomeControler';
 const FREE_PACK_TYPE = '1';
 
 export { avatarUrl, uploadIMUserInfo } from '../../../provider/chatProfile';
+
+/** What the account steps ask of the home controller; it loads them, so they take this rather than the controller. */
+export interface HomeAccountHost {
+  readonly isActive: boolean;
+  showLoginAlertDialog(): void;
+  checkCouponForGift(): Promise<void>;
+  uploadIMUserInfo(faceUrl: string, userName: string): Promise<void>;
+  findUserSig(): Promise<void>;
+  loginIm(userId: string, userSig: string): Promise<void>;
+  shopUserIds(): Record<string, string>;
+  loadShopIMStatus(userIds: Record<string, unknown>): Promise<void>;
+}
 
 /**
  * Where a new account goes first: real-name verification, then (sellers
@@ -69,7 +81,7 @@ export function pushCertificate(vendor: string | null): number | undefined {
 }
 
 /** My info: the chat profile, the onboarding screens, then the free gift pack. */
-export async function getMyInfo(home: TulvoHomeControler): Promise<void> {
+export async function getMyInfo(home: HomeAccountHost): Promise<void> {
   const answer = await settled(new TulvoMyApi().myInfo(homeRole()));
   if (!answer || !home.isActive) return;
   if (answer.code === 400) return home.showLoginAlertDialog();
@@ -93,20 +105,14 @@ export async function getMyInfo(home: TulvoHomeControler): Promise<void> {
 
 /** The free pack, offered while the account can still take it. */
 export async function freePack(): Promise<TulvoFreeGiftsModel | undefined> {
-  const answer = await settled(new TulvoIndexInfo().couponForGift(FREE_PACK_TYPE));
-  if (answer?.code !== 200 || !isMap(answer.data)) return undefined;
-  try {
-    return new TulvoFreeGiftsModel(answer.data);
-  } catch (error) {
-    console.warn('free gift pack', error);
-    return undefined;
-  }
+  return readQuietly(new TulvoIndexInfo().couponForGift(FREE_PACK_TYPE), (answer) => (isMap(answer.data) ? new TulvoFreeGiftsModel(answer.data) : undefined));
 }
 
 /** Whether the pack can still be taken and holds coupons. */
 export async function canTakePack(pack: TulvoFreeGiftsModel, id: string): Promise<boolean> {
-  const check = await settled(new TulvoIndexInfo().checkCouponForGift(id));
-  return check?.code === 200 && (pack.gift_coupon_item?.length ?? 0) > 0;
+  // Any code but 200 means the pack was taken.
+  const check = await readQuietly(new TulvoIndexInfo().checkCouponForGift(id));
+  return check !== undefined && (pack.gift_coupon_item?.length ?? 0) > 0;
 }
 
 /** The free gift pack dialog; it loads with the first offer, not with the home tab. */
@@ -137,7 +143,7 @@ async function handOverPushToken(): Promise<void> {
 }
 
 /** Chat login, then the conversations, the offline-push token and the own chat profile. */
-export async function loginIm(home: TulvoHomeControler, userId: string, userSig: string): Promise<void> {
+export async function loginIm(home: HomeAccountHost, userId: string, userSig: string): Promise<void> {
   try {
     await chatSdkReady();
     const result = await imClient.login(userId, userSig);
@@ -159,14 +165,14 @@ export async function loginIm(home: TulvoHomeControler, userId: string, userSig:
 
 /** Whether the shop management request answered 200 (a guest's answers locally, without a request). */
 export async function hasShopManagement(): Promise<boolean> {
-  return (await settled(new TulvoShopManager().shopManager()))?.code === 200;
+  return (await readQuietly(new TulvoShopManager().shopManager())) !== undefined;
 }
 
 /** Fetches a fresh chat signature and logs in to chat with the stored user id. */
-export async function findUserSig(home: TulvoHomeControler): Promise<void> {
+export async function findUserSig(home: HomeAccountHost): Promise<void> {
   const userId = session.userId() ?? '';
-  const answer = await settled(new TulvoLoginInfo().tulvoGetUserSig());
-  if (answer?.code !== 200 || !isMap(answer.data)) return;
+  const answer = await readQuietly(new TulvoLoginInfo().tulvoGetUserSig());
+  if (!answer || !isMap(answer.data)) return;
   const { usersig, expires_at } = answer.data;
   await home.loginIm(userId, String(usersig));
   // Written whether or not chat took the login: the next start tries again.
@@ -175,12 +181,12 @@ export async function findUserSig(home: TulvoHomeControler): Promise<void> {
 
 /** The chat states the passport gives for these user ids; none when it did not answer with 200. */
 export async function chatStates(userIds: string[]): Promise<[string, unknown][]> {
-  const answer = await settled(new TulvoLoginInfo().tulvoIMQueryState({ userIds }));
-  return answer?.code === 200 && isMap(answer.data) ? Object.entries(answer.data) : [];
+  const answer = await readQuietly(new TulvoLoginInfo().tulvoIMQueryState({ userIds }));
+  return answer && isMap(answer.data) ? Object.entries(answer.data) : [];
 }
 
 /** The user record, then the chat login again: also when the record was refused. */
-export async function refreshUserInfo(home: TulvoHomeControler): Promise<void> {
+export async function refreshUserInfo(home: HomeAccountHost): Promise<void> {
   const answer = await settled(new TulvoLoginInfo().tulvoGetInfoByToken());
   if (!answer) return;
   if (answer.code === 200 && isMap(answer.data)) session.storeUser(answer.data);

@@ -2,9 +2,9 @@ import { Controller, registry } from '../../../core/registry';
 import { overlay } from '../../../core/overlay';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 import { imClient, ImLoginStatus } from '../../../platform/imClient';
 import { session } from '../../../provider/session';
-import { AlertToast } from '../../../tools/AlertToast';
 import { ListLoads, ListPaging } from '../../../tools/listPaging';
 import { loadAreaTable, MUNICIPALITY_CITY } from '../../../util/areaTable';
 import { asRecord } from '../../../util/json';
@@ -149,10 +149,9 @@ export class TulvoHomeSearchController extends Controller {
     const first = city === MUNICIPALITY_CITY ? province : city;
     const second = district === MUNICIPALITY_CITY || district === '' ? city : district;
     const request = ++this.positionRequest;
-    void new TulvoShopManager()
-      .shopAddressLonlat({ address: `${first}${second}` })
+    void readQuietly(new TulvoShopManager().shopAddressLonlat({ address: `${first}${second}` }))
       .then((answer) => {
-        if (answer.code !== 200 || request !== this.positionRequest) return;
+        if (!answer || request !== this.positionRequest) return;
         const parts = String(answer.data).split(',');
         const lng = Number(parts[0]);
         const lat = Number(parts[parts.length - 1]);
@@ -257,13 +256,10 @@ export class TulvoHomeSearchController extends Controller {
   }
 
   async loadShopIMStatus(users: ReadonlyMap<string, unknown>): Promise<void> {
-    try {
-      const answer = await new TulvoLoginInfo().tulvoIMQueryState({ userIds: [...users.keys()] });
-      if (answer.code === 200 && typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data)) {
-        for (const [key, value] of Object.entries(answer.data)) this.shopIMStatus.set(key, value);
-      }
-    } catch {
-      // The states stay as they were.
+    // A failure keeps the states.
+    const answer = await readQuietly(new TulvoLoginInfo().tulvoIMQueryState({ userIds: [...users.keys()] }));
+    if (answer && typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data)) {
+      for (const [key, value] of Object.entries(answer.data)) this.shopIMStatus.set(key, value);
     }
     this.update();
   }
@@ -274,12 +270,7 @@ export class TulvoHomeSearchController extends Controller {
    */
   loadPromoteImage(): void {
     if (!session.isLoggedIn()) return;
-    void new TulvoShopManager()
-      .getPromoteImage()
-      .then((answer) => {
-        if (answer.code !== 200) AlertToast.showAlertToast(answer.message);
-      })
-      .catch(() => undefined);
+    void readAnswer(new TulvoShopManager().getPromoteImage());
   }
 
   addFavourite(shopId: number): void {

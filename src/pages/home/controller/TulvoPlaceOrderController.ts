@@ -1,4 +1,4 @@
-import { Controller, registry } from '../../../core/registry';
+import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
@@ -6,8 +6,9 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { applyAreaChoice, chooseArea } from '../../../util/areaChoice';
 import { loadAreaTable } from '../../../util/areaTable';
 import { centsText, moneyCents } from '../../../util/moneyCents';
+import { GoodsLinesController } from './GoodsLinesController';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
-import type { TulvoPlaceOrderGoodsModel } from '../model/TulvoPlaceOrderGoodsModel';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 /** Every delivery slot (label, code) in the order offered; the codes are the orders' "deliveryApm". */
 export const DELIVER_SLOTS: readonly (readonly [string, string])[] = [
@@ -74,7 +75,7 @@ function mapOf(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The state of the order form "/placeOrder"; the screen draws it and calls its setters. */
-export class TulvoPlaceOrderController extends Controller {
+export class TulvoPlaceOrderController extends GoodsLinesController {
   provinceName = '';
   pid = '';
   cityName = '';
@@ -102,7 +103,6 @@ export class TulvoPlaceOrderController extends Controller {
   userId = '';
   orderType = '';
   accurateModel = new TulvoPlaceOrderAccurateModel();
-  goodsList: TulvoPlaceOrderGoodsModel[] = [];
   /** 1: password-free payment is on; -1: not read yet. */
   authPay = -1;
   /** The order this form created and has not paid yet, with what identified the form then. */
@@ -251,19 +251,7 @@ export class TulvoPlaceOrderController extends Controller {
     this.update();
   }
 
-  addGoods(model: TulvoPlaceOrderGoodsModel): void {
-    this.goodsList = [...this.goodsList, model];
-    this.countMoney();
-  }
-
-  changeGoods(index: number, model: TulvoPlaceOrderGoodsModel): void {
-    if (index < 0 || index >= this.goodsList.length) return;
-    this.goodsList = this.goodsList.map((line, at) => (at === index ? model : line));
-    this.countMoney();
-  }
-
-  removeGoods(model: TulvoPlaceOrderGoodsModel): void {
-    this.goodsList = this.goodsList.filter((line) => line !== model);
+  protected override goodsChanged(): void {
     this.countMoney();
   }
 
@@ -280,26 +268,18 @@ export class TulvoPlaceOrderController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    try {
-      const answer = await new TulvoIndexInfo().accountBalance();
-      const balance = mapOf(answer.data)?.balanceValue;
-      if (answer.code === 200 && balance !== undefined && balance !== null && !this.isClosed) {
-        this.balanceValue = textOf(balance);
-        this.update();
-      }
-    } catch {
-      // The client has shown why; the balance stays as it was.
+    // A failure keeps the balance.
+    const balance = await readQuietly(new TulvoIndexInfo().accountBalance(), (answer) => mapOf(answer.data)?.balanceValue);
+    if (balance !== undefined && balance !== null && !this.isClosed) {
+      this.balanceValue = textOf(balance);
+      this.update();
     }
   }
 
   async getAutoPay(): Promise<void> {
-    try {
-      const answer = await new TulvoMyApi().getAutopay();
-      const authPay = Number.parseInt(textOf(mapOf(answer.data)?.authPay), 10);
-      if (answer.code === 200 && Number.isInteger(authPay)) this.authPay = authPay;
-    } catch {
-      // Stays -1: the payment then asks for the pay password.
-    }
+    // Without an answer it stays -1: the payment then asks for the pay password.
+    const authPay = await readQuietly(new TulvoMyApi().getAutopay(), (answer) => Number.parseInt(textOf(mapOf(answer.data)?.authPay), 10));
+    if (authPay !== undefined && Number.isInteger(authPay)) this.authPay = authPay;
     this.update();
   }
 
@@ -311,8 +291,8 @@ export class TulvoPlaceOrderController extends Controller {
     const request = ++this.accurateRequest;
     let model: TulvoPlaceOrderAccurateModel;
     try {
-      const answer = await new TulvoIndexInfo().placeOrderAccurate(body);
-      if (answer.code !== 200 || JSON.stringify(answer.data ?? '').length <= 2) return;
+      const answer = await readQuietly(new TulvoIndexInfo().placeOrderAccurate(body));
+      if (!answer || JSON.stringify(answer.data ?? '').length <= 2) return;
       const data = mapOf(answer.data);
       if (!data) return;
       model = new TulvoPlaceOrderAccurateModel(data);
@@ -328,13 +308,7 @@ export class TulvoPlaceOrderController extends Controller {
   }
 
   async getBaiduAccessToken(): Promise<string | undefined> {
-    const answer = await new TulvoIndexInfo().baiduAccessToken();
-    const token = mapOf(answer.data)?.access_token;
-    if (answer.code !== 200) {
-      // The local login-expired answer has not been shown yet; the client has shown a server's refusal.
-      AlertToast.showAlertToast(answer.message);
-      return undefined;
-    }
+    const token = await readAnswer(new TulvoIndexInfo().baiduAccessToken(), (answer) => mapOf(answer.data)?.access_token);
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 

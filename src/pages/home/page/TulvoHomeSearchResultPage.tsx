@@ -21,6 +21,7 @@ import { TulvoShopItemView } from '../view/TulvoShopItemView';
 import { chatWithShop, openHomeLogin } from './homeTaps';
 import { pickShop } from './shopPicker';
 import './TulvoHomeSearchResultPage.css';
+import { readQuietly } from '../../../network/readAnswer';
 
 const TABS: { title: string; tab?: '' | 'order' | 'last' }[] = [{ title: '综合排序', tab: '' }, { title: '接单量', tab: 'order' }, { title: '最近接单', tab: 'last' }, { title: '收藏的店铺' }];
 
@@ -112,28 +113,20 @@ export default function TulvoHomeSearchResultPage() {
   const toggleFavourite = (shopId: number) =>
     ThrottleUtil.throttle(async () => {
       const promotion = new TulvoPromotionInfo();
-      try {
-        if (controller.favouriteIds.includes(shopId)) {
-          if ((await promotion.delectShopCollect(String(shopId))).code !== 200) return;
-          AlertToast.showAlertToast('删除收藏成功');
-          controller.delectFavourite(shopId);
-        } else {
-          if ((await promotion.shopCollect({ shop_id: String(shopId) })).code !== 200) return;
-          AlertToast.showAlertToast('收藏成功');
-          controller.addFavourite(shopId);
-        }
-      } catch {
-        // The client has shown why.
+      if (controller.favouriteIds.includes(shopId)) {
+        if (!(await readQuietly(promotion.delectShopCollect(String(shopId))))) return;
+        AlertToast.showAlertToast('删除收藏成功');
+        controller.delectFavourite(shopId);
+      } else {
+        if (!(await readQuietly(promotion.shopCollect({ shop_id: String(shopId) })))) return;
+        AlertToast.showAlertToast('收藏成功');
+        controller.addFavourite(shopId);
       }
     });
 
   const removeCollected = (shopId: number) =>
     ThrottleUtil.throttle(async () => {
-      try {
-        if ((await new TulvoPromotionInfo().delectShopCollect(String(shopId))).code !== 200) return;
-      } catch {
-        return;
-      }
+      if (!(await readQuietly(new TulvoPromotionInfo().delectShopCollect(String(shopId))))) return;
       AlertToast.showAlertToast('删除收藏成功');
       setTimeout(() => void controller.collectFirstRefresh(), 1000);
     });

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { router, type StackEntry } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -14,7 +14,6 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyScrollView } from '../../../tools/MyScrollView';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { SelectedItem } from '../../../tools/SelectedItem';
 import { showAreaPicker } from '../../../tools/showAreaPicker';
 import { TulvoCheckBoxView } from '../../../tools/TulvoCheckBoxView';
@@ -273,10 +272,6 @@ export default function TulvoPlaceOrderPage() {
             onChange={setText('shibie')}
             focusNode={nodes.shibie}
             onShibie={(text) => void recognise(text)}
-            onClear={() => {
-              nodes.shibie.unfocus();
-              setText('shibie')('');
-            }}
           />
         )}
         <div className="place-order-block">

@@ -9,6 +9,7 @@ import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { moneyCents } from '../../../util/moneyCents';
 import { LoginRenzhengView } from '../../../tools/LoginRenzhengView';
 import { isMap } from '../controller/homeCalls';
+import { readAnswer } from '../../../network/readAnswer';
 
 const LOGIN_EXPIRED = '登录超时，请重新登录';
 
@@ -56,7 +57,6 @@ function askToSetPayPassword(): Promise<boolean> {
         title="您未设置支付密码"
         mainText="前往设置"
         secondText="稍后片刻"
-        showSecond
         onMain={() => {
           isSetting = true;
           router.back();
@@ -85,17 +85,8 @@ async function payMoney(id: string): Promise<boolean> {
   }
   const password = await TulvoMainPasswordView.ask();
   if (password === undefined) return false;
-  let answer;
-  try {
-    answer = await new TulvoIndexInfo().couponGetGift({ id, paypass: password });
-  } catch {
-    // The client has shown the server's message; the screen stays.
-    return false;
-  }
-  if (answer.code !== 200) {
-    AlertToast.showAlertToast(answer.message);
-    return false;
-  }
+  // A refusal keeps the screen.
+  if (!(await readAnswer(new TulvoIndexInfo().couponGetGift({ id, paypass: password })))) return false;
   AlertToast.showAlertToast('支付成功');
   return true;
 }

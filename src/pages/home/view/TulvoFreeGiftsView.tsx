@@ -8,6 +8,7 @@ import { MyButton } from '../../../tools/MyButton';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { wholeYuan } from '../model/homeShopText';
 import type { TulvoFreeGiftsCouponItem, TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
+import { readQuietly } from '../../../network/readAnswer';
 import './TulvoFreeGiftsView.css';
 
 const dialogName = 'freeGiftsDialog';
@@ -59,12 +60,7 @@ export function freeGiftRowTexts(coupon: TulvoFreeGiftsCouponItem) {
  * when the server took it, so a failed take is offered again.
  */
 export function _getFreeGifts(id: string): void {
-  void new TulvoIndexInfo()
-    .couponGetGift({ id })
-    .then((answer) => {
-      if (answer.code === 200) session.storeFreeGiftsTaken();
-    })
-    .catch(() => undefined);
+  void readQuietly(new TulvoIndexInfo().couponGetGift({ id })).then((answer) => answer && session.storeFreeGiftsTaken());
   if (router.current?.name === dialogName) router.back();
 }
 

@@ -112,7 +112,6 @@ async function send(form: TulvoPlaceOrderController, texts: PlaceOrderTexts, clo
   overlay.dismiss();
   const answer = await blocking('正在创建订单', () => new TulvoIndexInfo().addOrder(body));
   if (!answer) return; // the form keeps everything
-  if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
   const orderId = (answer.data as { orderId?: unknown } | null | undefined)?.orderId;
   if (typeof orderId !== 'string' && typeof orderId !== 'number') return AlertToast.showAlertToast('订单创建失败，请稍后重试');
   const deadline = typeof body.deliveryDeadline === 'number' ? body.deliveryDeadline : undefined;

@@ -4,6 +4,7 @@ import { captchaService, type CaptchaConfig, type CaptchaOutcome } from '../../.
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
 import { RegexUtil } from '../../../util/RegexUtil';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** What the passport service sends the code for: "1" registration, "2" login, "4" password reset. */
 export type SmsCodeType = '1' | '2' | '4';
@@ -81,12 +82,7 @@ export async function _tencentCaptcha(phone: string, step: CaptchaStep): Promise
 
 /** Asks the passport service to send the code; the client has already shown a failed request. */
 export async function _getSmsSendCode(phone: string, type: SmsCodeType): Promise<void> {
-  try {
-    const answer = await new TulvoLoginInfo().tulvoSendCode({ mobile: phone, type, project_id: 1 });
-    AlertToast.showAlertToast(answer.code === 200 ? '验证码获取成功' : String(answer.message));
-  } catch {
-    // Shown by the passport client.
-  }
+  if (await readAnswer(new TulvoLoginInfo().tulvoSendCode({ mobile: phone, type, project_id: 1 }))) AlertToast.showAlertToast('验证码获取成功');
 }
 
 /**

@@ -12,6 +12,7 @@ import { MyUtils } from '../../../util/MyUtils';
 import { canReset, resetProblem, type ResetTexts } from '../controller/accountForms';
 import { captchaSteps } from '../controller/smsCode';
 import { PhoneCodeFields } from '../view/PhoneCodeFields';
+import { readAnswer } from '../../../network/readAnswer';
 import './TulvoForgetPasswordPage.css';
 
 const emptyTexts: ResetTexts = { phone: '', code: '', password: '', confirm: '' };
@@ -35,15 +36,12 @@ export default function TulvoForgetPasswordPage() {
     isSending.current = true;
     try {
       // The SMS code travels under "password"; the confirmation is the new password.
-      const answer = await new TulvoLoginInfo().tulvoChangePassword({ mobile: texts.phone, password: texts.code.trim(), new_pwd: texts.confirm, new_pwd_repeat: texts.password });
-      if (answer.code === 200) {
+      // A failure keeps everything typed.
+      const answer = await readAnswer(new TulvoLoginInfo().tulvoChangePassword({ mobile: texts.phone, password: texts.code.trim(), new_pwd: texts.confirm, new_pwd_repeat: texts.password }));
+      if (answer) {
         AlertToast.showAlertToast('密码修改成功，请重新登录');
         router.back();
-      } else {
-        AlertToast.showAlertToast(String(answer.message));
       }
-    } catch {
-      // The passport client has shown why; everything typed stays.
     } finally {
       isSending.current = false;
     }

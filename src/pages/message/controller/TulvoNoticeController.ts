@@ -9,6 +9,7 @@ import { asRecord, type Json } from '../../../util/json';
 import { TulvoNoticePublicData, type TulvoNoticePublicModel } from '../model/TulvoNoticePublicData';
 import { TulvoNoticeSystemModel, type TulvoNoticeSystemModelList } from '../model/TulvoNoticeSystemModel';
 import { showNotificationPrompt } from '../view/showNotificationPrompt';
+import { readQuietly } from '../../../network/readAnswer';
 
 const CONVERSATION_PAGE = 30;
 const NOTICE_PAGE = 10;
@@ -142,16 +143,13 @@ export class TulvoNoticeController extends Controller {
 
   /** The unread order and system notices, for the message centre's red points. */
   async loadNoReadMessgeCount(): Promise<void> {
-    try {
-      const answer = await new TulvoIndexInfo().niticeCount();
-      if (answer.code !== 200) return;
-      const data: Json = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Json) : {};
-      this.systemUnread = typeof data.sys === 'number' ? data.sys : 0;
-      this.orderUnread = typeof data.order === 'number' ? data.order : 0;
-      this.update();
-    } catch {
-      // Shown by the client; the counts stay.
-    }
+    // A failure keeps the counts.
+    const answer = await readQuietly(new TulvoIndexInfo().niticeCount());
+    if (!answer) return;
+    const data: Json = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Json) : {};
+    this.systemUnread = typeof data.sys === 'number' ? data.sys : 0;
+    this.orderUnread = typeof data.order === 'number' ? data.order : 0;
+    this.update();
   }
 
   private loadNotices(page: number): Promise<{ rows: TulvoNoticeSystemModelList[] }> {

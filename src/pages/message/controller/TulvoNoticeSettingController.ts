@@ -2,7 +2,7 @@ import { Controller } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { notificationPermission } from '../../../platform/notificationPermission';
-import { AlertToast } from '../../../tools/AlertToast';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 export type NoticeSwitch = 'order' | 'system' | 'notice';
 
@@ -26,33 +26,23 @@ export class TulvoNoticeSettingController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    try {
-      const answer = await new TulvoIndexInfo().getNotifationSetting();
-      if (answer.code !== 200) return;
-      const data = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : {};
-      // Only the number 1 counts as on.
-      this.orderOn = data.order === 1;
-      this.systemOn = data.system === 1;
-      this.noticeOn = data.notice === 1;
-      this.update();
-    } catch {
-      // Shown by the client; the switches stay.
-    }
+    // A failure keeps the switches.
+    const answer = await readQuietly(new TulvoIndexInfo().getNotifationSetting());
+    if (!answer) return;
+    const data = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : {};
+    // Only the number 1 counts as on.
+    this.orderOn = data.order === 1;
+    this.systemOn = data.system === 1;
+    this.noticeOn = data.notice === 1;
+    this.update();
   }
 
   /** A switch moves only once the server has taken the change. */
   async changeNoticeSetting(type: NoticeSwitch, value: boolean): Promise<void> {
-    try {
-      const answer = await new TulvoIndexInfo().notifationSetting({ type, setValue: value ? '1' : '0' });
-      if (answer.code === 200) {
-        if (type === 'order') this.orderOn = value;
-        else if (type === 'system') this.systemOn = value;
-        else this.noticeOn = value;
-      } else {
-        AlertToast.showAlertToast(answer.message);
-      }
-    } catch {
-      // Refused by the server: the client has shown its message.
+    if (await readAnswer(new TulvoIndexInfo().notifationSetting({ type, setValue: value ? '1' : '0' }))) {
+      if (type === 'order') this.orderOn = value;
+      else if (type === 'system') this.systemOn = value;
+      else this.noticeOn = value;
     }
     this.update();
   }

@@ -5,6 +5,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { ListPaging } from '../../../tools/listPaging';
 import { asRecord } from '../../../util/json';
 import { TulvoShopDetailImageModel, type TulvoShopDetailImageModelList } from '../model/TulvoShopDetailImageModel';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** Showcase images a shop may keep. */
 export const SHOWCASE_LIMIT = 50;
@@ -15,16 +16,10 @@ export const SHOWCASE_END_LIMIT = 15;
 /** Registers pictures (stored names or addresses) as showcase images under "数据加载中..."; true once the server took them. */
 export async function addShowcaseImages(names: readonly string[]): Promise<boolean> {
   overlay.show('数据加载中...');
-  try {
-    const answer = await new TulvoShopManager().productShowAdd({ img_url: [...names] });
-    overlay.dismiss();
-    if (answer.code !== 200) return false;
-    AlertToast.showAlertToast('图片添加成功');
-    return true;
-  } catch {
-    overlay.dismiss();
-    return false; // the client has shown why
-  }
+  const answer = await readQuietly(new TulvoShopManager().productShowAdd({ img_url: [...names] }).finally(() => overlay.dismiss()));
+  if (!answer) return false;
+  AlertToast.showAlertToast('图片添加成功');
+  return true;
 }
 
 /** The shop's showcase of "/shopGoodsImagePage", page by page, with the server's count of them. */
@@ -62,12 +57,8 @@ export class TulvoGoodsImageController extends Controller {
   }
 
   async delImage(image: TulvoShopDetailImageModelList): Promise<void> {
-    try {
-      const answer = await new TulvoShopManager().productShowdelItem(String(image.id));
-      if (answer.code !== 200) return;
-    } catch {
-      return; // the client has shown why; the tile stays
-    }
+    // A failure keeps the tile.
+    if (!(await readQuietly(new TulvoShopManager().productShowdelItem(String(image.id))))) return;
     AlertToast.showAlertToast('图片删除成功');
     this.changeImageList(image);
   }

@@ -2,12 +2,12 @@ import { Controller, registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
-import { AlertToast } from '../../../tools/AlertToast';
 import type { Json } from '../../../util/json';
-import { answerOf, parsedRecord as parsed } from '../model/answerRecord';
+import { parsedRecord as parsed } from '../model/answerRecord';
 import { TulvoMyData } from '../model/TulvoMyData';
 import { TulvoMyShopDetailModel } from '../model/TulvoMyShopDetailModel';
 import { shopScore } from '../model/shopScore';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 /** The "my" tab's data: my info, the own shop with its score, and password-free payment. */
 export class TulvoMyController extends Controller {
@@ -23,12 +23,8 @@ export class TulvoMyController extends Controller {
 
   async getMyInfo(): Promise<void> {
     const role = this.storage.read('tulvo_is_seller') === false ? 'order' : 'receipt';
-    const answer = await answerOf(new TulvoMyApi().myInfo(role));
+    const answer = await readAnswer(new TulvoMyApi().myInfo(role));
     if (!answer) return;
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return;
-    }
     const my = parsed(answer.data, (json) => TulvoMyData.fromJson(json), 'my info');
     if (!my) return;
     this.myData = my;
@@ -36,7 +32,7 @@ export class TulvoMyController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const answer = await answerOf(new TulvoShopManager().shopInfo());
+    const answer = await readQuietly(new TulvoShopManager().shopInfo());
     const shop = answer && parsed(answer.data, (json) => TulvoMyShopDetailModel.fromJson(json), 'shop');
     if (!shop) return;
     this.shopDetail = shop;
@@ -46,9 +42,9 @@ export class TulvoMyController extends Controller {
   }
 
   async getAutoPay(): Promise<void> {
-    const answer = await answerOf(new TulvoMyApi().getAutopay());
+    const answer = await readQuietly(new TulvoMyApi().getAutopay());
     if (!answer) return;
-    if (answer.code === 200 && typeof answer.data === 'object' && answer.data !== null) {
+    if (typeof answer.data === 'object' && answer.data !== null) {
       this.isAutoPay = String((answer.data as Json).authPay) === '1';
     }
     this.update();

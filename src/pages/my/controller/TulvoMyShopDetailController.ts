@@ -4,8 +4,9 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { MUNICIPALITY_CITY, type AreaCodes } from '../../../util/areaTable';
 import { RegexUtil } from '../../../util/RegexUtil';
 import { StringTools } from '../../../util/StringTools';
-import { answerOf, parsedRecord } from '../model/answerRecord';
+import { parsedRecord } from '../model/answerRecord';
 import { TulvoMyShopDetailModel } from '../model/TulvoMyShopDetailModel';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 const AREA_PROMPT = '请选择省/市/区';
 const PICK_DISTRICT = '请选择所在区/县';
@@ -30,7 +31,7 @@ export class TulvoMyShopDetailController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const answer = await answerOf(new TulvoShopManager().shopInfo());
+    const answer = await readQuietly(new TulvoShopManager().shopInfo());
     const shop = answer && parsedRecord(answer.data, (json) => TulvoMyShopDetailModel.fromJson(json), 'shop');
     if (!shop) return;
     this.model = shop;
@@ -130,7 +131,7 @@ export class TulvoMyShopDetailController extends Controller {
       return false;
     }
     const m = this.model;
-    const answer = await answerOf(
+    const answer = await readAnswer(
       new TulvoShopManager().shopUpDateInfo({
         contactName: (m.contactName ?? '').trim(),
         contactPhone: (m.contactPhone ?? '').trim(),
@@ -146,10 +147,6 @@ export class TulvoMyShopDetailController extends Controller {
       }),
     );
     if (!answer) return false;
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return false;
-    }
     AlertToast.showAlertToast('店铺资料修改成功');
     return true;
   }

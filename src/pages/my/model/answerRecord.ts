@@ -1,14 +1,4 @@
-import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { asRecord, type Json } from '../../../util/json';
-
-/** The answer, or none when the request failed (its client has shown why). */
-export async function answerOf(request: Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
-  try {
-    return await request;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * A record read from "data", or none when "data" is no map (the login

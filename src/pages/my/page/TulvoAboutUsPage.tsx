@@ -19,7 +19,7 @@ export default function TulvoAboutUsPage() {
           <LoadImage image={`${settings.imageBase}api.png`} width={75} height={75} />
         </span>
         <h2 className="tulvo-about-name">蔓朵网</h2>
-        <p className="tulvo-about-version">V7.5.9</p>
+        <p className="tulvo-about-version">V{settings.appVersion}</p>
         <p className="tulvo-about-text">蔓朵网是花店之间交换鲜花订单的平台：异地的订单交给当地的合作花店制作和配送，平台保障货款与服务，让每一束花都准时送达。</p>
         <ListItem title="服务协议" showNextIcon onPressed={() => openLegalPage('terms')} content={null} />
         <ListItem title="隐私政策" showNextIcon showLine={false} onPressed={() => openLegalPage('privacy')} content={null} />

@@ -4,8 +4,7 @@ import { usePageController } from '../../../core/NavigatorView';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
-import { deliveryAnswerText, TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
-import type { ApiEnvelope, DeliveryEnvelope } from '../../../network/ServiceClient';
+import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { MyButton } from '../../../tools/MyButton';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
@@ -15,6 +14,7 @@ import { FocusNode } from '../../../util/FocusNode';
 import { TulvoAddAddressController, type AddAddressTexts } from '../controller/TulvoAddAddressController';
 import { TulvoPlaceRows } from '../view/TulvoPlaceRows';
 import '../view/placeForm.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 const FIELDS = ['contacter', 'mobile', 'doorNumber'] as const;
 const openForm = () => registry.tryFind(TulvoAddAddressController);
@@ -34,15 +34,9 @@ export default function TulvoAddAddressPage() {
     const why = form.refusal(texts);
     if (why) return AlertToast.showAlertToast(why);
     overlay.show('数据加载中');
-    let answer: ApiEnvelope | DeliveryEnvelope | undefined;
-    try {
-      answer = await new TulvoDeliveryIndexInfo().shopAddresssAdd(form.body(texts));
-    } catch {
-      // The client has shown why; every input stays.
-    }
+    const answer = await readAnswer(new TulvoDeliveryIndexInfo().shopAddresssAdd(form.body(texts)));
     overlay.dismiss();
     if (!answer || openForm() !== form) return;
-    if (answer.code !== 200) return AlertToast.showAlertToast(deliveryAnswerText(answer));
     AlertToast.showAlertToast('添加地址成功');
     setTimeout(() => {
       if (openForm() === form) router.back('refresh');

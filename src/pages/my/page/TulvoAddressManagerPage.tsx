@@ -1,27 +1,26 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
-import { deliveryAnswerText, TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
+import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoAddressController } from '../controller/TulvoAddressController';
 import { fullAddress, TulvoAddressFrom, type TulvoAddressListModelItem } from '../model/TulvoAddressListModel';
 import './TulvoAddressManagerPage.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 const openList = () => registry.tryFind(TulvoAddressController);
 
 async function setDefault(id: string | null): Promise<void> {
   // A failure has been shown by the client.
-  const answer = await new TulvoDeliveryIndexInfo().shopAddresssDefault({ id }).catch(() => undefined);
+  const answer = await readAnswer(new TulvoDeliveryIndexInfo().shopAddresssDefault({ id }));
   if (!answer) return;
-  if (answer.code !== 200) return AlertToast.showAlertToast(deliveryAnswerText(answer));
   AlertToast.showAlertToast('设置默认成功');
   setTimeout(() => void openList()?.firstRefresh(), 1500);
 }
@@ -29,9 +28,8 @@ async function setDefault(id: string | null): Promise<void> {
 async function deleteAddress(item: TulvoAddressListModelItem): Promise<void> {
   const confirmed = await router.open<boolean>(() => <QznDefaultDialog title="删除地址" content="确定删除该地址吗？" onConfirm={() => router.back(true)} />, { kind: 'dialog', position: 'center' });
   if (!confirmed) return;
-  const answer = await new TulvoDeliveryIndexInfo().shopAddresssDelete({ id: item.id }).catch(() => undefined);
+  const answer = await readAnswer(new TulvoDeliveryIndexInfo().shopAddresssDelete({ id: item.id }));
   if (!answer) return;
-  if (answer.code !== 200) return AlertToast.showAlertToast(deliveryAnswerText(answer));
   AlertToast.showAlertToast('删除地址成功');
   setTimeout(() => openList()?.deleteAddress(item), 300);
 }

@@ -1,11 +1,10 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
-import { useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, useRouteEntry } from '../../../core/NavigatorView';
 import { registry, useController } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { SearchBar } from '../../../tools/SearchBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { poiChoice, TulvoAmapSearchController } from '../controller/TulvoAmapSearchController';
 import type { AmapSearchResult, Poi } from '../model/Poi';

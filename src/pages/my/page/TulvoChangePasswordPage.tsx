@@ -12,16 +12,16 @@ import { MyTextField } from '../../../tools/MyTextField';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { digitsOnly, limitLength } from '../../../tools/inputFilters';
 import { useCountDown } from '../../../tools/useCountDown';
-import { answerOf } from '../model/answerRecord';
 import { maskPhone } from '../model/accountTexts';
 import { passwordRefusal, sendLabel } from '../model/passwordForm';
 import './TulvoChangePasswordPage.css';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 const RESEND_SECONDS = 60;
 
 async function sendCode(): Promise<void> {
-  const answer = await answerOf(new TulvoMyApi().smsSend({ type: 'paypass', platform: 'tulvo' }));
-  if (answer) AlertToast.showAlertToast(answer.code === 200 ? '验证码发送成功' : String(answer.message));
+  const answer = await readAnswer(new TulvoMyApi().smsSend({ type: 'paypass', platform: 'tulvo' }));
+  if (answer) AlertToast.showAlertToast('验证码发送成功');
 }
 
 /** A new login password, or a new pay password with an SMS code sent to the account's phone. */
@@ -47,15 +47,11 @@ export default function TulvoChangePasswordPage() {
       return;
     }
     const value = isPay ? password.trim() : password;
-    const answer = await answerOf(new TulvoMyApi().userUpdate(isPay ? { type: 'pay', value, code } : { type: 'login', value }));
+    const answer = await readAnswer(new TulvoMyApi().userUpdate(isPay ? { type: 'pay', value, code } : { type: 'login', value }));
     if (!answer) return;
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return;
-    }
     AlertToast.showAlertToast('密码修改成功');
-    const detail = await answerOf(new TulvoLoginInfo().tulvoGetInfoByToken());
-    if (detail?.code !== 200 || typeof detail.data !== 'object' || detail.data === null || Array.isArray(detail.data)) return;
+    const detail = await readQuietly(new TulvoLoginInfo().tulvoGetInfoByToken());
+    if (!detail || typeof detail.data !== 'object' || detail.data === null || Array.isArray(detail.data)) return;
     // The stored record keeps no credentials, and only a mark for a set pay password.
     session.storeUser(detail.data as Record<string, unknown>);
     router.back('refresh');

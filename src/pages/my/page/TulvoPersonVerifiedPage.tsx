@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { limitLength } from '../../../tools/inputFilters';
 import { LoadImage } from '../../../tools/LoadImage';
@@ -13,7 +12,6 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { showElasticDialog } from '../../../tools/showElasticDialog';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { FIELD_INSETS } from '../view/fieldInsets';
 import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
@@ -23,6 +21,7 @@ import { chooseAndUploadPicture, recognisePicture } from '../view/certPicture';
 import { TulvoCertDateRows } from '../view/TulvoCertDateRows';
 import { heldBack } from '../view/heldBack';
 import '../view/certForm.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** The card number takes digits and X only; a typed "x" becomes "X" at once, as the check wants it. */
 export function cardNumberInput(text: string): string {
@@ -99,7 +98,7 @@ export default function TulvoPersonVerifiedPage() {
 
   const offerNewShop = async () => {
     const choice = await showElasticDialog<'go' | 'skip'>(
-      () => <LoginRenzhengView title="实名认证完成，是否新增店铺？" mainText="立刻前往" secondText="不，先跳过" showSecond onMain={() => router.back('go')} onSecond={() => router.back('skip')} />,
+      () => <LoginRenzhengView title="实名认证完成，是否新增店铺？" mainText="立刻前往" secondText="不，先跳过" onMain={() => router.back('go')} onSecond={() => router.back('skip')} />,
       false,
     );
     if (choice === 'go') void router.offNamed('/newShop', { parameters: { from: from ?? '' }, arguments: false });
@@ -113,15 +112,9 @@ export default function TulvoPersonVerifiedPage() {
     if (why) return AlertToast.showAlertToast(why);
     const body = form.body(textsRef.current);
     isSending.current = true;
-    let answer: ApiEnvelope | undefined;
-    try {
-      answer = await (isResubmit ? new TulvoMyApi().changeUserCertInfo(body) : new TulvoMyApi().userCertInfo(body));
-    } catch {
-      // The client has shown why; the form stays as typed.
-    }
+    const answer = await readAnswer(isResubmit ? new TulvoMyApi().changeUserCertInfo(body) : new TulvoMyApi().userCertInfo(body));
     isSending.current = false;
     if (!answer || openForm() !== form) return;
-    if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
     if (!isResubmit && from === 'signIn') return void offerNewShop();
     AlertToast.showAlertToast('实名人认证数据提交成功');
     setTimeout(() => {

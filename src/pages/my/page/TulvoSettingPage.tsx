@@ -16,10 +16,10 @@ import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
 import { TulvoMyController } from '../controller/TulvoMyController';
-import { answerOf } from '../model/answerRecord';
 import { hasPayPassword, maskPhone, realNameState } from '../model/accountTexts';
 import { logout } from '../controller/logout';
 import './TulvoSettingPage.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 async function changeAvatar(): Promise<void> {
   const source = await showPhotoSourceSheet();
@@ -28,12 +28,8 @@ async function changeAvatar(): Promise<void> {
   // This screen has no photo tile of its own, so the overlay tells the upload is under way.
   const key = await pickAndUploadImage(source, '图片上传中，请稍候');
   if (!key) return;
-  const answer = await answerOf(new TulvoMyApi().userUpdate({ type: 'photo', value: key }));
+  const answer = await readAnswer(new TulvoMyApi().userUpdate({ type: 'photo', value: key }));
   if (!answer) return;
-  if (answer.code !== 200) {
-    AlertToast.showAlertToast(String(answer.message));
-    return;
-  }
   AlertToast.showAlertToast('头像修改成功');
   TulvoMyController.to.changeImageUrl(key);
   void uploadIMUserInfo(`${settings.imageBase}${key}`, '');

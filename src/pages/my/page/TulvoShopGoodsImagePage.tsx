@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteAware } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteAware } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -12,7 +12,6 @@ import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { addShowcaseImages, SHOWCASE_LIMIT, TulvoGoodsImageController } from '../controller/TulvoGoodsImageController';

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { limitLength, withoutIdeographs } from '../../../tools/inputFilters';
 import { LoadImage } from '../../../tools/LoadImage';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { imageUrl } from '../../../util/imageUrl';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { settings } from '../../../settings';
@@ -20,6 +18,7 @@ import { chooseAndUploadPicture, recognisePicture } from '../view/certPicture';
 import { TulvoCertDateRows } from '../view/TulvoCertDateRows';
 import { heldBack } from '../view/heldBack';
 import '../view/certForm.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** The licence number drops Chinese characters and reads in capitals as typed. */
 export function licenceNumberInput(text: string): string {
@@ -83,15 +82,9 @@ export default function TulvoShopRenzhengPage() {
     const why = form.refusal();
     if (why) return AlertToast.showAlertToast(why);
     setSending(true);
-    let answer: ApiEnvelope | undefined;
-    try {
-      answer = await (isResubmit ? new TulvoShopManager().changeShopCert(form.body()) : new TulvoShopManager().shopCert(form.body()));
-    } catch {
-      // The client has shown why; the form stays.
-    }
+    const answer = await readAnswer(isResubmit ? new TulvoShopManager().changeShopCert(form.body()) : new TulvoShopManager().shopCert(form.body()));
     setSending(false);
     if (!answer || openForm() !== form) return;
-    if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
     AlertToast.showAlertToast('信息提交成功');
     if (!isResubmit && from === 'signIn') return void router.offAllNamed('/loading');
     setTimeout(() => {

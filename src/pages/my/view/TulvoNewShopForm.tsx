@@ -5,7 +5,6 @@ import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { AlertToast } from '../../../tools/AlertToast';
 import { MyButton } from '../../../tools/MyButton';
@@ -18,6 +17,7 @@ import { TulvoNewShopController, type NewShopTexts } from '../controller/TulvoNe
 import { TulvoPlaceRows } from './TulvoPlaceRows';
 import { heldBack } from './heldBack';
 import './placeForm.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 const FIELDS = ['shopName', 'contactName', 'phone', 'houseNumber'] as const;
 const openForm = () => registry.tryFind(TulvoNewShopController);
@@ -45,16 +45,10 @@ export function TulvoNewShopForm({ onboarding }: { onboarding?: { from: string |
     if (why) return AlertToast.showAlertToast(why);
     isSending.current = true;
     if (onboarding) overlay.show('数据提交中');
-    let answer: ApiEnvelope | undefined;
-    try {
-      answer = await new TulvoShopManager().shopAdd(form.body(texts));
-    } catch {
-      // The client has shown why; the form keeps its input.
-    }
+    const answer = await readAnswer(new TulvoShopManager().shopAdd(form.body(texts)));
     if (onboarding) overlay.dismiss();
     isSending.current = false;
     if (!answer || openForm() !== form) return;
-    if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
     if (!onboarding) AlertToast.showAlertToast('店铺新增成功');
     new TulvoPushBridge().setTags(form.pushTags());
     if (onboarding) void router.offNamed('/shopRenzheng', { arguments: false, parameters: { from: onboarding.from ?? '' } });

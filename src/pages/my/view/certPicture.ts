@@ -2,6 +2,7 @@ import { overlay } from '../../../core/overlay';
 import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
+import { readQuietly } from '../../../network/readAnswer';
 
 /**
  * "请选择" 相机/相册, then the picture is picked and uploaded: completes
@@ -20,15 +21,9 @@ export async function chooseAndUploadPicture(): Promise<string | undefined> {
  */
 export async function recognisePicture(send: () => Promise<ApiEnvelope>): Promise<Record<string, unknown> | undefined> {
   overlay.show('正在识别...');
-  let answer: ApiEnvelope;
-  try {
-    answer = await send();
-  } catch {
-    return undefined;
-  } finally {
-    overlay.dismiss();
-  }
-  const outer = answer.data as { data?: unknown } | null | undefined;
-  const inner = typeof outer === 'object' && outer !== null ? outer.data : undefined;
-  return answer.code === 200 && typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? (inner as Record<string, unknown>) : undefined;
+  const inner = await readQuietly(send().finally(() => overlay.dismiss()), (answer) => {
+    const outer = answer.data as { data?: unknown } | null | undefined;
+    return typeof outer === 'object' && outer !== null ? outer.data : undefined;
+  });
+  return typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? (inner as Record<string, unknown>) : undefined;
 }

@@ -4,6 +4,7 @@ import { blocking } from '../../../tools/blocking';
 import { asRecord } from '../../../util/json';
 import { StringTools } from '../../../util/StringTools';
 import { TulvoBuyChannelOrderModel, type TulvoBuyChannelOrderModelList } from '../model/TulvoBuyChannelOrderModel';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The search over the channel stores' orders: keyword, status filter and the orders of the latest answer. */
 export class TulvoBuyChannelSearchController extends Controller {
@@ -32,8 +33,8 @@ export class TulvoBuyChannelSearchController extends Controller {
 
   async firstRefresh(): Promise<void> {
     this.page = 1;
-    const answer = await blocking('正在加载中...', () => new TulvoShopManager().channelOrder({ page: 1, size: 10, keyword: this.searchKey, status: this.status }));
-    if (answer?.code !== 200) return;
+    const answer = await blocking('正在加载中...', () => new TulvoShopManager().channelOrder({ page: 1, size: 10, keyword: this.searchKey, status: this.status }), readQuietly);
+    if (!answer) return;
     this.orderList = TulvoBuyChannelOrderModel.fromJson(asRecord(answer.data, 'channel orders')).list ?? [];
     this.update();
   }

@@ -13,6 +13,7 @@ import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } fr
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
 import { getAuthPay } from './authPay';
 import { SendMessageByOrder } from './SendMessageByOrder';
+import { readAnswer } from '../../../network/readAnswer';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -209,16 +210,12 @@ export class TulvoBuyOrderController extends Controller {
   /** Sends the change of taking shop; on success the shop is told in chat and the list reloads 1 s later. */
   changeShop(): void {
     const orderId = this.orderId;
-    void new TulvoIndexInfo()
-      .orderFromChangeShop({ order_id: orderId, shop_id: this.shopId })
-      .then((answer) => {
-        if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
-        AlertToast.showAlertToast('更改接单方成功');
-        void new SendMessageByOrder().creatOrderDetailToIM(orderId, '我向您下了一笔订单，请尽快处理');
-        setTimeout(() => void this.firstRefresh(), 1000);
-      })
-      // A refusal or a failed request: the client has said why.
-      .catch(() => undefined);
+    void readAnswer(new TulvoIndexInfo().orderFromChangeShop({ order_id: orderId, shop_id: this.shopId })).then((answer) => {
+      if (!answer) return;
+      AlertToast.showAlertToast('更改接单方成功');
+      void new SendMessageByOrder().creatOrderDetailToIM(orderId, '我向您下了一笔订单，请尽快处理');
+      setTimeout(() => void this.firstRefresh(), 1000);
+    });
   }
 
 }

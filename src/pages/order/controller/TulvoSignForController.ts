@@ -8,6 +8,7 @@ import { PhotoUploadList } from '../../../tools/PhotoUploadList';
 import { storedImageNames } from '../../../util/goodsImageNames';
 import { blocking } from '../../../tools/blocking';
 import { SendMessageByOrder } from './SendMessageByOrder';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** An image reference list as the server keeps it: {"originalName", "qiniuName"} per stored name, in list order. */
 export function imageReferenceList(names: readonly string[]): string {
@@ -37,15 +38,11 @@ export class TulvoSignForController extends Controller {
 
   /** The photos the order has; a failed load or a value that is no list adds nothing. */
   async getSignImage(orderId: string): Promise<void> {
-    try {
-      const answer = await new TulvoIndexInfo().orderSignImage(orderId);
-      const data = answer.data as { signImage?: unknown; signReimage?: unknown } | null;
-      if (answer.code === 200 && typeof data === 'object' && data !== null) {
-        this.goods.names.push(...storedImageNames(data.signReimage));
-        this.receipts.names.push(...storedImageNames(data.signImage));
-      }
-    } catch {
-      // The client has said why; the lists stay.
+    // A failure keeps the lists.
+    const data = await readQuietly(new TulvoIndexInfo().orderSignImage(orderId), (answer) => answer.data as { signImage?: unknown; signReimage?: unknown } | null);
+    if (typeof data === 'object' && data !== null) {
+      this.goods.names.push(...storedImageNames(data.signReimage));
+      this.receipts.names.push(...storedImageNames(data.signImage));
     }
     this.update();
   }
@@ -88,10 +85,6 @@ export class TulvoSignForController extends Controller {
     }
     const answer: ApiEnvelope | undefined = await blocking('正在提交...', () => new TulvoIndexInfo().orderFromSigned(this.signForBody(orderId)));
     if (!answer) return false;
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return false;
-    }
     this.isDone = true;
     AlertToast.showAlertToast('签收成功');
     void new SendMessageByOrder().takeOrderDetailToIM(orderId, '订单已签收');

@@ -3,7 +3,6 @@ import { overlay } from '../../../core/overlay';
 import { useIsDark } from '../../../core/theme';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { ApiError, type ApiEnvelope } from '../../../network/ServiceClient';
-import { AlertToast } from '../../../tools/AlertToast';
 import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TextStyles } from '../../../tools/TextStyles';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
@@ -111,7 +110,6 @@ async function payMoney(payment: OrderPayment, couponId: string, money: string):
   }
   const answer = await blocking(payment.payingText, () => new TulvoIndexInfo().accountPay(body));
   if (!answer) return; // the order stays unpaid
-  if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
   payment.onPaid();
 }
 

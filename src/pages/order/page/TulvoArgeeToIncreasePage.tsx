@@ -15,7 +15,6 @@ import './TulvoArgeeToIncreasePage.css';
 async function agreeToIncrease(request: Addsale, paypass: string): Promise<void> {
   const answer = await blocking('加载中...', () => new TulvoIndexInfo().orderAgreeAddSale({ id: request.id, paypass, order_id: request.orderId ?? '' }));
   if (!answer) return;
-  if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
   AlertToast.showAlertToast('同意加价成功');
   setTimeout(() => router.back('refresh'), 1000);
 }

@@ -24,14 +24,7 @@ import type { TulvoOrderRefundDetailData } from '../model/TulvoOrderRefundDetail
 import './TulvoOrderRefundDetailPage.css';
 
 /** Sends an action; its answer with code 200, none otherwise (a refusal's message shown). */
-async function act(request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
-  const answer = await blocking('加载中...', request);
-  if (answer && answer.code !== 200) {
-    AlertToast.showAlertToast(answer.message);
-    return undefined;
-  }
-  return answer;
-}
+const act = (request: () => Promise<ApiEnvelope>) => blocking('加载中...', request);
 
 /** A two-button question; true when confirmed. */
 async function ask(title: string, text: string, confirmText: string): Promise<boolean> {

@@ -61,14 +61,7 @@ function hasPayPassword(): boolean {
 }
 
 /** Sends a request; its answer with code 200, none otherwise (the client has shown why). */
-async function send(request: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
-  const answer = await blocking('加载中...', request);
-  if (answer && answer.code !== 200) {
-    AlertToast.showAlertToast(answer.message);
-    return undefined;
-  }
-  return answer;
-}
+const send = (request: () => Promise<ApiEnvelope>) => blocking('加载中...', request);
 
 function succeeded(host: BuyOrderHost, change: BuyOrderChange, text: string, after?: () => void): void {
   if (host.onChanged) return host.onChanged(change);

@@ -2,6 +2,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoBaoJiaInfo } from '../../../network/api/TulvoBaoJiaInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { asRecord, readAnyText } from '../../../util/json';
+import { readQuietly } from '../../../network/readAnswer';
 
 /**
  * The automatic-quoting switch. It stays off limits until the server's state
@@ -21,8 +22,8 @@ export class TulvoAutoBaojiaController extends Controller {
   async getYunfeiRule(): Promise<boolean> {
     let isUnset = false;
     try {
-      const answer = await new TulvoBaoJiaInfo().getChannelQuoteDeliveryRule();
-      if (answer.code !== 200) return false;
+      const answer = await readQuietly(new TulvoBaoJiaInfo().getChannelQuoteDeliveryRule());
+      if (!answer) return false;
       const data = answer.data ?? null;
       const isAuto = data === null ? '0' : readAnyText(asRecord(data, 'delivery rule'), 'is_auto');
       if (isAuto === '0') isUnset = true;
@@ -44,12 +45,7 @@ export class TulvoAutoBaojiaController extends Controller {
   async changeAutoBaojiaButton(isOn: boolean): Promise<void> {
     const before = this.autoBaojia;
     this.changeAutoBaojia(isOn);
-    let isTaken = false;
-    try {
-      isTaken = (await new TulvoBaoJiaInfo().channelQuoteAutoQuote({ isAuto: isOn ? '1' : '2' })).code === 200;
-    } catch {
-      // The client has shown why.
-    }
+    const isTaken = (await readQuietly(new TulvoBaoJiaInfo().channelQuoteAutoQuote({ isAuto: isOn ? '1' : '2' }))) !== undefined;
     if (!isTaken) {
       this.changeAutoBaojia(before);
       return;

@@ -8,6 +8,7 @@ import { writeOrderedObject } from '../../../util/orderedJson';
 import type { TulvoOrderBaojiaModelDetail, TulvoOrderBaojiaModelList } from '../../takeorder/model/TulvoBaojiaPoolModels';
 import { typedPriceProblem } from '../model/priceText';
 import { decimalValue, QUOTABLE_ABOVE } from '../model/referenceRange';
+import { readQuietly } from '../../../network/readAnswer';
 
 export const NO_FEE_YET = '暂未获取到预估运费，请稍后重试';
 
@@ -167,8 +168,8 @@ export class TulvoBaoJiaOrderController extends Controller {
     }
     this.isSending = true;
     try {
-      const answer = await new TulvoBaoJiaInfo().channelQuoteOrder({ quote: writeOrderedObject(members), order_id: order.orderId ?? '' });
-      if (answer.code !== 200) return false;
+      const answer = await readQuietly(new TulvoBaoJiaInfo().channelQuoteOrder({ quote: writeOrderedObject(members), order_id: order.orderId ?? '' }));
+      if (!answer) return false;
       AlertToast.showAlertToast('该订单您已成功报价');
       return true;
     } catch {

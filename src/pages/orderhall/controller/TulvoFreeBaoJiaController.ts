@@ -5,6 +5,7 @@ import type { CascadeItem } from '../../../tools/showCascadePicker';
 import { asRecord } from '../../../util/json';
 import { areaTreePickerItems, type AreaNode } from '../../takeorder/model/areaTreeLookup';
 import { TulvoTbAreaModel } from '../../takeorder/model/TulvoTbAreaModel';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The claim body: the area, then the grant by its id, or by its kind when it has none. */
 export function claimBody(area: { province: string; city: string; area: string }, actId: string | undefined, type: string | undefined): ApiParams {
@@ -42,8 +43,8 @@ export class TulvoFreeBaoJiaController extends Controller {
   async channelQuoteDistrictMatch(): Promise<void> {
     let data: Record<string, unknown>;
     try {
-      const answer = await new TulvoBaoJiaInfo().channelQuoteDistrictMatch();
-      if (answer.code !== 200 || answer.data === null || typeof answer.data !== 'object' || Array.isArray(answer.data)) return;
+      const answer = await readQuietly(new TulvoBaoJiaInfo().channelQuoteDistrictMatch());
+      if (!answer || answer.data === null || typeof answer.data !== 'object' || Array.isArray(answer.data)) return;
       data = asRecord(answer.data, 'proposed area');
     } catch {
       return;

@@ -1,10 +1,9 @@
 import { Controller } from '../../../core/registry';
 import { TulvoBaoJiaInfo } from '../../../network/api/TulvoBaoJiaInfo';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
-import { AlertToast } from '../../../tools/AlertToast';
 import { blocking } from '../../../tools/blocking';
 import { asRecord } from '../../../util/json';
 import { amountForYears, quoteAreaText, TulvoQuotationAreaModel, type TulvoQuotationAreaModelReceive, type TulvoQuotationAreaModelReceived } from '../model/TulvoQuotationAreaModel';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** A city's price id and yearly price, as the site-fee answer gives them. */
 export interface CityPrice {
@@ -14,22 +13,14 @@ export interface CityPrice {
 
 /** The site fee of a city; none when refused or failed (the client has said why). */
 export async function cityPrice(city: string): Promise<CityPrice | undefined> {
-  let answer: ApiEnvelope;
-  try {
-    answer = await new TulvoBaoJiaInfo().channelQuoteSiteFee({ city });
-  } catch {
-    return undefined;
-  }
-  const data = answer.code === 200 ? (answer.data as { id?: unknown; money?: unknown } | null) : null;
+  const data = await readQuietly(new TulvoBaoJiaInfo().channelQuoteSiteFee({ city }), (answer) => answer.data as { id?: unknown; money?: unknown } | null);
   if (!data || data.id === undefined || data.id === null) return undefined;
   return { id: String(data.id), money: String(data.money ?? '0') };
 }
 
 /** Sends a purchase or renewal under the overlay; true on code 200, a refusal's message shown otherwise. */
 export async function sendAreaPurchase(body: { city_id: string; districts: string[]; money: string; years: number; paypass: string }): Promise<boolean> {
-  const answer = await blocking('加载中...', () => new TulvoBaoJiaInfo().channelQuoteBuy(body));
-  if (answer && answer.code !== 200) AlertToast.showAlertToast(answer.message);
-  return answer?.code === 200;
+  return (await blocking('加载中...', () => new TulvoBaoJiaInfo().channelQuoteBuy(body))) !== undefined;
 }
 
 /** The seller's claimable grants, its held areas, and the years of the renewal being set. */
@@ -40,8 +31,8 @@ export class TulvoQuotationAreaController extends Controller {
 
   async getBaojiaArea(): Promise<void> {
     try {
-      const answer = await new TulvoBaoJiaInfo().channelQuoteDistrict();
-      if (answer.code !== 200 || answer.data === null || typeof answer.data !== 'object' || Array.isArray(answer.data)) return;
+      const answer = await readQuietly(new TulvoBaoJiaInfo().channelQuoteDistrict());
+      if (!answer || answer.data === null || typeof answer.data !== 'object' || Array.isArray(answer.data)) return;
       const model = TulvoQuotationAreaModel.fromJson(asRecord(answer.data, 'quote areas'));
       this.receive = model.receive ?? [];
       this.received = model.received ?? [];

@@ -6,6 +6,7 @@ import { FocusNode } from '../../../util/FocusNode';
 import { readOrderedObject } from '../../../util/orderedJson';
 import { TulvoBaojiaRuleModel } from '../model/TulvoBaojiaRuleModel';
 import { DYNAMIC, FIXED, FREE, CHARGED, shippingRuleBody } from './shippingRuleBody';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The focus handles of one band's start, end and surcharge fields. */
 interface BandFocus {
@@ -49,8 +50,8 @@ export class TulvoShippingRuleController extends Controller {
   async getQuoteDeliveryRule(): Promise<void> {
     let data: unknown;
     try {
-      const answer = await new TulvoBaoJiaInfo().getChannelQuoteDeliveryRule();
-      if (answer.code !== 200) return;
+      const answer = await readQuietly(new TulvoBaoJiaInfo().getChannelQuoteDeliveryRule());
+      if (!answer) return;
       data = answer.data ?? null;
       if (data === null) {
         this.bands = [newBand()];
@@ -162,8 +163,8 @@ export class TulvoShippingRuleController extends Controller {
       return false;
     }
     try {
-      const answer = await new TulvoBaoJiaInfo().channelQuoteDeliveryRule(checked.body);
-      if (answer.code !== 200) return false;
+      const answer = await readQuietly(new TulvoBaoJiaInfo().channelQuoteDeliveryRule(checked.body));
+      if (!answer) return false;
       AlertToast.showAlertToast('运费规则设置成功');
       return true;
     } catch {

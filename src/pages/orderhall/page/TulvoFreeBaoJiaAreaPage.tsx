@@ -9,6 +9,7 @@ import { showCascadePicker, valuesAtPath } from '../../../tools/showCascadePicke
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { claimBody, TulvoFreeBaoJiaController } from '../controller/TulvoFreeBaoJiaController';
+import { readQuietly } from '../../../network/readAnswer';
 import '../view/TulvoPromotionItem.css';
 import '../view/TulvoQuotationArea.css';
 
@@ -22,8 +23,8 @@ async function showPickerCitys(controller: TulvoFreeBaoJiaController): Promise<v
 async function loadMoreArea(controller: TulvoFreeBaoJiaController, actId: string | undefined, type: string | undefined): Promise<void> {
   if (controller.cityName === '') return AlertToast.showAlertToast('请选择地区');
   const body = claimBody({ province: controller.provinceName, city: controller.cityName, area: controller.areaName }, actId, type);
-  const answer = await blocking('加载中...', () => new TulvoBaoJiaInfo().channelQuoteTakeDistrict(body));
-  if (answer?.code !== 200) return;
+  const answer = await blocking('加载中...', () => new TulvoBaoJiaInfo().channelQuoteTakeDistrict(body), readQuietly);
+  if (!answer) return;
   AlertToast.showAlertToast('免费报价区域领取成功');
   setTimeout(() => router.back(), 1000);
 }

@@ -9,6 +9,7 @@ import { typedPriceProblem } from '../model/priceText';
 import { decimalValue, QUOTABLE_ABOVE } from '../model/referenceRange';
 import { TulvoBaojiaGoodsLine } from './TulvoBaojiaGoodsLine';
 import { referenceText } from './TulvoBaojiaOrderView';
+import { readQuietly } from '../../../network/readAnswer';
 import './showGoodsBaoJiaAlertView.css';
 
 /** The one price field of the goods quote dialog, kept by the order hall for every goods it is opened for. */
@@ -75,8 +76,8 @@ export function showGoodsBaoJiaAlertView({ goods, rates, field, onQuoted }: {
       keep('');
       isSending = true;
       try {
-        const answer = await new TulvoBaoJiaInfo().channelQuoteGoods({ sku_id: goods.skuId ?? 0, price });
-        if (answer.code !== 200) return;
+        const answer = await readQuietly(new TulvoBaoJiaInfo().channelQuoteGoods({ sku_id: goods.skuId ?? 0, price }));
+        if (!answer) return;
         closeDialog();
         AlertToast.showAlertToast('该商品您已成功报价');
         const nums = goods.quote?.[0]?.nums ?? 0;

@@ -30,7 +30,6 @@ export function payBond({ money, bondType, bizId, paidText, onPaid }: BondPaymen
         onDone={async (paypass) => {
           const answer = await blocking('付款中...', () => new TulvoIndexInfo().accountPay({ money, bond_type: bondType, bond_id: bizId, type: 'bond', paypass }));
           if (!answer) return;
-          if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
           AlertToast.showAlertToast(paidText);
           router.back();
           onPaid();

@@ -14,6 +14,7 @@ import { payBond } from '../controller/payBond';
 import { chengbaoView } from '../model/TulvoChengbaoDetailModel';
 import { AgreementRow, AmountLine, GreyNotice, GUARANTEE_BLUE, PlanHeading, PlanLink, PlanNotice, PlanText, planDate, UNPAID_NOTICE } from '../view/planParts';
 import { TulvoMyStopperView } from '../view/TulvoMyStopperView';
+import { readAnswer } from '../../../network/readAnswer';
 
 const STEPS = ['提交申请', '缴纳保证金', '成功加入'];
 const QUIT_NOTICE = '提示：如果退保，15天内无法再次申请';
@@ -58,12 +59,7 @@ export default function TulvoChengbaoPage() {
     });
 
   const quit = async () => {
-    try {
-      const answer = await new TulvoShopManager().shopQuitChengbao();
-      if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
-    } catch {
-      return;
-    }
+    if (!(await readAnswer(new TulvoShopManager().shopQuitChengbao()))) return;
     AlertToast.showAlertToast('申请退出诚保计划成功，请等待审核');
     router.close(entry);
   };

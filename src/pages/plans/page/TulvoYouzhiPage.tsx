@@ -17,6 +17,7 @@ import { payBond } from '../controller/payBond';
 import { canResubmit, isRejoinOpen, youzhiStatusText, youzhiView } from '../model/TulvoYouzhiInfo';
 import { AgreementRow, AmountLine, GreyNotice, PlanHeading, PlanLink, PlanNotice, PlanText, planDate, PREMIUM_ORANGE, UNPAID_NOTICE } from '../view/planParts';
 import { TulvoMyStopperView } from '../view/TulvoMyStopperView';
+import { readAnswer } from '../../../network/readAnswer';
 
 const STEPS = ['提交申请', '蔓朵审核', '缴纳保证金', '成功加入'];
 
@@ -64,14 +65,7 @@ export default function TulvoYouzhiPage() {
   }, [view, controller]);
 
   const send = async (request: () => Promise<ApiEnvelope>): Promise<boolean> => {
-    try {
-      const answer = await request();
-      if (answer.code === 200) return true;
-      AlertToast.showAlertToast(answer.message);
-    } catch {
-      // The client has shown why.
-    }
-    return false;
+    return (await readAnswer(request())) !== undefined;
   };
 
   const open = async () => {

@@ -4,6 +4,7 @@ import { showAreaPicker } from '../../../tools/showAreaPicker';
 import { AlertToast } from '../../../tools/AlertToast';
 import { loadAreaTable } from '../../../util/areaTable';
 import { areaLookupBody, areaRefusal, chooseArea, emptyArea, pointCityName, type AreaRule, type PromotionArea } from '../model/promotionArea';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The promotion area of the buy and claim screens and the days its slot still runs there. */
 export abstract class PromotionAreaController extends Controller {
@@ -58,14 +59,9 @@ export abstract class PromotionAreaController extends Controller {
       return;
     }
     const choice = ++this.choice;
-    try {
-      const answer = await new TulvoPromotionInfo().promotionTimeAddress(areaLookupBody(this.area));
-      const day = (answer.data as { day?: unknown } | null)?.day;
-      if (answer.code !== 200 || choice !== this.choice || typeof day !== 'number' || !Number.isInteger(day)) return;
-      this.day = day;
-      this.update();
-    } catch {
-      // The client has shown why.
-    }
+    const day = await readQuietly(new TulvoPromotionInfo().promotionTimeAddress(areaLookupBody(this.area)), (answer) => (answer.data as { day?: unknown } | null)?.day);
+    if (choice !== this.choice || typeof day !== 'number' || !Number.isInteger(day)) return;
+    this.day = day;
+    this.update();
   }
 }

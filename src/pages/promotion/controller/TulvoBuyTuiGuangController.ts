@@ -9,6 +9,7 @@ import { areaKeys, areaRefusal, BUY_AREA_RULE, isAreaChosen, NO_AREA_TEXT } from
 import { mtypeOf } from '../model/promotionOptions';
 import { TulvoTuiGuangBuyListModel, type TulvoTuiGuangListModelList } from '../model/TulvoTuiGuangBuyListModel';
 import { PromotionAreaController } from './PromotionAreaController';
+import { readQuietly } from '../../../network/readAnswer';
 
 export const OPTIONS_LOADING_TEXT = '推广方案加载中，请稍后';
 
@@ -53,14 +54,8 @@ export class TulvoBuyTuiGuangController extends PromotionAreaController {
   }
 
   async promotionPrice(): Promise<void> {
-    let model: TulvoTuiGuangBuyListModel;
-    try {
-      const answer = await new TulvoPromotionInfo().promotionPrice();
-      if (answer.code !== 200) return;
-      model = TulvoTuiGuangBuyListModel.fromJson(asRecord(answer.data, 'price options'));
-    } catch {
-      return;
-    }
+    const model = await readQuietly(new TulvoPromotionInfo().promotionPrice(), (answer) => TulvoTuiGuangBuyListModel.fromJson(asRecord(answer.data, 'price options')));
+    if (!model) return;
     this.priceList = model.list ?? [];
     this.recommend = model.recommend ?? 0;
     this.days = this.recommend;
@@ -111,9 +106,9 @@ export class TulvoBuyTuiGuangController extends PromotionAreaController {
   async buyTuiGuang(): Promise<boolean> {
     if (this.isBuying) return false;
     this.isBuying = true;
-    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionBuy(this.purchaseBody()));
+    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionBuy(this.purchaseBody()), readQuietly);
     this.isBuying = false;
-    if (answer?.code !== 200) return false;
+    if (!answer) return false;
     AlertToast.showAlertToast('地区推广位购买成功');
     setTimeout(() => {
       if (registry.tryFind(TulvoBuyTuiGuangController) !== this) return;

@@ -4,6 +4,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { blocking } from '../../../tools/blocking';
 import { areaKeys, areaRefusal, CLAIM_AREA_RULE, isAreaChosen, NO_AREA_TEXT } from '../model/promotionArea';
 import { PromotionAreaController } from './PromotionAreaController';
+import { readQuietly } from '../../../network/readAnswer';
 
 export const NO_FREE_DAYS_TEXT = '暂无可领取天数';
 
@@ -27,13 +28,9 @@ export class TulvoReceiveTuiGuangController extends PromotionAreaController {
   }
 
   async promotionBalance(): Promise<void> {
-    try {
-      const answer = await new TulvoPromotionInfo().promotionBalance({ type: 'area' });
-      if (answer.code !== 200) return;
-      this.changeDays(String((answer.data as { balance?: unknown } | null)?.balance ?? null));
-    } catch {
-      // The client has shown why; "0" stays.
-    }
+    // A failure keeps "0".
+    const answer = await readQuietly(new TulvoPromotionInfo().promotionBalance({ type: 'area' }));
+    if (answer) this.changeDays(String((answer.data as { balance?: unknown } | null)?.balance ?? null));
   }
 
   /** What stops "立即领取": the area, the free days, the district; undefined when the claim may go. */
@@ -47,8 +44,8 @@ export class TulvoReceiveTuiGuangController extends PromotionAreaController {
   async promotionTake(): Promise<boolean> {
     if (this.isClaiming) return false;
     this.isClaiming = true;
-    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionTake({ type: 'area', days: this.days, ...areaKeys(this.area) }));
-    const isClaimed = answer?.code === 200;
+    const answer = await blocking('数据提交...', () => new TulvoPromotionInfo().promotionTake({ type: 'area', days: this.days, ...areaKeys(this.area) }), readQuietly);
+    const isClaimed = answer !== undefined;
     // A claim that went through stays the only one while the screen closes.
     this.isClaiming = isClaimed;
     if (!isClaimed) return false;

@@ -136,7 +136,7 @@ export default function TulvoBuytuiGuangPage() {
         {controller.days === 1 && (
           <div className="promotion-row buy-count-row">
             <span>请输入购买天数：</span>
-            <TulvoBuyDayOtherView onChange={(count) => TulvoBuyTuiGuangController.to.changeBuyDay(count)} onCountTap={() => {}} />
+            <TulvoBuyDayOtherView onChange={(count) => TulvoBuyTuiGuangController.to.changeBuyDay(count)} />
           </div>
         )}
         <div className="promotion-row buy-money-row">

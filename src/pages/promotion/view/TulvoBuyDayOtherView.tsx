@@ -14,7 +14,7 @@ export function stepCount(count: number, step: 1 | -1): { count: number; changed
 }
 
 /** The day counter of the one-day option, 1 to 366; the count cannot be typed. */
-export function TulvoBuyDayOtherView({ onChange, onCountTap }: { onChange: (count: number) => void; onCountTap: () => void }) {
+export function TulvoBuyDayOtherView({ onChange }: { onChange: (count: number) => void }) {
   const cart = useController(CartCountController.to);
   const press = (step: 1 | -1) => {
     const next = stepCount(cart.nowCount, step);
@@ -27,7 +27,7 @@ export function TulvoBuyDayOtherView({ onChange, onCountTap }: { onChange: (coun
       <button type="button" className="promotion-counter-button" aria-label="减少天数" onClick={() => press(-1)}>
         {QznImageUtil.getImage('lib/images/prosale_jian.png')}
       </button>
-      <span className="promotion-counter-count" onClick={onCountTap} aria-label="购买天数">
+      <span className="promotion-counter-count" aria-label="购买天数">
         {cart.nowCount}
       </span>
       <button type="button" className="promotion-counter-button" aria-label="增加天数" onClick={() => press(1)}>

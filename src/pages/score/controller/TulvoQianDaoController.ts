@@ -4,6 +4,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { asRecord, readBool, readInt } from '../../../util/json';
 import { loadShopScore } from './loadShopScore';
 import { shownStreak } from '../model/qianDaoWeek';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The check-in screen's state: today's check-in, the streak and the shop score. */
 export class TulvoQianDaoController extends Controller {
@@ -45,12 +46,9 @@ export class TulvoQianDaoController extends Controller {
     if (this.isSigningIn || this.isSignIn !== false) return;
     this.isSigningIn = true;
     try {
-      const answer = await new TulvoShopManager().shopScoreSignIn();
-      if (answer.code !== 200) return;
+      if (!(await readQuietly(new TulvoShopManager().shopScoreSignIn()))) return;
       AlertToast.showAlertToast('签到成功');
       await Promise.all([this.loadData(), this.loadShopScoreData()]);
-    } catch {
-      // Refused: the client has shown why.
     } finally {
       this.isSigningIn = false;
     }

@@ -5,6 +5,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { asRecord, readAnyText } from '../../../util/json';
 import { TulvoShopCenterModel } from '../../my/model/TulvoShopCenterModel';
 import { TulvoQianDaoController } from './TulvoQianDaoController';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The score tasks' state: the shop-centre record and this month's and today's task points. */
 export class TulvoShopActionController extends Controller {
@@ -27,15 +28,11 @@ export class TulvoShopActionController extends Controller {
   }
 
   async shopScoreInfo(): Promise<void> {
-    try {
-      const answer = await new TulvoIndexInfo().shopScoreInfo();
-      if (answer.code === 200) {
-        const data = asRecord(answer.data, '"data"');
-        this.productScore = readAnyText(data, 'productScore');
-        this.imScore = readAnyText(data, 'imScore');
-      }
-    } catch {
-      // The client has shown why; the last texts stay.
+    // A failure keeps the last texts.
+    const data = await readQuietly(new TulvoIndexInfo().shopScoreInfo(), (answer) => asRecord(answer.data, '"data"'));
+    if (data) {
+      this.productScore = readAnyText(data, 'productScore');
+      this.imScore = readAnyText(data, 'imScore');
     }
     this.update();
   }
@@ -45,12 +42,9 @@ export class TulvoShopActionController extends Controller {
     if (this.isClaiming) return;
     this.isClaiming = true;
     try {
-      const answer = await new TulvoShopManager().shopScoreCert();
-      if (answer.code !== 200) return;
+      if (!(await readQuietly(new TulvoShopManager().shopScoreCert()))) return;
       AlertToast.showAlertToast('领取成功');
       await Promise.all([this.loadShopData(), registry.tryFind(TulvoQianDaoController)?.loadData()]);
-    } catch {
-      // Refused: the client has shown why.
     } finally {
       this.isClaiming = false;
     }

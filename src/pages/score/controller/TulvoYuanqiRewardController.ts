@@ -2,6 +2,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { readAnyText } from '../../../util/json';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** The level rewards' state: the amounts already claimed. */
 export class TulvoYuanqiRewardController extends Controller {
@@ -34,12 +35,9 @@ export class TulvoYuanqiRewardController extends Controller {
     if (isClaimed || this.claiming !== undefined) return;
     this.claiming = level;
     try {
-      const answer = await new TulvoIndexInfo().shopScoreLevel({ level });
-      if (answer.code !== 200) return;
+      if (!(await readQuietly(new TulvoIndexInfo().shopScoreLevel({ level })))) return;
       AlertToast.showAlertToast('领取元气值奖励成功');
       await this.shopScoreLevelInfo();
-    } catch {
-      // Refused: the client has shown why.
     } finally {
       this.claiming = undefined;
     }

@@ -8,7 +8,8 @@ import { PhotoUploadList } from '../../../tools/PhotoUploadList';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { storedImageNames } from '../../../util/goodsImageNames';
 import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
-import { sendOnce } from './TulvoGrabActions';
+import { sendUnderOverlay } from './TulvoGrabActions';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** At most this many real photos go with an order. */
 export const MAX_REAL_PHOTOS = 3;
@@ -141,14 +142,7 @@ export class TulvoFlowerImageController extends Controller {
    * show (the login-timeout answer) shows its message.
    */
   private async finish(send: () => Promise<ApiEnvelope>, done: string): Promise<boolean> {
-    overlay.show('正在提交...');
-    const answer = await sendOnce(send);
-    if (!answer) return false;
-    overlay.dismiss();
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      return false;
-    }
+    if (!(await readAnswer(sendUnderOverlay('正在提交...', send)))) return false;
     this.isDone = true;
     AlertToast.showAlertToast(done);
     return true;

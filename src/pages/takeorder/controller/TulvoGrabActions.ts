@@ -8,6 +8,7 @@ import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { loginPrompt } from '../../../provider/loginPrompt';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoTakeOrderController } from './TulvoTakeOrderController';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** Texts of the price-increase field that ask for nothing. */
 
@@ -53,23 +54,25 @@ export async function sendOnce(send: () => Promise<ApiEnvelope>): Promise<ApiEnv
   }
 }
 
+/**
+ * `sendOnce` under the overlay with `status`. The overlay comes down with an
+ * answer; a failed request leaves it to the client, whose toast stays up.
+ */
+export async function sendUnderOverlay(status: string, send: () => Promise<ApiEnvelope>): Promise<ApiEnvelope | undefined> {
+  overlay.show(status);
+  const answer = await sendOnce(send);
+  if (answer) overlay.dismiss();
+  return answer;
+}
+
 /** The grab pool's order actions, shared by the pool cards and the grab-order detail. */
 export const TulvoGrabActions = {
   /** Grabs an order; true when it is the shop's now. */
   async orderRobbing(orderId: string): Promise<boolean> {
     if (isSending) return false;
-    overlay.show('正在抢单...');
-    const answer = await sendOnce(() => new TulvoIndexInfo().orderRobbingWithOrderId(orderId));
-    // A failed request has its toast up already; the client has taken the overlay down for it.
-    if (!answer) return false;
-    overlay.dismiss();
-    if (answer.code === 200) {
-      AlertToast.showAlertToast('抢单成功');
-      return true;
-    }
-    // Only the local login-timeout answer gets here: the client has shown every server refusal.
-    AlertToast.showAlertToast(String(answer.message));
-    return false;
+    if (!(await readAnswer(sendUnderOverlay('正在抢单...', () => new TulvoIndexInfo().orderRobbingWithOrderId(orderId))))) return false;
+    AlertToast.showAlertToast('抢单成功');
+    return true;
   },
 
   /** Whether the typed amount asks for an increase at all. */

@@ -1,14 +1,15 @@
-import { Controller, registry } from '../../../core/registry';
+import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
 import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { MUNICIPALITY_CITY } from '../../../util/areaTable';
 import { asRecord } from '../../../util/json';
-import type { TulvoPlaceOrderGoodsModel } from '../../home/model/TulvoPlaceOrderGoodsModel';
 import { Poi } from '../../my/model/Poi';
 import { TulvoAddressListModel, TulvoAddressListModelItem } from '../../my/model/TulvoAddressListModel';
 import { bookedTime, defaultDeliveryTime } from './inputOrderTime';
+import { readQuietly } from '../../../network/readAnswer';
+import { GoodsLinesController } from '../../home/controller/GoodsLinesController';
 
 export const NO_AREA = '请选择省/市/区';
 export const NO_DETAIL = '请选择详细地址';
@@ -24,7 +25,7 @@ export type RecognitionAnswer = Record<string, unknown>;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The form state of "/inputOrder" that is not plain text: sender, area, detail address, time, source and goods. */
-export class TulvoInputOrderController extends Controller {
+export class TulvoInputOrderController extends GoodsLinesController {
   selectItem = new TulvoAddressListModelItem();
   deliveryTimeText = '';
   hopeDeliveryTime = '';
@@ -37,7 +38,6 @@ export class TulvoInputOrderController extends Controller {
   deliveryTimeType: string = NOW_DELIVERY;
   addOtherInfo = false;
   orderSourceFrom: string = ORDER_SOURCES[0];
-  goodsList: TulvoPlaceOrderGoodsModel[] = [];
   private isClosed = false;
 
   static to(): TulvoInputOrderController {
@@ -125,29 +125,9 @@ export class TulvoInputOrderController extends Controller {
     this.update();
   }
 
-  addGoods(line: TulvoPlaceOrderGoodsModel): void {
-    this.goodsList = [...this.goodsList, line];
-    this.update();
-  }
-
-  /** Removes that line object only, even when another has the same contents. */
-  removeGoods(line: TulvoPlaceOrderGoodsModel): void {
-    const at = this.goodsList.indexOf(line);
-    if (at >= 0) this.goodsList = this.goodsList.filter((_, index) => index !== at);
-    this.update();
-  }
-
-  changeGoods(index: number, line: TulvoPlaceOrderGoodsModel): void {
-    if (index < 0 || index >= this.goodsList.length) return;
-    this.goodsList = this.goodsList.map((shown, at) => (at === index ? line : shown));
-    this.update();
-  }
-
   /** A fresh token of the recognition service for each recognition; never kept. Undefined when none came. */
   async getBaiduAccessToken(): Promise<string | undefined> {
-    const answer = await new TulvoIndexInfo().baiduAccessToken();
-    if (answer.code !== 200) return undefined; // the local login-expired answer carries no token
-    const token = (answer.data as Record<string, unknown> | null)?.access_token;
+    const token = await readQuietly(new TulvoIndexInfo().baiduAccessToken(), (answer) => (answer.data as Record<string, unknown> | null)?.access_token);
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 

@@ -11,6 +11,7 @@ import { TulvoTbAreaModel, type Children, type TulvoTbAreaModelData } from '../m
 import { areaPickerItems, areaViewList, cityViewList, regionChoice, WHOLE_COUNTRY, type AreaPickerItem, type AreaPickerValue } from '../model/areaPicker';
 import { TulvoGoodsBaojiaModel, TulvoGoodsBaojiaModelList, TulvoGoodsBaojiaModelQuote, TulvoOrderBaojiaModel, type TulvoOrderBaojiaModelList } from '../model/TulvoBaojiaPoolModels';
 import type { TulvoBaojiaIntroStep } from '../view/TulvoBaojiaIntroStep';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** Lines asked for per quote pool page; a shorter page is the last one. */
 export const BAOJIA_PAGE_SIZE = 15;
@@ -200,13 +201,8 @@ export class TulvoQuotePool {
     if (this.isReadingRule) return;
     this.isReadingRule = true;
     try {
-      let answer;
-      try {
-        answer = await new TulvoBaoJiaInfo().getChannelQuoteDeliveryRule();
-      } catch {
-        return;
-      }
-      if (answer.code !== 200) return;
+      const answer = await readQuietly(new TulvoBaoJiaInfo().getChannelQuoteDeliveryRule());
+      if (!answer) return;
       const data = answer.data ?? null;
       const isAuto = data === null ? 0 : Number.parseInt(readAnyText(asRecord(data, 'delivery rule'), 'is_auto'), 10);
       if (!Number.isInteger(isAuto)) return;
@@ -222,13 +218,7 @@ export class TulvoQuotePool {
 
   /** Switches automatic quoting on; yields whether the server took it. */
   async changeAutoBaojiaButton(): Promise<boolean> {
-    let isOn = false;
-    try {
-      const answer = await new TulvoBaoJiaInfo().channelQuoteAutoQuote({ isAuto: '1' });
-      isOn = answer.code === 200;
-    } catch {
-      // The client has shown why.
-    }
+    const isOn = (await readQuietly(new TulvoBaoJiaInfo().channelQuoteAutoQuote({ isAuto: '1' }))) !== undefined;
     if (isOn) {
       this.isAuto = 1;
       AlertToast.showAlertToast('开启自定报价成功');

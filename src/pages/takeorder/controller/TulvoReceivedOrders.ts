@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
+import { Controller } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiParams } from '../../../network/ServiceClient';
 import { ListLoads, ListPaging, type ListPage } from '../../../tools/listPaging';
@@ -70,6 +71,52 @@ export interface ReceiptChoices {
   startTimeText: string;
   startDate: Date;
   endDate: Date;
+}
+
+/**
+ * The filters both received-order screens keep (the list and the search
+ * results), with the setters they share. The two pair the delivery sort
+ * labels the other way round and treat a quick filter differently, so each
+ * gives its own sort table and quick-filter setter.
+ */
+export abstract class ReceiptFilters extends Controller implements ReceiptChoices {
+  /** Status word of the received-order request. */
+  status = 'all';
+  startTimeText = NO_START;
+  endTimeText = NO_END;
+  startDate = new Date();
+  endDate = new Date();
+  /** Quick delivery-time filter word; empty: none. */
+  fastType = '';
+  /** Flag colour word; "all": any. */
+  flagType = 'all';
+  /** Sort word of the received-order request. */
+  sort = 'orderD';
+  selectValue = '下单时间从近到远';
+  selectValue2 = '全部';
+  selectQizhi = '全部';
+
+  /** Sort labels and the words the request sends. */
+  protected abstract readonly sortWords: Readonly<Record<string, string>>;
+
+  /** A sort label; one outside the table keeps the sort word. */
+  changeSelectValue(label: string): void {
+    this.selectValue = label;
+    if (Object.hasOwn(this.sortWords, label)) this.sort = this.sortWords[label];
+    this.update();
+  }
+
+  changeSelectQizhi(label: string): void {
+    this.selectQizhi = label;
+    this.flagType = flagWord(label);
+    this.update();
+  }
+
+  /** A delivery period of whole days, from the start day to the end day. */
+  changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
+    choosePeriod(this, start, end);
+    this.update();
+  }
 }
 
 /** The midnight that begins the chosen day (plus some days) in China time, in seconds. */

@@ -1,4 +1,4 @@
-import { Controller, registry } from '../../../core/registry';
+import { registry } from '../../../core/registry';
 import { secondClock } from '../../../core/secondClock';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { StringTools } from '../../../util/StringTools';
@@ -11,7 +11,7 @@ import type { AreaPickerItem, AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
 import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
 import { TulvoRedFloat } from './TulvoRedFloat';
-import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { fastTypeWords, NO_END, NO_START, ReceiptFilters, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
@@ -33,7 +33,7 @@ const sortWords: Readonly<Record<string, string>> = {
  * of its own (`grabPool`, `receipts`, `quotePool`); this class holds the
  * choices and the timer and hands the loads on.
  */
-export class TulvoTakeOrderController extends Controller {
+export class TulvoTakeOrderController extends ReceiptFilters {
   private stopListening = session.onEnded((kind) => this.sessionEnded(kind));
 
   /** The order hall shows the grab pool (true) or the quote pool (false). */
@@ -57,21 +57,7 @@ export class TulvoTakeOrderController extends Controller {
   /** A page-1 load of the received orders is running. */
   isLoading = false;
   readonly receipts = new TulvoReceivedOrders(() => this.update());
-  /** Status word of the received-order request. */
-  status = 'all';
-  startTimeText = NO_START;
-  endTimeText = NO_END;
-  startDate = new Date();
-  endDate = new Date();
-  /** Quick delivery-time filter word; empty: none. */
-  fastType = '';
-  /** Flag colour word; "all": any. */
-  flagType = 'all';
-  /** Sort word of the received-order request. */
-  sort = 'orderD';
-  selectValue = '下单时间从近到远';
-  selectValue2 = '全部';
-  selectQizhi = '全部';
+  protected readonly sortWords = sortWords;
   /** The order hall's quote side: the quote pool with its region, the automatic-quoting state and the guide. */
   readonly quotePool = new TulvoQuotePool(() => this.update());
   private readonly redFloat = new TulvoRedFloat();
@@ -299,13 +285,6 @@ export class TulvoTakeOrderController extends Controller {
     this.update();
   }
 
-  /** A sort label; one outside the table keeps the sort word. */
-  changeSelectValue(label: string): void {
-    this.selectValue = label;
-    if (Object.hasOwn(sortWords, label)) this.sort = sortWords[label];
-    this.update();
-  }
-
   /** A quick delivery-time filter; one of the table also turns a chosen period off. */
   changeSelectValue2(label: string): void {
     this.selectValue2 = label;
@@ -315,18 +294,6 @@ export class TulvoTakeOrderController extends Controller {
       this.startTimeText = NO_START;
       this.endTimeText = NO_END;
     }
-    this.update();
-  }
-
-  changeSelectQizhi(label: string): void {
-    this.selectQizhi = label;
-    this.flagType = flagWord(label);
-    this.update();
-  }
-
-  /** A delivery period of whole days, from the start day to the end day. */
-  changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
-    choosePeriod(this, start, end);
     this.update();
   }
 

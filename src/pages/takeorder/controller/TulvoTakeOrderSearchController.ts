@@ -1,10 +1,10 @@
-import { Controller, registry } from '../../../core/registry';
+import { registry } from '../../../core/registry';
 import { overlay } from '../../../core/overlay';
 import { ListPaging } from '../../../tools/listPaging';
 import { StringTools } from '../../../util/StringTools';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { POOL_PAGE_SIZE } from './TulvoGrabPool';
-import { choosePeriod, fastTypeWords, flagWord, NO_END, NO_START, receiptPage, type ReceiptChoices } from './TulvoReceivedOrders';
+import { fastTypeWords, ReceiptFilters, receiptPage } from './TulvoReceivedOrders';
 
 /**
  * Sort labels of the search results and their words: the delivery labels
@@ -23,20 +23,10 @@ const sortWords: Readonly<Record<string, string>> = {
  * load (a new search, a drawer query, a pull) drops the answers of the older
  * ones, and a page counts as loaded only once its answer is applied.
  */
-export class TulvoTakeOrderSearchController extends Controller implements ReceiptChoices {
+export class TulvoTakeOrderSearchController extends ReceiptFilters {
   searchText = '';
-  status = 'all';
-  startTimeText = NO_START;
-  endTimeText = NO_END;
-  startDate = new Date();
-  endDate = new Date();
-  fastType = '';
-  flagType = 'all';
-  sort = 'orderD';
-  selectValue = '下单时间从近到远';
   selectValue1 = '全部';
-  selectValue2 = '全部';
-  selectQizhi = '全部';
+  protected readonly sortWords = sortWords;
   readonly paging = new ListPaging<TulvoTakeOrderListModelList>({ pageSize: POOL_PAGE_SIZE }, () => this.update());
 
   static get to(): TulvoTakeOrderSearchController {
@@ -64,13 +54,6 @@ export class TulvoTakeOrderSearchController extends Controller implements Receip
     return this.takeOrderFirstRefresh();
   }
 
-  /** A sort label; one outside the table keeps the sort word. */
-  changeSelectValue(label: string): void {
-    this.selectValue = label;
-    if (Object.hasOwn(sortWords, label)) this.sort = sortWords[label];
-    this.update();
-  }
-
   /** A status label of the drawer; its "退款/售后" is the vocabulary's "退款售后". */
   changeSelectValue1(label: string): void {
     this.selectValue1 = label;
@@ -82,18 +65,6 @@ export class TulvoTakeOrderSearchController extends Controller implements Receip
   changeSelectValue2(label: string): void {
     this.selectValue2 = label;
     this.fastType = Object.hasOwn(fastTypeWords, label) ? fastTypeWords[label] : '';
-    this.update();
-  }
-
-  changeSelectQizhi(label: string): void {
-    this.selectQizhi = label;
-    this.flagType = flagWord(label);
-    this.update();
-  }
-
-  /** A delivery period of whole days, from the start day to the end day. */
-  changeSelectStartTimeAndEndTime(start: Date, end: Date): void {
-    choosePeriod(this, start, end);
     this.update();
   }
 

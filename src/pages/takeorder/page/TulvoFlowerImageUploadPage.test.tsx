@@ -13,7 +13,15 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { TulvoFlowerImageController } from '../controller/TulvoFlowerImageController';
+import { afterToast as toastWait } from '../view/runTakeOrderAction';
 import TulvoFlowerImageUploadPage from './TulvoFlowerImageUploadPage';
+
+// The wait before the screen closes after a success ends when the test says so.
+const toastWaits = vi.hoisted(() => [] as (() => void)[]);
+vi.mock('../view/runTakeOrderAction', async (original) => ({
+  ...(await original<object>()),
+  afterToast: vi.fn(() => new Promise<void>((resolve) => toastWaits.push(resolve))),
+}));
 
 const server = new TestServer();
 beforeAll(() => server.start());
@@ -29,7 +37,9 @@ let toPlacer: ReturnType<typeof vi.spyOn>;
 let uploads: number;
 
 beforeEach(() => {
-  // The clock and the count-down are the test's; requests and the wait before closing run in real time.
+  toastWaits.length = 0;
+  vi.mocked(toastWait).mockClear();
+  // The clock and the count-down are the test's; requests run in real time.
   vi.useFakeTimers({ now: NOW * 1000, toFake: ['Date', 'setInterval', 'clearInterval'] });
   ThrottleUtil.reset();
   storage.write('tulvo_token', 'T');
@@ -82,8 +92,8 @@ async function settle(ms = 0): Promise<void> {
   });
 }
 
-/** The real wait before the screen closes after a success. */
-const afterToast = () => act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+/** Ends the toast's wait before the screen closes after a success, if one was asked for. */
+const afterToast = () => act(async () => toastWaits.splice(0).forEach((end) => end()));
 
 const tap = async (name: string) => {
   ThrottleUtil.reset();
@@ -244,6 +254,7 @@ describe('"/flowerImageUpload"', () => {
     // While the toast shows, a second tap sends nothing.
     await tap(label);
     expect(server.to('/api/app/order/img-review')).toHaveLength(1);
+    expect(vi.mocked(toastWait).mock.calls).toEqual([[1500]]);
     await afterToast();
     expect(await closed).toBe('refresh');
   });

@@ -6,7 +6,7 @@ import { usePageController } from '../../../core/NavigatorView';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
-import { deliveryAnswerText, TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
+import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { FlowerCount } from '../../../tools/FlowerCount';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
@@ -33,6 +33,7 @@ import { TulvoAddressFrom, TulvoAddressListModelItem } from '../../my/model/Tulv
 import { inputOrderBody, inputOrderRefusal, type InputOrderTexts } from '../controller/inputOrderRequest';
 import { deliveryDays } from '../controller/inputOrderTime';
 import { BOOKED_DELIVERY, NOW_DELIVERY, ORDER_SOURCES, TulvoInputOrderController } from '../controller/TulvoInputOrderController';
+import { readAnswer } from '../../../network/readAnswer';
 import './TulvoInputOrderPage.css';
 
 /** The form fields, in the order of their focus nodes (the paste box is not one of them). */
@@ -127,10 +128,8 @@ export default function TulvoInputOrderPage() {
     if (!form) return;
     overlay.show('数据提交中');
     // A transport failure has been shown by the client; everything stays as typed.
-    const answer = await new TulvoDeliveryIndexInfo().deliveryOrderCreate(inputOrderBody(textsRef.current, form)).catch(() => undefined);
-    overlay.dismiss();
+    const answer = await readAnswer(new TulvoDeliveryIndexInfo().deliveryOrderCreate(inputOrderBody(textsRef.current, form)).finally(() => overlay.dismiss()));
     if (!answer) return;
-    if (answer.code !== 200) return AlertToast.showAlertToast(deliveryAnswerText(answer));
     AlertToast.showAlertToast('录入订单成功');
     setTimeout(() => {
       if (openForm() === form) router.back('refresh');
@@ -169,10 +168,6 @@ export default function TulvoInputOrderPage() {
             onChange={setText('shibie')}
             focusNode={nodes.shibie}
             onShibie={(text) => void recognise(text)}
-            onClear={() => {
-              nodes.shibie.unfocus();
-              setText('shibie')('');
-            }}
           />
           {field('name', '收货人姓名', '请输入收货人', 10, 'text', 90, true)}
           {field('phone', '收货人电话', '请输入手机号', 11, 'number', 90, true)}

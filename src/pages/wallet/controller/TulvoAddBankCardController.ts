@@ -8,6 +8,7 @@ import { loadAreaTable } from '../../../util/areaTable';
 import { asRecord } from '../../../util/json';
 import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { TulvoBankModel, TulvoBankModelData } from '../model/TulvoBankModel';
+import { readAnswer } from '../../../network/readAnswer';
 
 const NO_DISTRICT = '请选择所在区/县';
 const REGION_PROMPT = '请选择所在地区';
@@ -63,18 +64,10 @@ export class TulvoAddBankCardController extends Controller {
   /** Whether the user has passed real-name verification; the refusal's message is shown. Undefined when unknown. */
   async getMyInfo(): Promise<boolean | undefined> {
     const role = storage.read('tulvo_is_seller') !== false ? 'receipt' : 'order';
-    const answer = await new TulvoMyApi().myInfo(role).catch(() => undefined);
-    if (!answer) return undefined;
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(answer.message);
-      return undefined;
-    }
-    try {
-      this.myData = new TulvoMyData(asRecord(answer.data, 'my info'));
-    } catch {
-      return undefined;
-    }
-    return this.myData.certification?.user?.status === 1;
+    const my = await readAnswer(new TulvoMyApi().myInfo(role), (answer) => new TulvoMyData(asRecord(answer.data, 'my info')));
+    if (!my) return undefined;
+    this.myData = my;
+    return my.certification?.user?.status === 1;
   }
 
   changeBankName(name: string): void {
@@ -130,15 +123,8 @@ export class TulvoAddBankCardController extends Controller {
       return false;
     }
     overlay.show('数据提交...');
-    const answer = await new TulvoMyApi()
-      .addBankCard(this.body(fields))
-      .catch(() => undefined)
-      .finally(() => overlay.dismiss());
+    const answer = await readAnswer(new TulvoMyApi().addBankCard(this.body(fields)).finally(() => overlay.dismiss()));
     if (!answer) return false;
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(answer.message);
-      return false;
-    }
     AlertToast.showAlertToast('银行卡新增成功');
     return true;
   }

@@ -1,6 +1,7 @@
 import { Controller, registry } from '../../../core/registry';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { AlertToast } from '../../../tools/AlertToast';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** -1 until the switch is loaded. */
 export const NOT_LOADED = -1;
@@ -30,8 +31,8 @@ export class TulvoAutoPayController extends Controller {
   }
 
   async getAutoPay(): Promise<void> {
-    const answer = await new TulvoMyApi().getAutopay().catch(() => undefined);
-    if (answer?.code === 200) {
+    const answer = await readQuietly(new TulvoMyApi().getAutopay());
+    if (answer) {
       const data = answer.data;
       this.authPay = typeof data === 'object' && data !== null && !Array.isArray(data) ? parseAuthPay((data as Record<string, unknown>).authPay) : NOT_LOADED;
     }
@@ -55,11 +56,8 @@ export class TulvoAutoPayController extends Controller {
     if (this.isSending) return false;
     this.isSending = true;
     const body = isOn ? { paypass, code, isable: '1' } : { isable: '0' };
-    const answer = await new TulvoMyApi()
-      .setAutopay(body)
-      .catch(() => undefined)
-      .finally(() => (this.isSending = false));
-    if (answer?.code !== 200) return false;
+    const answer = await readQuietly(new TulvoMyApi().setAutopay(body).finally(() => (this.isSending = false)));
+    if (!answer) return false;
     this.changeAutoPay(isOn);
     AlertToast.showAlertToast('设置成功');
     return true;

@@ -2,6 +2,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoDrawCashCouponModel, type TulvoDrawCashCouponModelData } from '../model/TulvoAllCouponModel';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** The usable withdrawal coupons of "/drawcashCoupon": the server's first 10, and the claim of those on offer. */
 export class TulvoDrawCashCouponControler extends Controller {
@@ -33,9 +34,7 @@ export class TulvoDrawCashCouponControler extends Controller {
   }
 
   async getDrawCashCoupon(): Promise<void> {
-    const answer = await new TulvoMyApi().getCouponWithDraw().catch(() => undefined);
-    if (!answer) return;
-    if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
+    if (!(await readAnswer(new TulvoMyApi().getCouponWithDraw()))) return;
     AlertToast.showAlertToast('提现券领取成功');
     await this.loadData();
   }

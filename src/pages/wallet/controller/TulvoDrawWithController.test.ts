@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { router } from '../../../core/navigator';
 import { storage } from '../../../core/store';
 import { startTestServer, type Answer } from '../../../network/testServer';
 import { AlertToast } from '../../../tools/AlertToast';
@@ -59,6 +60,15 @@ describe('filing a withdrawal', () => {
     ask.mockResolvedValue(undefined);
     await held().submit('1000', '2468');
     expect(payRequests()).toHaveLength(0);
+  });
+
+  it('once filed, tells the user and hands "refresh" back to the screen that opened it', async () => {
+    const back = vi.spyOn(router, 'back').mockImplementation(() => undefined);
+    server.answer = () => ({ json: { code: 200, message: '提现申请已提交', data: null } });
+    ask.mockResolvedValue('123456');
+    await held().submit('1000', '2468');
+    expect(toast).toHaveBeenLastCalledWith('提现申请已经成功，请等待人工处理');
+    expect(back.mock.calls).toEqual([['refresh']]);
   });
 
   it('shows the server\'s refusal and files nothing twice while one is under way', async () => {

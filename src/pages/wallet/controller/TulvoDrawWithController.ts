@@ -3,13 +3,13 @@ import { overlay } from '../../../core/overlay';
 import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
 import { askPayPassword } from '../../../tools/payPasswordGate';
 import { asRecord } from '../../../util/json';
 import { moneyCents } from '../../../util/moneyCents';
 import { TulvoDrawCashCouponModel, TulvoDrawCashCouponModelData } from '../model/TulvoAllCouponModel';
 import { TulvoBankCardModel, TulvoBankCardModelList } from '../model/TulvoBankCardModel';
+import { readAnswer } from '../../../network/readAnswer';
 
 const ZERO_AMOUNTS = new Set(['', '0', '0.', '0.0', '0.00']);
 
@@ -32,25 +32,6 @@ export function withdrawalBody(amount: string, code: string, card: TulvoBankCard
   const body: Record<string, string | number> = { money: amount.trim(), sms_code: code.trim(), bank_id: String(card.id), type: 'withdraw', paypass };
   if (coupon.couponCode && coupon.id !== null && couponApplies(coupon, amount)) body.coupon_id = coupon.id;
   return body;
-}
-
-/**
- * What a load reads from its answer; nothing when the request failed (the
- * client has shown why), was refused (its message is shown) or its answer
- * cannot be read, so the screen keeps what it holds.
- */
-async function readAnswer<T>(request: Promise<ApiEnvelope>, read: (answer: ApiEnvelope) => T): Promise<T | undefined> {
-  const answer = await request.catch(() => undefined);
-  if (!answer) return undefined;
-  if (answer.code !== 200) {
-    AlertToast.showAlertToast(answer.message);
-    return undefined;
-  }
-  try {
-    return read(answer);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The withdrawal screen "/drewcash": the card and coupon held, the typed amount and the balance. */
@@ -117,12 +98,8 @@ export class TulvoDrawWithController extends Controller {
       const paypass = await askPayPassword();
       if (paypass === undefined) return;
       overlay.show('数据提交...');
-      const answer = await new TulvoIndexInfo()
-        .accountPay(withdrawalBody(amount, code, this.bankCard, this.cashCoupon, paypass))
-        .catch(() => undefined)
-        .finally(() => overlay.dismiss());
+      const answer = await readAnswer(new TulvoIndexInfo().accountPay(withdrawalBody(amount, code, this.bankCard, this.cashCoupon, paypass)).finally(() => overlay.dismiss()));
       if (!answer) return;
-      if (answer.code !== 200) return AlertToast.showAlertToast(answer.message);
       AlertToast.showAlertToast('提现申请已经成功，请等待人工处理');
       router.back('refresh');
     } finally {

@@ -1,10 +1,10 @@
 import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
-import { AlertToast } from '../../../tools/AlertToast';
 import { asRecord } from '../../../util/json';
 import { TulvoBankModel } from '../model/TulvoBankModel';
 import { TulvoFinancialCenterModel } from '../model/TulvoFinancialCenterModel';
+import { readAnswer } from '../../../network/readAnswer';
 
 /** The financial centre's figures, shown as the server sent them; it also fetches the bank dictionary once per device. */
 export class TulvoFinancialCenterController extends Controller {
@@ -24,23 +24,13 @@ export class TulvoFinancialCenterController extends Controller {
 
   /** Asks for the figures; each answer replaces all three, so the last one wins. */
   async loadData(): Promise<void> {
-    let answer;
-    try {
-      answer = await new TulvoIndexInfo().getAccountFinance();
-    } catch {
-      // The client has shown why; the figures stay.
-      return;
+    // A failed request or an unreadable answer leaves the figures as they were.
+    const figures = await readAnswer(new TulvoIndexInfo().getAccountFinance(), (answer) => TulvoFinancialCenterModel.fromJson(asRecord(answer.data, '"data"')));
+    if (figures) {
+      this.inText = figures.in;
+      this.outText = figures.out;
+      this.balanceText = figures.balanceValue;
     }
-    if (answer.code === 200) {
-      try {
-        const figures = TulvoFinancialCenterModel.fromJson(asRecord(answer.data, '"data"'));
-        this.inText = figures.in;
-        this.outText = figures.out;
-        this.balanceText = figures.balanceValue;
-      } catch {
-        // An unreadable answer leaves the figures as they were.
-      }
-    } else AlertToast.showAlertToast(answer.message);
     this.update();
   }
 

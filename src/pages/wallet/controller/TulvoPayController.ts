@@ -9,6 +9,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { LogUtil } from '../../../util/LogUtil';
 import { isPayableAmount, payBody, type InstalmentCount, type RechargeChannel } from '../model/rechargeRules';
 import { WALLET_CHANGED } from '../model/walletEvents';
+import { readQuietly } from '../../../network/readAnswer';
 
 /** How long "支付完成" shows before the screen closes with "refresh". */
 export const PAID_CLOSE_MS = 1500;
@@ -86,15 +87,12 @@ export class TulvoPayController extends Controller {
     const body = payBody(text, channel, this.selectQishu);
     if (!isWechat) overlay.show('加载中...');
     if (channel === 'HUABEI') LogUtil.d(body);
-    let answer;
-    try {
-      answer = await new TulvoIndexInfo().appPay(body);
-    } catch {
-      // Refused or not sent: the client has shown why; the amount and the choices stay.
-      return;
-    }
-    overlay.dismiss();
-    if (answer.code !== 200) return;
+    // Refused or not sent: the amount and the choices stay.
+    const answer = await readQuietly(new TulvoIndexInfo().appPay(body).then((answer) => {
+      overlay.dismiss();
+      return answer;
+    }));
+    if (!answer) return;
     const params = payParams(answer.data);
     if (isWechat) return this._postPayInfoToWeChat(params, entry);
     if (typeof params === 'string') return this._postPayToAliPay(params, entry);

@@ -27,7 +27,6 @@ function askForVerification(): void {
         title="去完成实名认证？"
         mainText="进入实名认证"
         secondText="不，先跳过"
-        showSecond
         onMain={() => {
           router.back();
           void router.offNamed('/personVerified', { parameters: { from: 'home' }, arguments: false });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { router } from '../../../core/navigator';
-import { usePageController } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController } from '../../../core/NavigatorView';
 import { u, useIsDark } from '../../../core/theme';
 import { useStoredUser } from '../../../provider/session';
 import { ListItem } from '../../../tools/ListItem';
@@ -8,7 +8,6 @@ import { MyButton } from '../../../tools/MyButton';
 import { MyTextField } from '../../../tools/MyTextField';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { useLater } from '../../../tools/useLater';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { NOT_LOADED, TulvoAutoPayController } from '../controller/TulvoAutoPayController';
 import { maskedPhone, TulvoSmsCodeRow } from '../view/TulvoSmsCodeRow';
 import './TulvoAutoPayPage.css';

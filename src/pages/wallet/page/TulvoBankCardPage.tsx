@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { MyButton } from '../../../tools/MyButton';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoBankCardController } from '../controller/TulvoBankCardController';
 import { TulvoDrawWithController } from '../controller/TulvoDrawWithController';

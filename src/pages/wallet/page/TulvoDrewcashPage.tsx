@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
-import { usePageController, useRouteEntry } from '../../../core/NavigatorView';
+import { useOnOpen, usePageController, useRouteEntry } from '../../../core/NavigatorView';
 import { u, useIsDark } from '../../../core/theme';
 import { useStoredUser } from '../../../provider/session';
 import { ListItem } from '../../../tools/ListItem';
 import { MyButton } from '../../../tools/MyButton';
 import { filterFieldText } from '../../../tools/MyTextFieldItem';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { useOnOpen } from '../../../tools/useOnOpen';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoDrawWithController } from '../controller/TulvoDrawWithController';
 import { getBankCode, isCardHeld, maskedCardNumber, TulvoBankCardModelList } from '../model/TulvoBankCardModel';

@@ -12,6 +12,7 @@ import { wechatSdk } from '../../../platform/wechat';
 import { AlertToast } from '../../../tools/AlertToast';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoRechargeBindings } from '../bindings/TulvoRechargeBindings';
+import { PAID_CLOSE_MS } from '../controller/TulvoPayController';
 import { WALLET_CHANGED } from '../model/walletEvents';
 import TulvoRechargePage from './TulvoRechargePage';
 
@@ -36,7 +37,10 @@ beforeEach(async () => {
   await screen.findByText('充值方式');
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const field = () => screen.getByRole('textbox', { name: '充值金额' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -95,29 +99,31 @@ describe('recharge screen', () => {
   });
 
   it('a paid Alipay recharge shows "支付完成" and closes its own screen with "refresh" 1.5 s later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     setHostAnswers({ payResult: 'success' });
     type('100');
     await tapPay();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('支付完成'));
     expect(appPay).toHaveBeenCalledWith({ money: '100', bank: 'ALIPAY' });
-    const shownAt = Date.now();
-    expect(router.current?.name).toBe('/recharge');
     // Paid: the closing screen starts no second payment.
     await tapPay();
     expect(appPay).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(PAID_CLOSE_MS - 200));
+    expect(router.current?.name).toBe('/recharge');
+    await act(() => vi.advanceTimersByTimeAsync(200));
     expect(await result).toBe('refresh');
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1400);
     expect(router.current?.name).toBe('/home');
   });
 
   it('the delayed close does nothing once the screen has gone by itself', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     setHostAnswers({ payResult: 'success' });
     type('100');
     await tapPay();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('支付完成'));
     act(() => router.back());
     expect(await result).toBeUndefined();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    await act(() => vi.advanceTimersByTimeAsync(PAID_CLOSE_MS));
     expect(router.stack.map((entry) => entry.name)).toEqual(['/home']);
   });
 

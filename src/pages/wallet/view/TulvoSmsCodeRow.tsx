@@ -6,6 +6,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { digitsOnly, limitLength } from '../../../tools/inputFilters';
 import { useCountDown } from '../../../tools/useCountDown';
 import './TulvoSmsCodeRow.css';
+import { readAnswer } from '../../../network/readAnswer';
 
 const RESEND_SECONDS = 60;
 const CODE_LENGTH = 6;
@@ -18,12 +19,7 @@ export function maskedPhone(phone: string | undefined): string {
 
 /** Asks for a code without waiting; the count-down runs whatever the answer. */
 function sendCode(body: ApiParams): void {
-  new TulvoMyApi().smsSend(body).then(
-    (answer) => AlertToast.showAlertToast(answer.code === 200 ? '验证码发送成功' : answer.message),
-    () => {
-      // The client has shown why.
-    },
-  );
+  void readAnswer(new TulvoMyApi().smsSend(body)).then((answer) => answer && AlertToast.showAlertToast('验证码发送成功'));
 }
 
 /**
