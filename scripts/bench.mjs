@@ -14,7 +14,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -25,6 +25,8 @@ import { SCREENS_BUDGET, START_PATH_BUDGET, measureBuild } from './sizes.mjs';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const CPU_SLOWDOWN = 4;
+// BENCH_DIST measures a build made before (an A/B comparison of two builds); otherwise the bench builds `dist`.
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, 'dist');
 const SELLER = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro', tulvo_is_seller: true, tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
 const CONSENT = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -60,7 +62,7 @@ const row = (label, value, extra = '') => console.log(`  ${label.padEnd(44)} ${S
 // ---------------------------------------------------------------- start path
 
 function printStartPath() {
-  const { startPath } = measureBuild(join(ROOT, 'dist'));
+  const { startPath } = measureBuild(DIST);
   console.log('\nStart path (splash and tab shell), gzipped JavaScript');
   row('start path', kB(startPath.gz), `${startPath.files.length} chunks, budget ${kB(START_PATH_BUDGET)}`);
   return startPath.gz;
@@ -75,8 +77,8 @@ function writeStaticPage(name, bytes) {
   let filler = '';
   // Random letters barely compress, so the gzipped size grows with the filler.
   while (gzipSync(head + filler + tail).length < bytes - 200) filler += `<div hidden>${randomBytes(3000).toString('base64')}</div>`;
-  const file = join(ROOT, 'dist', 'bench', name);
-  mkdirSync(join(ROOT, 'dist', 'bench'), { recursive: true });
+  const file = join(DIST, 'bench', name);
+  mkdirSync(join(DIST, 'bench'), { recursive: true });
   writeFileSync(file, head + filler + tail);
   return `/bench/${name}`;
 }
@@ -408,9 +410,9 @@ let left = 3 * 3600;
 setInterval(() => { left--; for (const label of labels) label.textContent = '剩余' + Math.floor(left / 3600) + '小时' + Math.floor(left % 3600 / 60) + '分' + left % 60 + '秒'; }, 1000);
 `;
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}<style>html,body{margin:0;height:100%}#root{position:fixed;inset:0;overflow-y:auto;background:#f5f5f5}</style></head><body style="--tulvo-u:1px"><div id="root">${list}</div><script src="/bench/cards-tick.js"></script></body></html>`;
-  mkdirSync(join(ROOT, 'dist', 'bench'), { recursive: true });
-  writeFileSync(join(ROOT, 'dist', 'bench', 'cards.html'), html);
-  writeFileSync(join(ROOT, 'dist', 'bench', 'cards-tick.js'), tick);
+  mkdirSync(join(DIST, 'bench'), { recursive: true });
+  writeFileSync(join(DIST, 'bench', 'cards.html'), html);
+  writeFileSync(join(DIST, 'bench', 'cards-tick.js'), tick);
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`${origin}/bench/cards.html`);
@@ -529,10 +531,11 @@ async function buyerRun(browser, origin) {
   });
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: /^跳过\d$/ }).click({ timeout: 30_000 });
+  const skippedAt = await page.evaluate(() => performance.now());
   await page.locator('[data-tab="首页"]').getByText('发布订单', { exact: true }).waitFor({ timeout: 30_000 });
   const idleAt = await quiet(page, scripts, 1000);
   const fetched = scripts.filter((s) => s.at <= idleAt);
-  const { gzSize } = measureBuild(join(ROOT, 'dist'));
+  const { gzSize } = measureBuild(DIST);
   const bytes = fetched.reduce((total, s) => total + gzSize(s.url.replace(/^\//, '')), 0);
   // What the idle app fetches after that, for the taps to come.
   await page.waitForTimeout(4000);
@@ -562,7 +565,7 @@ async function buyerRun(browser, origin) {
   const finance = await timedTap(page, page.getByText('财务中心', { exact: true }), '[data-route="/buyFinancialDetails"] [data-testid="balance"]');
   await context.close();
   void cdp;
-  return { bytes, requests: fetched.length, laterBytes, laterRequests: later.length, orders, detail, form, typing, finance };
+  return { bytes, requests: fetched.length, idleAfterSkip: idleAt - skippedAt, laterBytes, laterRequests: later.length, orders, detail, form, typing, finance };
 }
 
 /** One seller's run: a conversation of over 40 messages tapped, then scrolled up through its older pages. */
@@ -589,12 +592,13 @@ async function chatRun(browser, origin) {
 async function screens(browser, origin) {
   const buyers = await repeat(REPEATS, () => buyerRun(browser, origin));
   const chats = await repeat(REPEATS, () => chatRun(browser, origin));
-  const { startPath } = measureBuild(join(ROOT, 'dist'));
+  const { startPath } = measureBuild(DIST);
   const runs = (figure, show) => `runs ${figure.values.map(show).join(', ')}`;
   const percent = (share) => `${Math.round(share * 100)} %`;
   const line = (label, figure, show, goal) => row(label, show(figure.value), `goal ${goal}; ${runs(figure, show)}`);
   console.log(`\nScreens at ${CPU_SLOWDOWN}x CPU slow-down, a logged-in later run from a cold start; medians of ${REPEATS} runs`);
   line('JavaScript until the first tab is idle', medianOf(buyers, (r) => r.bytes), kB, `≤ ${kB(SCREENS_BUDGET)}; start path ${kB(startPath.gz)}, requests ${buyers.map((r) => r.requests).join(', ')}`);
+  line('  idle after "跳过" (no long task or script load for 1 s)', medianOf(buyers, (r) => r.idleAfterSkip), ms, 'as soon as can be');
   line('  then fetched while idle', medianOf(buyers, (r) => r.laterBytes), kB, `none (for later taps), requests ${buyers.map((r) => r.laterRequests).join(', ')}`);
   line('"下单管理" tapped → first card', medianOf(buyers, (r) => r.orders.time), ms, '≤ 400 ms');
   line('  its longest event', medianOf(buyers, (r) => r.orders.event), ms, '≤ 100 ms');
@@ -613,11 +617,11 @@ async function screens(browser, origin) {
 // BENCH_PARTS=startup,pool runs only those parts (all of them by default).
 const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,startup,pool,screens').split(','));
 ensureNodeModules();
-run(bin('vite'), ['build']);
+if (!process.env.BENCH_DIST) run(bin('vite'), ['build']);
 
 const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const server = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(port), DIST: 'dist' } });
+const server = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(port), DIST } });
 
 let browser;
 try {

@@ -28,6 +28,11 @@ function zoneOffsetMinutes(ms: number): number {
   return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
 }
 
+/** Builds the China-time formatter ahead of the first list of dates (its first use is slow on a phone). */
+export function prepareZoneClock(): void {
+  zoneOffsetMinutes(Date.now());
+}
+
 function zoned(seconds: number) {
   const ms = seconds * 1000;
   return Number.isFinite(ms) ? dayjs(ms).utcOffset(zoneOffsetMinutes(ms)) : dayjs(ms);
