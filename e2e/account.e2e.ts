@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { chatLoggedIn, expect, serverLog, setAccountState, shot, test, throttlePause } from './fixtures';
+import { chatLoggedIn, expect, serverLog, setAccountState, shot, test, throttlePause, tokenOf } from './fixtures';
 import { choosePhoto, pickInWheel, startApp } from './placeOrderSteps';
 
 /** The My tab, settings, passwords, deletion, logout, the shop centre and the shop profile. */
@@ -34,9 +34,10 @@ test.describe('the My tab', () => {
     await expect(my.getByRole('button', { name: '花籽' })).toContainText('150 粒');
     // The stand-in's figures agree with its tables: no bond for a shop in no plan, and as many coupons as its four lists hold.
     await expect(my.getByRole('button', { name: '保证金' })).toContainText('0.00 元');
+    const token = await tokenOf(30101);
     const listed = await Promise.all(
       ['order', 'delivery', 'withdraw', 'label'].map(async (type) => {
-        const answer = await page.request.post('/api/app/coupon/list', { headers: { token: 'dev-token-30101' }, data: { type, use: 'usable', page: 1, size: 50, version: '7.5.9' } });
+        const answer = await page.request.post('/api/app/coupon/list', { headers: { token }, data: { type, use: 'usable', page: 1, size: 50, version: '7.5.9' } });
         return ((await answer.json()) as { data: unknown[] }).data.length;
       }),
     );

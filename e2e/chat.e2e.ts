@@ -83,19 +83,21 @@ test.describe('a chat between two shops', () => {
     await expect(other.locator('[data-route="/takeOrderDetail"]')).toBeVisible();
     await other.context().close();
 
+    // No older-messages line while none load.
+    await expect(chat(page).locator('.tulvo-chat-footer')).toHaveCount(0);
     // Older messages come from the top of the list.
     const list = chat(page).locator('.tulvo-chat-list');
     const shown = await rows(page).count();
     await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
     await expect.poll(() => rows(page).count()).toBeGreaterThan(shown);
-    // Page after page until the history runs out.
+    // Page after page until the history runs out. The top line shows only while a page loads, so it is read without waiting for it.
     const footer = chat(page).locator('.tulvo-chat-footer');
     await expect
       .poll(async () => {
         await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
-        return footer.textContent();
+        return footer.allTextContents();
       })
-      .toBe('没有更多了');
+      .toEqual(['没有更多了']);
     await shot(page, 'chat-history');
     expect((await serverLog()).filter((e) => e.path === '/im/socket#getC2CHistoryMessageList').length).toBeGreaterThan(1);
     expect(await toasts(page)).toEqual([]);

@@ -204,16 +204,30 @@ export async function chatLoggedIn(): Promise<void> {
   await expect.poll(async () => (await serverLog()).some((e) => e.path === '/im/socket#getConversationList')).toBe(true);
 }
 
-/** Keeps every text the toast shows, in order, on `window.__toasts`, from the first load on. */
+/**
+ * Keeps every text the toast shows, in order, on `window.__toasts`, from the
+ * first load on: read from each change as it comes, so a toast replaced by
+ * the next one within a moment is kept too.
+ */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = shown;
     let last = '';
-    new MutationObserver(() => {
-      const text = document.querySelector('.adm-toast-main')?.textContent ?? '';
-      if (text !== last && text !== '') shown.push(text);
-      last = text;
+    const read = (node: Node | null) => {
+      const element = node instanceof Element ? node : node?.parentElement;
+      const main = element?.closest('.adm-toast-main') ?? element?.querySelector('.adm-toast-main');
+      const text = main?.textContent ?? '';
+      if (text !== '' && text !== last) shown.push(text);
+      if (text !== '') last = text;
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') read(record.target);
+        else record.addedNodes.forEach(read);
+      }
+      // A toast gone: the same text shown again counts again.
+      if (!document.querySelector('.adm-toast-main')) last = '';
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
 }

@@ -56,6 +56,21 @@ test.describe('history and the stack', () => {
     expect(await historyStep(page)).toBe(1);
   });
 
+  test('a payment that fails on the server keeps the app in step, and the order is paid on the next try', async ({ page }) => {
+    await injectFault({ path: '/api/app/account/pay', kind: 'status', status: 500, times: 1 });
+    await openTab(page, '待付款');
+    await payOrder(page, '261221300001', '123456');
+    await expect(toast(page, '服务器繁忙，请稍后重试')).toBeVisible();
+    await expectInStep(page);
+    await payOrder(page, '261221300001', '123456');
+    await expect(toast(page, '支付成功，等待商家接单')).toBeVisible();
+    await expectInStep(page);
+    await throttlePause(page);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(page.getByText('发布订单', { exact: true })).toBeVisible();
+    expect(await historyStep(page)).toBe(1);
+  });
+
   test('two renewals in a row end with "续费成功", and the back arrow closes the screen', async ({ page }) => {
     await seedStorage(page, await seller());
     await page.goto('/');

@@ -16,9 +16,10 @@ let NO_SHOP = '';
 
 let app: Hono;
 let control: Hono;
+let db: Db;
 
 beforeEach(() => {
-  const db = new Db();
+  db = new Db();
   SELLER = signIn(db, 30101);
   NO_SHOP = signIn(db, 30109);
   app = new Hono();
@@ -42,10 +43,11 @@ const profile = { contactName: ' 李娜 ', contactPhone: '13900000001', contactQ
 
 describe('account stand-ins', () => {
   it.each([
-    ['a seller', SELLER],
-    ['a buyer with gift-pack coupons', 'dev-token-30001'],
-    ['an account without coupons', NO_SHOP],
-  ])('count for %s the coupons its four usable coupon lists hold', async (_who, token) => {
+    ['a seller', 30101],
+    ['a buyer with gift-pack coupons', 30001],
+    ['an account without coupons', 30109],
+  ])('count for %s the coupons its four usable coupon lists hold', async (_who, userId) => {
+    const token = signIn(db, userId);
     const listed = await Promise.all(
       ['order', 'delivery', 'withdraw', 'label'].map(async (type) => (await call<unknown[]>('/api/app/coupon/list', token, { type, use: 'usable', page: 1, size: 50 })).data.length),
     );

@@ -6,7 +6,7 @@ import { signChatUser } from '../chatSignature.ts';
 import { CONTROL_HEADER } from '../control.ts';
 import { DEV_SMS_CODE } from './passport.ts';
 import { useRealSocket } from '../testSocket.ts';
-import { sessionToken } from '../testSessions.ts';
+import { sessionToken, testSession } from '../testSessions.ts';
 import { WORLD_HEADER } from '../world.ts';
 
 const app = createApp({ dist: '/nonexistent', quiet: true });
@@ -74,8 +74,8 @@ async function socket() {
   return { call, raw, events, eventually };
 }
 
-async function signature(userId: string, world: string): Promise<string> {
-  const res = await fetch(`${origin()}/api/im/usersig`, { headers: { token: await sessionToken(app, Number(userId), world), [WORLD_HEADER]: world } });
+async function signature(userId: string, world: string, token?: string): Promise<string> {
+  const res = await fetch(`${origin()}/api/im/usersig`, { headers: { token: token ?? (await sessionToken(app, Number(userId), world)), [WORLD_HEADER]: world } });
   return (await res.json()).data.usersig;
 }
 
@@ -128,8 +128,9 @@ describe('chat stand-in', () => {
     expect(await upload(old, 'ended')).toMatchObject({ code: 6014 });
 
     // A chat logout ends its signature; a token refresh keeps the session and its signature.
-    const kept = await signature('30102', 'ended');
-    const refreshed = await passport('ended', '/api/passport/refresh/token', { refresh_token: 'dev-refresh-30102' });
+    const session = await testSession(app, 30102, 'ended');
+    const kept = await signature('30102', 'ended', session.token);
+    const refreshed = await passport('ended', '/api/passport/refresh/token', { refresh_token: session.refreshToken });
     expect(refreshed.code).toBe(200);
     const second = await socket();
     expect((await second.call('login', { userID: '30102', userSig: kept })).code).toBe(0);

@@ -267,8 +267,9 @@ function OverlayLayer({ entry, layer }: { entry: StackEntry; layer: number }) {
 }
 
 /**
- * Registers the calling page's controller once, owned by its route entry (so
- * it leaves the registry with the page), and redraws on its `update()` but
+ * Registers the calling page's (or sheet's, or dialog's) controller once,
+ * owned by its stack entry (so it leaves the registry with the entry, and each
+ * opening starts afresh), and redraws on its `update()` but
  * not on its count-down's ticks, which only the parts showing the time left follow.
  */
 export function usePageController<T extends Controller>(type: ControllerClass<T>, create: () => T): T {

@@ -4,6 +4,7 @@ import { Controller, registry } from './registry';
 
 const Page = () => null;
 class Bound extends Controller {}
+class SheetOwned extends Controller {}
 
 beforeEach(() => {
   router.configure([
@@ -260,6 +261,16 @@ describe('one tap, one effect', () => {
     router.close(entry, 'second');
     await expect(sheet).resolves.toBe('first');
     expect(names()).toEqual(['/home', '/a']);
+  });
+
+  it('a sheet\'s controllers leave the registry with it, so its next opening starts afresh', () => {
+    void router.offAllNamed('/home');
+    void router.open(() => null, { kind: 'sheet' });
+    const first = registry.put(SheetOwned, new SheetOwned(), router.current!.key);
+    router.back();
+    expect(registry.tryFind(SheetOwned)).toBeUndefined();
+    void router.open(() => null, { kind: 'sheet' });
+    expect(registry.put(SheetOwned, new SheetOwned(), router.current!.key)).not.toBe(first);
   });
 
   it('a push of the page just opened with the same parameters is dropped, a later or different one is not', async () => {

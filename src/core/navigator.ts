@@ -390,8 +390,9 @@ class Navigator {
     if (entry.kind === 'page') {
       this.observer.notify(entry.key, 'didPop');
       this.observer.forget(entry.key);
-      registry.deleteOwnedBy(entry.key);
     }
+    // A sheet's or dialog's controllers leave with it too, so its next opening starts afresh.
+    registry.deleteOwnedBy(entry.key);
     entry.complete(result);
   }
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { router } from '../core/navigator';
-import { useViewController } from '../core/useViewController';
+import { usePageController } from '../core/NavigatorView';
 import { u, useIsDark } from '../core/theme';
 import { ThemeUtils } from '../util/ThemeUtils';
 import { ThrottleUtil } from '../util/ThrottleUtil';
@@ -55,7 +55,7 @@ function askToLeave(): void {
  * the coupon choice screen finds by type.
  */
 export function TulvoOrderPayView({ onPay, balance, orderId, orderAmount, coupon: proposed }: TulvoOrderPayViewProps) {
-  const controller = useViewController(TulvoOrderPayController, () => {
+  const controller = usePageController(TulvoOrderPayController, () => {
     const made = new TulvoOrderPayController();
     made.changeSelectItem(proposed);
     return made;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
-import { useViewController } from '../../../core/useViewController';
+import { usePageController } from '../../../core/NavigatorView';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { TotalOrderSearchBar } from '../../../tools/TotalOrderSearchBar';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
@@ -13,7 +13,7 @@ import { TulvoTotalOrderPlaceItem } from './TulvoTotalOrderPlaceItem';
 
 /** The sheet "请选择要发送的订单" over a chat: the orders between the two shops; a tap on one picks it, once. */
 export function TulvoTotalOrderView({ userId, onSelectOrder }: { userId: string; onSelectOrder: (order: TulvoTotalOrderBuyModelList, isLeft: boolean) => void }) {
-  const controller = useViewController(TulvoTotalOrderController, () => new TulvoTotalOrderController());
+  const controller = usePageController(TulvoTotalOrderController, () => new TulvoTotalOrderController());
   const picked = useRef(false);
   const keyboardInset = useKeyboardInset();
   useEffect(() => {
