@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { chatLoggedIn, expect, serverLog, setAccountState, shot, test, throttlePause, tokenOf } from './fixtures';
+import { chatLoggedIn, expect, injectFault, serverLog, setAccountState, shot, test, throttlePause, tokenOf } from './fixtures';
 import { choosePhoto, pickInWheel, startApp } from './placeOrderSteps';
 
 /** The My tab, settings, passwords, deletion, logout, the shop centre and the shop profile. */
@@ -81,6 +81,25 @@ test.describe('settings', () => {
     await expect(page.locator(`.tulvo-my-avatar img[src$="${key}"]`)).toBeAttached();
     // The chat profile is read again after the change (the stand-in's profile follows the stored avatar, so nothing differs to save).
     await expect.poll(async () => (await imCalls()).slice(callsBefore)).toContain('getUsersInfo');
+  });
+
+  test('an avatar upload that gets no answer says it is under way, then that it failed, and changes nothing', async ({ page }) => {
+    await injectFault({ path: '/upload.php', kind: 'headersThenHang', times: 1 });
+    await openMyTab(page);
+    await openSettings(page);
+    const avatar = route(page, '/tulvoSetting').locator('.tulvo-setting-avatar img');
+    const before = await avatar.getAttribute('src');
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/upload.php'));
+    await choosePhoto(page, route(page, '/tulvoSetting').getByRole('button', { name: /头像/ }));
+    await uploaded;
+    await expect(page.locator('.adm-toast-main').getByText('图片上传中，请稍候')).toBeVisible();
+    await shot(page, 'settings-avatar-uploading');
+    // The 30 s limit passes on the page's clock.
+    await page.clock.fastForward('00:31');
+    await expect(page.locator('.adm-toast-main').getByText('图片上传失败，请稍后重试', { exact: true })).toBeVisible();
+    await expect(route(page, '/tulvoSetting')).toBeVisible();
+    expect(await avatar.getAttribute('src')).toBe(before);
+    expect((await serverLog()).some((e) => e.path === '/api/app/user/update')).toBe(false);
   });
 
   test('a pay password with the SMS code; the stored record keeps no passwords', async ({ page }) => {

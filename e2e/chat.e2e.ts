@@ -6,6 +6,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 const badge = (page: Page) => tab(page, '消息通知').locator('.tulvo-tab-badge');
 const chat = (page: Page) => page.locator('[data-route="/conversationIM"]');
 const rows = (page: Page) => chat(page).locator('.tulvo-im-row');
+// The history draws only the rows near the screen; each drawn row tells how many the whole history holds.
+const historySize = async (page: Page) => Number(await chat(page).getByRole('listitem').first().getAttribute('aria-setsize'));
 const field = (page: Page) => chat(page).getByRole('textbox', { name: '输入消息' });
 
 // A 2 x 2 PNG.
@@ -38,7 +40,7 @@ test.describe('a chat between two shops', () => {
     await openChat(page, '花语时光花店');
     await expect(chat(page).locator('.tulvo-chat-title')).toContainText('花语时光花店');
     await expect(chat(page).locator('.tulvo-chat-title')).toContainText('在线');
-    await expect(rows(page)).toHaveCount(20);
+    await expect.poll(() => historySize(page)).toBe(20);
 
     await field(page).fill('明天上午送到');
     await field(page).press('Enter');
@@ -87,9 +89,9 @@ test.describe('a chat between two shops', () => {
     await expect(chat(page).locator('.tulvo-chat-footer')).toHaveCount(0);
     // Older messages come from the top of the list.
     const list = chat(page).locator('.tulvo-chat-list');
-    const shown = await rows(page).count();
+    const shown = await historySize(page);
     await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(shown);
+    await expect.poll(() => historySize(page)).toBeGreaterThan(shown);
     // Page after page until the history runs out. The top line shows only while a page loads, so it is read without waiting for it.
     const footer = chat(page).locator('.tulvo-chat-footer');
     await expect
@@ -114,7 +116,7 @@ test.describe('a chat between two shops', () => {
     });
     await startChatShop(page, 30101);
     await openChat(page, '花语时光花店');
-    await expect(rows(page)).toHaveCount(20);
+    await expect.poll(() => historySize(page)).toBe(20);
     const count = async (path: string) => (await serverLog()).filter((e) => e.path === path).length;
     // The open chat has read what it shows.
     await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBeGreaterThan(0);
@@ -190,7 +192,7 @@ test.describe('a chat between two shops', () => {
     await recordToasts(page);
     await startChatShop(page, 30101, { filePick: 'cancel' });
     await openChat(page, '花语时光花店');
-    await expect(rows(page)).toHaveCount(20);
+    await expect.poll(() => historySize(page)).toBe(20);
     const sent = (await chatMessages()).length;
     await chat(page).locator('.tulvo-im-file').first().scrollIntoViewIfNeeded();
     await expect(chat(page).locator('.tulvo-im-file').first()).toContainText('2.0 KB');

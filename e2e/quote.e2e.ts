@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
+import { expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
 
 // The quote pool guide was finished before; it has tests of its own.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -41,6 +41,39 @@ test.describe('automatic quoting on the order hall', () => {
     await expect(notice(page)).toBeHidden();
     const switches = (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote');
     expect(switches.map((e) => e.body)).toEqual([expect.objectContaining({ isAuto: '1' })]);
+  });
+
+  test("a new seller's notice, come while the hall's guide shows, takes the taps first; the guide waits under it; it does not come back over 接单管理", async ({ page }) => {
+    const { showBaoJiaIntro: _finished, ...fresh } = await asSeller(30104);
+    await seedStorage(page, fresh);
+    // The switch answers after the guide has started.
+    await injectFault({ path: '/api/app/channel/quote/auto-quote', kind: 'delay', ms: 1500, times: 1 });
+    await start(page);
+    // The shell draws the hall's controls before the tab is chosen, so the guide has them to point at.
+    await expect(page.locator('[data-tab="接单大厅"]').getByText('报价区域管理 ››')).toBeAttached();
+    await hallTab(page).click();
+    const guideStep = page.getByRole('dialog', { name: '功能引导' });
+    await expect(guideStep).toContainText('点击「我要报价」');
+    await expect(notice(page)).toBeVisible();
+    await expect(guideStep).toBeHidden();
+    await shot(page, 'quote-auto-notice-over-guide');
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意' }).click();
+    await expect(notice(page)).toBeHidden();
+    await expect(guideStep).toContainText('点击「我要报价」');
+    await guideStep.getByRole('button', { name: '跳过' }).click();
+    await expect(guideStep).toBeHidden();
+
+    await page.getByRole('tab', { name: '接单管理' }).click();
+    await page.locator('[data-tab="接单管理"]').getByRole('button', { name: '退款详情' }).first().click();
+    const detail = page.locator('[data-route="/orderRefundDetail"]');
+    await expect(detail).toBeVisible();
+    const reread = page.waitForResponse((r) => r.url().endsWith('/api/app/channel/quote/delivery-rule'));
+    await detail.locator('.adm-nav-bar-back').click();
+    await expect(detail).toHaveCount(0);
+    expect(await (await reread).json()).toMatchObject({ code: 200, data: { is_auto: 1 } });
+    await page.waitForTimeout(300);
+    await expect(notice(page)).toBeHidden();
+    expect((await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote')).toHaveLength(1);
   });
 
   test('a shop that turned it off keeps it off', async ({ page }) => {

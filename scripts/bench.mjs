@@ -14,17 +14,19 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { ROOT, bin, ensureNodeModules, run } from './ensure.mjs';
-import { START_PATH_BUDGET, measureBuild } from './sizes.mjs';
+import { SCREENS_BUDGET, START_PATH_BUDGET, measureBuild } from './sizes.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const CPU_SLOWDOWN = 4;
+// BENCH_DIST measures a build made before (an A/B comparison of two builds); otherwise the bench builds `dist`.
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, 'dist');
 const SELLER = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro', tulvo_is_seller: true, tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
 const CONSENT = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -60,7 +62,7 @@ const row = (label, value, extra = '') => console.log(`  ${label.padEnd(44)} ${S
 // ---------------------------------------------------------------- start path
 
 function printStartPath() {
-  const { startPath } = measureBuild(join(ROOT, 'dist'));
+  const { startPath } = measureBuild(DIST);
   console.log('\nStart path (splash and tab shell), gzipped JavaScript');
   row('start path', kB(startPath.gz), `${startPath.files.length} chunks, budget ${kB(START_PATH_BUDGET)}`);
   return startPath.gz;
@@ -75,8 +77,8 @@ function writeStaticPage(name, bytes) {
   let filler = '';
   // Random letters barely compress, so the gzipped size grows with the filler.
   while (gzipSync(head + filler + tail).length < bytes - 200) filler += `<div hidden>${randomBytes(3000).toString('base64')}</div>`;
-  const file = join(ROOT, 'dist', 'bench', name);
-  mkdirSync(join(ROOT, 'dist', 'bench'), { recursive: true });
+  const file = join(DIST, 'bench', name);
+  mkdirSync(join(DIST, 'bench'), { recursive: true });
   writeFileSync(file, head + filler + tail);
   return `/bench/${name}`;
 }
@@ -408,9 +410,9 @@ let left = 3 * 3600;
 setInterval(() => { left--; for (const label of labels) label.textContent = '剩余' + Math.floor(left / 3600) + '小时' + Math.floor(left % 3600 / 60) + '分' + left % 60 + '秒'; }, 1000);
 `;
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}<style>html,body{margin:0;height:100%}#root{position:fixed;inset:0;overflow-y:auto;background:#f5f5f5}</style></head><body style="--tulvo-u:1px"><div id="root">${list}</div><script src="/bench/cards-tick.js"></script></body></html>`;
-  mkdirSync(join(ROOT, 'dist', 'bench'), { recursive: true });
-  writeFileSync(join(ROOT, 'dist', 'bench', 'cards.html'), html);
-  writeFileSync(join(ROOT, 'dist', 'bench', 'cards-tick.js'), tick);
+  mkdirSync(join(DIST, 'bench'), { recursive: true });
+  writeFileSync(join(DIST, 'bench', 'cards.html'), html);
+  writeFileSync(join(DIST, 'bench', 'cards-tick.js'), tick);
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`${origin}/bench/cards.html`);
@@ -425,16 +427,201 @@ setInterval(() => { left--; for (const label of labels) label.textContent = '剩
   return { idle: idleFigures, scrolled };
 }
 
+// ---------------------------------------------------------------- screens
+
+/** A fresh session of a seed user in the server's default world, as the app stores it after a login. */
+async function sessionOf(origin, userId, isSeller) {
+  const answer = await fetch(`${origin}/__control/session`, { method: 'POST', headers: { 'x-tulvo-control': '1', 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  if (!answer.ok) throw new Error(`no session for user ${userId}: HTTP ${answer.status}`);
+  const session = await answer.json();
+  return { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: isSeller, tulvo_token: session.token, tulvo_refreshToken: session.refreshToken, tulvo_expires_at: session.expiresAt, tulvo_user_id: String(userId), tulvo_im_expires_at: '1797990000' };
+}
+
+/**
+ * In the page: what a tap costs. `__benchArm(selector)` waits for the next pointer-down (the tap's start)
+ * and then for `selector` to match; "drawn" is the animation frame after it matched, the frame that paints it.
+ * Event Timing entries (what INP counts) give each event's duration.
+ */
+function tapProbe() {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.__benchArm = (selector) => {
+    const watch = { start: undefined, drawn: undefined };
+    window.__watch = watch;
+    addEventListener('pointerdown', (event) => (watch.start ??= event.timeStamp), { capture: true, once: true });
+    const look = () => {
+      if (window.__watch !== watch) return;
+      if (watch.start !== undefined && document.querySelector(selector)) requestAnimationFrame((time) => (watch.drawn = time));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+}
+
+/** Taps `target` and measures the time until `selector` is drawn, and the longest event of the tap. */
+async function timedTap(page, target, selector) {
+  await page.evaluate((s) => window.__benchArm(s), selector);
+  await target.click({ timeout: 20_000 });
+  await page.waitForFunction(() => window.__watch.drawn !== undefined, undefined, { timeout: 30_000, polling: 50 });
+  // The tap's events come in with their next paint; give them a moment.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const { start, drawn } = window.__watch;
+    const events = window.__events.filter((e) => e.start >= start - 1);
+    return { time: drawn - start, event: Math.max(0, ...events.map((e) => e.duration)) };
+  });
+}
+
+/** Waits until no script has been requested and no task ran long for `quietMs`; the time it became so. */
+async function quiet(page, scripts, quietMs) {
+  for (;;) {
+    const last = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks.map((t) => t.start + t.duration)));
+    const now = await page.evaluate(() => performance.now());
+    const lastScript = Math.max(0, ...scripts.map((s) => s.at));
+    if (now - Math.max(last, lastScript) >= quietMs && scripts.every((s) => s.done)) return Math.max(last, lastScript);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Frames during a wheel scroll of `distance` px up over the element at `selector`, as the pool part measures them. */
+async function wheelFrames(page, selector, distance) {
+  const box = await page.locator(selector).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const frames = [];
+    window.__frames = frames;
+    let last = performance.now();
+    const tick = (time) => {
+      frames.push(time - last);
+      last = time;
+      if (window.__frames === frames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let moved = 0; moved < distance; moved += 100) {
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate((selector) => {
+    const frames = window.__frames.slice(1);
+    window.__frames = undefined;
+    return { worstFrame: Math.max(...frames), slowShare: frames.filter((f) => f > 34).length / frames.length, frames: frames.length, top: document.querySelector(selector).scrollTop };
+  }, selector);
+}
+
+/** One buyer's run from a cold start: what it fetches until the first tab is idle, then the heavy screens' taps. */
+async function buyerRun(browser, origin) {
+  const context = await newContext(browser, await sessionOf(origin, 30001, false));
+  await context.addInitScript(tapProbe);
+  const page = await context.newPage();
+  const cdp = await slowDown(page);
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const entry = { url: new URL(request.url()).pathname, at: Infinity, done: false };
+    scripts.push(entry);
+    void page.evaluate(() => performance.now()).then((now) => (entry.at = now), () => undefined);
+  });
+  page.on('requestfinished', (request) => {
+    const entry = scripts.find((s) => s.url === new URL(request.url()).pathname);
+    if (entry) entry.done = true;
+  });
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: /^跳过\d$/ }).click({ timeout: 30_000 });
+  const skippedAt = await page.evaluate(() => performance.now());
+  await page.locator('[data-tab="首页"]').getByText('发布订单', { exact: true }).waitFor({ timeout: 30_000 });
+  const idleAt = await quiet(page, scripts, 1000);
+  const fetched = scripts.filter((s) => s.at <= idleAt);
+  const { gzSize } = measureBuild(DIST);
+  const bytes = fetched.reduce((total, s) => total + gzSize(s.url.replace(/^\//, '')), 0);
+  // What the idle app fetches after that, for the taps to come.
+  await page.waitForTimeout(4000);
+  const later = scripts.filter((s) => s.at > idleAt);
+  const laterBytes = later.reduce((total, s) => total + gzSize(s.url.replace(/^\//, '')), 0);
+
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
+  const orders = await timedTap(page, tab('下单管理'), '[data-tab="下单管理"] article[data-order-id]');
+  await page.waitForTimeout(1000);
+  const detail = await timedTap(page, page.locator('[data-tab="下单管理"] article[data-order-id] .take-order-card-address').first(), '[data-route="/buyOrderDetail"] .tulvo-actions-bottom, [data-route="/buyOrderDetail"] .adm-nav-bar-title');
+  await page.waitForTimeout(500);
+  await page.goBack();
+  await tab('首页').click();
+  await page.waitForTimeout(1000);
+  const form = await timedTap(page, page.locator('[data-tab="首页"]').getByText('发布订单', { exact: true }), '[data-route="/placeOrder"] [data-key="palceOrderShouhuoren"] input');
+  await page.waitForTimeout(1500);
+  await page.locator('[data-route="/placeOrder"] [data-key="palceOrderShouhuoren"] input').click();
+  await page.waitForTimeout(300);
+  const typedFrom = await page.evaluate(() => performance.now());
+  await page.keyboard.type('张三李四王五赵六abcdefgh', { delay: 60 });
+  await page.waitForTimeout(500);
+  const typing = await page.evaluate((from) => Math.max(0, ...window.__events.filter((e) => e.start >= from).map((e) => e.duration)), typedFrom);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await tab('我的').click();
+  await page.waitForTimeout(1500);
+  const finance = await timedTap(page, page.getByText('财务中心', { exact: true }), '[data-route="/buyFinancialDetails"] [data-testid="balance"]');
+  await context.close();
+  void cdp;
+  return { bytes, requests: fetched.length, idleAfterSkip: idleAt - skippedAt, laterBytes, laterRequests: later.length, orders, detail, form, typing, finance };
+}
+
+/** One seller's run: a conversation of over 40 messages tapped, then scrolled up through its older pages. */
+async function chatRun(browser, origin) {
+  const context = await newContext(browser, await sessionOf(origin, 30101, true));
+  await context.addInitScript(tapProbe);
+  const page = await context.newPage();
+  await slowDown(page);
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: /^跳过\d$/ }).click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: /消息通知/ }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(3000);
+  await page.getByRole('tab', { name: /消息通知/ }).click();
+  const row = page.locator('.tulvo-message-list').getByRole('button', { name: '花语时光花店', exact: true });
+  await row.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const open = await timedTap(page, row, '[data-route="/conversationIM"] .tulvo-im-row');
+  await page.waitForTimeout(1500);
+  const scrolled = await wheelFrames(page, '[data-route="/conversationIM"] .tulvo-chat-list', 6000);
+  await context.close();
+  return { open, scrolled };
+}
+
+async function screens(browser, origin) {
+  const buyers = await repeat(REPEATS, () => buyerRun(browser, origin));
+  const chats = await repeat(REPEATS, () => chatRun(browser, origin));
+  const { startPath } = measureBuild(DIST);
+  const runs = (figure, show) => `runs ${figure.values.map(show).join(', ')}`;
+  const percent = (share) => `${Math.round(share * 100)} %`;
+  const line = (label, figure, show, goal) => row(label, show(figure.value), `goal ${goal}; ${runs(figure, show)}`);
+  console.log(`\nScreens at ${CPU_SLOWDOWN}x CPU slow-down, a logged-in later run from a cold start; medians of ${REPEATS} runs`);
+  line('JavaScript until the first tab is idle', medianOf(buyers, (r) => r.bytes), kB, `≤ ${kB(SCREENS_BUDGET)}; start path ${kB(startPath.gz)}, requests ${buyers.map((r) => r.requests).join(', ')}`);
+  line('  idle after "跳过" (no long task or script load for 1 s)', medianOf(buyers, (r) => r.idleAfterSkip), ms, 'as soon as can be');
+  line('  then fetched while idle', medianOf(buyers, (r) => r.laterBytes), kB, `none (for later taps), requests ${buyers.map((r) => r.laterRequests).join(', ')}`);
+  line('"下单管理" tapped → first card', medianOf(buyers, (r) => r.orders.time), ms, '≤ 400 ms');
+  line('  its longest event', medianOf(buyers, (r) => r.orders.event), ms, '≤ 100 ms');
+  line('placed-order card → its detail', medianOf(buyers, (r) => r.detail.time), ms, '≤ 400 ms');
+  line('"发布订单" → the order form', medianOf(buyers, (r) => r.form.time), ms, '≤ 400 ms');
+  line('typing in the order form: longest event', medianOf(buyers, (r) => r.typing), ms, '≤ 50 ms');
+  line('"财务中心" tapped → balance', medianOf(buyers, (r) => r.finance.time), ms, 'keep (230–260 ms)');
+  line('conversation tapped → its messages', medianOf(chats, (r) => r.open.time), ms, '≤ 400 ms');
+  line('  its longest event', medianOf(chats, (r) => r.open.event), ms, '≤ 100 ms');
+  line('chat scrolled up 6,000 px: worst frame', medianOf(chats, (r) => r.scrolled.worstFrame), ms, '≤ 50 ms');
+  line('  frames over 34 ms', medianOf(chats, (r) => r.scrolled.slowShare), percent, `≤ 10 %; ${chats.map((r) => r.scrolled.frames).join(', ')} frames, left at ${chats.map((r) => Math.round(r.scrolled.top)).join(', ')} px`);
+}
+
 // ---------------------------------------------------------------- run
 
 // BENCH_PARTS=startup,pool runs only those parts (all of them by default).
-const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,startup,pool').split(','));
+const parts = new Set((process.env.BENCH_PARTS ?? 'lighthouse,startup,pool,screens').split(','));
 ensureNodeModules();
-run(bin('vite'), ['build']);
+if (!process.env.BENCH_DIST) run(bin('vite'), ['build']);
 
 const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const server = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(port), DIST: 'dist' } });
+const server = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(port), DIST } });
 
 let browser;
 try {
@@ -445,6 +632,7 @@ try {
   browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROME_ARGS });
   if (parts.has('startup')) await startUp(browser, origin);
   if (parts.has('pool')) await grabPool(browser, origin);
+  if (parts.has('screens')) await screens(browser, origin);
 } catch (error) {
   console.error(`\nbench broke: ${error.stack ?? error.message}`);
   process.exitCode = 1;

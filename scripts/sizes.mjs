@@ -7,6 +7,8 @@ import { ROOT } from './ensure.mjs';
 
 /** Gzipped bytes the start path may carry. */
 export const START_PATH_BUDGET = 150_000;
+/** Gzipped bytes a later run may fetch until its first tab is shown and idle. */
+export const SCREENS_BUDGET = 120_000;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).

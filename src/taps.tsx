@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
+import { router } from './core/navigator';
 import { ShownScope } from './core/NavigatorView';
 import { registry, useController } from './core/registry';
 import { useIsLoggedIn } from './provider/session';
@@ -7,38 +8,46 @@ import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
+import { prepareZoneClock } from './util/MyDate';
+import { whenSettled } from './util/whenIdle';
 import './taps.css';
+
+// The first tab draws with the shell; each other tab is built when it is first selected. Its code
+// is fetched while the app idles after the first tab has settled, so the first tap finds it loaded.
+const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => async () => (await Promise.all([load(), TulvoTapsBindings.takeOrder()]))[0];
 
 interface TabItem {
   label: string;
   icon: ComponentType<{ className?: string }>;
   page: ComponentType;
+  /** Fetches the page's code without drawing it. */
+  preload?: () => Promise<unknown>;
+  /** Screens the tab's usual taps open, whose code is fetched with the tab's. */
+  routes?: string[];
   hasBadge?: boolean;
 }
 
-// The first tab draws with the shell; the others load their chunks after its first paint,
-// the seller's order tabs together with the take-order controller they find.
-const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => lazy(async () => (await Promise.all([load(), TulvoTapsBindings.takeOrder()]))[0]);
-const orderHall = withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOrderPage'));
-const takeOrders = withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'));
-const my = lazy(() => import('./pages/my/page/TulvoMyPage'));
-const buyOrders = lazy(() => import('./pages/order/page/TulvoOrderPage'));
-const messages = lazy(() => import('./pages/message/page/TulvoMessagePage'));
+function lazyTab(label: string, icon: TabItem['icon'], load: () => Promise<{ default: ComponentType }>, extra: Partial<TabItem> = {}): TabItem {
+  return { label, icon, page: lazy(load), preload: load, ...extra };
+}
 
 // Each tab page keeps its state while others show.
-const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage };
-const messageTab: TabItem = { label: '消息通知', icon: BellOutline, page: messages, hasBadge: true };
-const myTab: TabItem = { label: '我的', icon: UserOutline, page: my };
+const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage, routes: ['/placeOrder'] };
+const messageTab = lazyTab('消息通知', BellOutline, () => import('./pages/message/page/TulvoMessagePage'), { hasBadge: true, routes: ['/conversationIM'] });
+const myTab = lazyTab('我的', UserOutline, () => import('./pages/my/page/TulvoMyPage'), { routes: ['/buyFinancialDetails'] });
 
 export const sellerItems: TabItem[] = [
   homeTab,
-  { label: '接单大厅', icon: ShopbagOutline, page: orderHall },
-  { label: '接单管理', icon: TruckOutline, page: takeOrders },
+  lazyTab('接单大厅', ShopbagOutline, withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOrderPage')), { routes: ['/takeOrderDetail'] }),
+  lazyTab('接单管理', TruckOutline, withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'))),
   messageTab,
   myTab,
 ];
 
-export const items: TabItem[] = [homeTab, { label: '下单管理', icon: FileOutline, page: buyOrders }, messageTab, myTab];
+export const items: TabItem[] = [homeTab, lazyTab('下单管理', FileOutline, () => import('./pages/order/page/TulvoOrderPage'), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
+
+/** How long the app rests after its first tab settled (its data, pictures and chunks) before the other tabs' code is fetched. */
+const PRELOAD_AFTER_REST_MS = 1500;
 
 /** The unread badge over the message tab's icon. */
 export function unReadCount(count: number): ReactNode {
@@ -59,20 +68,29 @@ export default function Taps() {
     };
   }, [controller]);
 
-  // Every tab page is built and kept alive; those not on screen right after the first paint.
-  const [isShellShown, setShellShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShellShown(true), 300);
-    return () => clearTimeout(timer);
-  }, []);
-
   const tabs = controller.isSeller ? sellerItems : items;
+  // A tab page is built on its first showing and then kept alive.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
+  if (!built.has(controller.currentIndex)) setBuilt(new Set(built).add(controller.currentIndex));
+
+  useEffect(
+    () =>
+      whenSettled(() => {
+        for (const tab of tabs) {
+          void tab.preload?.().catch(() => undefined);
+          for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
+        }
+        prepareZoneClock();
+      }, PRELOAD_AFTER_REST_MS),
+    [tabs],
+  );
+
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
       <div className="tulvo-taps-pages">
         {tabs.map((tab, index) => (
           <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
-            {(isShellShown || index === controller.currentIndex) && (
+            {built.has(index) && (
               <ShownScope isShown={index === controller.currentIndex}>
                 <Suspense fallback={null}>
                   <TabPage tab={tab} />

@@ -5,6 +5,9 @@ import { TulvoSelectTypeBindings } from '../pages/login/bindings/TulvoSelectType
 import TulvoSplashPage from '../pages/home/page/TulvoSplashPage';
 
 const tapsBindings = () => import('./TulvoTapsBindings');
+// Screens the tabs fetch ahead while idle, with their bindings.
+const placeOrderBindings = () => import('../pages/home/bindings/TulvoPlaceOrderBindings');
+const financialCenterBindings = () => import('../pages/wallet/bindings/TulvoFinancialCenterBindings');
 
 // Two names build the same withdrawal coupon screen.
 const cashCouponPage = page(() => import('../pages/wallet/page/TulvoCashCouponPage'));
@@ -38,7 +41,8 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     {
       name: '/placeOrder',
       page: page(() => import('../pages/home/page/TulvoPlaceOrderPage')),
-      binding: (owner) => import('../pages/home/bindings/TulvoPlaceOrderBindings').then((m) => m.TulvoPlaceOrderBindings.dependencies(owner)),
+      binding: (owner) => placeOrderBindings().then((m) => m.TulvoPlaceOrderBindings.dependencies(owner)),
+      preloadBinding: placeOrderBindings,
     },
     { name: '/webViewUrl', page: page(() => import('../pages/home/page/TulvoWebViewPage')) },
     { name: '/buyOrderSearch', page: page(() => import('../pages/order/page/TulvoBuyOrderSearchPage')) },
@@ -83,7 +87,8 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     {
       name: '/buyFinancialDetails',
       page: page(() => import('../pages/wallet/page/TulvoFinancialCenterPage')),
-      binding: (owner) => import('../pages/wallet/bindings/TulvoFinancialCenterBindings').then((m) => m.TulvoFinancialCenterBindings.dependencies(owner)),
+      binding: (owner) => financialCenterBindings().then((m) => m.TulvoFinancialCenterBindings.dependencies(owner)),
+      preloadBinding: financialCenterBindings,
     },
     { name: '/bankCard', page: page(() => import('../pages/wallet/page/TulvoBankCardPage')) },
     { name: '/drewcash', page: page(() => import('../pages/wallet/page/TulvoDrewcashPage')) },

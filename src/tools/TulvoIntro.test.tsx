@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { router } from '../core/navigator';
 import { introAnchor, TulvoIntro, TulvoIntroHost, type IntroStep } from './TulvoIntro';
 
 function StepView({ step }: { step: IntroStep }) {
@@ -18,21 +19,26 @@ function guide() {
   return { intro, onFinish };
 }
 
-/** A page with controls anchored to the given steps. */
-function Page({ steps }: { steps: number[] }) {
+/** A page with controls anchored to the given steps, drawn in a hidden or inert part of it when asked. */
+function Page({ steps, isHidden = false, isInert = false }: { steps: number[]; isHidden?: boolean; isInert?: boolean }) {
   return (
     <>
-      {steps.map((index) => (
-        <span key={index} ref={introAnchor('test', index)}>
-          控件{index}
-        </span>
-      ))}
+      <div hidden={isHidden} inert={isInert}>
+        {steps.map((index) => (
+          <span key={index} ref={introAnchor('test', index)}>
+            控件{index}
+          </span>
+        ))}
+      </div>
       <TulvoIntroHost />
     </>
   );
 }
 
-afterEach(() => TulvoIntro.dismiss());
+afterEach(() => {
+  TulvoIntro.dismiss();
+  router.reset();
+});
 
 describe('intro guide', () => {
   it('shows nothing and finishes nothing without anchored controls', () => {
@@ -63,5 +69,39 @@ describe('intro guide', () => {
     fireEvent.click(screen.getByText('跳过'));
     expect(intro.isShown).toBe(false);
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits under a dialog or a screen opened over its page and shows again, at the same step, when that closes', () => {
+    router.configure([
+      { name: '/home', page: () => null },
+      { name: '/a', page: () => null },
+    ]);
+    act(() => void router.offAllNamed('/home'));
+    render(<Page steps={[0, 1]} />);
+    const { intro } = guide();
+    // A dialog that was open before the guide started keeps the taps.
+    act(() => void router.open(() => null, { name: 'notice' }));
+    act(() => intro.start());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    act(() => router.back());
+    expect(screen.getByText('第1步')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('下一步'));
+    for (const cover of [() => void router.open(() => null), () => void router.toNamed('/a')]) {
+      act(cover);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      act(() => router.back());
+      expect(screen.getByText('第2步')).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    ['a tab not selected', { isHidden: true }],
+    ['a page under another', { isInert: true }],
+  ])('does not start over controls of %s', (_, part) => {
+    render(<Page steps={[0, 1, 2, 3]} {...part} />);
+    const { intro, onFinish } = guide();
+    act(() => intro.start());
+    expect(intro.isShown).toBe(false);
+    expect(onFinish).not.toHaveBeenCalled();
   });
 });

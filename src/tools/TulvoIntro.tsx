@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { router, type StackEntry } from '../core/navigator';
 import './TulvoIntro.css';
 
 /** What the view of one step is given. */
@@ -46,6 +47,8 @@ interface Shown {
   intro: TulvoIntro;
   steps: number[];
   at: number;
+  /** The page the guide is about: it shows only while nothing covers that page. */
+  page: StackEntry | undefined;
 }
 
 let shown: Shown | null = null;
@@ -60,11 +63,15 @@ function setShown(next: Shown | null): void {
 export class TulvoIntro {
   constructor(readonly options: IntroOptions) {}
 
-  /** Starts at the first anchored step; with no anchored step it shows nothing and finishes nothing. */
+  /**
+   * Starts at the first step whose control is on screen (a control of a
+   * hidden part, such as a tab not selected or a page under another, does
+   * not count); with none it shows nothing and finishes nothing.
+   */
   start(): void {
-    const steps = [...Array(this.options.stepCount).keys()].filter((index) => anchors.get(anchorKey(this.options.guide, index))?.isConnected);
+    const steps = [...Array(this.options.stepCount).keys()].filter((index) => isOnScreen(anchors.get(anchorKey(this.options.guide, index))));
     if (steps.length === 0) return;
-    setShown({ intro: this, steps, at: 0 });
+    setShown({ intro: this, steps, at: 0, page: router.currentPage });
   }
 
   get isShown(): boolean {
@@ -89,6 +96,10 @@ export class TulvoIntro {
   }
 }
 
+function isOnScreen(element: HTMLElement | undefined): boolean {
+  return !!element?.isConnected && element.closest('[hidden], [inert]') === null;
+}
+
 function boxOf(element: HTMLElement | undefined): IntroStep['rect'] {
   const box = element?.getBoundingClientRect();
   return { top: box?.top ?? 0, left: box?.left ?? 0, width: box?.width ?? 0, height: box?.height ?? 0 };
@@ -104,6 +115,8 @@ export function TulvoIntroHost() {
     () => shown,
     () => shown,
   );
+  // A dialog, sheet or screen over the guide's page goes first; the guide waits under it and shows again when it closes.
+  const stack = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   // Measured again when the window changes size.
   const [, setResized] = useState(0);
   useEffect(() => {
@@ -111,7 +124,7 @@ export function TulvoIntroHost() {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  if (!current) return null;
+  if (!current || stack[stack.length - 1] !== current.page) return null;
   const { intro, steps, at } = current;
   const index = steps[at];
   const rect = boxOf(anchors.get(anchorKey(intro.options.guide, index)));

@@ -92,27 +92,36 @@ describe('TulvoWindowedList', () => {
   });
 
   // The test page has no layout: the scroller counts as 1,000 px high and every row keeps its estimated 100 px.
-  function showList(count: number) {
-    function Scroller() {
+  function showList(count: number, fromBottom = false) {
+    const all = rows('r', 1000);
+    function Scroller({ items }: { items: readonly { id: string }[] }) {
       const scrollRef = useRef<HTMLDivElement>(null);
       return (
         <div ref={scrollRef} data-testid="scroller">
-          <TulvoWindowedList items={rows('r', count)} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} />
+          <TulvoWindowedList items={items} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} fromBottom={fromBottom} />
         </div>
       );
     }
-    render(<Scroller />);
+    const { rerender } = render(<Scroller items={all.slice(0, count)} />);
+    // More rows at the end, as a page of older messages.
+    const grow = (to: number) => {
+      count = to;
+      rerender(<Scroller items={all.slice(0, to)} />);
+    };
     const drawn = () => screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')) - 1);
     // Rows whose contents the browser is told to skip.
     const hidden = () => drawn().filter((_, i) => screen.getAllByRole('listitem')[i].style.getPropertyValue('content-visibility') === 'hidden');
+    // The view `top` px from the first row: below the scroller's top, or (bottom-up) above its bottom.
     const scrollTo = (top: number) => {
-      vi.spyOn(screen.getByRole('list'), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -top, 375, count * 100));
-      fireEvent.scroll(screen.getByTestId('scroller'));
+      const scroller = screen.getByTestId('scroller');
+      vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 1000));
+      vi.spyOn(screen.getByRole('list'), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, fromBottom ? 1000 + top - count * 100 : -top, 375, count * 100));
+      fireEvent.scroll(scroller);
     };
     const idleTurns = (turns: number) => {
       for (let i = 0; i < turns; i++) act(() => void vi.advanceTimersByTime(20));
     };
-    return { drawn, hidden, scrollTo, idleTurns };
+    return { drawn, hidden, scrollTo, idleTurns, grow };
   }
 
   it('draws the rows near the screen at once and the rest of the overscan one row per two idle turns: made hidden, then shown', () => {
@@ -161,5 +170,23 @@ describe('TulvoWindowedList', () => {
     list.idleTurns(1);
     // One idle turn takes it away and draws one row more below.
     expect([list.drawn()[0], list.drawn().at(-1)]).toEqual([23, 48]);
+  });
+
+  it('laid bottom-up, places rows from the bottom and reads the view from there; older rows joining at the end move none of those drawn', () => {
+    vi.useFakeTimers();
+    const list = showList(40, true);
+    const places = () => screen.getAllByRole('listitem').map((row) => [row.style.bottom, row.style.top]);
+    expect(list.drawn()).toEqual([...Array(12).keys()]);
+    expect(places().slice(0, 2)).toEqual([
+      ['0px', ''],
+      ['100px', ''],
+    ]);
+    list.scrollTo(2000);
+    expect(list.drawn()).toEqual([...Array(14).keys()].map((i) => 18 + i));
+    const before = places();
+    list.grow(60);
+    expect(screen.getByRole('list').style.height).toBe('6000px');
+    expect(places()).toEqual(before);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '60');
   });
 });

@@ -11,6 +11,12 @@ export interface TulvoWindowedListProps<T> {
   estimatedHeight?: number;
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
+  /**
+   * Rows laid from the list's bottom up, the first item lowest, for a scroller
+   * whose flex direction is column-reverse (a chat): items added at the end grow
+   * the list upwards, and the view, held from the bottom, stays where it was.
+   */
+  fromBottom?: boolean;
 }
 
 /** Pixels beyond the visible part that are drawn at once; the rest of the overscan is drawn while the main thread is idle. */
@@ -164,7 +170,7 @@ const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end
  * laid out) in a later idle turn, or at once when a scroll brings it near.
  * Scrolling redraws the list at once only when a needed row is not drawn yet.
  */
-export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800 }: TulvoWindowedListProps<T>) {
+export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800, fromBottom = false }: TulvoWindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight ?? 220, estimatedHeight === undefined));
   offsets.sync(items, itemKey);
@@ -242,14 +248,14 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (!scroller || !list) return;
-    // Where the visible part starts, measured from the top of the list.
-    const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    // Where the visible part starts, measured from the list's first row: its top, or its bottom when laid bottom-up.
+    const top = fromBottom ? list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top };
     for (const row of hiddenAhead) if (isNeeded(row)) show(row);
     const now = bands();
     if (now.band.start < drawn.current.start || now.band.end > drawn.current.end) redraw();
     else drawAhead(now);
-  }, [scrollRef, bands, drawAhead, isNeeded, show, hiddenAhead]);
+  }, [scrollRef, fromBottom, bands, drawAhead, isNeeded, show, hiddenAhead]);
 
   // After the commit, when the scrolling element (an ancestor) has its ref too.
   useEffect(() => {
@@ -307,13 +313,14 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     rows.push(
       // Each row at its own place: a row coming or going moves none of the rows that stay.
       // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
-      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', top: offsets.offsetOf(index), left: 0, right: 0 }}>
+      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offsets.offsetOf(index), left: 0, right: 0 }}>
         {renderItem(items[index], index)}
       </div>,
     );
   }
   return (
-    <div ref={listRef} role="list" style={{ position: 'relative', height: offsets.total }}>
+    // Never shrunk by a flex scroller: its rows stand outside the flow.
+    <div ref={listRef} role="list" style={{ position: 'relative', flex: 'none', height: offsets.total }}>
       {rows}
     </div>
   );

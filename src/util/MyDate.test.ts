@@ -29,6 +29,13 @@ describe('MyDate.timestampToString', () => {
     expect(MyDate.timestampToString(Date.UTC(1988, 11, 1, 4, 0, 0) / 1000, { format: 'yyyy-mm-dd hh:ii' })).toBe('1988-12-01 12:00');
   });
 
+  it('reads the clock change itself right, each side of it on its own, whichever side is asked first', () => {
+    // 1988-04-17 02:00 China time, when summer time began: 18:00 UTC the day before.
+    const change = Date.UTC(1988, 3, 16, 18, 0, 0) / 1000;
+    const texts = (times: number[]) => times.map((t) => MyDate.timestampToString(t, { format: 'yyyy-mm-dd hh:ii:ss' }));
+    expect(texts([change, change - 1, change + 899])).toEqual(['1988-04-17 03:00:00', '1988-04-17 01:59:59', '1988-04-17 03:14:59']);
+  });
+
   it('turns over the day at midnight in China, not in UTC', () => {
     expect(MyDate.timestampToString(Date.UTC(2026, 11, 20, 16, 0, 0) / 1000)).toBe('2026-12-21 00:00:00');
     expect(MyDate.timestampToString(afternoon, { format: 'w' })).toBe('1');

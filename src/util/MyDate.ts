@@ -18,14 +18,35 @@ const two = (n: number) => String(n).padStart(2, '0');
 // time, which is the costly part of a list row's dates.
 let zoneClock: Intl.DateTimeFormat | undefined;
 
+// Zones change their offset only on a quarter hour, so one reading serves its whole quarter hour:
+// a list's dates cost a formatter call each only the first time.
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+const offsetByQuarter = new Map<number, number>();
+const MAX_QUARTERS = 4096;
+
 /** Minutes China time is ahead of UTC at `ms` (the zone's own rules, summer time of past years included). */
 function zoneOffsetMinutes(ms: number): number {
+  const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+  const known = offsetByQuarter.get(quarter);
+  if (known !== undefined) return known;
+  if (offsetByQuarter.size >= MAX_QUARTERS) offsetByQuarter.clear();
+  const offset = readZoneOffset(ms);
+  offsetByQuarter.set(quarter, offset);
+  return offset;
+}
+
+function readZoneOffset(ms: number): number {
   zoneClock ??= new Intl.DateTimeFormat('en-GB', { timeZone: appTimeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
   const parts = zoneClock.formatToParts(ms);
   const value = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
   // Some engines write midnight as hour 24 of the same day.
   const wall = Date.UTC(value('year'), value('month') - 1, value('day'), value('hour') % 24, value('minute'), value('second'));
   return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
+}
+
+/** Builds the China-time formatter ahead of the first list of dates (its first use is slow on a phone). */
+export function prepareZoneClock(): void {
+  zoneOffsetMinutes(Date.now());
 }
 
 function zoned(seconds: number) {

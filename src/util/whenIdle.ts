@@ -18,3 +18,31 @@ export function whenIdle(task: () => void, timeout = 200): () => void {
     clearTimeout(timer);
   };
 }
+
+/** A gap this long between two idle periods means a task ran long in between. */
+const BUSY_GAP_MS = 80;
+
+/**
+ * Runs `task` once the page has rested for `quietMs`: idle periods came one after
+ * another with no long task between them (frames of an animation may run). For
+ * work that must not compete with a screen still settling, such as fetching the
+ * code of screens a later tap opens. Gives back a function that calls it off.
+ */
+export function whenSettled(task: () => void, quietMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, quietMs);
+    return () => clearTimeout(timer);
+  }
+  let restingSince = performance.now();
+  let lastLook = restingSince;
+  let id = 0;
+  const look = () => {
+    const now = performance.now();
+    if (now - lastLook > BUSY_GAP_MS) restingSince = now;
+    lastLook = now;
+    if (now - restingSince >= quietMs) task();
+    else id = requestIdleCallback(look, { timeout: BUSY_GAP_MS * 2 });
+  };
+  id = requestIdleCallback(look, { timeout: BUSY_GAP_MS * 2 });
+  return () => cancelIdleCallback(id);
+}

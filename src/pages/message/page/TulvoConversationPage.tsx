@@ -4,10 +4,11 @@ import { router } from '../../../core/navigator';
 import { useRouteAware, useRouteEntry } from '../../../core/NavigatorView';
 import { registry, useController } from '../../../core/registry';
 import { storage } from '../../../core/store';
-import { imClient } from '../../../platform/imClient';
+import { imClient, type ImMessage } from '../../../platform/imClient';
 import { TapsController } from '../../../provider/TapsController';
 import { footerTexts, type FooterState } from '../../../tools/listPaging';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
+import { TulvoWindowedList } from '../../../tools/TulvoWindowedList';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { partnerIdOf, TulvoMessageListController } from '../controller/TulvoMessageListController';
 import { TulvoMessageInput } from '../view/TulvoMessageInput';
@@ -15,6 +16,11 @@ import { TulvoSendMessage } from '../view/TulvoSendMessage';
 import './TulvoConversationPage.css';
 
 const log = (...parts: unknown[]) => console.info('[im]', ...parts);
+
+/** Height assumed for a message row not drawn yet (a one-line text with its time). */
+const MESSAGE_HEIGHT = 76;
+const messageKey = (message: ImMessage) => message.msgID;
+const renderMessage = (message: ImMessage) => <TulvoSendMessage message={message} />;
 
 /** How near the top end (in pixels) a scroll loads older messages. */
 const LOAD_MORE_REACH = 40;
@@ -114,9 +120,7 @@ export default function TulvoConversationPage() {
         }
       />
       <div className="tulvo-chat-list" ref={listRef} onScroll={onScroll}>
-        {messages.map((message) => (
-          <TulvoSendMessage key={message.msgID} message={message} />
-        ))}
+        <TulvoWindowedList items={messages} itemKey={messageKey} renderItem={renderMessage} scrollRef={listRef} estimatedHeight={MESSAGE_HEIGHT} fromBottom />
         {/* At the top of the history, and only while older messages load or once none are left: a short chat shows no idle hint. */}
         {messages.length > 0 && (footer === 'loading' || footer === 'noMore') && <span className="tulvo-chat-footer">{footerTexts[footer]}</span>}
       </div>

@@ -25,7 +25,8 @@ async function changeAvatar(): Promise<void> {
   const source = await showPhotoSourceSheet();
   if (!source) return;
   // The picker and the upload show their own failures; nothing changes then.
-  const key = await pickAndUploadImage(source);
+  // This screen has no photo tile of its own, so the overlay tells the upload is under way.
+  const key = await pickAndUploadImage(source, '图片上传中，请稍候');
   if (!key) return;
   const answer = await readAnswer(new TulvoMyApi().userUpdate({ type: 'photo', value: key }));
   if (!answer) return;
