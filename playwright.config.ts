@@ -21,7 +21,7 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   workers: 6,
   fullyParallel: true,
-  retries: isCI ? 1 : 0,
+  retries: 0,
   timeout: 30_000,
   forbidOnly: isCI,
   reporter: 'list',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { chatLoggedIn, expect, injectFault, serverLog, setAccountState, shot, test, throttlePause, tokenOf } from './fixtures';
+import { chatLoggedIn, expect, injectFault, serverLog, setAccountState, shot, test, untilTapsPass, tokenOf } from './fixtures';
 import { choosePhoto, pickInWheel, startApp } from './placeOrderSteps';
 
 /** The My tab, settings, passwords, deletion, logout, the shop centre and the shop profile. */
@@ -130,7 +130,7 @@ test.describe('settings', () => {
     await openSettings(page);
     const before = (await serverLog()).length;
     // The settings row's tap and this one pass the same 500 ms throttle.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await route(page, '/tulvoSetting').getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('dialog', { name: '退出登录' });
     // The dialog's code loads on this first use.
@@ -162,7 +162,7 @@ test.describe('settings', () => {
     await page.getByRole('dialog', { name: '注销账号' }).getByRole('button', { name: '注销' }).click();
     await expect(page.getByText('您已成功申请注销，请等待运营人员与您联系。')).toBeVisible();
     await expect(route(page, '/logoutPage')).toHaveCount(0);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await route(page, '/tulvoSetting').getByRole('button', { name: '账号注销' }).click();
     await expect(page.getByRole('dialog', { name: '提示' }).getByText(/您已申请注销账户/)).toBeVisible();
     expect(await stored(page, 'tulvo_token')).toBe(token);
@@ -175,12 +175,12 @@ test.describe('a rejected shop profile', () => {
     await startApp(page, 30103, true);
     const profile = route(page, '/myShopDetail');
     await expect(profile.getByText('店铺资料审核被拒，请修改')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await profile.locator('.adm-nav-bar-back').click();
     await expect(page.getByText('请重新提交店铺资料')).toBeVisible();
     await expect(profile).toBeVisible();
     await profile.getByPlaceholder('请输入联系人QQ').fill('12345678');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await profile.getByRole('button', { name: '提交修改' }).click();
     await expect(page.getByText('店铺资料修改成功')).toBeVisible();
     await expect(profile).toHaveCount(0);
@@ -192,7 +192,7 @@ test.describe('a rejected shop profile', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('button', { name: '店铺管理中心' })).toBeVisible();
     await expect(profile).toHaveCount(0);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '店铺管理中心' }).click();
     await route(page, '/sellerStoreManagement').getByRole('button', { name: /店铺资料/ }).click();
     await expect(profile.getByText('店铺资料审核中，暂时不能修改')).toBeVisible();
@@ -218,7 +218,7 @@ test.describe('the shop centre', () => {
     const profile = route(page, '/myShopDetail');
     await expect(profile.getByText('同城花语')).toBeVisible();
     await shot(page, 'shop-profile');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await profile.getByRole('button', { name: /门店地址/ }).click();
     await pickInWheel(page, '北京市', '市辖区', '东城区');
     await expect(profile.getByText('北京市东城区')).toBeVisible();
@@ -228,7 +228,7 @@ test.describe('the shop centre', () => {
     await expect(profile).toHaveCount(0);
     expect((await serverLog()).find((e) => e.path === '/api/app/shop/update')?.body).toMatchObject({ addrPname: '北京市', addrPid: '110000', addrCname: '东城区', addrCid: '110101', addrZname: '', addrZid: '0', contactQQ: '12345678' });
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await centre.getByRole('button', { name: /店铺资料/ }).click();
     await expect(route(page, '/myShopDetail').getByText('店铺资料审核中，暂时不能修改')).toBeVisible();
     await expect(route(page, '/myShopDetail').getByRole('button', { name: '提交修改' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { expect, recordToasts, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, toasts } from './fixtures';
+import { appSettled, expect, recordToasts, seedStorage, serverLog, sessionKeys, shot, test, toasts, untilTapsPass } from './fixtures';
 
 // The quote pool guide of the order hall was finished before.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -25,7 +25,7 @@ async function startApp(page: Page, stored: Record<string, unknown> = {}): Promi
 async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPassword'): Promise<void> {
   if (name === '/forgetPassword') {
     await page.getByRole('tab', { name: '接单大厅' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     await page.getByRole('button', { name: '立即抢单' }).first().click();
     await page.getByRole('dialog', { name: '登录' }).getByText('忘记密码?').click();
@@ -33,10 +33,10 @@ async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPasswo
     return;
   }
   await page.getByRole('tab', { name: /消息通知$/ }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await page.locator('.tulvo-message-empty').getByRole('button', { name: '登录', exact: true }).click();
   await expect(topPage(page, '/login')).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
   if (name === '/signIn') await topPage(page, '/login').getByRole('link', { name: '注册' }).click();
   await expect(topPage(page, name)).toBeVisible();
 }
@@ -44,7 +44,7 @@ async function openRoute(page: Page, name: '/login' | '/signIn' | '/forgetPasswo
 /** The switch button of the "我的" tab. */
 async function switchUserType(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await page.getByRole('button', { name: /切换(下单|接单)版/ }).click();
 }
 
@@ -55,7 +55,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 
 async function tickAgreement(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
@@ -95,7 +95,8 @@ test.describe('login screen', () => {
     await passwordLogin(page, seller.phone, 'wrong999');
     await expect(page.getByText('账号或密码错误')).toBeVisible();
     await shot(page, 'login-refused');
-    await page.waitForTimeout(1700);
+    await expect(page.getByText('账号或密码错误')).toBeHidden();
+    await appSettled(page);
     expect((await toasts(page)).filter((text) => text === '账号或密码错误')).toHaveLength(1);
     expect(await stored(page, 'tulvo_token')).toBeNull();
     expect(await stored(page, 'tulvo_user_id')).toBeNull();
@@ -221,7 +222,7 @@ test('password reset, then login with the new password', async ({ page }) => {
   await passwordLogin(page, '13900000003', 'tulvo123');
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await topPage(page, '/login').getByPlaceholder('请输入密码').fill('newpw88');
-  await throttlePause(page);
+  await untilTapsPass(page);
   await topPage(page, '/login').getByRole('button', { name: '登录', exact: true }).click();
   await expect(topPage(page, '/home')).toBeVisible();
   expect(await stored(page, 'tulvo_user_id')).toBe('30103');
@@ -230,9 +231,9 @@ test('password reset, then login with the new password', async ({ page }) => {
 test('the login dialog of a guest action logs in over the screen, without a restart', async ({ page }) => {
   await startApp(page);
   await page.getByRole('tab', { name: '接单大厅' }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await page.getByRole('tab', { name: '抢单池' }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await page.getByRole('button', { name: '立即抢单' }).first().click();
   const dialog = page.getByRole('dialog', { name: '登录' });
   await expect(dialog).toBeVisible();
@@ -241,10 +242,10 @@ test('the login dialog of a guest action logs in over the screen, without a rest
   await dialog.getByPlaceholder('请输入用户名').fill(seller.phone);
   await dialog.getByPlaceholder('请输入密码').fill(seller.password);
   // The dialog came from a tap a moment ago: the tab's tap waits out the shared throttle.
-  await throttlePause(page);
+  await untilTapsPass(page);
   await dialog.getByRole('tab', { name: '短信登录' }).click();
   await expect(dialog.getByRole('button', { name: '登录', exact: true })).toHaveAttribute('aria-disabled', 'true');
-  await throttlePause(page);
+  await untilTapsPass(page);
   await dialog.getByRole('tab', { name: '密码登录' }).click();
   await tickAgreement(page);
   await dialog.getByRole('button', { name: '登录', exact: true }).click();

@@ -8,9 +8,11 @@ export async function pickRegion(page: Page, names: string[]): Promise<void> {
   for (const [index, name] of names.entries()) {
     const column = sheet.locator('.adm-picker-view-column').nth(index);
     // The wheel's own "next item" control, one step at a time; each step settles before the next.
-    for (let step = 0; step < 10 && (await column.locator('.adm-picker-view-column-item-active').innerText()) !== name; step++) {
+    const active = column.locator('.adm-picker-view-column-item-active');
+    for (let step = 0; step < 10 && (await active.innerText()) !== name; step++) {
+      const before = await active.innerText();
       await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-      await page.waitForTimeout(200);
+      await expect(active).not.toHaveText(before);
     }
     await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(name);
   }

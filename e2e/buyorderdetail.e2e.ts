@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, expect, secondPhone, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { chatLoggedIn, chatMessages, expect, secondPhone, seedStorage, serverLog, shot, test, untilTapsPass } from './fixtures';
 import { buyerSession, startApp } from './placeOrderSteps';
 
 /** A buyer's order detail, the taking shop's sign-for and the refund between the two shops. */
@@ -71,7 +71,7 @@ test.describe('a placed order, its sign-for and its refund', () => {
     await expect(detail.getByText('¥336.00')).toBeVisible();
     await shot(page, 'buy-order-detail');
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await detail.getByText('详细地址', { exact: true }).click();
     await expect(toast(page, '详细地址复制成功')).toBeVisible();
 
@@ -83,7 +83,7 @@ test.describe('a placed order, its sign-for and its refund', () => {
     await expect(toast(page, '加价成功')).toBeVisible();
     await expect(detail.getByText('¥346.00')).toBeVisible();
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await tapAction(page, detail.locator('.tulvo-actions-bottom'), '取消订单');
     await page.getByPlaceholder('请输入取消订单原因').fill('不需要了');
     await page.getByRole('dialog').getByRole('button', { name: '取消订单', exact: true }).click();
@@ -101,7 +101,7 @@ test.describe('a placed order, its sign-for and its refund', () => {
     await expect(signing.locator('.adm-nav-bar-title')).toHaveText('签收');
     await addPhoto(taker, signing.getByLabel('实物图'));
     await shot(taker, 'sign-for');
-    await throttlePause(taker);
+    await untilTapsPass(taker);
     await signing.getByRole('button', { name: '签收', exact: true }).click();
     await expect(toast(taker, '签收成功')).toBeVisible();
     await expect(signing).toHaveCount(0);
@@ -133,7 +133,7 @@ test.describe('a placed order, its sign-for and its refund', () => {
     await addPhoto(page, form.getByLabel('退款凭证'));
     await expect(form.getByText('1/3')).toBeVisible();
     await shot(page, 'refund-form');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await form.getByRole('button', { name: '提交申请' }).click();
     await expect(toast(page, '申请退款成功，等待商家处理')).toBeVisible();
     const [asked] = await sent('/api/app/order/refund');
@@ -166,14 +166,14 @@ test.describe('a placed order, its sign-for and its refund', () => {
     await form.getByRole('textbox', { name: '退款金额' }).pressSequentially('150');
     await expect(form.getByRole('textbox', { name: '退款金额' })).toHaveValue('15');
     await form.getByRole('textbox', { name: '退款说明' }).fill('请退一半');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await form.getByRole('button', { name: '提交申请' }).click();
     await expect(toast(page, '申请退款成功')).toBeVisible();
     await expect(detail.getByText('等待接单方处理')).toBeVisible();
     expect((await sent('/api/app/order/refund'))[1].body).toMatchObject({ request_amount: '15', request_reason: '请退一半', request_attachment: '[]' });
 
     const reloads = (await sent('/api/app/order/sendout')).length;
-    await throttlePause(page);
+    await untilTapsPass(page);
     await tapAction(page, detail.locator('.tulvo-actions-bottom'), '撤销退款');
     await page.getByRole('dialog', { name: '撤销退款' }).getByRole('button', { name: '确认' }).click();
     await expect(detail).toHaveCount(0);

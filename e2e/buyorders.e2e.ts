@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { balanceOf, card, openTab, payWithPassword, tab, tapAction, toast } from './buyOrderSteps';
-import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test, throttlePause } from './fixtures';
+import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test, untilTapsPass } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 const sentPaths = async (path: string) => (await serverLog()).filter((entry) => entry.path === path);
@@ -37,7 +37,7 @@ test.describe('placed orders in "下单管理"', () => {
     // The first usable coupon is proposed: 满100减10.
     await expect(dialog.getByText('178.00元')).toBeVisible();
     await shot(page, 'buy-orders-pay');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dialog.locator('[data-key="pay"]').click();
     await page.getByLabel('支付密码', { exact: true }).fill('123456');
     await page.getByRole('button', { name: '支付', exact: true }).click();
@@ -50,7 +50,7 @@ test.describe('placed orders in "下单管理"', () => {
     expect([told.text, told.receiver]).toEqual(['我向您下了一笔订单，请尽快处理', '30101']);
     // Paid, it leaves "待付款" with the reload.
     await expect(card(page, '261221300001')).toHaveCount(0);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await tabRow(page).getByText('待接单', { exact: true }).click();
     await expect(card(page, '261221300001')).toBeVisible();
     await expect(card(page, '261221300001').getByRole('button', { name: '更改接单方' })).toBeVisible();
@@ -61,7 +61,7 @@ test.describe('placed orders in "下单管理"', () => {
     await tapAction(page, '261221300008', '立即支付');
     const dialog = page.getByRole('dialog', { name: '订单支付' });
     await expect(dialog.getByText('800.00元')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dialog.locator('[data-key="pay"]').click();
     await expect(toast(page, '支付成功，等待商家接单')).toBeVisible();
     const [paid] = await sentPaths('/api/app/account/pay');
@@ -72,7 +72,7 @@ test.describe('placed orders in "下单管理"', () => {
     await openTab(page, '待付款');
     await tapAction(page, '261221300007', '立即支付');
     const dialog = page.getByRole('dialog', { name: '订单支付' });
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dialog.locator('[data-key="pay"]').click();
     await expect(page.getByText('余额不足，请问是否充值?')).toBeVisible();
     expect(await sentPaths('/api/app/account/pay')).toHaveLength(0);
@@ -92,7 +92,7 @@ test.describe('placed orders in "下单管理"', () => {
     await dialog.getByText('取消订单', { exact: true }).last().click();
     await expect(toast(page, '请输入取消订单的原因')).toBeVisible();
     await dialog.getByPlaceholder('请输入取消订单原因').fill('   ');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dialog.getByText('取消订单', { exact: true }).last().click();
     await expect(toast(page, '请输入取消订单的原因')).toBeVisible();
     await dialog.getByPlaceholder('请输入取消订单原因').fill(' 不要了 ');
@@ -106,7 +106,7 @@ test.describe('placed orders in "下单管理"', () => {
     await openTab(page, '待接单');
     await tapAction(page, '261221100001', '提醒接单');
     await expect(toast(page, '提醒接单成功')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await tapAction(page, '261221100001', '提醒接单');
     await expect(toast(page, '10分钟内只能提醒一次')).toBeVisible();
   });
@@ -117,7 +117,7 @@ test.describe('placed orders in "下单管理"', () => {
     const remark = page.locator('[data-route="/orderRemark"]');
     await remark.getByRole('button', { name: 'purple' }).click();
     await remark.getByPlaceholder('请输入订单备注').fill('玫瑰&百合');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await remark.getByText('提交', { exact: true }).click();
     await expect(toast(page, '备注添加成功')).toBeVisible();
     expect((await sentPaths('/api/app/order/from-remark'))[0].body).toMatchObject({ flag: '3', content: '玫瑰&百合', order_id: '261221100001' });
@@ -129,7 +129,7 @@ test.describe('placed orders in "下单管理"', () => {
     const photos = page.locator('[data-route="/flowerImageUpload"]');
     await expect(photos).toBeVisible();
     const loads = (await sentPaths('/api/app/order/sendout')).length;
-    await throttlePause(page);
+    await untilTapsPass(page);
     await photos.getByRole('button', { name: '同意', exact: true }).click();
     await expect(photos).toHaveCount(0);
     await expect.poll(async () => (await sentPaths('/api/app/order/sendout')).length).toBeGreaterThan(loads);
@@ -140,7 +140,7 @@ test.describe('placed orders in "下单管理"', () => {
     await seedStorage(page, { showBaoJiaIntro: 'showBaoJiaIntro' });
     await startApp(page, 30101, true);
     await page.getByRole('tab', { name: '接单大厅' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     const poolCard = page.locator('.grab-card[data-order-id="261221000001"]');
     await poolCard.getByRole('button', { name: '请求加价' }).click();
@@ -188,7 +188,7 @@ test.describe('placed orders in "下单管理"', () => {
     await expect(toast(page, '请输入加价金额')).toBeVisible();
     await dialog.getByPlaceholder('请输入加价金额').pressSequentially('5.505');
     await expect(dialog.getByPlaceholder('请输入加价金额')).toHaveValue('5.50');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dialog.getByText('确认', { exact: true }).click();
     await payWithPassword(page);
     await expect(toast(page, '加价成功，等待商家接单')).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('placed orders in "下单管理"', () => {
     await expect(toast(page, '转账成功')).toBeVisible();
     expect((await sentPaths('/api/app/order/transfer'))[0].body).toMatchObject({ order_id: '261221300004' });
     await expect(card(page, '261221300004')).toHaveCount(0);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await tabRow(page).getByText('交易成功', { exact: true }).click();
     await expect(card(page, '261221300004')).toBeVisible();
     await expect(card(page, '261221300004').getByRole('button', { name: '转账' })).toHaveCount(0);
@@ -232,7 +232,7 @@ test.describe('placed orders in "下单管理"', () => {
     await expect(shop).toBeVisible();
     await expect(search.getByText('加载失败，点击重试')).toHaveCount(0);
     await shot(page, 'buy-orders-change-shop');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await shop.getByRole('button', { name: '立即更换' }).click();
     await expect(toast(page, '更改接单方成功')).toBeVisible();
     await expect(search).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serverLog, shot, test, throttlePause } from './fixtures';
+import { appSettled, expect, serverLog, shot, test, untilTapsPass } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -29,22 +29,24 @@ test.describe('searching and filtering the placed orders', () => {
     const card = results.locator('article[data-order-id="261221300001"]');
     await expect(card).toBeVisible();
     await shot(page, 'buy-search-results');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await card.getByRole('button', { name: '立即支付', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '订单支付' });
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dialog.locator('[data-key="pay"]').click();
     await page.getByLabel('支付密码', { exact: true }).fill('123456');
     await page.getByRole('button', { name: '支付', exact: true }).click();
     await expect(page.getByText('支付成功，等待商家接单')).toBeVisible();
-    await page.waitForTimeout(1800);
+    // What follows the payment's toast runs on the page's clock.
+    await page.clock.runFor(1800);
+    await appSettled(page);
     expect((await serverLog()).filter((e) => e.path === '/api/app/order/detail')).toEqual([]);
 
     await results.getByRole('button', { name: '筛选' }).click();
     const drawer = page.getByRole('dialog', { name: '筛选订单' });
     await drawer.getByRole('button', { name: '待签收' }).click();
     await shot(page, 'buy-search-drawer');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await drawer.getByRole('button', { name: '查询' }).click();
     await expect(drawer).toHaveCount(0);
     await expect.poll(async () => (await sendouts()).at(-1)?.status).toBe('unsigned');
@@ -56,15 +58,15 @@ test.describe('searching and filtering the placed orders', () => {
     const query = route(page, '/buyOrderQuery');
     await query.getByRole('button', { name: '今天配送' }).click();
     await shot(page, 'buy-order-query');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await query.getByRole('button', { name: '查询' }).click();
     await expect(query).toHaveCount(0);
     await expect.poll(async () => (await sendouts()).at(-1)).toMatchObject({ fastType: 'today', is_history: false });
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '筛选订单' }).click();
     await route(page, '/buyOrderQuery').getByRole('button', { name: '历史订单' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await route(page, '/buyOrderQuery').getByRole('button', { name: '查询' }).click();
     await expect(page.locator('[data-tab="下单管理"] article[data-order-id="260815300071"]')).toBeVisible();
     expect((await sendouts()).at(-1)).toMatchObject({ is_history: true, startTime: '', endTime: '' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, serverLog, shot, test, untilTapsPass } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -35,7 +35,7 @@ test.describe('channel screens opened by name', () => {
     await expect(stores.getByText('花漾京东店01')).toBeVisible();
     await expect(stores.getByText('(2)')).toBeVisible();
     await expect(stores.getByText('(12)')).toHaveCount(0);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await stores.getByRole('tab', { name: '饿了么星选' }).click();
     await expect(stores.getByText('暂无绑定门店')).toBeVisible();
     // Each channel's first page once (淘宝's second page may follow on its own: 12 stores, 10 a page).
@@ -56,11 +56,11 @@ test.describe('channel screens opened by name', () => {
     await expect(result).toBeVisible();
     const asked = async () => (await serverLog()).filter((e) => e.path === '/api/app/channel/order').map((e) => e.body);
     await expect.poll(asked).toEqual([expect.objectContaining({ page: 1, size: 10, keyword: '小鹿&花', status: 'ALL' })]);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await result.getByRole('button', { name: '筛选' }).click();
     const drawer = page.getByRole('dialog', { name: '订单状态' });
     await drawer.getByRole('button', { name: '全部' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await drawer.getByRole('button', { name: '查询' }).click();
     await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ status: 'all' });
   });

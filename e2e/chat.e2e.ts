@@ -1,5 +1,5 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
-import { chatKick, chatLoggedIn, chatMessages, chatSend, expect, recordToasts, secondPhone, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import { chatKick, chatLoggedIn, chatMessages, chatSend, expect, recordToasts, secondPhone, serverLog, shot, test, untilTapsPass, toasts } from './fixtures';
 import { startChatShop } from './chatSteps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
@@ -17,7 +17,7 @@ async function openChat(page: Page, shopName: string): Promise<void> {
   await chatLoggedIn();
   await tab(page, '消息通知').click();
   // The conversation's tap can come within the shared tap throttle of "跳过" on a fast run.
-  await throttlePause(page);
+  await untilTapsPass(page);
   await page.locator('.tulvo-message-list').getByRole('button', { name: shopName, exact: true }).click();
   await expect(chat(page)).toBeVisible();
 }
@@ -48,14 +48,14 @@ test.describe('a chat between two shops', () => {
     const sentText = rows(page).filter({ hasText: '明天上午送到' });
     await expect(sentText).toContainText('未读');
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     const chooser = page.waitForEvent('filechooser');
     await addPanel(page, '相册');
     await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: PICTURE });
     const picture = rows(page).first().locator('img.tulvo-im-picture');
     await expect(picture).toHaveAttribute('src', /\/im\/files\/[0-9a-f]{16}\/bouquet\.png$/);
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await addPanel(page, '订单');
     const sheet = page.locator('.tulvo-pick-sheet');
     await expect(sheet.getByText('请选择要发送的订单')).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('a chat between two shops', () => {
     await shot(other, 'chat-received');
 
     // The card opens the order on the receiving shop's side (after the conversation tap's 500 ms throttle).
-    await throttlePause(other);
+    await untilTapsPass(other);
     await rows(other).first().locator('.tulvo-im-card').click();
     await expect(other.locator('[data-route="/takeOrderDetail"]')).toBeVisible();
     await other.context().close();
@@ -134,7 +134,7 @@ test.describe('a chat between two shops', () => {
     await expect(rows(page).filter({ hasText: '掉线时发来的第一条' })).toHaveCount(1);
     // Read where it shows; only the other shop's message stays unread.
     await expect.poll(() => count('/im/socket#markC2CMessageAsRead')).toBeGreaterThan(marked);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await chat(page).locator('.adm-nav-bar-back').click();
     const missedRow = page.locator('.tulvo-message-list').getByRole('button', { name: '静安花坊', exact: true });
     await expect(missedRow).toContainText('[未读]静安花坊在您掉线时留言');
@@ -145,7 +145,7 @@ test.describe('a chat between two shops', () => {
     await page.reload();
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await expect.poll(() => count('/im/socket#login')).toBeGreaterThan(loginsBefore + 1);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await tab(page, '消息通知').click();
     await expect(missedRow).toContainText('静安花坊在您掉线时留言');
     await expect(badge(page)).toHaveText(shown ?? '');
@@ -157,19 +157,19 @@ test.describe('a chat between two shops', () => {
     const sheet = page.locator('.tulvo-pick-sheet');
     const asked = async () => (await serverLog()).filter((e) => e.path === '/api/app/order/us').map((e) => e.body as { type: string; keyword: string });
     const open = async () => {
-      await throttlePause(page);
+      await untilTapsPass(page);
       await addPanel(page, '订单');
       await expect(sheet.locator('.tulvo-pick-order').first()).toBeVisible();
     };
     const close = async () => {
-      await throttlePause(page);
+      await untilTapsPass(page);
       await sheet.getByRole('button', { name: '关闭' }).click();
       await expect(sheet).toHaveCount(0);
     };
 
     await open();
     const shown = await sheet.locator('.tulvo-pick-order').count();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('tab', { name: '收到的订单' }).click();
     await expect(sheet.getByRole('tab', { name: '收到的订单' })).toHaveAttribute('aria-selected', 'true');
     await close();
@@ -200,10 +200,10 @@ test.describe('a chat between two shops', () => {
     await chat(page).getByRole('button', { name: '更多' }).click();
     await shot(page, 'chat-add-panel');
     await chat(page).getByRole('button', { name: '更多' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await addPanel(page, '文件');
     await expect(chat(page).getByRole('button', { name: '文件', exact: true })).toHaveCount(0);
-    await throttlePause(page);
+    await untilTapsPass(page);
     expect((await chatMessages()).length).toBe(sent);
 
     await chatKick('30101');

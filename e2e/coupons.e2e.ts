@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, recordToasts, serverLog, shot, test, throttlePause, toasts } from './fixtures';
+import { expect, recordToasts, serverLog, shot, test, untilTapsPass, toasts } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 /** A shop's coupons from the home grid: the kinds by tab, what a card leads to, and the history's stamps. */
@@ -16,7 +16,7 @@ async function openCoupons(page: Page): Promise<void> {
   await startApp(page, 30101, true);
   await page.getByText('我的优惠券', { exact: true }).click();
   await expect(topRoute(page, '/allCoupon').locator('.coupon-card').first()).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 const tab = (page: Page, route: string, title: string) => topRoute(page, route).getByRole('tab', { name: title });
@@ -37,7 +37,7 @@ test.describe('my coupons', () => {
     await screen.locator('.coupon-card').first().click();
     await expect.poll(() => toasts(page)).toContain('请前往蔓朵通App使用');
     await tab(page, '/allCoupon', '营销券').click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await screen.locator('.coupon-card').first().click();
     await expect.poll(() => toasts(page)).toContain('请前往网页端使用');
     await tab(page, '/allCoupon', '提现券').click();
@@ -54,7 +54,7 @@ test.describe('my coupons', () => {
     await topRoute(page, '/allCoupon').getByRole('button', { name: '历史记录' }).click();
     const history = topRoute(page, '/usedCoupon');
     await expect(history.getByRole('img', { name: '已使用' }).first()).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await history.getByRole('button', { name: '已过期' }).click();
     await expect(history.getByRole('img', { name: '已过期' }).first()).toBeVisible();
     await expect(history.getByRole('img', { name: '已使用' })).toHaveCount(0);

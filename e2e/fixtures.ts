@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { CONTROL_HEADER, type FaultSpec, type LogEntry } from '../devserver/control.ts';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
@@ -143,8 +143,35 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
-/** The shared tap throttle lets one tap through per 500 ms. */
-export const throttlePause = (page: Page) => page.waitForTimeout(600);
+/**
+ * Waits until the shared tap throttle (one tap per 500 ms) lets the next tap
+ * through: the app says so itself, so a loaded machine whose timers run late
+ * cannot swallow the tap.
+ */
+export const untilTapsPass = (page: Page) => page.waitForFunction(() => window.tulvoHost?.tapsPass?.() !== false);
+
+/**
+ * Waits until the app has no request on its way and has drawn twice since:
+ * what the answers set off has run, so a check that nothing followed can be made.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.tulvoHost?.requestsInFlight?.() ?? 0) === 0);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Taps an item of a picker wheel and waits until the wheel holds it. */
+export async function pickWheelItem(item: Locator): Promise<void> {
+  await item.dispatchEvent('click');
+  await expect(item).toHaveAttribute('data-selected', 'true');
+}
+
+/** Waits until every wheel of an open picker holds an item (they settle a moment after opening). */
+export async function wheelsSettled(picker: Locator): Promise<void> {
+  const columns = picker.locator('.adm-picker-view-column');
+  await expect(columns.first()).toBeVisible();
+  const count = await columns.count();
+  for (let at = 0; at < count; at++) await expect(columns.nth(at).locator('[data-selected="true"]')).toHaveCount(1);
+}
 
 /** Fills in and sends the login dialog that a guest action opened, and waits for it to close. */
 export async function loginThroughDialog(page: Page, phone = '13900000001', password = 'tulvo123'): Promise<void> {
@@ -154,7 +181,7 @@ export async function loginThroughDialog(page: Page, phone = '13900000001', pass
   await dialog.getByPlaceholder('请输入密码').fill(password);
   await dialog.getByRole('checkbox', { name: '同意协议' }).click();
   // The tap that opened the dialog may be under 500 ms ago on a quick machine.
-  await throttlePause(page);
+  await untilTapsPass(page);
   await dialog.locator('[data-key="login"]').click();
   await expect(dialog).toBeHidden();
 }

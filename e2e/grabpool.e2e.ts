@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, injectFault, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, tokenOf } from './fixtures';
+import { appSettled, expect, injectFault, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, tokenOf, untilTapsPass } from './fixtures';
 
 const SELLER_A = 30101;
 const SELLER_B = 30102;
@@ -17,7 +17,7 @@ async function openOrderHall(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单大厅' }).click();
   // The hall opens on the quote pool; the grab pool is its first title (a second tap within the tap throttle would be dropped).
-  await throttlePause(page);
+  await untilTapsPass(page);
   await page.getByRole('tab', { name: '抢单池' }).click();
   await expect(page.locator('.grab-card').first()).toBeVisible();
 }
@@ -105,7 +105,7 @@ test.describe('grab pool as a seller', () => {
     const end = page.getByText('没有更多了');
     for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
       await pool.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
+      await appSettled(page);
     }
     await expect(end).toBeVisible();
     await pool.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chatKick, chatSend, expect, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
+import { appSettled, chatKick, chatSend, expect, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, untilTapsPass } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -69,11 +69,11 @@ test.describe('the home tab of a buyer', () => {
     await page.getByText('发布订单', { exact: true }).click();
     await expect(topRoute(page, '/placeOrder')).toBeVisible();
     await page.goBack();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('article', { name: '同城花语' }).getByRole('button', { name: '立即下单' }).click();
     await expect(topRoute(page, '/placeOrder')).toBeVisible();
     await page.goBack();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByText('抢单池', { exact: true }).click();
     await expect(topRoute(page, '/getOrder')).toBeVisible();
   });
@@ -122,7 +122,7 @@ test.describe('the home tab of a seller', () => {
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await expect(page.getByRole('article', { name: '杭州西子花房' })).toBeVisible();
     await expect.poll(async () => (await serverLog()).filter((e) => e.path === '/api/app/index/gift/check/1').length).toBe(2);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(dialog).toHaveCount(0);
     expect((await serverLog()).filter((e) => e.path === '/api/app/index/gift' && e.method === 'POST')).toHaveLength(1);
   });
@@ -145,7 +145,7 @@ test.describe('chat on the home tab', () => {
     const before = (await imMethods(page)).length;
     await chatKick('30102');
     await expect.poll(async () => (await imMethods(page)).slice(before)).toContain('getLoginStatus');
-    await page.waitForTimeout(200);
+    await appSettled(page);
     expect((await imMethods(page)).slice(before)).not.toContain('getConversationList');
   });
 });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
+import { expect, pickWheelItem, seedStorage, serverLog, sessionKeys, shot, test, untilTapsPass, wheelsSettled } from './fixtures';
 
 /** The seeded seller 13900000001 of the stand-in passport (valid until 2031). */
 const SELLER = {
@@ -21,29 +21,28 @@ async function openForm(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByText('录入订单', { exact: true }).click();
   await expect(form(page).getByText(/^同城花语\s+13900001001$/)).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
   return form(page);
 }
 
 /** Pastes the text and taps "识别"; the map search opens a second later. */
 async function recognise(page: Page, sheet: Locator, text: string): Promise<void> {
   await sheet.getByRole('textbox', { name: '地址识别' }).fill(text);
-  await throttlePause(page);
+  await untilTapsPass(page);
   await sheet.getByRole('button', { name: '识别' }).click();
 }
 
 /** Picks labels in the open cascade picker, column after column, and confirms with `confirm`. */
 async function pickInWheel(page: Page, confirm: string, ...labels: string[]): Promise<void> {
   const picker = page.locator('.adm-picker').last();
-  await expect(picker).toBeVisible();
-  await page.waitForTimeout(300);
+  await wheelsSettled(picker);
   for (const label of labels) {
-    await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
-    await page.waitForTimeout(400);
+    await pickWheelItem(picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }));
+    await wheelsSettled(picker);
   }
   await picker.getByText(confirm, { exact: true }).click();
   await expect(picker).toBeHidden();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 test.describe('manual delivery-order entry', () => {
@@ -64,7 +63,7 @@ test.describe('manual delivery-order entry', () => {
     await expect(sheet.getByText('体育西横街花园', { exact: true })).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: '地址识别' })).toHaveValue('');
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('button', { name: '修改' }).click();
     const senders = page.locator('[data-route="/addressManger"]');
     await senders.getByText('同城花语(越秀店)').click();
@@ -81,10 +80,10 @@ test.describe('manual delivery-order entry', () => {
     await (await chooser).setFiles(PHOTO);
     await expect(goods.locator('img[src*="/images/tulvo_"]')).toBeVisible();
     await goods.getByPlaceholder('请输入金额').fill('99');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await goods.getByRole('button', { name: '添加商品' }).click();
     await expect(goods).toHaveCount(0);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('button', { name: '增加' }).click();
     await expect(sheet.getByLabel('数量')).toHaveText('2');
     await field(sheet, 'amount').fill('128.505');
@@ -93,7 +92,7 @@ test.describe('manual delivery-order entry', () => {
 
     await sheet.getByRole('radio', { name: '预约下单时间' }).click();
     await expect(sheet.getByText('今天 10:10')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('button', { name: '选择送达时间' }).click();
     await pickInWheel(page, '确认', '2026年12月22日', '09:30');
     await expect(sheet.getByText('12月22日 09:30')).toBeVisible();
@@ -119,8 +118,8 @@ test.describe('manual delivery-order entry', () => {
     const submitShows = async (text: string) => {
       await sheet.getByRole('button', { name: '确认提交' }).click();
       await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-      // The submit waits two seconds before it takes the next tap.
-      await page.waitForTimeout(2100);
+      // The submit waits two seconds before it takes the next tap: the page's clock runs them.
+      await page.clock.runFor(2100);
     };
     await submitShows('请输入收货人姓名');
     await field(sheet, 'name').fill('   ');
@@ -145,7 +144,7 @@ test.describe('manual delivery-order entry', () => {
     await page.getByRole('button', { name: '使用推荐' }).click();
     const detail = sheet.getByRole('button', { name: '详细地址* 天河区体育西路1号体育西横街花园5#楼' });
     await expect(detail).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await detail.click();
     await expect(places.locator('input')).toHaveValue('天河区体育西路1号体育西横街花园5#楼');
     const asked = (await serverLog()).filter((entry) => entry.path === '/api/app/shop/address/poi');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
+import { chatKick, chatLoggedIn, expect, secondPhone, serverLog, shot, test, untilTapsPass, tokenOf } from './fixtures';
 import { startChatShop } from './chatSteps';
 
 const start = startChatShop;
@@ -40,7 +40,7 @@ test.describe('the message tab', () => {
     await expect(page.getByText(/^删除失败 6014 /)).toBeVisible();
     await expect(row(page, '花漾花艺(上海店)')).toHaveCount(1);
     await page.evaluate(() => delete (window as unknown as { __tulvoHostAnswers: Record<string, unknown> }).__tulvoHostAnswers.imDeleteCode);
-    await page.waitForTimeout(1600);
+    await expect(page.getByText(/^删除失败 6014 /)).toBeHidden();
     await row(page, '花漾花艺(上海店)').locator('xpath=ancestor::div[contains(@class,"adm-swipe-action")]').getByRole('button', { name: '删除' }).dispatchEvent('click');
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(row(page, '花漾花艺(上海店)')).toHaveCount(0);
@@ -107,7 +107,7 @@ test.describe('notices', () => {
     await expect(raise.locator('.tulvo-notice-point')).toHaveCount(0);
     await expect(clear).toHaveText(`清除未读(${unread - 1})`);
     await shot(page, 'messages-notices');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await clear.click();
     await expect(clear).toHaveText('清除未读(0)');
     await expect(screen.locator('.tulvo-notice-point')).toHaveCount(0);
@@ -117,7 +117,7 @@ test.describe('notices', () => {
     const reload = log.findLastIndex((e) => e.path === '/api/app/notice/list' && (e.body as { page: number }).page === 1);
     expect(reload).toBeGreaterThan(readAll);
     expect(Date.parse(log[reload].time)).toBeGreaterThanOrEqual(Date.parse(log[readAll].time));
-    await throttlePause(page);
+    await untilTapsPass(page);
     await clear.click();
     await expect(page.getByText('暂无未读消息')).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { balanceOf, card, openTab, tapAction, toast } from './buyOrderSteps';
-import { expect, injectFault, seedStorage, serverLog, sessionKeys, test, throttlePause } from './fixtures';
+import { appSettled, expect, injectFault, seedStorage, serverLog, sessionKeys, test, untilTapsPass, wheelsSettled } from './fixtures';
 
 /**
  * The app's history steps stay equal to its stack through every dialog and
@@ -21,10 +21,10 @@ async function expectInStep(page: Page): Promise<void> {
 /** "立即支付" on a card, the pay dialog's "立即支付", and the password in the sheet. */
 async function payOrder(page: Page, orderId: string, password: string): Promise<void> {
   await expect(card(page, orderId)).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await tapAction(page, orderId, '立即支付');
   const dialog = page.getByRole('dialog', { name: '订单支付' });
-  await throttlePause(page);
+  await untilTapsPass(page);
   await dialog.locator('[data-key="pay"]').click();
   const sheet = page.getByRole('dialog', { name: '请输入支付密码' });
   await sheet.getByLabel('支付密码', { exact: true }).fill(password);
@@ -65,7 +65,7 @@ test.describe('history and the stack', () => {
     await payOrder(page, '261221300001', '123456');
     await expect(toast(page, '支付成功，等待商家接单')).toBeVisible();
     await expectInStep(page);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '首页' }).click();
     await expect(page.getByText('发布订单', { exact: true })).toBeVisible();
     expect(await historyStep(page)).toBe(1);
@@ -76,12 +76,12 @@ test.describe('history and the stack', () => {
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await page.getByRole('tab', { name: '接单大厅' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '报价区域管理 ››' }).click();
     const areas = route(page, '/quotationAreaPage');
     for (const passwords of [['654321', '123456'], ['123456']]) {
       for (const password of passwords) {
-        await throttlePause(page);
+        await untilTapsPass(page);
         await areas.getByRole('button', { name: '续费›' }).click();
         // A double tap on "确定": the second tap must not close the sheet it opened.
         await page.getByRole('dialog', { name: '续费' }).getByRole('button', { name: '确定' }).dblclick();
@@ -98,7 +98,7 @@ test.describe('history and the stack', () => {
     }
     // The wrong password's try, then two renewals.
     expect(await posts('/api/app/channel/quote/buy')).toHaveLength(3);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await areas.locator('.adm-nav-bar-back').click();
     await expect(areas).toBeHidden();
     await expect(route(page, '/home')).toBeVisible();
@@ -110,9 +110,9 @@ test.describe('history and the stack', () => {
     const sheet = page.getByRole('dialog', { name: '请输入支付密码' });
     for (let i = 0; i < 2; i++) {
       await expect(card(page, '261221300001')).toBeVisible();
-      await throttlePause(page);
+      await untilTapsPass(page);
       await tapAction(page, '261221300001', '立即支付');
-      await throttlePause(page);
+      await untilTapsPass(page);
       await page.getByRole('dialog', { name: '订单支付' }).locator('[data-key="pay"]').click();
       // The close mark closes even right after the tap that opened the sheet.
       await sheet.getByRole('button', { name: '关闭' }).click();
@@ -130,7 +130,7 @@ test.describe('a double tap acts once', () => {
   test('"取消订单" in the cancel dialog sends one request', async ({ page }) => {
     await openTab(page, '待付款');
     await expect(card(page, '261221300007')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await tapAction(page, '261221300007', '取消订单');
     const dialog = page.getByRole('dialog', { name: '取消订单' });
     await dialog.getByRole('textbox').fill('不要了');
@@ -146,9 +146,9 @@ test.describe('a double tap acts once', () => {
     await seedStorage(page, await seller());
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByText('财务中心', { exact: true }).dblclick();
     await expect(route(page, '/buyFinancialDetails')).toBeVisible();
     await expect(route(page, '/buyFinancialDetails')).toHaveCount(1);
@@ -162,18 +162,19 @@ test('a free-area proposal answering while the area picker is open: "选择" clo
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   await page.getByRole('tab', { name: '接单大厅' }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await page.getByRole('button', { name: '报价区域管理 ››' }).click();
   const areas = route(page, '/quotationAreaPage');
   await expect(areas.getByText('开通诚保店')).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await areas.getByRole('button', { name: '领取›' }).first().click();
   const claim = route(page, '/freeBaoJiaArea');
   await claim.getByText('选择地区', { exact: true }).click();
   const picker = page.locator('[data-overlay="cascadePicker"]');
   await expect(picker).toBeVisible();
   await expect.poll(async () => (await serverLog()).some((e) => e.path === '/api/app/channel/quote/district-match' && e.status === 200), { timeout: 5000 }).toBe(true);
-  await page.waitForTimeout(300);
+  await appSettled(page);
+  await wheelsSettled(picker);
   await picker.getByRole('button', { name: '选择', exact: true }).click();
   await expect(picker).toBeHidden();
   await expect(claim).toBeVisible();

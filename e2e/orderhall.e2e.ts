@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
+import { clearFaults, expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test, untilTapsPass } from './fixtures';
 import { pickRegion } from './areaPickerSteps';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -64,11 +64,11 @@ test.describe('quoting on a channel order', () => {
     await expect(buy.getByText('上海市上海市')).toBeVisible();
     await expect(buy.getByRole('button', { name: '静安区' })).toHaveAttribute('aria-pressed', 'true');
     await expect(buy.locator('.area-money')).toHaveText('150.00');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await buy.getByRole('button', { name: '增加一年' }).click();
     await expect(buy.locator('.area-money')).toHaveText('300.00');
     await shot(page, 'buy-more-area');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await buy.getByRole('button', { name: '确认购买' }).click();
     const sheet = page.getByRole('dialog', { name: '请输入支付密码' });
     await sheet.getByLabel('支付密码').fill('123456');
@@ -76,7 +76,7 @@ test.describe('quoting on a channel order', () => {
     await expect(page.getByText('购买成功')).toBeVisible();
     await expect(buy).toHaveCount(0);
     expect(await bodies('/api/app/channel/quote/buy')).toEqual([expect.objectContaining({ city_id: '31', districts: ['上海市|上海市|静安区'], money: '300.00', years: 2 })]);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await card(page, 'Q26122100').getByRole('button', { name: '我要报价' }).click();
     await expect(page.getByText('订单报价', { exact: true })).toBeVisible();
   });
@@ -102,7 +102,7 @@ test.describe('the fee needs a rule', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请先设置运费规则').last()).toBeVisible();
     expect(await bodies('/api/app/channel/quote/order')).toEqual([]);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await pill.click();
     await expect(page.getByText('设置运费规则', { exact: true })).toBeVisible();
   });
@@ -178,7 +178,7 @@ test.describe('the grab pool side of the hall', () => {
     await seedStorage(page, await asSeller(30101));
     await openHall(page);
     // A seller's hall opens on "报价池"; its "抢单池" title is a second tap after the hall's tab.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     await page.locator('.order-hall-menu').getByText('下单时间从近到远').click();
     await page.getByRole('option', { name: '送达时间从近到远' }).click();
@@ -190,11 +190,11 @@ test.describe('the grab pool side of the hall', () => {
   test("a guest's \"报价池\" opens the login dialog, which a tap beside does not close, and the pool stays", async ({ page }) => {
     await seedStorage(page, consent);
     await openHall(page);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     await expect(page.locator('.order-hall-menu')).toHaveCount(0);
     // Past the shared tap throttle of the first title.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '报价池' }).click();
     const dialog = page.getByRole('dialog', { name: '登录' });
     await expect(dialog).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('the grab pool side of the hall', () => {
     await dialog.getByPlaceholder('请输入用户名').fill('13900000001');
     await dialog.getByPlaceholder('请输入密码').fill('tulvo123');
     await dialog.getByRole('checkbox', { name: '同意协议' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dialog.locator('[data-key="login"]').click();
     await expect(dialog).toBeHidden();
   });
@@ -216,7 +216,7 @@ test.describe('automatic quoting', () => {
     await seedStorage(page, await asSeller(30104));
     await openHall(page);
     await expect.poll(async () => (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote').length).toBe(1);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '自动报价管理 ››' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '因为未设置运费规则' });
     await expect(dialog).toBeVisible();
@@ -229,7 +229,7 @@ test.describe('automatic quoting', () => {
     for (let band = 2; band <= 4; band++) {
       await page.getByRole('button', { name: '增加一段' }).click();
       await expect(page.getByRole('textbox', { name: `第${band}段结束公里` })).toBeVisible();
-      await throttlePause(page);
+      await untilTapsPass(page);
     }
     await page.getByRole('button', { name: '一键使用推荐规则 ››' }).click();
     await expect(page.getByRole('textbox', { name: '第2段结束公里' })).toHaveValue('100');
@@ -237,7 +237,7 @@ test.describe('automatic quoting', () => {
     await expect(page.getByRole('textbox', { name: '第2段起始公里' })).toHaveValue('3');
     await expect(page.getByRole('textbox', { name: '基础配送费' })).toHaveValue('9');
     await shot(page, 'hall-shipping-rule');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('运费规则设置成功')).toBeVisible();
     await expect(page.getByText('订单自动报价')).toBeVisible();

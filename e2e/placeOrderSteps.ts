@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, sessionKeys, throttlePause } from './fixtures';
+import { expect, pickWheelItem, seedStorage, sessionKeys, untilTapsPass, wheelsSettled } from './fixtures';
 
 /** Steps of a buyer on the order form "/placeOrder", shared by its browser tests. */
 
@@ -29,7 +29,7 @@ export async function startApp(page: Page, userId = 30001, isSeller = false): Pr
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
   // "跳过" is a throttled tap: the test's first tap on the tabs comes after the throttle.
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 /** A buyer on the home tab opens "发布订单"; the form shows the wallet's balance. */
@@ -37,22 +37,21 @@ export async function openForm(page: Page, userId = 30001, balance = '500.00'): 
   await startApp(page, userId);
   await page.getByText('发布订单', { exact: true }).click();
   await expect(form(page).getByText(balance)).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
   return form(page);
 }
 
 /** Picks labels in the wheel picker that is open, one column after another, and confirms. */
 export async function pickInWheel(page: Page, ...labels: string[]): Promise<void> {
   const picker = page.locator('.adm-picker').last();
-  await expect(picker).toBeVisible();
-  await page.waitForTimeout(300);
+  await wheelsSettled(picker);
   for (const label of labels) {
-    await picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label.replace(/[()~]/g, '\\$&')}$`) }).dispatchEvent('click');
-    await page.waitForTimeout(400);
+    await pickWheelItem(picker.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label.replace(/[()~]/g, '\\$&')}$`) }));
+    await wheelsSettled(picker);
   }
   await picker.getByText('确定').click();
   await expect(picker).toBeHidden();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 /** Picks one picture through the photo sheet ("相册") from the fixture file. */

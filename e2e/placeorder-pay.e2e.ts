@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
+import { expect, seedStorage, serverLog, shot, test, untilTapsPass, tokenOf } from './fixtures';
 import { choosePhoto, editor, form, openForm, pickInWheel, startApp } from './placeOrderSteps';
 import { WORLD_HEADER } from '../devserver/world.ts';
 
@@ -11,10 +11,10 @@ const ADDRESS_TEXT = `${RECEIVER}13800138000上海市浦东新区世纪大道119
 async function recognise(page: Page, sheet: Locator, text = ADDRESS_TEXT): Promise<void> {
   await sheet.getByRole('button', { name: '智能填写' }).click();
   await sheet.getByRole('textbox', { name: '地址识别' }).fill(text);
-  await throttlePause(page);
+  await untilTapsPass(page);
   await sheet.getByRole('button', { name: '识别' }).click();
   await expect(sheet.locator('[data-key="palceOrderShouhuoren"] input')).not.toHaveValue('');
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 async function pickSlot(page: Page, sheet: Locator, slot = '10:00~12:00'): Promise<void> {
@@ -30,10 +30,10 @@ async function addGoods(page: Page, sheet: Locator, price: string, detail = '香
   await choosePhoto(page, goods.getByRole('button', { name: '上传商品图片' }));
   await expect(goods.locator('img[src*="/images/tulvo_"]')).toBeVisible();
   await goods.getByPlaceholder('请输入金额').fill(price);
-  await throttlePause(page);
+  await untilTapsPass(page);
   await goods.getByRole('button', { name: '添加商品' }).click();
   await expect(goods).toHaveCount(0);
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 /** A grab order valid for 30 minutes, filled in full. */
@@ -46,7 +46,7 @@ async function fillGrabOrder(page: Page, sheet: Locator, price: string): Promise
 }
 
 async function send(page: Page, sheet: Locator): Promise<void> {
-  await throttlePause(page);
+  await untilTapsPass(page);
   await sheet.locator('[data-key="placeOrder"]').click();
 }
 
@@ -75,7 +75,7 @@ test.describe('sending and paying a new order', () => {
     const sheet = form(page);
     await expect(sheet.getByText('800.00')).toBeVisible();
     await expect(sheet.getByRole('radio', { name: '指定' })).toBeChecked();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await recognise(page, sheet);
     await pickSlot(page, sheet);
     await addGoods(page, sheet, '120');
@@ -130,7 +130,7 @@ test.describe('sending and paying a new order', () => {
     const seller = await sellerPage(browser, baseURL, world, 30102);
     await seller.getByRole('tab', { name: '接单大厅' }).click();
     // The hall opens on the quote pool; the grab pool is its first title, a throttled tap.
-    await throttlePause(seller);
+    await untilTapsPass(seller);
     await seller.getByRole('tab', { name: '抢单池' }).click();
     await expect(seller.locator('.grab-card', { hasText: '香水百合9枝' }).first()).toBeVisible();
     await seller.context().close();
@@ -141,7 +141,7 @@ test.describe('sending and paying a new order', () => {
     const expectToast = async (text: string) => {
       await send(page, sheet);
       await expect(toast(page, text)).toBeVisible();
-      await throttlePause(page);
+      await untilTapsPass(page);
     };
     await expectToast('请输入收货人姓名');
     await sheet.locator('[data-key="palceOrderShouhuoren"] input').fill(RECEIVER);
@@ -162,7 +162,7 @@ test.describe('sending and paying a new order', () => {
     await expectToast('抢单金额必须大于20');
     await sheet.getByRole('button', { name: '编辑香水百合9枝，尤加利点缀' }).click();
     await editor(page).getByPlaceholder('请输入金额').fill('20.01');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await editor(page).getByRole('button', { name: '添加商品' }).click();
     await expectToast('请选择抢单那截止时间');
     await sheet.getByRole('radio', { name: '指定' }).click();
@@ -189,7 +189,7 @@ test.describe('sending and paying a new order', () => {
     await page.getByRole('article', { name: '同城花语' }).getByRole('button', { name: '立即下单' }).click();
     const sheet = form(page);
     await expect(sheet.getByText('500.00')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await recognise(page, sheet);
     await pickSlot(page, sheet);
     await addGoods(page, sheet, '600');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, serverLog, shot, test, throttlePause } from './fixtures';
+import { expect, serverLog, shot, test, untilTapsPass } from './fixtures';
 import { choosePhoto, editor, openForm, pickInWheel } from './placeOrderSteps';
 
 /** A finger drags the element from its right end towards its left. */
@@ -11,7 +11,6 @@ async function swipeLeft(page: Page, element: Locator): Promise<void> {
   await touch('touchStart', box.x + box.width - 20);
   for (let step = 1; step <= 12; step++) await touch('touchMove', box.x + box.width - 20 - (step * (box.width - 60)) / 12);
   await touch('touchEnd', box.x + 40);
-  await page.waitForTimeout(400);
 }
 
 test.describe('the order form', () => {
@@ -39,7 +38,7 @@ test.describe('the order form', () => {
     await sheet.getByRole('button', { name: '智能填写' }).click();
     const box = sheet.getByRole('textbox', { name: '地址识别' });
     await box.fill('张三13800000000浙江省杭州市西湖区文三路100号');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('button', { name: '识别' }).click();
     await expect(sheet.locator('[data-key="palceOrderShouhuoren"] input')).toHaveValue('张三');
     await expect(sheet.getByRole('textbox', { name: '收货人电话', exact: true })).toHaveValue('13800000000');
@@ -47,7 +46,7 @@ test.describe('the order form', () => {
     await expect(sheet.getByText('浙江省杭州市西湖区')).toBeVisible();
     await expect(box).toHaveValue('');
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByText('浙江省杭州市西湖区').click();
     await pickInWheel(page, '北京市', '市辖区', '朝阳区');
     await expect(sheet.getByText('北京市朝阳区')).toBeVisible();
@@ -67,19 +66,19 @@ test.describe('the order form', () => {
     await choosePhoto(page, goods.getByRole('button', { name: '上传商品图片' }));
     await expect(goods.locator('img[src*="/images/tulvo_"]')).toBeVisible();
     await goods.getByPlaceholder('请输入金额').fill('12.5');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await goods.getByRole('button', { name: '添加商品' }).click();
     await expect(goods).toHaveCount(0);
     await expect(sheet.getByLabel('订单金额')).toHaveText('12.50');
     const uploaded = (await serverLog()).some((entry) => entry.path === '/upload.php' && entry.status === 200);
     expect(uploaded).toBe(true);
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('button', { name: '编辑红玫瑰11枝，满天星点缀' }).click();
     await expect(goods.getByRole('textbox', { name: '商品描述' })).toHaveValue('红玫瑰11枝，满天星点缀');
     await goods.getByPlaceholder('请输入金额').fill('30');
     await goods.getByRole('button', { name: '增加' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await goods.getByRole('button', { name: '添加商品' }).click();
     await expect(sheet.getByLabel('订单金额')).toHaveText('30.00');
     await expect(sheet.getByText('x 2')).toBeVisible();
@@ -102,7 +101,7 @@ test.describe('the order form', () => {
     await sheet.getByRole('radio', { name: '附件' }).click();
     await expect(sheet.getByRole('radio', { name: '指定' })).toBeChecked();
     await expect(sheet.getByText('指定接单店铺')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('radio', { name: '抢单' }).click();
     await expect(page.getByText('附件单无法发布抢单')).toBeVisible();
     await expect(sheet.getByRole('radio', { name: '指定' })).toBeChecked();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
+import { expect, seedStorage, serverLog, shot, test, untilTapsPass, tokenOf } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 /** A seller joins the two membership plans with their bonds, checks in, claims a level reward and reads its score. */
@@ -40,7 +40,7 @@ test.describe('the membership plans', () => {
     await expect(plan.getByTestId('amount')).toHaveText('1000');
     await expect(plan.getByTestId('stopper')).toBeVisible();
     await shot(page, 'plan-guarantee-pay');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await plan.getByRole('button', { name: '确认缴纳' }).click();
 
     await pay(page, '654321');
@@ -71,7 +71,7 @@ test.describe('the membership plans', () => {
     await expect(plan.getByText('您已通过审核，等待缴纳保证金')).toBeVisible();
     await expect(plan.getByTestId('amount')).toHaveText(['50.00', '30.00', '0.00', '80.00']);
     await shot(page, 'plan-premium-pay');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await plan.getByRole('button', { name: '确认缴纳' }).click();
     await pay(page, '123456', 2);
     await expect(toast(page, '优质店加入成功')).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('the membership plans', () => {
     const plan = route(page, '/premiumStorePromotion');
     await expect(plan.getByTestId('status-text')).toHaveText('您的优质店申请支付状态已超过15天');
     await shot(page, 'plan-premium-refused');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await plan.getByRole('button', { name: '重新提交' }).click();
     await expect(plan.getByText('申请提交成功，请等待人工审核')).toBeVisible();
     expect(await sent('/api/app/shop/hq/rejoin')).toHaveLength(1);
@@ -136,7 +136,7 @@ test.describe('the shop score', () => {
     await expect(rating.getByTestId('rating-score')).toHaveText('1600');
     await expect(rating.getByTestId('rating-row').first()).toContainText('Lv.3等级奖励');
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await rating.getByRole('button', { name: '元气值介绍' }).click();
     const rules = route(page, '/shopYuanQiRule');
     await expect(rules.getByText('元气值指标')).toBeVisible();

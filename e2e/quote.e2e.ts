@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
+import { appSettled, expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
 
 // The quote pool guide was finished before; it has tests of its own.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -37,7 +37,7 @@ test.describe('automatic quoting on the order hall', () => {
     await page.getByRole('tab', { name: '首页' }).click();
     await hallTab(page).click();
     await expect.poll(async () => (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/delivery-rule').length).toBe(2);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(notice(page)).toBeHidden();
     const switches = (await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote');
     expect(switches.map((e) => e.body)).toEqual([expect.objectContaining({ isAuto: '1' })]);
@@ -71,7 +71,7 @@ test.describe('automatic quoting on the order hall', () => {
     await detail.locator('.adm-nav-bar-back').click();
     await expect(detail).toHaveCount(0);
     expect(await (await reread).json()).toMatchObject({ code: 200, data: { is_auto: 1 } });
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(notice(page)).toBeHidden();
     expect((await serverLog()).filter((e) => e.path === '/api/app/channel/quote/auto-quote')).toHaveLength(1);
   });
@@ -81,7 +81,7 @@ test.describe('automatic quoting on the order hall', () => {
     await start(page);
     await hallTab(page).click();
     await expect.poll(async () => (await serverLog()).some((e) => e.path === '/api/app/channel/quote/delivery-rule')).toBe(true);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(notice(page)).toBeHidden();
     expect((await serverLog()).some((e) => e.path === '/api/app/channel/quote/auto-quote')).toBe(false);
   });

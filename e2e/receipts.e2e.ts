@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, type ChatServerMessage, clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, tokenOf } from './fixtures';
+import { chatLoggedIn, chatMessages, type ChatServerMessage, clearFaults, expect, injectFault, loginThroughDialog, seedStorage, serverLog, sessionKeys, shot, test, untilTapsPass, tokenOf } from './fixtures';
 
 const SELLER = 30101;
 /** Seeded orders sent straight to that seller: two still to be taken, one whose buyer demands a real photo first. */
@@ -82,7 +82,7 @@ test.describe('received orders', () => {
   test('from the pool to an accepted and a self-delivered order, with the counts and the chat cards following', async ({ page, request }) => {
     await startApp(page, asSeller);
     await page.getByRole('tab', { name: '接单大厅' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('tab', { name: '抢单池' }).click();
     const poolCard = page.locator('.grab-card').filter({ has: page.getByRole('button', { name: '立即抢单' }) }).first();
     const grabbed = (await poolCard.getAttribute('data-order-id'))!;

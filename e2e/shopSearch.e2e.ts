@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, secondPhone, seedStorage, serverLog, sessionKeys, shot, test, throttlePause } from './fixtures';
+import { expect, pickWheelItem, secondPhone, seedStorage, serverLog, sessionKeys, shot, test, untilTapsPass, wheelsSettled } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -30,11 +30,11 @@ async function pickArea(page: Page, names: [string, string, string]): Promise<vo
   await topRoute(page, '/homeSarchResult').locator('.shop-search-city').click();
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
+  await wheelsSettled(picker);
   for (const [column, name] of names.entries()) {
-    await page.waitForTimeout(150);
-    await picker.locator('.adm-picker-view-column').nth(column).getByText(name, { exact: true }).click();
+    await pickWheelItem(picker.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${name}$`) }));
   }
-  await page.waitForTimeout(300);
+  await wheelsSettled(picker);
   await picker.getByText('确定').click();
   await expect(picker).toBeHidden();
 }
@@ -54,7 +54,7 @@ test.describe('the shop search as a guest', () => {
     // 西子湖畔花艺 is promoted too.
     await expect(search.getByRole('article')).toHaveCount(3);
     await expect(card(page, '杭州西子花房')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await search.getByRole('button', { name: '编辑搜索' }).click();
     await search.getByPlaceholder('请输入花店名称或省市区').fill('');
     await search.getByPlaceholder('请输入花店名称或省市区').press('Enter');
@@ -76,7 +76,7 @@ test.describe('the shop search as a guest', () => {
     await search.getByRole('tab', { name: '接单量' }).click();
     await expect(page.getByRole('dialog', { name: '登录' })).toBeVisible();
     await page.getByRole('dialog', { name: '登录' }).getByRole('button', { name: '关闭' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
 
     await card(page, '王府井花艺').locator('.home-shop-name').click();
     const detail = topRoute(page, '/shopDetail');
@@ -115,17 +115,17 @@ test.describe('the shop search of a buyer', () => {
     // The seeded favourite is marked; add another, then take it away.
     await list.evaluate((element) => element.scrollTo(0, 0));
     const dongcheng = card(page, '东城花园').first();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await dongcheng.getByRole('button', { name: '收藏店铺' }).click();
     await expect(page.getByText('收藏成功')).toBeVisible();
     await expect(dongcheng.getByRole('button', { name: '收藏店铺' })).toHaveAttribute('aria-pressed', 'true');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await search.getByRole('tab', { name: /收藏的店铺/ }).click();
     await expect(search.getByRole('tab', { name: '收藏的店铺(2)' })).toBeVisible();
     await expect(search.getByRole('article')).toHaveCount(2);
     await expect(search.getByText('诚信保障')).toHaveCount(0);
     await shot(page, 'search-favourites');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await card(page, '东城花园').getByRole('button', { name: '收藏店铺' }).click();
     await expect(page.getByText('删除收藏成功')).toBeVisible();
     await expect(search.getByRole('article')).toHaveCount(1);
@@ -139,11 +139,11 @@ test.describe('the shop search of a buyer', () => {
     await owner.goto('/');
     await owner.getByRole('button', { name: /^跳过\d$/ }).click();
     await expect.poll(chatLogins).toBeGreaterThan(before);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await search.getByRole('tab', { name: '综合排序' }).click();
     const online = card(page, '同城花语');
     await expect(online.getByText('当前在线')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await online.getByRole('button', { name: '在线咨询' }).click();
     await expect(topRoute(page, '/conversationIM')).toBeVisible();
   });
@@ -156,16 +156,16 @@ test.describe('the shop search of a buyer', () => {
     const form = topRoute(page, '/placeOrder');
     await expect(form).toBeVisible();
     await form.getByText('指定', { exact: true }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await form.getByRole('button', { name: '手动选择' }).click();
     await expect(card(page, '东城花园').first()).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await card(page, '东城花园').last().getByRole('button', { name: '立即下单' }).click();
     await expect(topRoute(page, '/homeSarchResult')).toHaveCount(0);
     await expect(form.locator('.place-order-shop')).toHaveText('东城花园');
 
     // From a shop page: the form gets the shop and both screens close.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await form.getByRole('button', { name: '手动选择' }).click();
     await card(page, '西子湖畔花艺').last().locator('.home-shop-name').click();
     const detail = topRoute(page, '/shopDetail');
@@ -180,12 +180,12 @@ test.describe('the shop search of a buyer', () => {
     await expect(detail.getByRole('button', { name: /^作品\d+$/ })).toHaveCount(17);
     await expect(detail.getByText('没有更多了')).toBeVisible();
     // An upper-case "PNG" opens nothing; a "png" opens the gallery at its place.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await detail.getByRole('button', { name: '作品6' }).click();
     await expect(topRoute(page, '/photoView')).toHaveCount(0);
     // The gallery fits a picture to the screen, even one a pixel small.
     await page.route('**/images/**', (route) => route.fulfill({ contentType: 'image/png', body: Buffer.from(ONE_PIXEL_PNG, 'base64') }));
-    await throttlePause(page);
+    await untilTapsPass(page);
     await detail.getByRole('button', { name: '作品2' }).click();
     await expect(topRoute(page, '/photoView')).toBeVisible();
     await expect(page.getByText('2/17')).toBeVisible();
@@ -195,7 +195,7 @@ test.describe('the shop search of a buyer', () => {
     await shot(page, 'gallery-fitted');
     await page.unroute('**/images/**');
     await page.goBack();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await detail.getByRole('button', { name: '立即下单' }).click();
     await expect(topRoute(page, '/shopDetail')).toHaveCount(0);
     await expect(topRoute(page, '/homeSarchResult')).toHaveCount(0);
@@ -208,7 +208,7 @@ test.describe('the shop search of a buyer', () => {
     await card(page, '北京花间集').locator('.home-shop-name').click();
     const detail = topRoute(page, '/shopDetail');
     await expect(detail.locator('.shop-detail-name')).toHaveText(/北京花间集/);
-    await throttlePause(page);
+    await untilTapsPass(page);
     await detail.getByRole('button', { name: '立即下单' }).click();
     await expect(topRoute(page, '/placeOrder')).toBeVisible();
     await expect(topRoute(page, '/shopDetail')).toHaveCount(0);
@@ -246,7 +246,7 @@ test.describe('gift packs', () => {
     // The banners turn: open them until this pack's shows again.
     const again = topRoute(page, '/couponGifts');
     for (let tries = 0; tries < 6; tries++) {
-      await throttlePause(page);
+      await untilTapsPass(page);
       await page.getByRole('region', { name: '顶部广告' }).click();
       const opened = await again
         .getByText('店铺成长礼包')

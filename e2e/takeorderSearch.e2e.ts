@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, sessionKeys, shot, test, throttlePause, tokenOf } from './fixtures';
+import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, sessionKeys, shot, test, untilTapsPass, tokenOf } from './fixtures';
 
 /** A seller, and that seller's trial orders from the buyer 13800000001. */
 const SELLER = 30101;
@@ -32,7 +32,7 @@ async function openTakeOrders(page: Page, tab = '全部'): Promise<void> {
 /** Taps a control of the app's shared tap throttle and waits its 500 ms out, as a person would between taps. */
 async function tap(control: Locator): Promise<void> {
   await control.click();
-  await throttlePause(control.page());
+  await untilTapsPass(control.page());
 }
 
 const card = (scope: Page | Locator, orderId: string) => scope.locator(`.take-order-card[data-order-id="${orderId}"]`);

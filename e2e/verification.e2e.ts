@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { DEV_SMS_CODE } from '../devserver/services/passport.ts';
-import { expect, recordToasts, seedStorage, serverLog, setAccountState, shot, test, throttlePause, toasts } from './fixtures';
+import { expect, recordToasts, seedStorage, serverLog, setAccountState, shot, test, untilTapsPass, toasts } from './fixtures';
 import { buyerSession, pickInWheel } from './placeOrderSteps';
 
 const PHOTO = join(import.meta.dirname, '..', 'devserver', 'images', 'goods-rose-red.png');
@@ -17,7 +17,7 @@ async function toasted(page: Page, text: string): Promise<void> {
 /** Chooses the fixture picture through "请选择" → "相册" after tapping `open`. */
 async function fromAlbum(page: Page, open: Locator): Promise<void> {
   // Past the throttle of the tap before (often a back arrow or a dialog button).
-  await throttlePause(page);
+  await untilTapsPass(page);
   await open.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '相册' }).click();
@@ -30,7 +30,7 @@ async function takePlace(page: Page, keyword: string, name: string, choice?: '�
   await search.locator('input').fill(keyword);
   await search.locator('input').press('Enter');
   // The tap that opened the search may be under 500 ms ago on a quick machine.
-  await throttlePause(page);
+  await untilTapsPass(page);
   await search.getByText(name, { exact: true }).click();
   if (choice) await page.getByRole('button', { name: choice }).click();
 }
@@ -41,7 +41,7 @@ async function startAs(page: Page, userId: number, isSeller = true): Promise<voi
   await recordToasts(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过\d$/ }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 test.describe('a new seller onboards', () => {
@@ -53,10 +53,10 @@ test.describe('a new seller onboards', () => {
     await page.goto('/');
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await page.getByRole('tab', { name: '我的' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     // A guest's My tab leads to the login dialog, and from there to registration.
     await page.getByRole('button', { name: '请点击登录' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('dialog', { name: '登录' }).getByRole('link', { name: '注册' }).click();
     await page.getByPlaceholder('请输入手机号').fill('13700000021');
     await page.getByRole('button', { name: '发送验证码' }).click();
@@ -64,7 +64,7 @@ test.describe('a new seller onboards', () => {
     await page.getByPlaceholder('设置登录密码，6-20位字母和数字').fill('abc123');
     await page.getByPlaceholder('请再次输入密码').fill('abc123');
     await page.getByRole('checkbox', { name: '同意协议' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '注册' }).click();
     await page.getByRole('button', { name: /我要接单/ }).click();
 
@@ -84,7 +84,7 @@ test.describe('a new seller onboards', () => {
     await person.getByPlaceholder('请输入身份证号').fill('33010619900307105x');
     await expect(person.getByPlaceholder('请输入身份证号')).toHaveValue('33010619900307105X');
     await shot(page, 'person-verified');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await person.getByRole('button', { name: '提交' }).click();
     const offer = page.getByRole('dialog', { name: '实名认证完成，是否新增店铺？' });
     await expect(offer).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('a new seller onboards', () => {
     await expect(shop.getByText('定位信息')).toBeVisible();
     await shop.locator('[data-key="new_shop_houseNumber"] input').fill(' 2楼 ');
     await shot(page, 'new-shop');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await shop.getByRole('button', { name: '创建蔓朵店铺' }).click();
 
     // Licence: recognised, then the app restarts into the seller's tabs.
@@ -123,7 +123,7 @@ test.describe('a new seller onboards', () => {
     await expect(licence.getByText('2020-06-18')).toBeVisible();
     await expect(licence.getByText('长期', { exact: true })).toBeVisible();
     await shot(page, 'shop-renzheng');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await licence.getByRole('button', { name: '确认提交' }).click();
     await expect(page.getByRole('tab', { name: '接单大厅' })).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -137,7 +137,7 @@ test.describe('a new seller onboards', () => {
     await expect(topPage(page, '/newShop')).toBeVisible();
     await page.goBack();
     await page.getByRole('tab', { name: '我的' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByText('店铺管理中心').click();
     const shop = topPage(page, '/addNewShop');
     await expect(shop).toBeVisible();
@@ -148,18 +148,18 @@ test.describe('a new seller onboards', () => {
     await shop.locator('[data-key="new_shop_shopName"] input').fill('花');
     await shop.locator('[data-key="new_shop_contactName"] input').fill('孙');
     await shop.locator('[data-key="new_shop_phone"] input').fill('13900000009');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await shop.getByRole('button', { name: /门店地址/ }).click();
     await pickInWheel(page, '浙江省', '杭州市', '西湖区');
     await shop.getByRole('button', { name: /详细地址/ }).click();
     // A place without a location cannot locate the shop.
     await takePlace(page, '龙井路', '龙井路花卉市场');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await shop.getByRole('button', { name: '创建蔓朵店铺' }).click();
     await toasted(page, '请选择输入详细地址');
     await shop.getByRole('button', { name: /详细地址/ }).click();
     await takePlace(page, '龙井路', '龙井路1号', '使用输入');
-    await throttlePause(page);
+    await untilTapsPass(page);
     const myInfoLoads = (await serverLog()).filter((entry) => entry.path === '/api/app/user/my/receipt').length;
     await shop.getByRole('button', { name: '创建蔓朵店铺' }).click();
     // Its toast "店铺新增成功" may give way at once to the order hall's notice for a new shop.
@@ -174,7 +174,7 @@ test.describe('sender addresses', () => {
     test.setTimeout(60_000);
     await startAs(page, 30103);
     await page.getByRole('tab', { name: '我的' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '地址管理' }).click();
     const list = topPage(page, '/addressManger');
     await expect(list.getByText('静安花坊(9号仓)')).toBeVisible();
@@ -187,7 +187,7 @@ test.describe('sender addresses', () => {
     await second.getByRole('button', { name: '设为默认' }).click();
     await toasted(page, '设置默认成功');
     await expect(list.locator('.address-row').first()).toContainText('静安花坊(2号仓)');
-    await throttlePause(page);
+    await untilTapsPass(page);
     const third = list.locator('.address-row', { hasText: '静安花坊(3号仓)' });
     await third.getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog', { name: '删除地址' }).getByText('确定删除该地址吗？').isVisible();
@@ -197,13 +197,13 @@ test.describe('sender addresses', () => {
     // "1号仓" may not be deleted.
     await expect(list.locator('.address-row', { hasText: '静安花坊(1号仓)' }).getByRole('button', { name: '删除' })).toBeHidden();
 
-    await throttlePause(page);
+    await untilTapsPass(page);
     await list.getByRole('button', { name: '新增收货地址' }).click();
     const add = topPage(page, '/addAddress');
     const fillIn = async () => {
       await add.getByPlaceholder('请输入联系人').fill('陈静');
       await add.getByPlaceholder('请输入手机号').fill('13900000003');
-      await throttlePause(page);
+      await untilTapsPass(page);
       await add.getByRole('button', { name: /所在地区/ }).click();
       await pickInWheel(page, '北京市', '市辖区', '东城区');
       await expect(add.getByText('北京市北京市东城区')).toBeVisible();
@@ -213,7 +213,7 @@ test.describe('sender addresses', () => {
     };
     await fillIn();
     await shot(page, 'add-address');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await add.getByRole('button', { name: '添加地址' }).click();
     await toasted(page, '添加地址成功');
     expect(await lastBody('/v1/shop-address/add')).toMatchObject({ addrPid: '110000', addrPname: '北京市', addrCid: '110000', addrCname: '北京市', addrZid: '110101', addrZname: '东城区', address: '王府井大街255号3号楼', lng: '116.4109', lat: '39.9136' });
@@ -221,10 +221,10 @@ test.describe('sender addresses', () => {
     await expect(list.getByText(/北京市北京市东城区王府井大街255号3号楼/)).toBeVisible();
 
     // The same address again: refused, the form keeps what was typed.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await list.getByRole('button', { name: '新增收货地址' }).click();
     await fillIn();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await add.getByRole('button', { name: '添加地址' }).click();
     await toasted(page, '地址重复');
     await expect(add.getByPlaceholder('请输入联系人')).toHaveValue('陈静');
@@ -237,9 +237,9 @@ test.describe('showcase images', () => {
     test.setTimeout(60_000);
     await startAs(page, 30101);
     await page.getByRole('tab', { name: '我的' }).click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByText('店铺管理中心').click();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await page.getByRole('button', { name: '作品展示设置' }).click();
     const showcase = topPage(page, '/shopGoodsImagePage');
     await expect(showcase.getByRole('button', { name: '作品20', exact: true })).toBeVisible();
@@ -248,7 +248,7 @@ test.describe('showcase images', () => {
     await fromAlbum(page, showcase.getByRole('button', { name: '添加作品' }));
     await toasted(page, '图片添加成功');
     await expect.poll(async () => ((await lastBody('/api/app/product-show/add')) as { img_url: string[] } | undefined)?.img_url).toEqual([expect.stringMatching(/^tulvo_\w+\.jpg$/)]);
-    await throttlePause(page);
+    await untilTapsPass(page);
 
     // One more fits: the second return photo is refused.
     await showcase.getByRole('button', { name: '添加作品' }).click();
@@ -256,34 +256,35 @@ test.describe('showcase images', () => {
     const picker = topPage(page, '/goodsImageFantu');
     await picker.getByRole('button', { name: '返图1', exact: true }).click();
     await expect(picker.getByText('选择图片(1)')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await picker.getByRole('button', { name: '返图2', exact: true }).click();
     await toasted(page, '展示图片最多展示50张，可再添加1张图片');
     await shot(page, 'return-photos');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(showcase).toBeVisible();
     expect(await lastBody('/api/app/product-show/add')).toEqual({ img_url: ['goods-carnation-pink.png'], version: '7.5.9' });
-    await throttlePause(page);
+    await untilTapsPass(page);
     await showcase.getByRole('button', { name: '添加作品' }).click();
     await toasted(page, '作品展示最多50张');
 
     // View, then delete the first by a long press.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await showcase.getByRole('button', { name: '作品2', exact: true }).click();
     await expect(topPage(page, '/photoView')).toBeVisible();
     await page.goBack();
     await expect(showcase).toBeVisible();
     await showcase.getByRole('button', { name: '作品1', exact: true }).dispatchEvent('contextmenu');
-    await page.waitForTimeout(400);
+    await expect(showcase.getByRole('button', { name: '删除图片' })).toBeVisible();
     await shot(page, 'showcase');
+    await untilTapsPass(page);
     await showcase.getByRole('button', { name: '删除图片' }).click();
     await page.getByRole('dialog', { name: '删除图片' }).getByRole('button', { name: '确定' }).click();
     await toasted(page, '图片删除成功');
     const deleted = (await serverLog()).filter((entry) => entry.path.startsWith('/api/app/product-show/del/'));
     expect(deleted).toHaveLength(1);
     // A place is free again without a reload.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await showcase.getByRole('button', { name: '添加作品' }).click();
     await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, recordToasts, seedStorage, serverLog, shot, test, throttlePause, toasts, tokenOf } from './fixtures';
+import { appSettled, expect, recordToasts, seedStorage, serverLog, shot, test, toasts, tokenOf, untilTapsPass } from './fixtures';
 import { buyerSession, pickInWheel } from './placeOrderSteps';
 
 /**
@@ -43,19 +43,19 @@ async function open(page: Page, way: keyof typeof FROM_CENTRE): Promise<void> {
   if (!(await centre.isVisible())) {
     await page.evaluate(() => void window.tulvoHost?.openRoute?.('/buyFinancialDetails'));
     await expect(centre.getByTestId('balance')).not.toBeEmpty();
-    await throttlePause(page);
+    await untilTapsPass(page);
   }
   const { route, role } = FROM_CENTRE[way];
   if (role === 'button') await centre.getByRole('button', { name: way, exact: true }).click();
   else await centre.getByText(way, { exact: true }).click();
   await expect(screen(page, route)).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 async function openAutoPay(page: Page): Promise<void> {
   await page.evaluate(() => void window.tulvoHost?.openRoute?.('/autoPay'));
   await expect(screen(page, '/autoPay')).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 async function balanceShown(page: Page): Promise<string> {
@@ -70,7 +70,7 @@ async function fillWithdrawal(page: Page, amount: string): Promise<void> {
   await sheet.getByRole('button', { name: '发送验证码' }).click();
   await expect(sheet.getByRole('button', { name: '重新发送(59)' })).toBeVisible();
   await sheet.getByRole('textbox', { name: '验证码' }).fill(CODE);
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 const payRequests = async () => (await serverLog()).filter((entry) => entry.path === '/api/app/account/pay');
@@ -101,7 +101,7 @@ test.describe('withdrawal', () => {
     expect(await payRequests()).toHaveLength(1);
     // The centre reloads; the balance is down exactly once.
     await expect(screen(page, '/buyFinancialDetails').getByTestId('balance')).toHaveText('520.50');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await open(page, '提现');
     await expect.poll(() => balanceShown(page)).toBe('520.50');
     const bills = await page.request.post('/api/app/account/finance', { headers: { token: await tokenOf(30101) }, data: { page: 1, size: 10 } });
@@ -124,14 +124,14 @@ test.describe('withdrawal', () => {
     await expect(sheet.getByRole('textbox', { name: '验证码' })).toHaveValue(CODE);
     await expect(sheet.getByRole('button', { name: /^重新发送\(\d+\)$/ })).toBeDisabled();
     // Again, with taps on "提现" and "支付" in a row.
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('button', { name: '提现', exact: true }).click();
     await password.getByLabel('支付密码').fill('123456');
     await password.getByRole('button', { name: '支付' }).click();
     await password.getByRole('button', { name: '支付' }).click({ timeout: 500 }).catch(() => undefined);
     await sheet.getByRole('button', { name: '提现', exact: true }).click({ timeout: 500 }).catch(() => undefined);
     await expect.poll(() => toasts(page)).toContain('提现申请已经成功，请等待人工处理');
-    await page.waitForTimeout(700);
+    await appSettled(page);
     expect(await payRequests()).toHaveLength(2);
     await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeHidden();
   });
@@ -158,11 +158,11 @@ test.describe('bank cards', () => {
     const list = screen(page, '/bankCard');
     await expect(list.getByText('**** **** **** ***0 123')).toBeVisible();
     await shot(page, 'bank-cards');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await list.getByRole('button', { name: '添加银行卡' }).first().click();
     const form = screen(page, '/addBankCard');
     await expect(form.getByText('请选择所在银行')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await form.getByText('请选择所在银行').click();
     await pickInWheel(page, '中国农业银行');
     await form.getByText('请选择所在地区').click();
@@ -172,13 +172,13 @@ test.describe('bank cards', () => {
     await form.getByPlaceholder('请输入银行卡号').fill('6228480000000000777');
     await form.getByPlaceholder('请输入开户支行').fill('朝阳支行');
     await shot(page, 'add-bank-card');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await form.getByRole('button', { name: '保存银行卡' }).click();
     // The list's reload follows the success at once.
     const added = (await serverLog()).find((entry) => entry.path === '/api/app/bank/add');
     expect(added?.body).toMatchObject({ bankId: 3, addrPid: '110000', addrCid: '110105', addrZid: '0', addrPname: '北京市', addrCname: '朝阳区', cardName: '李娜', cardNumber: '***' });
     await expect(list.getByText('**** **** **** ***0 777')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await list.getByText('**** **** **** ***0 123').click();
     await expect(screen(page, '/drewcash').getByText('**** **** **** ***0 123')).toBeVisible();
     await expect(screen(page, '/drewcash').getByText('中国建设银行')).toBeVisible();
@@ -218,11 +218,11 @@ test.describe('withdrawal coupons', () => {
     await expect.poll(() => toasts(page)).toContain('提现券领取成功');
     await expect(coupons.getByText('满3000.00元可用')).toBeVisible();
     await shot(page, 'cash-coupons');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await coupons.getByRole('button', { name: '领取提现券' }).click();
     await expect.poll(() => toasts(page)).toContain('提现券已领取');
     await page.goBack();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await open(page, '提现');
     const sheet = screen(page, '/drewcash');
     await sheet.getByRole('textbox', { name: '提现金额' }).fill('1000');
@@ -242,11 +242,11 @@ test.describe('password-free payment', () => {
     await sheet.getByRole('textbox', { name: '验证码' }).fill(CODE);
     await sheet.getByPlaceholder('请输入支付密码').fill('123456');
     await shot(page, 'auto-pay-off');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await sheet.getByRole('button', { name: '立即开启' }).click();
     await expect(sheet.getByText('您已开启免密支付')).toBeVisible();
     await expect(sheet).toBeHidden();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await openAutoPay(page);
     await expect(sheet.getByText('您已开启免密支付')).toBeVisible();
     await shot(page, 'auto-pay-on');
@@ -269,7 +269,7 @@ test.describe('a double tap on a card acts once', () => {
     await withdrawal.getByText('中国工商银行').click();
     const list = screen(page, '/bankCard');
     await expect(list.getByText('**** **** **** ***0 123')).toBeVisible();
-    await throttlePause(page);
+    await untilTapsPass(page);
     await list.getByText('**** **** **** ***0 123').dblclick();
     await expect(list).toBeHidden();
     await expect(withdrawal).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, serverLog, shot, test, throttlePause, tokenOf } from './fixtures';
+import { appSettled, expect, injectFault, serverLog, shot, test, tokenOf, untilTapsPass } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 /** Steps of a shop in its wallet: the financial centre, recharge through the stand-in pay apps, the bills and an order's coupon. */
@@ -20,11 +20,11 @@ async function openCentre(page: Page, balance = '1520.50'): Promise<void> {
 
 /** From the centre: "充值", an amount, a channel row and "立即支付". */
 async function startRecharge(page: Page, amount: string, channel = '支付宝'): Promise<void> {
-  await throttlePause(page);
+  await untilTapsPass(page);
   await centre(page).getByRole('button', { name: '充值', exact: true }).click();
   await recharge(page).getByRole('textbox', { name: '充值金额' }).fill(amount);
   await recharge(page).getByRole('radio', { name: channel }).click();
-  await throttlePause(page);
+  await untilTapsPass(page);
 }
 
 const payNow = (page: Page) => recharge(page).locator('[data-key="pay"]').click();
@@ -122,7 +122,7 @@ test.describe('the financial centre and recharge', () => {
     await recharge(page).getByText('￥50.00x6期').click();
     await expect(recharge(page).getByRole('button', { name: /x6期/ })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'wallet-huabei');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await payNow(page);
     await sheet(page).getByText('支付成功').click();
     await expect(toast(page, '支付完成')).toBeVisible();
@@ -152,14 +152,16 @@ test.describe('the financial centre and recharge', () => {
     await expect(rows.first()).toContainText('TV2612210950000001');
     await expect(rows.first()).toContainText('2026/12/21 09:50');
     await shot(page, 'wallet-bills');
-    await throttlePause(page);
+    await untilTapsPass(page);
     await rows.first().getByLabel('复制来源号').click();
     await expect(toast(page, '复制成功')).toBeVisible();
     const copies = (await page.evaluate(() => window.tulvoHost?.calls() ?? [])).filter((call) => call.channel === 'clipboard');
     expect(copies.map((call) => call.argument)).toEqual([{ text: 'TV2612210950000001' }]);
-    for (let shown = 10; shown <= 25; shown += 10) {
+    const pagesAsked = async () => (await sent('/api/app/account/finance')).filter((entry) => entry.method === 'POST').length;
+    for (const next of [2, 3]) {
       await bills(page).locator('.tulvo-list-frame').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      await page.waitForTimeout(300);
+      await expect.poll(pagesAsked).toBe(next);
+      await appSettled(page);
     }
     await expect(bills(page).getByText('没有更多了')).toBeVisible();
     await expect(bills(page).getByText('支付宝充值').last()).toBeVisible();
@@ -175,18 +177,18 @@ test('in a pay dialog another coupon picked changes its coupon text and the id p
   await orders.locator('article[data-order-id="261221300001"]').getByRole('button', { name: '立即支付', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: '订单支付' });
   await expect(dialog.getByText('满100.00减10.00元')).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await dialog.getByText('优惠').click();
   const picker = page.locator('[data-route="/couponOrderSelect"]');
   await expect(picker.locator('[data-coupon-id="901"]').getByText('已选')).toBeVisible();
   await expect(picker.locator('[data-coupon-id="902"]')).toContainText('9折');
   await shot(page, 'wallet-coupon-picker');
-  await throttlePause(page);
+  await untilTapsPass(page);
   await picker.locator('[data-coupon-id="902"]').getByText('使用').click();
   await expect(picker).toHaveCount(0);
   await expect(dialog.getByText('满50.00打9折')).toBeVisible();
   await expect(dialog.getByText('169.20元')).toBeVisible();
-  await throttlePause(page);
+  await untilTapsPass(page);
   await dialog.locator('[data-key="pay"]').click();
   await page.getByLabel('支付密码', { exact: true }).fill('123456');
   await page.getByRole('button', { name: '支付', exact: true }).click();

@@ -10,11 +10,13 @@ import { TulvoMessageInputController } from './pages/message/controller/TulvoMes
 import { loginPrompt } from './provider/loginPrompt';
 import { ThemeController } from './provider/ThemeController';
 import { loadLoginDialog } from './routes/loginDialog';
+import { requestsInFlight } from './network/transport';
 import { RouteConfig } from './routes/RouteConfig';
 import { startServices } from './routes/startServices';
 import { applyLocale } from './routes/appLocale';
 import { tulvoHost } from './platform/hostRecorder';
 import { settings } from './settings';
+import { ThrottleUtil } from './util/ThrottleUtil';
 import { connectUserNotices } from './tools/AlertToast';
 
 // The floating view and the guides show late (after a tab opens), so their hosts are not on the start-up path.
@@ -32,7 +34,13 @@ function buildApp(initialRoute: string): void {
   connectUserNotices();
   router.bindHistory();
   // Browser tests reach screens whose links live on tabs still being built; never in a release build.
-  if (settings.environment === 'dev') tulvoHost.openRoute = (name) => (router.hasRoute(name) ? router.toNamed(name) : Promise.resolve(undefined));
+  if (settings.environment === 'dev') {
+    tulvoHost.openRoute = (name) => (router.hasRoute(name) ? router.toNamed(name) : Promise.resolve(undefined));
+    // Browser tests wait for the tap throttle to let a tap through rather than for a time a loaded machine may overrun.
+    tulvoHost.tapsPass = () => ThrottleUtil.passesNext;
+    // …and for the answers on their way, before they check that nothing followed.
+    tulvoHost.requestsInFlight = requestsInFlight;
+  }
   void router.toNamed(initialRoute);
 }
 

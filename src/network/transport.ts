@@ -51,12 +51,26 @@ export function requestUrl(url: string, query: Record<string, unknown> = {}): st
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
 }
 
+let inFlight = 0;
+
+/** How many requests are on their way now. */
+export const requestsInFlight = (): number => inFlight;
+
 /**
  * One exchange over fetch that tells the two time-outs apart: a connect
  * time-out is no answer headers within `connectMs` of sending, a receive
  * time-out is headers but no whole body within `receiveMs` after them.
  */
 export async function httpExchange(request: HttpRequest): Promise<HttpAnswer> {
+  inFlight += 1;
+  try {
+    return await exchange(request);
+  } finally {
+    inFlight -= 1;
+  }
+}
+
+async function exchange(request: HttpRequest): Promise<HttpAnswer> {
   const controller = new AbortController();
   let expired: typeof CONNECT_TIMEOUT | typeof RECEIVE_TIMEOUT | undefined;
   const expireAfter = (code: typeof CONNECT_TIMEOUT | typeof RECEIVE_TIMEOUT, ms: number) =>

@@ -33,6 +33,10 @@ export interface TulvoHostHooks {
   imMessage(message: unknown): Promise<void>;
   /** Development builds only: opens a screen by its route name, as a screen would; resolves with its result. */
   openRoute?(name: string): Promise<unknown>;
+  /** Development builds only: whether the shared tap throttle lets the next throttled tap through now. */
+  tapsPass?(): boolean;
+  /** Development builds only: how many requests are on their way. */
+  requestsInFlight?(): number;
 }
 
 declare global {

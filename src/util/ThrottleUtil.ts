@@ -55,6 +55,11 @@ export class ThrottleUtil {
     this.timer = setTimeout(() => (this.ready = true), ThrottleUtil.intervalMs);
   }
 
+  /** Whether the next throttled tap passes now: no tap in the last 500 ms, or a reset since. */
+  static get passesNext(): boolean {
+    return ThrottleUtil._getInstance().ready;
+  }
+
   /** Makes the next tap pass at once (tests). */
   static reset(): void {
     ThrottleUtil._getInstance().letNextPass();
