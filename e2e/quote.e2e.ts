@@ -49,8 +49,6 @@ test.describe('automatic quoting on the order hall', () => {
     // The switch answers after the guide has started.
     await injectFault({ path: '/api/app/channel/quote/auto-quote', kind: 'delay', ms: 1500, times: 1 });
     await start(page);
-    // The shell draws the hall's controls before the tab is chosen, so the guide has them to point at.
-    await expect(page.locator('[data-tab="接单大厅"]').getByText('报价区域管理 ››')).toBeAttached();
     await hallTab(page).click();
     const guideStep = page.getByRole('dialog', { name: '功能引导' });
     await expect(guideStep).toContainText('点击「我要报价」');

@@ -41,6 +41,8 @@ test.describe('the financial centre and recharge', () => {
     await expect(centre(page).getByTestId('spending')).toHaveText('25.00');
     await shot(page, 'wallet-centre');
     await expect.poll(async () => (await sent('/api/app/index/bank/list')).length).toBe(1);
+    // A second push of the top page within 800 ms is a double tap and is dropped: the page's clock moves past it.
+    await page.clock.runFor(800);
     const result = page.evaluate(() => window.tulvoHost?.openRoute?.('/buyFinancialDetails').then((r) => r));
     await expect(centre(page)).toHaveCount(2);
     await centre(page).last().locator('.adm-nav-bar-back').click();
