@@ -39,16 +39,19 @@ describe('ThrottleUtil', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
-  it('skips the handler while the loading overlay shows, and still blocks the next 500 ms', () => {
+  it('skips the handler while the loading overlay shows, and still blocks the next 500 ms; says so beforehand', () => {
     const handler = vi.fn();
     const onTap = ThrottleUtil.throttle(handler);
     act(() => overlay.show('正在抢单...'));
+    expect(ThrottleUtil.passesNext).toBe(false);
     onTap();
     act(() => overlay.dismiss());
     vi.advanceTimersByTime(499);
+    expect(ThrottleUtil.passesNext).toBe(false);
     onTap();
     expect(handler).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(ThrottleUtil.passesNext).toBe(true);
     onTap();
     expect(handler).toHaveBeenCalledTimes(1);
   });

@@ -55,9 +55,9 @@ export class ThrottleUtil {
     this.timer = setTimeout(() => (this.ready = true), ThrottleUtil.intervalMs);
   }
 
-  /** Whether the next throttled tap passes now: no tap in the last 500 ms, or a reset since. */
+  /** Whether the next throttled tap runs now: no tap in the last 500 ms (or a reset since) and no loading overlay up. */
   static get passesNext(): boolean {
-    return ThrottleUtil._getInstance().ready;
+    return ThrottleUtil._getInstance().ready && !overlay.isShow();
   }
 
   /** Makes the next tap pass at once (tests). */
