@@ -41,13 +41,20 @@ afterEach(() => {
 });
 
 describe('intro guide', () => {
-  it('shows nothing and finishes nothing without anchored controls', () => {
-    render(<Page steps={[]} />);
+  it('shows nothing and finishes nothing without anchored controls, and starts once its page draws one', async () => {
+    const view = render(<Page steps={[]} />);
     const { intro, onFinish } = guide();
     act(() => intro.start());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(intro.isShown).toBe(false);
     expect(onFinish).not.toHaveBeenCalled();
+    // A control drawn in a hidden part does not start it; one drawn on screen does.
+    view.rerender(<Page steps={[1]} isHidden />);
+    await act(async () => {});
+    expect(intro.isShown).toBe(false);
+    view.rerender(<Page steps={[2]} />);
+    await act(async () => {});
+    expect(screen.getByText('第3步')).toBeInTheDocument();
   });
 
   it('walks the anchored steps only and finishes once on "完成"', () => {

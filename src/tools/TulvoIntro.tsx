@@ -38,10 +38,18 @@ const anchorKey = (guide: string, index: number) => `${guide}#${index}`;
 export function introAnchor(guide: string, index: number): (element: HTMLElement | null) => void {
   return (element) => {
     const key = anchorKey(guide, index);
-    if (element) anchors.set(key, element);
-    else anchors.delete(key);
+    if (!element) return void anchors.delete(key);
+    anchors.set(key, element);
+    // A guide asked to start before its page drew its controls starts once they are there.
+    if (waiting?.options.guide === guide) queueMicrotask(() => waiting?.start());
   };
 }
+
+/** The guide whose start found none of its controls on screen yet. */
+let waiting: TulvoIntro | undefined;
+const waitForControls = (intro: TulvoIntro | undefined) => {
+  waiting = intro;
+};
 
 interface Shown {
   intro: TulvoIntro;
@@ -66,12 +74,13 @@ export class TulvoIntro {
   /**
    * Starts at the first step whose control is on screen (a control of a
    * hidden part, such as a tab not selected or a page under another, does
-   * not count); with none it shows nothing and finishes nothing.
+   * not count). With none it shows nothing and finishes nothing, and tries
+   * again as its page draws a control of it (a tab built on first selection).
    */
   start(): void {
     const steps = [...Array(this.options.stepCount).keys()].filter((index) => isOnScreen(anchors.get(anchorKey(this.options.guide, index))));
-    if (steps.length === 0) return;
-    setShown({ intro: this, steps, at: 0, page: router.currentPage });
+    waitForControls(steps.length === 0 ? this : undefined);
+    if (steps.length > 0) setShown({ intro: this, steps, at: 0, page: router.currentPage });
   }
 
   get isShown(): boolean {
@@ -92,6 +101,7 @@ export class TulvoIntro {
 
   /** Takes the guide down without finishing it (tests, a page that leaves). */
   static dismiss(): void {
+    waitForControls(undefined);
     setShown(null);
   }
 }
