@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appSettled, expect, injectFault, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
+import { appSettled, expect, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
 
 // The quote pool guide was finished before; it has tests of its own.
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: true, showBaoJiaIntro: 'showBaoJiaIntro' };
@@ -46,12 +46,18 @@ test.describe('automatic quoting on the order hall', () => {
   test("a new seller's notice, come while the hall's guide shows, takes the taps first; the guide waits under it; it does not come back over 接单管理", async ({ page }) => {
     const { showBaoJiaIntro: _finished, ...fresh } = await asSeller(30104);
     await seedStorage(page, fresh);
-    // The switch answers after the guide has started.
-    await injectFault({ path: '/api/app/channel/quote/auto-quote', kind: 'delay', ms: 1500, times: 1 });
+    // The switch answers once the guide has started.
+    let answerSwitch!: () => void;
+    const guideStarted = new Promise<void>((resolve) => (answerSwitch = resolve));
+    await page.route('**/api/app/channel/quote/auto-quote', async (request) => {
+      await guideStarted;
+      await request.continue();
+    });
     await start(page);
     await hallTab(page).click();
     const guideStep = page.getByRole('dialog', { name: '功能引导' });
     await expect(guideStep).toContainText('点击「我要报价」');
+    answerSwitch();
     await expect(notice(page)).toBeVisible();
     await expect(guideStep).toBeHidden();
     await shot(page, 'quote-auto-notice-over-guide');

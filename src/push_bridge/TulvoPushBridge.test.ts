@@ -81,10 +81,11 @@ describe('operations by platform', () => {
     new TulvoPushBridge().setAccount('42');
     setHostPlatform('ios');
     new TulvoPushBridge().setTags(['a']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(sent().map(([method]) => method)).toEqual(['bindAccount', 'setTags']));
+    // Node reports an unhandled rejection once the microtasks have run: one turn of the loop.
+    await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
-    expect(sent().map(([method]) => method)).toEqual(['bindAccount', 'setTags']);
   });
 });
 

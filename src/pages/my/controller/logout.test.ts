@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { storage } from '../../../core/store';
@@ -32,8 +32,9 @@ describe('logout', () => {
   it('removes exactly the eight session keys, the chat two after the chat logout, and unbinds push', async () => {
     logout();
     expect(storage.hasData('tulvo_token')).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    for (const key of Object.keys(SESSION)) expect(storage.hasData(key)).toBe(false);
+    await vi.waitFor(() => {
+      for (const key of Object.keys(SESSION)) expect(storage.hasData(key)).toBe(false);
+    });
     expect([storage.read('tulvo_is_seller'), storage.read('tulvoFirstLogin')]).toEqual([true, 'tulvoFirstLogin']);
     const calls = hostCalls().map((c) => [c.channel, c.method, c.argument]);
     expect(calls.map(([channel, method]) => `${channel}.${method}`)).toContain('im.logout');
