@@ -12,8 +12,9 @@ import { prepareZoneClock } from './util/MyDate';
 import { whenSettled } from './util/whenIdle';
 import './taps.css';
 
-// The first tab draws with the shell; each other tab is built when it is first selected. Its code
-// is fetched while the app idles after the first tab has settled, so the first tap finds it loaded.
+// The first tab draws with the shell. Every other tab's code, and the screens its usual taps open,
+// are fetched once the app has rested after the first tab; then every tab is built and kept alive
+// (a tab selected sooner is built at once), so the whole shell's controllers are there as before.
 const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => async () => (await Promise.all([load(), TulvoTapsBindings.takeOrder()]))[0];
 
 interface TabItem {
@@ -69,9 +70,10 @@ export default function Taps() {
   }, [controller]);
 
   const tabs = controller.isSeller ? sellerItems : items;
-  // A tab page is built on its first showing and then kept alive.
+  // A tab page is built on its first showing, or when the app has rested, and then kept alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
   if (!built.has(controller.currentIndex)) setBuilt(new Set(built).add(controller.currentIndex));
+  const [isRested, setRested] = useState(false);
 
   useEffect(
     () =>
@@ -81,6 +83,7 @@ export default function Taps() {
           for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
         }
         prepareZoneClock();
+        setRested(true);
       }, PRELOAD_AFTER_REST_MS),
     [tabs],
   );
@@ -90,7 +93,7 @@ export default function Taps() {
       <div className="tulvo-taps-pages">
         {tabs.map((tab, index) => (
           <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
-            {built.has(index) && (
+            {(isRested || built.has(index)) && (
               <ShownScope isShown={index === controller.currentIndex}>
                 <Suspense fallback={null}>
                   <TabPage tab={tab} />
