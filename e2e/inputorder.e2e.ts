@@ -118,8 +118,9 @@ test.describe('manual delivery-order entry', () => {
     const submitShows = async (text: string) => {
       await sheet.getByRole('button', { name: '确认提交' }).click();
       await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-      // The submit waits two seconds before it takes the next tap: the page's clock runs them.
+      // The submit waits two seconds before it takes the next tap: the page's clock runs them, and the toast goes.
       await page.clock.runFor(2100);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     };
     await submitShows('请输入收货人姓名');
     await field(sheet, 'name').fill('   ');
