@@ -121,8 +121,9 @@ test.describe('floating advertisement', () => {
     await expect
       .poll(async () => {
         await pool.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-        const lastButton = (await pool.getByRole('button', { name: '我要报价' }).last().boundingBox())!;
-        return lastButton.y + lastButton.height;
+        // The windowed list may not have drawn the last row yet: look again.
+        const lastButton = await pool.getByRole('button', { name: '我要报价' }).last().boundingBox();
+        return lastButton ? lastButton.y + lastButton.height : Infinity;
       })
       .toBeLessThan(box.y);
 
