@@ -1,7 +1,7 @@
 import { DeliveryNetWorkManager } from '../DeliveryNetWorkManager';
 import type { OperationRow, Sender } from '../operationRow';
 import { installOperations, type Operations } from '../operations';
-import type { ApiEnvelope, DeliveryEnvelope } from '../ServiceClient';
+import type { DeliveryEnvelope } from '../ServiceClient';
 
 /** Sender addresses, delivery orders and the order configuration of the delivery service. */
 export const deliveryIndexInfoRows = {
@@ -20,9 +20,3 @@ export interface TulvoDeliveryIndexInfo extends Operations<typeof deliveryIndexI
 /** The delivery service's operations; create one per call. */
 export class TulvoDeliveryIndexInfo {}
 installOperations(TulvoDeliveryIndexInfo, deliveryIndexInfoRows, send);
-
-/** The text of a delivery answer: its "msg", or the "message" of the local login-expired answer. */
-export function deliveryAnswerText(answer: ApiEnvelope | DeliveryEnvelope): string {
-  const text = 'msg' in answer ? answer.msg : answer.message;
-  return typeof text === 'string' ? text : '';
-}
