@@ -10,6 +10,8 @@
 //    DOM elements at 100 and 1,000 orders, the main thread while the list sits idle and counts
 //    down, and frames and long tasks during a 6,000 px wheel scroll down and back (at 1,000 orders
 //    the median of three runs); beside the same 100 cards as static HTML with a plain-script tick.
+// 5. Screens: a buyer and a seller started cold, three times each at four-times CPU slow-down: the
+//    JavaScript fetched until the first tab is idle, and how fast the heavy screens answer their taps.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
