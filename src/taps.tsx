@@ -1,7 +1,7 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
 import { router } from './core/navigator';
-import { ShownScope } from './core/NavigatorView';
+import { lazyPage, ShownScope } from './core/NavigatorView';
 import { registry, useController } from './core/registry';
 import { useIsLoggedIn } from './provider/session';
 import { TapsController } from './provider/TapsController';
@@ -27,8 +27,10 @@ interface TabItem {
   hasBadge?: boolean;
 }
 
+// A tab whose code came with the idle fetch draws in the tap's own turn, without suspending first.
 function lazyTab(label: string, icon: TabItem['icon'], load: () => Promise<{ default: ComponentType }>, extra: Partial<TabItem> = {}): TabItem {
-  return { label, icon, page: lazy(load), preload: load, ...extra };
+  const page = lazyPage(load);
+  return { label, icon, page, preload: page.preload, ...extra };
 }
 
 // Each tab page keeps its state while others show.
@@ -69,9 +71,13 @@ export default function Taps() {
   }, [controller]);
 
   const tabs = controller.isSeller ? sellerItems : items;
-  // A tab page is built on its first showing and then kept alive.
+  // A tab page is built on its first showing and then kept alive. The build runs in a transition
+  // after the tap's turn, so the tap paints the selected tab at once and the page follows.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
-  if (!built.has(controller.currentIndex)) setBuilt(new Set(built).add(controller.currentIndex));
+  const current = controller.currentIndex;
+  useEffect(() => {
+    if (!built.has(current)) startTransition(() => setBuilt((before) => new Set(before).add(current)));
+  }, [built, current]);
 
   useEffect(
     () =>
