@@ -41,6 +41,8 @@ test.describe('the financial centre and recharge', () => {
     await expect(centre(page).getByTestId('spending')).toHaveText('25.00');
     await shot(page, 'wallet-centre');
     await expect.poll(async () => (await sent('/api/app/index/bank/list')).length).toBe(1);
+    // Past the window in which a repeated push counts as a double tap: this is a second opening.
+    await page.clock.fastForward(1000);
     const result = page.evaluate(() => window.tulvoHost?.openRoute?.('/buyFinancialDetails').then((r) => r));
     await expect(centre(page)).toHaveCount(2);
     await centre(page).last().locator('.adm-nav-bar-back').click();
