@@ -10,6 +10,8 @@
 //    DOM elements at 100 and 1,000 orders, the main thread while the list sits idle and counts
 //    down, and frames and long tasks during a 6,000 px wheel scroll down and back (at 1,000 orders
 //    the median of three runs); beside the same 100 cards as static HTML with a plain-script tick.
+// 5. Screens: a buyer and a seller started cold, three times each at four-times CPU slow-down: the
+//    JavaScript fetched until the first tab is idle, and how fast the heavy screens answer their taps.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -27,7 +29,6 @@ const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--dis
 const CPU_SLOWDOWN = 4;
 // BENCH_DIST measures a build made before (an A/B comparison of two builds); otherwise the bench builds `dist`.
 const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, 'dist');
-const SELLER = { tulvoFirstLogin: 'tulvoFirstLogin', showBaoJiaIntro: 'showBaoJiaIntro', tulvo_is_seller: true, tulvo_token: 'dev-token-30101', tulvo_refreshToken: 'dev-refresh-30101', tulvo_expires_at: 1924963200, tulvo_user_id: 30101 };
 const CONSENT = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
 function freePort() {
@@ -238,8 +239,8 @@ async function startUp(browser, origin) {
 }
 
 /** `count` pool orders made from one order of the stand-in server, each with its own number and deadline. */
-async function poolOrders(origin, count) {
-  const answer = await (await fetch(`${origin}/api/app/order/pool`, { method: 'POST', headers: { token: SELLER.tulvo_token, 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, size: 10, sortType: 'orderD' }) })).json();
+async function poolOrders(origin, count, token) {
+  const answer = await (await fetch(`${origin}/api/app/order/pool`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, size: 10, sortType: 'orderD' }) })).json();
   const list = answer.data?.list ?? [];
   if (answer.code !== 200 || list.length === 0) throw new Error('the stand-in pool gave no order to copy');
   const now = Math.floor(Date.now() / 1000);
@@ -337,7 +338,9 @@ async function repeat(times, measure) {
 }
 
 async function grabPool(browser, origin) {
-  const context = await newContext(browser, SELLER);
+  // The stand-ins take only sessions they issued: the seller 30101's, past the quote-pool guide.
+  const seller = { ...(await sessionOf(origin, 30101, true, false)), showBaoJiaIntro: 'showBaoJiaIntro' };
+  const context = await newContext(browser, seller);
   const page = await context.newPage();
   let orders = [];
   await page.route('**/api/app/order/pool', async (route) => {
@@ -351,7 +354,7 @@ async function grabPool(browser, origin) {
 
   // The hall opens on the quote pool; a tap on the grab pool's title (re)loads it.
   const showPool = async (count) => {
-    orders = await poolOrders(origin, count);
+    orders = await poolOrders(origin, count, seller.tulvo_token);
     await page.getByRole('tab', { name: '接单大厅' }).click();
     await page.getByRole('tab', { name: '抢单池' }).click();
     await page.locator(`.grab-card[data-order-id="${orders[0].orderId}"]`).waitFor({ timeout: 30_000 });
@@ -429,12 +432,12 @@ setInterval(() => { left--; for (const label of labels) label.textContent = '剩
 
 // ---------------------------------------------------------------- screens
 
-/** A fresh session of a seed user in the server's default world, as the app stores it after a login. */
-async function sessionOf(origin, userId, isSeller) {
+/** A fresh session of a seed user in the server's default world, as the app stores it after a login (with `withChat`, one logged in to chat before). */
+async function sessionOf(origin, userId, isSeller, withChat = true) {
   const answer = await fetch(`${origin}/__control/session`, { method: 'POST', headers: { 'x-tulvo-control': '1', 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
   if (!answer.ok) throw new Error(`no session for user ${userId}: HTTP ${answer.status}`);
   const session = await answer.json();
-  return { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: isSeller, tulvo_token: session.token, tulvo_refreshToken: session.refreshToken, tulvo_expires_at: session.expiresAt, tulvo_user_id: String(userId), tulvo_im_expires_at: '1797990000' };
+  return { tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_seller: isSeller, tulvo_token: session.token, tulvo_refreshToken: session.refreshToken, tulvo_expires_at: session.expiresAt, tulvo_user_id: String(userId), ...(withChat ? { tulvo_im_expires_at: '1797990000' } : {}) };
 }
 
 /**

@@ -7,12 +7,22 @@ import { ROOT } from './ensure.mjs';
 
 /** Gzipped bytes the start path may carry. */
 export const START_PATH_BUDGET = 150_000;
-/** Gzipped bytes a later run may fetch until its first tab is shown and idle. */
+/** Gzipped bytes a later run may fetch until its first tab is shown and idle (the start path among them): the goal. */
 export const SCREENS_BUDGET = 120_000;
+/**
+ * Where that figure stands today, above its goal: the build fails past it, so the figure only ever
+ * goes down. Lower it with every change that brings the figure down, until it meets the goal.
+ */
+export const SCREENS_LIMIT = 196_000;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).
 const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-'];
+
+// What else a later run fetches until its first tab is shown and idle: the hosts the app frame loads
+// after its first paint, and the lazy parts the home tab draws or starts with (`npm run bench` measures
+// the same figure in the browser; a new lazy part of the first tab belongs here).
+const FIRST_TAB_CHUNKS = ['TulvoOverLayHost-', 'TulvoIntro-', 'TulvoHomeAccount-', 'TulvoHomeBody-', 'homeStart-', 'HomeRefresh-', 'HomeSwipers-'];
 
 // Minified static imports: import{a}from"./x.js"  import"./x.js"  export{a}from"./x.js" (not import("./x.js")).
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
@@ -60,11 +70,16 @@ export function measureBuild(dist = join(ROOT, 'dist')) {
     .filter((name) => name.endsWith('.js') && STARTUP_CHUNKS.some((prefix) => name.startsWith(prefix)))
     .map((name) => `assets/${name}`);
   const startPath = closure([...roots, ...startRoots]);
+  const firstTabRoots = readdirSync(assets)
+    .filter((name) => name.endsWith('.js') && FIRST_TAB_CHUNKS.some((prefix) => name.startsWith(prefix)))
+    .map((name) => `assets/${name}`);
+  const firstTab = closure([...startPath, ...firstTabRoots]);
   return {
     chunks,
     gzSize,
     upfront: { files: upfront, gz: sum(upfront) },
     startPath: { files: startPath, added: startPath.filter((file) => !upfront.includes(file)), gz: sum(startPath) },
+    firstTab: { files: firstTab, added: firstTab.filter((file) => !startPath.includes(file)), gz: sum(firstTab) },
   };
 }
 
@@ -76,7 +91,7 @@ function main() {
     console.error('dist/index.html is missing: run vite build first');
     process.exit(1);
   }
-  const { chunks, gzSize, upfront, startPath } = measureBuild(dist);
+  const { chunks, gzSize, upfront, startPath, firstTab } = measureBuild(dist);
   const width = Math.max(...chunks.map((c) => c.file.length));
   console.log(`\n${'chunk'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}`);
   for (const { file, raw, gz } of chunks) console.log(`${file.padEnd(width)}  ${kB(raw).padStart(10)}  ${kB(gz).padStart(10)}`);
@@ -90,6 +105,14 @@ function main() {
     console.error(`the start-up path is over its ${kB(START_PATH_BUDGET)} budget`);
     process.exitCode = 1;
   }
+
+  const limit = Math.max(SCREENS_BUDGET, SCREENS_LIMIT);
+  console.log(`\nJavaScript until the first tab is shown and idle (gzip): ${kB(firstTab.gz)} in ${firstTab.files.length} chunks (budget ${kB(limit)}, goal ${kB(SCREENS_BUDGET)})`);
+  for (const file of firstTab.added) console.log(`  + ${file}  ${kB(gzSize(file))}`);
+  if (firstTab.gz > limit) {
+    console.error(`the JavaScript until the first tab is idle is over its ${kB(limit)} budget`);
+    process.exitCode = 1;
+  } else if (firstTab.gz > SCREENS_BUDGET) console.log(`  ${kB(firstTab.gz - SCREENS_BUDGET)} over the goal`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -1,7 +1,7 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
 import { router } from './core/navigator';
-import { ShownScope } from './core/NavigatorView';
+import { lazyPage, ShownScope } from './core/NavigatorView';
 import { registry, useController } from './core/registry';
 import { useIsLoggedIn } from './provider/session';
 import { TapsController } from './provider/TapsController';
@@ -28,8 +28,10 @@ interface TabItem {
   hasBadge?: boolean;
 }
 
+// A tab whose code came with the idle fetch draws in the tap's own turn, without suspending first.
 function lazyTab(label: string, icon: TabItem['icon'], load: () => Promise<{ default: ComponentType }>, extra: Partial<TabItem> = {}): TabItem {
-  return { label, icon, page: lazy(load), preload: load, ...extra };
+  const page = lazyPage(load);
+  return { label, icon, page, preload: page.preload, ...extra };
 }
 
 // Each tab page keeps its state while others show.
@@ -70,10 +72,14 @@ export default function Taps() {
   }, [controller]);
 
   const tabs = controller.isSeller ? sellerItems : items;
-  // A tab page is built on its first showing, or when the app has rested, and then kept alive.
+  // A tab page is built on its first showing, or once the app has rested, and then kept alive. A
+  // showing's build runs in a transition after the tap's turn, so the tap paints the selected tab at once.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
-  if (!built.has(controller.currentIndex)) setBuilt(new Set(built).add(controller.currentIndex));
   const [isRested, setRested] = useState(false);
+  const current = controller.currentIndex;
+  useEffect(() => {
+    if (!built.has(current)) startTransition(() => setBuilt((before) => new Set(before).add(current)));
+  }, [built, current]);
 
   useEffect(
     () =>
@@ -83,7 +89,8 @@ export default function Taps() {
           for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
         }
         prepareZoneClock();
-        setRested(true);
+        // In a transition, so building the other tabs yields to taps.
+        startTransition(() => setRested(true));
       }, PRELOAD_AFTER_REST_MS),
     [tabs],
   );

@@ -60,6 +60,14 @@ describe('the chat message store', () => {
     expect(redraws).toBe(1);
   });
 
+  it('a read receipt gives each message it marks a new copy and keeps the others, which the chat rows compare by identity', () => {
+    store.addMessage('c2c_30102', [message('a', 10, { isSelf: true }), message('b', 20, { isSelf: true, isPeerRead: true })]);
+    const [b, a] = store.messageMap.get('c2c_30102')!;
+    store.updateC2CMessageByUserId('30102');
+    const [newB, newA] = store.messageMap.get('c2c_30102')!;
+    expect([newB === b, newA === a, a.isPeerRead, newA.isPeerRead]).toEqual([true, false, false, true]);
+  });
+
   it('pages the history from the cursor and ends on an empty page; a failure changes nothing', async () => {
     const pages = new Map<string, ImMessage[]>([
       ['', [message('m3', 30), message('m2', 20)]],

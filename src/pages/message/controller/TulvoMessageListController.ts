@@ -141,14 +141,14 @@ export class TulvoMessageListController extends Controller {
 
   /** The partner read the one-to-one conversation: every message of it counts as read. */
   updateC2CMessageByUserId(userId: string): void {
-    const list = this.messageMap.get(`c2c_${userId}`);
-    if (!list) return;
-    let changed = false;
-    for (const message of list) {
-      if (message.isPeerRead) continue;
-      message.isPeerRead = true;
-      changed = true;
-    }
-    if (changed) this.update();
+    const conversationId = `c2c_${userId}`;
+    const list = this.messageMap.get(conversationId);
+    if (!list?.some((message) => !message.isPeerRead)) return;
+    // A message that changes is a new copy: the chat redraws only the rows whose message is not the one it drew.
+    this.messageMap.set(
+      conversationId,
+      list.map((message) => (message.isPeerRead ? message : { ...message, isPeerRead: true })),
+    );
+    this.update();
   }
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { ExclamationCircleFill, FileOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
@@ -111,8 +111,11 @@ export function TulvoMessageBody({ message }: { message: ImMessage }) {
   );
 }
 
-/** One message row: the sender's avatar on its side, the body, and a spacer off the far edge. */
-export function TulvoSendMessage({ message }: { message: ImMessage }) {
+/**
+ * One message row: the sender's avatar on its side, the body, and a spacer off the far edge.
+ * Messages are never changed in place (a change is a new copy), so a row redraws only for another message.
+ */
+export const TulvoSendMessage = memo(function TulvoSendMessage({ message }: { message: ImMessage }) {
   if (!message.msgID) return null;
   return (
     <div className={`tulvo-im-row${message.isSelf ? ' is-self' : ''}`} data-msgid={message.msgID}>
@@ -121,4 +124,4 @@ export function TulvoSendMessage({ message }: { message: ImMessage }) {
       <span className="tulvo-im-spacer" />
     </div>
   );
-}
+});

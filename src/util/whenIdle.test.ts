@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenSettled } from './whenIdle';
+
+describe('whenSettled', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // Idle periods come when the test says; the clock is the test's.
+  function idleBrowser() {
+    let now = 0;
+    let waiting: (() => void) | undefined;
+    vi.stubGlobal('performance', { now: () => now });
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      waiting = callback;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => (waiting = undefined));
+    /** The next idle period comes `afterMs` after the last one. */
+    const idleAfter = (afterMs: number) => {
+      now += afterMs;
+      const callback = waiting;
+      waiting = undefined;
+      callback?.();
+    };
+    return { idleAfter };
+  }
+
+  it('runs once idle periods have followed each other for the quiet time, starting over after a long task', () => {
+    const browser = idleBrowser();
+    const task = vi.fn();
+    whenSettled(task, 1000);
+    for (let i = 0; i < 15; i++) browser.idleAfter(50);
+    // A 300 ms task between two idle periods: the rest starts again.
+    browser.idleAfter(300);
+    for (let i = 0; i < 19; i++) browser.idleAfter(50);
+    expect(task).not.toHaveBeenCalled();
+    browser.idleAfter(50);
+    expect(task).toHaveBeenCalledTimes(1);
+    browser.idleAfter(50);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once called off', () => {
+    const browser = idleBrowser();
+    const task = vi.fn();
+    whenSettled(task, 100)();
+    for (let i = 0; i < 10; i++) browser.idleAfter(50);
+    expect(task).not.toHaveBeenCalled();
+  });
+});
