@@ -14,6 +14,17 @@ const seller = async () => ({ tulvoFirstLogin: 'tulvoFirstLogin', tulvo_is_selle
 const historyStep = (page: Page) => page.evaluate(() => (history.state as { tulvo?: number } | null)?.tulvo);
 const stackDepth = (page: Page) => page.locator('.tulvo-stack > [data-route], .tulvo-stack > [data-overlay]').count();
 
+/** The seller 13900000001 opens "报价区域管理 ››" from the order hall. */
+async function openQuoteAreas(page: Page) {
+  await seedStorage(page, await seller());
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过\d$/ }).click();
+  await page.getByRole('tab', { name: '接单大厅' }).click();
+  await untilTapsPass(page);
+  await page.getByRole('button', { name: '报价区域管理 ››' }).click();
+  return route(page, '/quotationAreaPage');
+}
+
 async function expectInStep(page: Page): Promise<void> {
   await expect.poll(async () => [await historyStep(page), await stackDepth(page)]).toEqual([await stackDepth(page), await stackDepth(page)]);
 }
@@ -72,13 +83,7 @@ test.describe('history and the stack', () => {
   });
 
   test('two renewals in a row end with "续费成功", and the back arrow closes the screen', async ({ page }) => {
-    await seedStorage(page, await seller());
-    await page.goto('/');
-    await page.getByRole('button', { name: /^跳过\d$/ }).click();
-    await page.getByRole('tab', { name: '接单大厅' }).click();
-    await untilTapsPass(page);
-    await page.getByRole('button', { name: '报价区域管理 ››' }).click();
-    const areas = route(page, '/quotationAreaPage');
+    const areas = await openQuoteAreas(page);
     for (const passwords of [['654321', '123456'], ['123456']]) {
       for (const password of passwords) {
         await untilTapsPass(page);
@@ -158,13 +163,7 @@ test.describe('a double tap acts once', () => {
 
 test('a free-area proposal answering while the area picker is open: "选择" closes the picker only', async ({ page }) => {
   await injectFault({ path: '/api/app/channel/quote/district-match', kind: 'delay', ms: 1500 });
-  await seedStorage(page, await seller());
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过\d$/ }).click();
-  await page.getByRole('tab', { name: '接单大厅' }).click();
-  await untilTapsPass(page);
-  await page.getByRole('button', { name: '报价区域管理 ››' }).click();
-  const areas = route(page, '/quotationAreaPage');
+  const areas = await openQuoteAreas(page);
   await expect(areas.getByText('开通诚保店')).toBeVisible();
   await untilTapsPass(page);
   await areas.getByRole('button', { name: '领取›' }).first().click();

@@ -275,18 +275,7 @@ async function scroll(page, distance) {
   });
   if (!box) throw new Error('no scrolling element around the grab pool cards');
   await page.mouse.move(box.x, box.y);
-  await page.evaluate(() => {
-    const frames = [];
-    window.__frames = frames;
-    let last = performance.now();
-    const tick = (time) => {
-      frames.push(time - last);
-      last = time;
-      if (window.__frames === frames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    window.__scrollFrom = performance.now();
-  });
+  await logFrames(page);
   const step = 100;
   const scrollTop = () => page.evaluate(() => document.querySelector('[data-bench-scroller]').scrollTop);
   for (let moved = 0; moved < distance; moved += step) {
@@ -489,10 +478,9 @@ async function quiet(page, scripts, quietMs) {
 }
 
 /** Frames during a wheel scroll of `distance` px up over the element at `selector`, as the pool part measures them. */
-async function wheelFrames(page, selector, distance) {
-  const box = await page.locator(selector).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
+/** From now on, the gaps between animation frames go to window.__frames; window.__scrollFrom marks the start. */
+function logFrames(page) {
+  return page.evaluate(() => {
     const frames = [];
     window.__frames = frames;
     let last = performance.now();
@@ -502,7 +490,14 @@ async function wheelFrames(page, selector, distance) {
       if (window.__frames === frames) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    window.__scrollFrom = performance.now();
   });
+}
+
+async function wheelFrames(page, selector, distance) {
+  const box = await page.locator(selector).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await logFrames(page);
   for (let moved = 0; moved < distance; moved += 100) {
     await page.mouse.wheel(0, -100);
     await page.waitForTimeout(16);
