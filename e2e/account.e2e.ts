@@ -46,6 +46,8 @@ test.describe('the My tab', () => {
     await expect(my.getByText(/尚未完成/)).toHaveCount(0);
     await shot(page, 'my-seller');
     await my.getByRole('button', { name: '切换下单版' }).click();
+    // The switch restarts the shell: the tap waits for the buyer's tabs.
+    await expect(page.getByRole('tab', { name: '下单管理' })).toBeVisible();
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('heading', { name: '蔓朵网（下单版）' })).toBeVisible();
     await expect(page.locator('.tulvo-my').getByText('店铺管理中心')).toHaveCount(0);
