@@ -1,45 +1,28 @@
 import { settings } from '../settings';
 import { answerHostCall, recordHostCall, tulvoHost } from './hostRecorder';
 import { SocketChatClient } from './chatSocket';
-import {
-  ImElemType,
-  ImLoginStatus,
-  type ChatClient,
-  type ImConversation,
-  type ImConversationListener,
-  type ImConversationPage,
-  type ImCustomMessage,
-  type ImInitOptions,
-  type ImMessage,
-  type ImMessageListener,
-  type ImOfflinePushConfig,
-  type ImOfflinePushInfo,
-  type ImReadReceipt,
-  type ImResult,
-  type ImSdkListener,
-  type ImUserInfo,
-  type SentImMessage,
-} from './chatTypes';
+import { ImElemType, ImLoginStatus } from './chatTypes';
+import type * as Im from './chatTypes';
 
 export * from './chatTypes';
 
 /** What a send carries besides receiver and push information. */
-type ImContent = Pick<ImMessage, 'elemType' | 'groupID' | 'textElem' | 'customElem' | 'imageElem' | 'fileElem'>;
+type ImContent = Pick<Im.ImMessage, 'elemType' | 'groupID' | 'textElem' | 'customElem' | 'imageElem' | 'fileElem'>;
 
-const notInitialised: ImResult = { code: 6013, desc: 'sdk not init' };
-const notLoggedIn: ImResult<never> = { code: 6014, desc: 'not logged in' };
+const notInitialised: Im.ImResult = { code: 6013, desc: 'sdk not init' };
+const notLoggedIn: Im.ImResult<never> = { code: 6014, desc: 'not logged in' };
 
 /** Events a test can make the stand-in report, with what each carries. */
 export interface ImStandInEvents {
   kickedOffline: undefined;
   userSigExpired: undefined;
   connectFailed: { code: number; error: string };
-  newMessage: ImMessage;
-  sendProgress: { message: ImMessage; progress: number };
-  readReceipts: ImReadReceipt[];
+  newMessage: Im.ImMessage;
+  sendProgress: { message: Im.ImMessage; progress: number };
+  readReceipts: Im.ImReadReceipt[];
   revoked: string;
-  conversationChanged: ImConversation[];
-  newConversation: ImConversation[];
+  conversationChanged: Im.ImConversation[];
+  newConversation: Im.ImConversation[];
 }
 
 export type ImStandInEvent = keyof ImStandInEvents;
@@ -47,7 +30,7 @@ export type ImStandInEvent = keyof ImStandInEvents;
 declare module './hostRecorder' {
   interface TulvoHostHooks {
     /** The chat messages the app has sent, oldest first. */
-    sentImMessages?(): SentImMessage[];
+    sentImMessages?(): Im.SentImMessage[];
     /** Makes the chat client report an event to the app's listeners. */
     imEvent?(event: ImStandInEvent, payload?: unknown): Promise<void>;
   }
@@ -61,17 +44,17 @@ declare module './hostRecorder' {
  * signature is a credential and is not recorded. Accepted messages are kept
  * for tests (`sentImMessages`); `fire` reports an event to the listeners.
  */
-class StandInImClient implements ChatClient {
+class StandInImClient implements Im.ChatClient {
   private initialised = false;
   private loggedIn = false;
   private userId = '';
-  private sdkListener: ImSdkListener = {};
-  private messageListener: ImMessageListener = {};
-  private conversationListener: ImConversationListener = {};
-  private readonly profiles = new Map<string, ImUserInfo>();
-  readonly sent: SentImMessage[] = [];
+  private sdkListener: Im.ImSdkListener = {};
+  private messageListener: Im.ImMessageListener = {};
+  private conversationListener: Im.ImConversationListener = {};
+  private readonly profiles = new Map<string, Im.ImUserInfo>();
+  readonly sent: Im.SentImMessage[] = [];
 
-  async initSDK({ appId, logLevel, listeners }: ImInitOptions): Promise<ImResult<boolean>> {
+  async initSDK({ appId, logLevel, listeners }: Im.ImInitOptions): Promise<Im.ImResult<boolean>> {
     await answerHostCall('im', 'initSDK', { appId, logLevel: logLevel ?? null }, 'imInit', null);
     this.initialised = true;
     this.sdkListener = listeners ?? {};
@@ -80,7 +63,7 @@ class StandInImClient implements ChatClient {
     return { code: 0, desc: '', data: true };
   }
 
-  async login(userId: string, userSig: string): Promise<ImResult> {
+  async login(userId: string, userSig: string): Promise<Im.ImResult> {
     const code = await answerHostCall('im', 'login', { userID: userId, hasUserSig: userSig !== '' }, 'imLoginCode', 0);
     if (!this.initialised) return notInitialised;
     if (code !== 0) return { code, desc: 'login failed' };
@@ -89,7 +72,7 @@ class StandInImClient implements ChatClient {
     return { code: 0, desc: '' };
   }
 
-  async logout(): Promise<ImResult> {
+  async logout(): Promise<Im.ImResult> {
     await answerHostCall('im', 'logout', null, 'imLogout', null);
     this.loggedIn = false;
     return { code: 0, desc: '' };
@@ -104,18 +87,18 @@ class StandInImClient implements ChatClient {
     return answerHostCall<number>('im', 'getTotalUnreadMessageCount', null, 'imUnreadTotal', 0);
   }
 
-  setMessageListener(listener: ImMessageListener): void {
+  setMessageListener(listener: Im.ImMessageListener): void {
     recordHostCall('im', 'setMessageListener');
     this.messageListener = listener;
   }
 
-  setConversationListener(listener: ImConversationListener): void {
+  setConversationListener(listener: Im.ImConversationListener): void {
     recordHostCall('im', 'setConversationListener');
     this.conversationListener = listener;
   }
 
-  async getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>> {
-    const all = await answerHostCall<ImConversation[]>('im', 'getConversationList', { nextSeq, count }, 'imConversations', []);
+  async getConversationList(nextSeq: string, count: number): Promise<Im.ImResult<Im.ImConversationPage>> {
+    const all = await answerHostCall<Im.ImConversation[]>('im', 'getConversationList', { nextSeq, count }, 'imConversations', []);
     if (!this.loggedIn) return notLoggedIn;
     const from = Number.parseInt(nextSeq, 10) || 0;
     const conversationList = structuredClone(all.slice(from, from + count));
@@ -127,14 +110,14 @@ class StandInImClient implements ChatClient {
     return answerHostCall('im', 'getLoginUser', null, 'imLoginUser', this.loggedIn ? this.userId : '');
   }
 
-  async getUsersInfo(userIds: string[]): Promise<ImResult<ImUserInfo[]>> {
+  async getUsersInfo(userIds: string[]): Promise<Im.ImResult<Im.ImUserInfo[]>> {
     await answerHostCall('im', 'getUsersInfo', userIds, 'imUsersInfo', null);
     if (!this.loggedIn) return notLoggedIn;
     const data = userIds.map((userID) => ({ ...(this.profiles.get(userID) ?? { userID, nickName: '', faceUrl: '' }) }));
     return { code: 0, desc: '', data };
   }
 
-  async setSelfInfo(info: ImUserInfo): Promise<ImResult> {
+  async setSelfInfo(info: Im.ImUserInfo): Promise<Im.ImResult> {
     await answerHostCall('im', 'setSelfInfo', info, 'imSetSelfInfo', null);
     if (!this.loggedIn) return notLoggedIn;
     this.profiles.set(this.userId, { ...info, userID: this.userId });
@@ -142,66 +125,66 @@ class StandInImClient implements ChatClient {
     return { code: 0, desc: '' };
   }
 
-  async setOfflinePushConfig(config: ImOfflinePushConfig): Promise<ImResult> {
+  async setOfflinePushConfig(config: Im.ImOfflinePushConfig): Promise<Im.ImResult> {
     await answerHostCall('im', 'setOfflinePushConfig', config, 'imOfflinePushConfig', null);
     return { code: 0, desc: '' };
   }
 
-  async doBackground(unreadCount: number): Promise<ImResult> {
+  async doBackground(unreadCount: number): Promise<Im.ImResult> {
     await answerHostCall('im', 'doBackground', { unreadCount }, 'imDoBackground', null);
     return { code: 0, desc: '' };
   }
 
-  async doForeground(): Promise<ImResult> {
+  async doForeground(): Promise<Im.ImResult> {
     await answerHostCall('im', 'doForeground', null, 'imDoForeground', null);
     return { code: 0, desc: '' };
   }
 
-  sendTextMessage(text: string, receiver: string): Promise<ImResult<ImMessage>> {
+  sendTextMessage(text: string, receiver: string): Promise<Im.ImResult<Im.ImMessage>> {
     return this.send('sendTextMessage', receiver, null, { elemType: ImElemType.text, textElem: { text } });
   }
 
-  sendCustomMessage({ data, receiver, groupID = '', desc = '', extension = '', offlinePushInfo }: ImCustomMessage): Promise<ImResult<ImMessage>> {
+  sendCustomMessage({ data, receiver, groupID = '', desc = '', extension = '', offlinePushInfo }: Im.ImCustomMessage): Promise<Im.ImResult<Im.ImMessage>> {
     return this.send('sendCustomMessage', receiver, offlinePushInfo ?? null, { elemType: ImElemType.custom, groupID, customElem: { data, desc, extension } });
   }
 
-  sendImageMessage(image: File, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+  sendImageMessage(image: File, receiver: string, offlinePushInfo: Im.ImOfflinePushInfo): Promise<Im.ImResult<Im.ImMessage>> {
     return this.send('sendImageMessage', receiver, offlinePushInfo, { elemType: ImElemType.image, imageElem: { path: image.name, imageList: [] } });
   }
 
-  sendFileMessage(file: File, fileName: string, receiver: string, offlinePushInfo: ImOfflinePushInfo): Promise<ImResult<ImMessage>> {
+  sendFileMessage(file: File, fileName: string, receiver: string, offlinePushInfo: Im.ImOfflinePushInfo): Promise<Im.ImResult<Im.ImMessage>> {
     return this.send('sendFileMessage', receiver, offlinePushInfo, { elemType: ImElemType.file, fileElem: { url: file.name, fileName, fileSize: file.size } });
   }
 
-  async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
-    const all = await answerHostCall<ImConversation[]>('im', 'getConversation', { conversationID }, 'imConversations', []);
+  async getConversation(conversationID: string): Promise<Im.ImResult<Im.ImConversation>> {
+    const all = await answerHostCall<Im.ImConversation[]>('im', 'getConversation', { conversationID }, 'imConversations', []);
     if (!this.loggedIn) return notLoggedIn;
     const found = all.find((c) => c.conversationID === conversationID);
     return found ? { code: 0, desc: '', data: structuredClone(found) } : { code: 6008, desc: 'no such conversation' };
   }
 
-  async deleteConversation(conversationID: string): Promise<ImResult> {
+  async deleteConversation(conversationID: string): Promise<Im.ImResult> {
     const code = await answerHostCall('im', 'deleteConversation', { conversationID }, 'imDeleteCode', 0);
     if (!this.loggedIn) return notLoggedIn;
     return code === 0 ? { code: 0, desc: '' } : { code, desc: 'delete failed' };
   }
 
-  async getC2CHistoryMessageList(userID: string, count: number, lastMsgID = ''): Promise<ImResult<ImMessage[]>> {
-    const all = await answerHostCall<ImMessage[]>('im', 'getC2CHistoryMessageList', { userID, count, lastMsgID }, 'imHistory', []);
+  async getC2CHistoryMessageList(userID: string, count: number, lastMsgID = ''): Promise<Im.ImResult<Im.ImMessage[]>> {
+    const all = await answerHostCall<Im.ImMessage[]>('im', 'getC2CHistoryMessageList', { userID, count, lastMsgID }, 'imHistory', []);
     if (!this.loggedIn) return notLoggedIn;
     const from = lastMsgID === '' ? 0 : all.findIndex((m) => m.msgID === lastMsgID) + 1;
     return { code: 0, desc: '', data: structuredClone(all.slice(from, from + count)) };
   }
 
-  async markC2CMessageAsRead(userID: string): Promise<ImResult> {
+  async markC2CMessageAsRead(userID: string): Promise<Im.ImResult> {
     await answerHostCall('im', 'markC2CMessageAsRead', { userID }, 'imMarkRead', null);
     return this.loggedIn ? { code: 0, desc: '' } : notLoggedIn;
   }
 
-  private async send(method: string, receiver: string, offlinePushInfo: ImOfflinePushInfo | null, content: ImContent): Promise<ImResult<ImMessage>> {
+  private async send(method: string, receiver: string, offlinePushInfo: Im.ImOfflinePushInfo | null, content: ImContent): Promise<Im.ImResult<Im.ImMessage>> {
     const code = await answerHostCall('im', method, { receiver, offlinePushInfo, ...content }, 'imSendCode', 0);
     if (code !== 0) return { code, desc: 'send failed' };
-    const message: SentImMessage = {
+    const message: Im.SentImMessage = {
       msgID: `stand-in-${this.sent.length + 1}`,
       timestamp: Math.floor(Date.now() / 1000),
       sender: this.userId,
@@ -256,17 +239,17 @@ class StandInImClient implements ChatClient {
 const standIn = new StandInImClient();
 
 /** The app speaks to the chat server over its socket; unit tests keep the in-memory stand-in. */
-export const imClient: ChatClient = import.meta.env.MODE === 'test' ? standIn : new SocketChatClient(settings.chatSocket, undefined, settings.chatUpload);
+export const imClient: Im.ChatClient = import.meta.env.MODE === 'test' ? standIn : new SocketChatClient(settings.chatSocket, undefined, settings.chatUpload);
 
 /** Test hook: the chat client reports an event (also `window.tulvoHost.imEvent`). */
 export const fireImEvent = <E extends ImStandInEvent>(event: E, payload: ImStandInEvents[E]): Promise<void> => standIn.fire(event, payload);
 
 /** Test hook, also `window.tulvoHost.imMessage`: delivers a new chat message. */
-export const deliverImMessage = (message: ImMessage): Promise<void> => standIn.fire('newMessage', message);
+export const deliverImMessage = (message: Im.ImMessage): Promise<void> => standIn.fire('newMessage', message);
 
 
 /** Test hook, also `window.tulvoHost.sentImMessages`: copies of the messages sent so far. */
-export const sentImMessages = (): SentImMessage[] => structuredClone(standIn.sent);
+export const sentImMessages = (): Im.SentImMessage[] => structuredClone(standIn.sent);
 
 /** Test hook: forgets the messages sent so far. */
 export const clearSentImMessages = (): void => {
@@ -275,7 +258,7 @@ export const clearSentImMessages = (): void => {
 
 // The page hooks reach the stand-in only where it is the client; the app's browser tests steer the chat server instead.
 if (imClient === standIn) {
-  tulvoHost.imMessage = (message) => deliverImMessage(message as ImMessage);
+  tulvoHost.imMessage = (message) => deliverImMessage(message as Im.ImMessage);
   tulvoHost.imEvent = (event, payload) => fireImEvent(event, payload as never);
   tulvoHost.sentImMessages = sentImMessages;
 }

@@ -3,7 +3,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import type { AreaNames } from '../../../tools/showAreaPicker';
 import { loadAreaTable, MUNICIPALITY_CITY, type AreaCodes } from '../../../util/areaTable';
 import { emptyArea, type AreaState } from '../model/areaChoice';
-import { placeLocation, Poi } from '../model/Poi';
+import { placeLocation, placeSearchOf, Poi, type AmapSearchResult, type PlaceSearch, type PlaceSearchForm } from '../model/Poi';
 
 export const SEARCH_KEY_PROMPT = '请选择详细地址';
 
@@ -13,7 +13,7 @@ export const SEARCH_KEY_PROMPT = '请选择详细地址';
  * address text to keep. Closing it puts everything back, so the next form
  * starts empty.
  */
-export abstract class TulvoPlaceFormController extends Controller implements AreaState {
+export abstract class TulvoPlaceFormController extends Controller implements AreaState, PlaceSearchForm {
   addrPname = '';
   addrPid = '';
   addrCname = '';
@@ -40,13 +40,9 @@ export abstract class TulvoPlaceFormController extends Controller implements Are
     this.update();
   }
 
-  updateSelectPoi(poi: Poi): void {
+  choosePlace({ poi, searchKey }: AmapSearchResult): void {
     this.selectPoi = poi;
-    this.update();
-  }
-
-  updateSearchKey(text: string): void {
-    this.searchKey = text;
+    this.searchKey = searchKey;
     this.update();
   }
 
@@ -56,19 +52,8 @@ export abstract class TulvoPlaceFormController extends Controller implements Are
     this.selectPoi = new Poi();
   }
 
-  /** Why the POI search may not open yet; undefined when it may. */
-  get placeSearchRefusal(): string | undefined {
-    if (!this.addrCname) return '请选择省市区';
-    if (this.addrZname === MUNICIPALITY_CITY) return '请选择所在县/区';
-    return undefined;
-  }
-
-  /** The parameters of "/amapSearch": the kept address text (none while prompting) and the city. */
-  get placeSearchParameters(): { searchKey: string; cityName: string } {
-    return {
-      searchKey: this.searchKey.startsWith('请选择') ? '' : this.searchKey,
-      cityName: this.addrCname === MUNICIPALITY_CITY ? this.addrPname : this.addrCname,
-    };
+  get placeSearch(): PlaceSearch {
+    return placeSearchOf(this.addrPname, this.addrCname, this.addrZname, this.searchKey);
   }
 
   /** The chosen place's longitude and latitude, once an address and a located place are chosen. */

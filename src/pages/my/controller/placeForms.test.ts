@@ -22,10 +22,7 @@ const SHOP: NewShopTexts = { shopName: '晓梅花艺', contactName: '陈晓梅',
 /** A form with an area picked and, unless told, the place searched. */
 async function placed<T extends TulvoPlaceFormController>(form: T, area: [string, string, string], poi: Poi | null = LONGJING): Promise<T> {
   await form.changeSelectAddressPicker(...area);
-  if (poi) {
-    form.updateSelectPoi(poi);
-    form.updateSearchKey(poi.address ?? '');
-  }
+  if (poi) form.choosePlace({ poi, searchKey: poi.address ?? '' });
   return form;
 }
 
@@ -37,7 +34,7 @@ describe('area choices', () => {
   ])('%s', async (_case, make, area, expected) => {
     const form = await placed(make(), area, null);
     expect(form).toMatchObject(expected);
-    expect(form.placeSearchParameters.cityName).toBe(expected.addrCname);
+    expect(form.placeSearch.parameters.cityName).toBe(expected.addrCname);
   });
 
   it('clears the codes of a name that is not found, and refuses a "市辖区" district', async () => {
@@ -46,8 +43,8 @@ describe('area choices', () => {
     expect([form.addrPid, form.addrCid, form.addrZid]).toEqual(['330000', '', '']);
     await form.changeSelectAddressPicker('河北省', '石家庄市', '市辖区');
     expect(toast).toHaveBeenCalledWith('请选择所在区/县');
-    expect([form.addrZid, form.areaText, form.placeSearchRefusal]).toEqual(['', '河北省石家庄市市辖区', '请选择所在县/区']);
-    expect(new TulvoAddAddressController().placeSearchRefusal).toBe('请选择省市区');
+    expect([form.addrZid, form.areaText, form.placeSearch.refusal]).toEqual(['', '河北省石家庄市市辖区', '请选择所在县/区']);
+    expect(new TulvoAddAddressController().placeSearch.refusal).toBe('请选择省市区');
   });
 
   it('starts empty again once closed', async () => {

@@ -1,3 +1,4 @@
+import { MUNICIPALITY_CITY } from '../../../util/areaTable';
 import { bool, int, list, text, wireRecord, type WireValues } from '../../../util/wireRecord';
 
 const poiFields = {
@@ -32,6 +33,28 @@ export class AmapPoiModel extends wireRecord(answerFields) {}
 export interface AmapSearchResult {
   searchKey: string;
   poi: Poi;
+}
+
+/** Where a form's place search stands: why it may not open yet (undefined when it may), and what it opens with. */
+export interface PlaceSearch {
+  refusal: string | undefined;
+  /** The kept address text (none while prompting) and the city to search in. */
+  parameters: { searchKey: string; cityName: string };
+}
+
+/** A form with a detailed-address row that "/amapSearch" fills. */
+export interface PlaceSearchForm {
+  readonly placeSearch: PlaceSearch;
+  /** Keeps the place and address text the search returned. */
+  choosePlace(result: AmapSearchResult): void;
+}
+
+/** The place search of a form with this area picked ("市辖区" stands for a municipality's city or a district not chosen) and this address text. */
+export function placeSearchOf(province: string, city: string, district: string, searchKey: string): PlaceSearch {
+  return {
+    refusal: !city ? '请选择省市区' : district === MUNICIPALITY_CITY ? '请选择所在县/区' : undefined,
+    parameters: { searchKey: searchKey.startsWith('请选择') ? '' : searchKey, cityName: city === MUNICIPALITY_CITY ? province : city },
+  };
 }
 
 /** Longitude and latitude of a place's location text; undefined when it holds no such pair. */

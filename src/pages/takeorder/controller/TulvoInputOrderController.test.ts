@@ -4,6 +4,7 @@ import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
 import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoPlaceOrderGoodsModel } from '../../home/model/TulvoPlaceOrderGoodsModel';
+import { Poi } from '../../my/model/Poi';
 import { TulvoInputOrderController } from './TulvoInputOrderController';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -101,7 +102,7 @@ describe('goods lines', () => {
   it('clears the area, the detail and the point on close, and keeps the rest', () => {
     const form = new TulvoInputOrderController();
     form.changeSelectAddressPicker('天河区', '广州市', '广东省');
-    form.updateSearchKey('体育西路1号');
+    form.choosePlace({ searchKey: '体育西路1号', poi: new Poi({ name: '体育中心' }) });
     form.changeOrderSourceFrom('微信单');
     form.onClose();
     expect([...areaOf(form), form.selectPoi.name, form.orderSourceFrom]).toEqual(['', '', '', '请选择省/市/区', '请选择详细地址', null, '微信单']);

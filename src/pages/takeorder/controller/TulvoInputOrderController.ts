@@ -5,7 +5,7 @@ import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryI
 import { AlertToast } from '../../../tools/AlertToast';
 import { MUNICIPALITY_CITY } from '../../../util/areaTable';
 import { asRecord } from '../../../util/json';
-import { Poi } from '../../my/model/Poi';
+import { placeSearchOf, Poi, type AmapSearchResult, type PlaceSearch, type PlaceSearchForm } from '../../my/model/Poi';
 import { TulvoAddressListModel, TulvoAddressListModelItem } from '../../my/model/TulvoAddressListModel';
 import { bookedTime, defaultDeliveryTime } from './inputOrderTime';
 import { readQuietly } from '../../../network/readAnswer';
@@ -25,7 +25,7 @@ export type RecognitionAnswer = Record<string, unknown>;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The form state of "/inputOrder" that is not plain text: sender, area, detail address, time, source and goods. */
-export class TulvoInputOrderController extends GoodsLinesController {
+export class TulvoInputOrderController extends GoodsLinesController implements PlaceSearchForm {
   selectItem = new TulvoAddressListModelItem();
   deliveryTimeText = '';
   hopeDeliveryTime = '';
@@ -93,13 +93,13 @@ export class TulvoInputOrderController extends GoodsLinesController {
     this.update();
   }
 
-  updateSelectPoi(poi: Poi): void {
-    this.selectPoi = poi;
-    this.update();
+  get placeSearch(): PlaceSearch {
+    return placeSearchOf(this.provinceName, this.cityName, this.townName, this.searchKey);
   }
 
-  updateSearchKey(text: string): void {
-    this.searchKey = text;
+  choosePlace({ poi, searchKey }: AmapSearchResult): void {
+    this.selectPoi = poi;
+    this.searchKey = searchKey;
     this.update();
   }
 

@@ -79,6 +79,16 @@ export interface ReceiptChoices {
  * labels the other way round and treat a quick filter differently, so each
  * gives its own sort table and quick-filter setter.
  */
+type SortWords = Readonly<Record<string, string>>;
+
+/** Sort labels of the received-order list and the words its request sends. */
+export const receiptSortWords: SortWords = {
+  下单时间从近到远: 'orderD',
+  下单时间从远到近: 'orderA',
+  送达时间从近到远: 'deliveryA',
+  送达时间从远到近: 'deliveryD',
+};
+
 export abstract class ReceiptFilters extends Controller implements ReceiptChoices {
   /** Status word of the received-order request. */
   status = 'all';
@@ -97,7 +107,7 @@ export abstract class ReceiptFilters extends Controller implements ReceiptChoice
   selectQizhi = '全部';
 
   /** Sort labels and the words the request sends. */
-  protected abstract readonly sortWords: Readonly<Record<string, string>>;
+  protected abstract readonly sortWords: SortWords;
 
   /** A sort label; one outside the table keeps the sort word. */
   changeSelectValue(label: string): void {

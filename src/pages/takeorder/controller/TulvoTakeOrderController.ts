@@ -11,19 +11,11 @@ import type { AreaPickerItem, AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
 import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
 import { TulvoRedFloat } from './TulvoRedFloat';
-import { fastTypeWords, NO_END, NO_START, ReceiptFilters, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { fastTypeWords, NO_END, NO_START, ReceiptFilters, receiptSortWords, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
 export { takeOrderTabLabels } from './TulvoReceivedOrders';
-
-/** Sort labels of the received orders and the words the list request sends. */
-const sortWords: Readonly<Record<string, string>> = {
-  下单时间从近到远: 'orderD',
-  下单时间从远到近: 'orderA',
-  送达时间从近到远: 'deliveryA',
-  送达时间从远到近: 'deliveryD',
-};
 
 /**
  * The seller side's shared state: the grab pool (guest pool and logged-in
@@ -57,7 +49,7 @@ export class TulvoTakeOrderController extends ReceiptFilters {
   /** A page-1 load of the received orders is running. */
   isLoading = false;
   readonly receipts = new TulvoReceivedOrders(() => this.update());
-  protected readonly sortWords = sortWords;
+  protected readonly sortWords = receiptSortWords;
   /** The order hall's quote side: the quote pool with its region, the automatic-quoting state and the guide. */
   readonly quotePool = new TulvoQuotePool(() => this.update());
   private readonly redFloat = new TulvoRedFloat();

@@ -4,18 +4,10 @@ import { ListPaging } from '../../../tools/listPaging';
 import { StringTools } from '../../../util/StringTools';
 import type { TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { POOL_PAGE_SIZE } from './TulvoGrabPool';
-import { fastTypeWords, ReceiptFilters, receiptPage } from './TulvoReceivedOrders';
+import { fastTypeWords, ReceiptFilters, receiptPage, receiptSortWords } from './TulvoReceivedOrders';
 
-/**
- * Sort labels of the search results and their words: the delivery labels
- * pair the other way round than in the received-order list.
- */
-const sortWords: Readonly<Record<string, string>> = {
-  下单时间从近到远: 'orderD',
-  下单时间从远到近: 'orderA',
-  送达时间从近到远: 'deliveryD',
-  送达时间从远到近: 'deliveryA',
-};
+/** The search results' sort words: the delivery labels pair the other way round than in the received-order list. */
+const sortWords = { ...receiptSortWords, 送达时间从近到远: 'deliveryD', 送达时间从远到近: 'deliveryA' };
 
 /**
  * The received orders matching a search text, with the filters of the filter

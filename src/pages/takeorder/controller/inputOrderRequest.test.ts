@@ -17,8 +17,7 @@ beforeEach(() => {
 function filledForm(): TulvoInputOrderController {
   const form = new TulvoInputOrderController();
   form.changeSelectAddressPicker('天河区', '广州市', '广东省');
-  form.updateSearchKey('体育西路191号');
-  form.updateSelectPoi(place);
+  form.choosePlace({ searchKey: '体育西路191号', poi: place });
   return form;
 }
 
@@ -33,10 +32,10 @@ describe('checks before sending', () => {
       [{ name: '张三', phone: ' 13800138000 ' }, () => {}, '请选择所在省市区'],
       [{ name: '张三', phone: '13800138000' }, (f) => f.changeSelectAddressPicker('市辖区', '市辖区', '北京市'), '请选择所在地区'],
       [{ name: '张三', phone: '13800138000' }, (f) => f.changeSelectAddressPicker('东城区', '市辖区', '北京市'), '请选择详细地址'],
-      [{ name: '张三', phone: '13800138000' }, (f) => f.updateSearchKey('王府井大街'), '请选择详细地址'],
+      [{ name: '张三', phone: '13800138000' }, (f) => (f.searchKey = '王府井大街'), '请选择详细地址'],
       // A point without a location gives no coordinates to send.
-      [{ name: '张三', phone: '13800138000' }, (f) => f.updateSelectPoi(new Poi({ name: '王府井百货' })), '请选择详细地址'],
-      [{ name: '张三', phone: '13800138000' }, (f) => f.updateSelectPoi(new Poi({ name: '王府井百货', location: '116.41,39.91' })), undefined],
+      [{ name: '张三', phone: '13800138000' }, (f) => (f.selectPoi = new Poi({ name: '王府井百货' })), '请选择详细地址'],
+      [{ name: '张三', phone: '13800138000' }, (f) => (f.selectPoi = new Poi({ name: '王府井百货', location: '116.41,39.91' })), undefined],
     ];
     for (const [typed, change, refusal] of steps) {
       change(empty);

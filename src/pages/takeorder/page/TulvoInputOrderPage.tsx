@@ -28,8 +28,8 @@ import { limitLength } from '../../../tools/inputFilters';
 import { MyUtils } from '../../../util/MyUtils';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoPlaceOrderGoodsModel, type GoodsEditorResult } from '../../home/model/TulvoPlaceOrderGoodsModel';
-import type { AmapSearchResult } from '../../my/model/Poi';
 import { TulvoAddressFrom, TulvoAddressListModelItem } from '../../my/model/TulvoAddressListModel';
+import { searchPlace } from '../../my/view/searchPlace';
 import { inputOrderBody, inputOrderRefusal, type InputOrderTexts } from '../controller/inputOrderRequest';
 import { deliveryDays } from '../controller/inputOrderTime';
 import { BOOKED_DELIVERY, NOW_DELIVERY, ORDER_SOURCES, TulvoInputOrderController } from '../controller/TulvoInputOrderController';
@@ -60,18 +60,9 @@ export default function TulvoInputOrderPage() {
     for (const field of FIELDS) nodes[field].unfocus();
   };
 
-  const pushToDetailAddressPage = async () => {
+  const pushToDetailAddressPage = () => {
     const form = openForm();
-    if (!form) return;
-    if (!form.cityName) return AlertToast.showAlertToast('请选择省市区');
-    if (form.townName === '市辖区') return AlertToast.showAlertToast('请选择所在县/区');
-    const cityName = form.cityName === '市辖区' ? form.provinceName : form.cityName;
-    const searchKey = form.searchKey.startsWith('请选择') ? '' : form.searchKey;
-    // As parameters, so a text such as "5#楼" arrives whole.
-    const result = await router.toNamed<AmapSearchResult>('/amapSearch', { parameters: { searchKey, cityName } });
-    if (!result) return;
-    openForm()?.updateSelectPoi(result.poi);
-    openForm()?.updateSearchKey(result.searchKey);
+    if (form) void searchPlace(form, openForm);
   };
 
   const recognise = async (text: string) => {
@@ -89,7 +80,7 @@ export default function TulvoInputOrderPage() {
     // Only on this same screen: it may have closed (and another opened) within the second.
     const form = openForm();
     setTimeout(() => {
-      if (form && openForm() === form) void pushToDetailAddressPage();
+      if (form && openForm() === form) pushToDetailAddressPage();
     }, 1000);
   };
 
@@ -179,7 +170,7 @@ export default function TulvoInputOrderPage() {
             titleWidth={80}
             onTap={ThrottleUtil.throttle(() => {
               unfocus();
-              void pushToDetailAddressPage();
+              pushToDetailAddressPage();
             })}
           />
           {poi.name ? (
