@@ -21,9 +21,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   workers: 6,
   fullyParallel: true,
-  // Kept in CI until a fresh clone passes three times in a row without it: one run of this
-  // change still met a test that tapped the shell while a user-type switch restarted it.
-  retries: isCI ? 1 : 0,
+  // No retries: a test that fails once is a fault to find, in the app or in the test's waits.
+  retries: 0,
   timeout: 30_000,
   forbidOnly: isCI,
   reporter: 'list',
