@@ -6,6 +6,7 @@ import { BaseUrl } from './BaseUrl';
 import type { Sender } from './operationRow';
 import { ApiError, ServiceClient, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
 import { httpExchange, TransportError, type HttpAnswer, type HttpRequest } from './transport';
+import { isMap } from '../util/json';
 
 /** Refusals on these paths go back to the caller, which tests "code" itself. */
 const HANDED_BACK_EXACT = new Set([
@@ -25,9 +26,6 @@ function isMainHandedBack(path: string): boolean {
 const UPLOAD_PATH = '/upload.php';
 const ADDRESS_PATH = '/rpc/2.0/nlp/v1/address';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseMap(text: string): Record<string, unknown> | undefined {
   try {

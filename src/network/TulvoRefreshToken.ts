@@ -2,6 +2,7 @@ import { session } from '../provider/session';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 import { sendRefreshToken } from './api/passportRefresh';
 import { userNotices } from './userNotices';
+import { isMap } from '../util/json';
 
 /** A refresh is due this long before the token's expiry. */
 export const REFRESH_MARGIN_S = 86_400;
@@ -10,9 +11,6 @@ export const REFRESH_SPACING_MS = 100_000;
 
 const SESSION_EXPIRED_TEXT = '登录过期，请重新登录';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The refresh on its way, if any; every check of this page load sees the same one. */
 let refreshInFlight: Promise<boolean> | undefined;

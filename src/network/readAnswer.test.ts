@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from './ServiceClient';
-import { readAnswer, readQuietly } from './readAnswer';
+import { pageAnswer, readAnswer, readQuietly, RefusedPage } from './readAnswer';
 import { userNotices } from './userNotices';
 
 const ok = { code: 200, message: 'ok', data: { n: 3 } };
@@ -33,5 +33,14 @@ describe('readAnswer', () => {
     expect(await readQuietly(Promise.resolve({ code: 400, message: '登录超时，请重新登录', data: [] }))).toBeUndefined();
     expect(await readQuietly(Promise.resolve(ok), (answer) => answer.data)).toEqual({ n: 3 });
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('pageAnswer', () => {
+  it('passes a 200 page through and fails any other with its text, or its code when it has none', () => {
+    const page = { code: 200, message: '', data: { list: [] } };
+    expect(pageAnswer(page)).toBe(page);
+    expect(() => pageAnswer({ code: 401, message: '登录超时，请重新登录', data: null })).toThrow(new RefusedPage('登录超时，请重新登录'));
+    expect(() => pageAnswer({ code: 500, msg: '', data: null })).toThrow('code 500');
   });
 });

@@ -48,3 +48,12 @@ export function readQuietly<E extends Envelope, T>(request: Promise<E | undefine
 export function readQuietly<E extends Envelope, T>(request: Promise<E | undefined>, read?: (answer: E) => T): Promise<T | E | undefined> {
   return readWith(request, read, false);
 }
+
+/** A list page's answer other than 200 (a refusal the client handed back, the local login-timeout answer). */
+export class RefusedPage extends Error {}
+
+/** A list page's answer when it says 200; otherwise the page's load fails with its message, and the rows shown stay. */
+export function pageAnswer<E extends Envelope>(answer: E): E {
+  if (answer.code !== 200) throw new RefusedPage(answerText(answer) || `code ${String(answer.code)}`);
+  return answer;
+}

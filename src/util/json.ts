@@ -50,8 +50,13 @@ export function readList<T>(json: Json, key: string, fromJson: (item: Json) => T
   });
 }
 
+/** Whether a value is a record: an object that is not an array. */
+export function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Reads a whole answer or its "data" as a record. */
 export function asRecord(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not a record`);
-  return value as Json;
+  if (!isMap(value)) throw new TypeError(`${what} is not a record`);
+  return value;
 }

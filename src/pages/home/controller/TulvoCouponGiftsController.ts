@@ -2,7 +2,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { TulvoFreeGiftsModel, type TulvoFreeGiftsCouponItem } from '../model/TulvoFreeGiftsModel';
-import { isMap } from './homeCalls';
+import { isMap } from '../../../util/json';
 
 /** A gift pack on sale: the pack of a type, its coupons by kind, and whether it can still be bought. */
 export class TulvoCouponGiftsController extends Controller {

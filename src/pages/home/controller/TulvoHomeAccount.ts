@@ -12,11 +12,11 @@ import { session } from '../../../provider/session';
 import { TulvoPushBridge } from '../../../push_bridge/TulvoPushBridge';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
-import { asRecord } from '../../../util/json';
+import { asRecord, isMap } from '../../../util/json';
 import { TulvoMyData } from '../../my/model/TulvoMyData';
 import { TulvoFreeGiftsModel } from '../model/TulvoFreeGiftsModel';
 import { afterChatLogin, chatSdkReady } from './TulvoHomeChat';
-import { homeRole, isMap, isSeller, settled } from './homeCalls';
+import { homeRole, isSeller, settled } from './homeCalls';
 import { readQuietly } from '../../../network/readAnswer';
 
 /*

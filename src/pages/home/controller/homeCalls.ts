@@ -1,13 +1,9 @@
 import { storage } from '../../../core/store';
-import type { Json } from '../../../util/json';
 
 export const isSeller = (): boolean => storage.read('tulvo_is_seller') !== false;
 /** The home data and my info are asked for per user type. */
 export const homeRole = (): 'receipt' | 'order' => (isSeller() ? 'receipt' : 'order');
 
-export function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A request that failed (its client has shown why) ends the step that made it. */
 export async function settled<T>(request: Promise<T>): Promise<T | undefined> {

@@ -8,7 +8,7 @@ import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
 import { TulvoMainPasswordView } from '../../../tools/TulvoMainPasswordView';
 import { moneyCents } from '../../../util/moneyCents';
 import { LoginRenzhengView } from '../../../tools/LoginRenzhengView';
-import { isMap } from '../controller/homeCalls';
+import { isMap } from '../../../util/json';
 import { readAnswer } from '../../../network/readAnswer';
 
 const LOGIN_EXPIRED = '登录超时，请重新登录';

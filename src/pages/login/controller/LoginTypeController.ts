@@ -10,6 +10,7 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { rsaEncrypt } from '../../../util/RsaEncrypt';
 import { TulvoLoginUserInfo } from '../../../provider/TulvoLoginUserInfo';
 import { TulvoLoginUserInfoModel } from '../model/TulvoLoginUserInfoModel';
+import { isMap } from '../../../util/json';
 
 /** The push tags version; fixed, not the request version. */
 
@@ -110,6 +111,3 @@ function readLoginResult(data: unknown): TulvoLoginUserInfoModel | undefined {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

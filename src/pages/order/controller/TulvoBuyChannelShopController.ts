@@ -6,6 +6,7 @@ import { asRecord } from '../../../util/json';
 import { StringTools } from '../../../util/StringTools';
 import { TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
 import { TulvoBuyChannelShopModel, type TulvoBuyChannelShopModelList } from '../model/TulvoBuyChannelShopModel';
+import { pageAnswer } from '../../../network/readAnswer';
 
 /** The channels in tab order. */
 export const channelLabels = ['淘宝', '京东', '饿了么', '饿了么星选', '有赞', '美团'] as const;
@@ -44,8 +45,7 @@ export class TulvoBuyChannelShopController extends Controller {
 
   private storePage(index: number, page: number): Promise<ListPage<TulvoBuyChannelShopModelList>> {
     const channel = StringTools.getChannelShopStatus(channelLabels[index]);
-    return new TulvoShopManager().channelShop({ page, size: PAGE_SIZE, channel_id: channel }).then((answer) => {
-      if (answer.code !== 200) throw new Error(answer.message);
+    return new TulvoShopManager().channelShop({ page, size: PAGE_SIZE, channel_id: channel }).then(pageAnswer).then((answer) => {
       const model = TulvoBuyChannelShopModel.fromJson(asRecord(answer.data, 'channel stores'));
       this.counts[index] = model.count === null ? '0' : String(model.count);
       return { rows: model.list ?? [] };

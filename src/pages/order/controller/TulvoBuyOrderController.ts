@@ -13,7 +13,7 @@ import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } fr
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
 import { getAuthPay } from './authPay';
 import { SendMessageByOrder } from './SendMessageByOrder';
-import { readAnswer } from '../../../network/readAnswer';
+import { pageAnswer, readAnswer } from '../../../network/readAnswer';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -69,9 +69,6 @@ export function placedOrders(model: TulvoBuyOrderListModel): TulvoBuyOrderListMo
   }
   return orders;
 }
-
-/** A page answer other than code 200: the shown orders stay. */
-class RefusedPage extends Error {}
 
 /**
  * The buyer's "下单管理" tab: the status list, the selected tab, one paged
@@ -136,8 +133,7 @@ export class TulvoBuyOrderController extends Controller {
 
   private async orderPage(index: number, number: number): Promise<ListPage<TulvoBuyOrderListModelList>> {
     const time = { startTime: this.startTime, endTime: this.endTime, quickDay: this.quickDay };
-    const answer = await new TulvoIndexInfo().orderSendOutList(sendOutBody(this.statusOfTab(index), time, number, this.isHistory));
-    if (answer.code !== 200) throw new RefusedPage(answer.message ?? '');
+    const answer = pageAnswer(await new TulvoIndexInfo().orderSendOutList(sendOutBody(this.statusOfTab(index), time, number, this.isHistory)));
     return { rows: placedOrders(TulvoBuyOrderListModel.fromJson(asRecord(answer.data, 'placed orders'))) };
   }
 

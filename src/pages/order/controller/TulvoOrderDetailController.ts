@@ -1,12 +1,9 @@
 import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import type { Json } from '../../../util/json';
 import { TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { getAuthPay } from './authPay';
+import { isMap } from '../../../util/json';
 
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A contact value in text form; the empty text when there is none. */
 function contactText(touser: unknown, key: string): string {

@@ -4,6 +4,7 @@ import { TulvoShopManager } from '../../../network/api/TulvoShopManager';
 import { ListPaging, type ListPage } from '../../../tools/listPaging';
 import { asRecord } from '../../../util/json';
 import { TulvoPromotionHistoryModel, type TulvoPromotionHistoryModelList } from '../model/TulvoPromotionHistoryModel';
+import { pageAnswer } from '../../../network/readAnswer';
 
 const PAGE_SIZE = 10;
 
@@ -15,8 +16,7 @@ export class TulvoPromotionHistoryController extends Controller {
 
   /** A page is counted only once it has come, so a failed one is asked for again. */
   private async historyPage(page: number): Promise<ListPage<TulvoPromotionHistoryModelList>> {
-    const answer = await new TulvoPromotionInfo().channelOrderHistory({ size: PAGE_SIZE, page });
-    if (answer.code !== 200) throw new Error(answer.message);
+    const answer = pageAnswer(await new TulvoPromotionInfo().channelOrderHistory({ size: PAGE_SIZE, page }));
     return { rows: TulvoPromotionHistoryModel.fromJson(asRecord(answer.data, 'quote history')).list ?? [] };
   }
 

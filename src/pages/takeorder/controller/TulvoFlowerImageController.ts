@@ -7,9 +7,10 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { PhotoUploadList } from '../../../tools/PhotoUploadList';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { storedImageNames } from '../../../util/goodsImageNames';
+import { isMap } from '../../../util/json';
 import { SendMessageByOrder } from '../../order/controller/SendMessageByOrder';
 import { sendUnderOverlay } from './TulvoGrabActions';
-import { readAnswer } from '../../../network/readAnswer';
+import { readAnswer, readQuietly } from '../../../network/readAnswer';
 
 /** At most this many real photos go with an order. */
 export const MAX_REAL_PHOTOS = 3;
@@ -73,17 +74,9 @@ export class TulvoFlowerImageController extends Controller {
 
   /** Loads the photos and the review state; a failed load keeps the starting state (the client has shown why). */
   async getSignImage(orderId: string): Promise<void> {
-    let answer: ApiEnvelope;
-    try {
-      answer = await new TulvoIndexInfo().orderSignImage(orderId);
-    } catch {
-      this.update();
-      return;
-    }
-    const data = answer.data;
+    const d = await readQuietly(new TulvoIndexInfo().orderSignImage(orderId), (answer) => answer.data);
     if (this.isClosed) return;
-    if (answer.code === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      const d = data as Record<string, unknown>;
+    if (isMap(d)) {
       this.isTrial = d.isTrial === 1;
       this.imgStatus = intOf(d.imgStatus);
       this.dearLine = Math.max(0, intOf(d.signTime) + REVIEW_SECONDS - nowSeconds());

@@ -11,6 +11,7 @@ import { StringTools } from '../../../util/StringTools';
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../../order/model/TulvoBuyOrderStatusModel';
 import { TulvoTakeOrderListModel, type TulvoTakeOrderListModelList } from '../model/TulvoTakeOrderListModel';
 import { POOL_PAGE_SIZE } from './TulvoGrabPool';
+import { pageAnswer } from '../../../network/readAnswer';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -160,18 +161,13 @@ function takeOrderTabs(entries: readonly TulvoBuyOrderStatusData[]): TulvoBuyOrd
   return mergedStatusTabs(entries, ['501'], (code) => StringTools.getOrderLabel(code));
 }
 
-/** A page-1 answer other than code 200: the list shown stays, and an empty one says it failed. */
-class RefusedPage extends Error {}
-
 /** One page of received orders with their contacts; a refused page 1 fails, a refused further page ends the list. */
 export async function receiptPage(choices: ReceiptChoices, page: number): Promise<ListPage<TulvoTakeOrderListModelList>> {
   // The client hands every answer of this path over without a toast.
   const answer = await new TulvoIndexInfo().orderToReceiptList(receiptBody(choices, page));
-  if (answer.code !== 200) {
-    if (page === 1) throw new RefusedPage(answer.message ?? `code ${String(answer.code)}`);
-    return { rows: [] };
-  }
-  const model = TulvoTakeOrderListModel.fromJson(asRecord(answer.data, 'received orders'));
+  // A refused further page ends the list instead of failing it.
+  if (answer.code !== 200 && page > 1) return { rows: [] };
+  const model = TulvoTakeOrderListModel.fromJson(asRecord(pageAnswer(answer).data, 'received orders'));
   model.fillContacts();
   return { rows: model.list ?? [] };
 }

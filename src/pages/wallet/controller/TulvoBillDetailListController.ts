@@ -5,11 +5,9 @@ import { ListPaging, type ListPage } from '../../../tools/listPaging';
 import { asRecord } from '../../../util/json';
 import { LogUtil } from '../../../util/LogUtil';
 import { TulvoBillDetailModel, type TulvoBillDetailModelList } from '../model/TulvoBillDetailModel';
+import { pageAnswer } from '../../../network/readAnswer';
 
 export const BILL_PAGE_SIZE = 10;
-
-/** Thrown for an answer that is not a page (the local login-timeout answer): the list stays as it was. */
-class NotAPage extends Error {}
 
 /** The wallet's movements page by page, in the server's order. */
 export class TulvoBillDetailListController extends Controller {
@@ -25,8 +23,7 @@ export class TulvoBillDetailListController extends Controller {
   }
 
   private async loadPage(page: number): Promise<ListPage<TulvoBillDetailModelList>> {
-    const answer = await new TulvoIndexInfo().accountFinance({ page, size: BILL_PAGE_SIZE });
-    if (answer.code !== 200) throw new NotAPage(answer.message);
+    const answer = pageAnswer(await new TulvoIndexInfo().accountFinance({ page, size: BILL_PAGE_SIZE }));
     return { rows: TulvoBillDetailModel.fromJson(asRecord(answer.data, '"data"')).list ?? [] };
   }
 
