@@ -1,8 +1,7 @@
 import { Controller } from '../../../core/registry';
 import { secondClock } from '../../../core/secondClock';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import type { ApiEnvelope } from '../../../network/ServiceClient';
-import { AlertToast } from '../../../tools/AlertToast';
+import { readAnswer } from '../../../network/readAnswer';
 import type { LoadState } from '../../../tools/TulvoLoadState';
 import { getDearLineString } from '../../../util/getDearLineString';
 import { asRecord } from '../../../util/json';
@@ -58,27 +57,11 @@ export class TulvoGrabOrderDetailController extends Controller {
     // A page that closed, or a newer load, has no use for this answer.
     const isCurrent = () => !this.isClosed && request === this.request;
     const api = new TulvoIndexInfo();
-    let answer: ApiEnvelope;
-    try {
-      answer = session.isLoggedIn() ? await api.guestOrderPoolDetail(orderId) : await api.guestOrderRobbDetail(orderId);
-    } catch {
-      // The client has shown why.
-      if (isCurrent()) this.changeLoadState('failed');
-      return;
-    }
+    const model = await readAnswer(session.isLoggedIn() ? api.guestOrderPoolDetail(orderId) : api.guestOrderRobbDetail(orderId), (answer) =>
+      TulvoGrabOrderDetailModel.fromJson(asRecord(answer.data, 'order detail')),
+    );
     if (!isCurrent()) return;
-    if (answer.code !== 200) {
-      AlertToast.showAlertToast(String(answer.message));
-      this.changeLoadState('failed');
-      return;
-    }
-    let model: TulvoGrabOrderDetailModel;
-    try {
-      model = TulvoGrabOrderDetailModel.fromJson(asRecord(answer.data, 'order detail'));
-    } catch {
-      this.changeLoadState('failed');
-      return;
-    }
+    if (!model) return this.changeLoadState('failed');
     this.model = model;
     this.loadState = 'ready';
     this.seconds = (model.deliveryDeadline ?? 0) - nowSeconds();
