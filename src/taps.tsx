@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useDeferredValue, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
 import { router } from './core/navigator';
 import { lazyPage, ShownScope } from './core/NavigatorView';
@@ -77,6 +77,8 @@ export default function Taps() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
   const [isRested, setRested] = useState(false);
   const current = controller.currentIndex;
+  // The tab left counts as shown until after the tap has painted: what it stops on hiding (its carousels) redraws then, not in the tap's turn.
+  const leaving = useDeferredValue(current);
   useEffect(() => {
     if (!built.has(current)) startTransition(() => setBuilt((before) => new Set(before).add(current)));
   }, [built, current]);
@@ -101,7 +103,7 @@ export default function Taps() {
         {tabs.map((tab, index) => (
           <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
             {(isRested || built.has(index)) && (
-              <ShownScope isShown={index === controller.currentIndex}>
+              <ShownScope isShown={index === current || index === leaving}>
                 <Suspense fallback={null}>
                   <TabPage tab={tab} />
                 </Suspense>
@@ -136,7 +138,8 @@ export default function Taps() {
   );
 }
 
-function TabPage({ tab }: { tab: TabItem }) {
+// A tab switch redraws the shell; the tab pages redraw only on their own state (and the shown flag around them).
+const TabPage = memo(function TabPage({ tab }: { tab: TabItem }) {
   const Page = tab.page;
   return <Page />;
-}
+});
