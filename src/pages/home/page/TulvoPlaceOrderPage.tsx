@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { router, type StackEntry } from '../../../core/navigator';
@@ -7,6 +7,7 @@ import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
+import { FormText, type FormTexts, useFormFields } from '../../../tools/formTexts';
 import { digitsOnly, limitLength } from '../../../tools/inputFilters';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { LoadImage } from '../../../tools/LoadImage';
@@ -21,11 +22,10 @@ import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { deleteSlideAction, goodsLineKey, TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
 import { CustomerServiceButton } from '../../../tools/CustomerServiceButton';
 import { openPhotoView } from '../../../tools/openPhotoView';
-import { FocusNode } from '../../../util/FocusNode';
+import type { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { LogUtil } from '../../../util/LogUtil';
 import { MyNumberTextFieldFormatter } from '../../../util/MyNumberTextFieldFormatter';
-import { MyUtils } from '../../../util/MyUtils';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoAutoShibieView } from '../../../tools/TulvoAutoShibieView';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
@@ -84,8 +84,13 @@ function SegmentedControl({ left, right, value, onChange }: { left: string; righ
   );
 }
 
-function SmallTextField({ value, onChange, node, hint, label }: { value: string; onChange: (text: string) => void; node: FocusNode; hint: string; label: string }) {
-  return <input ref={node.attach} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} value={value} onChange={(event) => onChange(event.target.value)} style={{ height: u(40) }} />;
+/** A phone or extension field; a typed text is kept through `filter`. */
+function SmallTextField({ texts, field, filter, node, hint, label }: { texts: FormTexts<Texts>; field: Field; filter: (text: string) => string; node: FocusNode; hint: string; label: string }) {
+  return (
+    <FormText texts={texts} field={field}>
+      {(value, onChange) => <input ref={node.attach} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} value={value} onChange={(event) => onChange(filter(event.target.value))} style={{ height: u(40) }} />}
+    </FormText>
+  );
 }
 
 /**
@@ -117,19 +122,8 @@ export default function TulvoPlaceOrderPage() {
   const entry = useRouteEntry();
   const isDark = useIsDark();
   const controller = usePageController(TulvoPlaceOrderController, () => new TulvoPlaceOrderController());
-  const [texts, setTexts] = useState(emptyTexts);
-  useOnOpen(() => {
-    const filled = setUpForm(controller, entry);
-    setTexts((current) => ({ ...current, ...filled }));
-  });
-  const nodes = useRef(Object.fromEntries([...FIELDS, 'shibie'].map((field) => [field, new FocusNode()])) as Record<Field | 'shibie', FocusNode>).current;
-  const keyboardConfig = useRef(MyUtils.getKeyboardActionsConfig(isDark, FIELDS.map((field) => nodes[field]))).current;
-  const setText = (field: keyof Texts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
-
-
-  const unfocus = () => {
-    for (const field of FIELDS) nodes[field].unfocus();
-  };
+  const { texts, nodes, keyboardConfig, unfocus } = useFormFields(emptyTexts, FIELDS, ['shibie'], isDark);
+  useOnOpen(() => texts.assign(setUpForm(controller, entry)));
 
   const recognise = async (text: string) => {
     nodes.shibie.unfocus();
@@ -138,13 +132,13 @@ export default function TulvoPlaceOrderPage() {
     if (!result || !openForm()) return;
     const { person, phonenum, town, detail } = result;
     // Emptied only now: a failed recognition keeps the pasted text.
-    setTexts((current) => ({
-      ...current,
+    const current = texts.all;
+    texts.assign({
       shibie: '',
       name: typeof person === 'string' ? limitLength(person, 10) : current.name,
       phone: typeof phonenum === 'string' ? limitLength(phonenum, 11) : current.phone,
       address: typeof town === 'string' && typeof detail === 'string' ? limitLength(town + detail, 40) : current.address,
-    }));
+    });
   };
 
   const pickArea = ThrottleUtil.throttle(() => {
@@ -197,7 +191,8 @@ export default function TulvoPlaceOrderPage() {
     controller.changeSegmentedControlShangpinInfoValue(choice);
     // An attachment order always goes to a chosen shop; goods lines go back to the pool.
     controller.changeSegmentedControlPaidanInfoValue(choice === '附件' ? '指定' : '抢单');
-    if (choice === '附件') controller.changeMoneyString(texts.money === '' ? '0.00' : texts.money);
+    const money = texts.get('money');
+    if (choice === '附件') controller.changeMoneyString(money === '' ? '0.00' : money);
   };
 
   const changeDispatch = (choice: string) => {
@@ -210,8 +205,8 @@ export default function TulvoPlaceOrderPage() {
   };
 
   const changeAmount = (text: string) => {
-    const next = amountFormatter.formatText(texts.money, text);
-    setText('money')(next);
+    const next = amountFormatter.formatText(texts.get('money'), text);
+    texts.set('money', next);
     controller.changeMoneyString(next === '' ? '0.00' : next);
   };
 
@@ -240,14 +235,16 @@ export default function TulvoPlaceOrderPage() {
   const isGoodsLines = controller.segmentedControlShangpinInfoValue === '标准';
   const isPool = controller.segmentedControlPaidanInfoValue === '抢单';
   const fieldItem = (field: 'name' | 'address' | 'card' | 'remark' | 'orderNo', title: string, hintText: string, maxLength: number, dataKey: string, required = false) => (
-    <MyTextFieldItem value={texts[field]} onChange={setText(field)} title={title} hintText={hintText} maxLength={maxLength} focusNode={nodes[field]} titleWidth={80} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={dataKey} />
+    <FormText texts={texts} field={field}>
+      {(value, onChange) => <MyTextFieldItem value={value} onChange={onChange} title={title} hintText={hintText} maxLength={maxLength} focusNode={nodes[field]} titleWidth={80} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={dataKey} />}
+    </FormText>
   );
   const phoneRow = (title: string, required: boolean, phone: 'phone' | 'pchPhone', ext: 'phoneExt' | 'pchPhoneExt', extMax: number, digits: boolean) => (
     <div className="place-order-row has-line">
       <FormRowTitle isDark={isDark} required={required} title={title} width={90} />
-      <SmallTextField label={title} value={texts[phone]} onChange={(text) => setText(phone)(limitLength(digits ? digitsOnly(text) : text, 11))} node={nodes[phone]} hint="请输入手机号" />
+      <SmallTextField label={title} texts={texts} field={phone} filter={(text) => limitLength(digits ? digitsOnly(text) : text, 11)} node={nodes[phone]} hint="请输入手机号" />
       <span className="place-order-zhuan">转</span>
-      <SmallTextField label={`${title}分机号`} value={texts[ext]} onChange={(text) => setText(ext)(limitLength(digits ? digitsOnly(text) : text, extMax))} node={nodes[ext]} hint="分机号(选填)" />
+      <SmallTextField label={`${title}分机号`} texts={texts} field={ext} filter={(text) => limitLength(digits ? digitsOnly(text) : text, extMax)} node={nodes[ext]} hint="分机号(选填)" />
     </div>
   );
 
@@ -264,15 +261,11 @@ export default function TulvoPlaceOrderPage() {
           </button>
         </SectionHeader>
         {controller.showZhineng && (
-          <TulvoAutoShibieView
-            maxHeight={90}
-            minHeight={50}
-            hintText="请输入或粘贴地址，输入完毕后，点击识别"
-            value={texts.shibie}
-            onChange={setText('shibie')}
-            focusNode={nodes.shibie}
-            onShibie={(text) => void recognise(text)}
-          />
+          <FormText texts={texts} field="shibie">
+            {(value, onChange) => (
+              <TulvoAutoShibieView maxHeight={90} minHeight={50} hintText="请输入或粘贴地址，输入完毕后，点击识别" value={value} onChange={onChange} focusNode={nodes.shibie} onShibie={(text) => void recognise(text)} />
+            )}
+          </FormText>
         )}
         <div className="place-order-block">
           {fieldItem('name', '收货人', '请输入收货人', 10, 'palceOrderShouhuoren', true)}
@@ -368,7 +361,9 @@ export default function TulvoPlaceOrderPage() {
                 {controller.moneyString}
               </b>
             ) : (
-              <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={texts.money} onChange={(event) => changeAmount(event.target.value)} />
+              <FormText texts={texts} field="money">
+                {(value) => <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={value} onChange={(event) => changeAmount(event.target.value)} />}
+              </FormText>
             )}
           </div>
           {isPool ? (
@@ -414,7 +409,7 @@ export default function TulvoPlaceOrderPage() {
             dataKey="placeOrder"
             onPressed={() => {
               unfocus();
-              void placeOrderData(controller, texts, (result) => router.close(entry, result));
+              void placeOrderData(controller, texts.all, (result) => router.close(entry, result));
             }}
           />
         </div>

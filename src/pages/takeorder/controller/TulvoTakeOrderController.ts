@@ -13,9 +13,11 @@ import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
 import { TulvoRedFloat } from './TulvoRedFloat';
 import { fastTypeWords, NO_END, NO_START, ReceiptFilters, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
+import { withStatusTabs } from '../../../tools/statusTabs';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
-export { takeOrderTabLabels } from './TulvoReceivedOrders';
+import { takeOrderTabLabels } from './TulvoReceivedOrders';
+export { takeOrderTabLabels };
 
 /** Sort labels of the received orders and the words the list request sends. */
 const sortWords: Readonly<Record<string, string>> = {
@@ -33,7 +35,7 @@ const sortWords: Readonly<Record<string, string>> = {
  * of its own (`grabPool`, `receipts`, `quotePool`); this class holds the
  * choices and the timer and hands the loads on.
  */
-export class TulvoTakeOrderController extends ReceiptFilters {
+export class TulvoTakeOrderController extends withStatusTabs(ReceiptFilters, takeOrderTabLabels, (label) => StringTools.getTakeOrderStatus(label)) {
   private stopListening = session.onEnded((kind) => this.sessionEnded(kind));
 
   /** The order hall shows the grab pool (true) or the quote pool (false). */
@@ -50,10 +52,6 @@ export class TulvoTakeOrderController extends ReceiptFilters {
   // Each card hears the ticks itself and redraws its own time left; the lists follow the state only.
   private countDownListeners = new Set<() => void>();
 
-  /** Label of the selected status tab. */
-  selectName = '全部';
-  /** Index of the selected status tab. */
-  selectIndex = 0;
   /** A page-1 load of the received orders is running. */
   isLoading = false;
   readonly receipts = new TulvoReceivedOrders(() => this.update());
@@ -274,15 +272,8 @@ export class TulvoTakeOrderController extends ReceiptFilters {
     this.update();
   }
 
-  changeSelectIndex(index: number): void {
-    this.selectIndex = index;
-    this.update();
-  }
-
-  changeSelectName(label: string): void {
-    this.selectName = label;
-    this.status = StringTools.getTakeOrderStatus(label);
-    this.update();
+  protected reloadSelected(): Promise<unknown> {
+    return this.takeOrderFirstRefresh();
   }
 
   /** A quick delivery-time filter; one of the table also turns a chosen period off. */

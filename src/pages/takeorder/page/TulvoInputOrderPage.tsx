@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { CascadePicker, Switch } from 'antd-mobile';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
@@ -10,6 +10,7 @@ import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryI
 import { AlertToast } from '../../../tools/AlertToast';
 import { FlowerCount } from '../../../tools/FlowerCount';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
+import { FormText, useFormFields } from '../../../tools/formTexts';
 import type { KeyboardType } from '../../../tools/inputFilters';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { MyScrollView } from '../../../tools/MyScrollView';
@@ -22,10 +23,8 @@ import { TulvoCheckBoxView } from '../../../tools/TulvoCheckBoxView';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { deleteSlideAction, goodsLineKey, TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
 import { CustomerServiceButton } from '../../../tools/CustomerServiceButton';
-import { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { limitLength } from '../../../tools/inputFilters';
-import { MyUtils } from '../../../util/MyUtils';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoPlaceOrderGoodsModel, type GoodsEditorResult } from '../../home/model/TulvoPlaceOrderGoodsModel';
 import type { AmapSearchResult } from '../../my/model/Poi';
@@ -48,17 +47,8 @@ const openForm = () => registry.tryFind(TulvoInputOrderController);
 export default function TulvoInputOrderPage() {
   const isDark = useIsDark();
   const controller = usePageController(TulvoInputOrderController, () => new TulvoInputOrderController());
-  const [texts, setTexts] = useState(emptyTexts);
-  const nodes = useRef(Object.fromEntries([...FIELDS, 'shibie'].map((field) => [field, new FocusNode()])) as Record<keyof Texts, FocusNode>).current;
-  const keyboardConfig = useRef(MyUtils.getKeyboardActionsConfig(isDark, FIELDS.map((field) => nodes[field]))).current;
+  const { texts, nodes, keyboardConfig, unfocus } = useFormFields(emptyTexts, FIELDS, ['shibie'], isDark);
   const isReady = useRef(true);
-  const setText = (field: keyof Texts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
-
-  const unfocus = () => {
-    for (const field of FIELDS) nodes[field].unfocus();
-  };
 
   const pushToDetailAddressPage = async () => {
     const form = openForm();
@@ -80,12 +70,12 @@ export default function TulvoInputOrderPage() {
     const answer = await controller.baiduAddress(text);
     if (!answer || !openForm()) return;
     // Emptied only now: a failed recognition keeps the pasted text.
-    setTexts((current) => ({
-      ...current,
+    const current = texts.all;
+    texts.assign({
       shibie: '',
       name: typeof answer.person === 'string' ? limitLength(answer.person, 10) : current.name,
       phone: typeof answer.phonenum === 'string' ? limitLength(answer.phonenum, 11) : current.phone,
-    }));
+    });
     // Only on this same screen: it may have closed (and another opened) within the second.
     const form = openForm();
     setTimeout(() => {
@@ -128,7 +118,7 @@ export default function TulvoInputOrderPage() {
     if (!form) return;
     overlay.show('数据提交中');
     // A transport failure has been shown by the client; everything stays as typed.
-    const answer = await readAnswer(new TulvoDeliveryIndexInfo().deliveryOrderCreate(inputOrderBody(textsRef.current, form)).finally(() => overlay.dismiss()));
+    const answer = await readAnswer(new TulvoDeliveryIndexInfo().deliveryOrderCreate(inputOrderBody(texts.all, form)).finally(() => overlay.dismiss()));
     if (!answer) return;
     AlertToast.showAlertToast('录入订单成功');
     setTimeout(() => {
@@ -141,13 +131,15 @@ export default function TulvoInputOrderPage() {
     isReady.current = false;
     setTimeout(() => (isReady.current = true), 2000);
     unfocus();
-    const refusal = inputOrderRefusal(textsRef.current, controller);
+    const refusal = inputOrderRefusal(texts.all, controller);
     if (refusal) return AlertToast.showAlertToast(refusal);
     void deliveryOrderCreate();
   });
 
   const field = (name: (typeof FIELDS)[number], title: string, hintText: string, maxLength: number, keyboardType: KeyboardType, titleWidth: number, required = false) => (
-    <MyTextFieldItem value={texts[name]} onChange={setText(name)} title={title} hintText={hintText} maxLength={maxLength} keyboardType={keyboardType} focusNode={nodes[name]} titleWidth={titleWidth} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={name} />
+    <FormText texts={texts} field={name}>
+      {(value, onChange) => <MyTextFieldItem value={value} onChange={onChange} title={title} hintText={hintText} maxLength={maxLength} keyboardType={keyboardType} focusNode={nodes[name]} titleWidth={titleWidth} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={name} />}
+    </FormText>
   );
   const sender = controller.selectItem;
   const poi = controller.selectPoi;
@@ -160,15 +152,11 @@ export default function TulvoInputOrderPage() {
       />
       <MyScrollView keyboardConfig={keyboardConfig}>
         <div className="input-order-block">
-          <TulvoAutoShibieView
-            maxHeight={120}
-            minHeight={100}
-            hintText="智能填写：粘贴整段地址，自动拆分姓名、地址"
-            value={texts.shibie}
-            onChange={setText('shibie')}
-            focusNode={nodes.shibie}
-            onShibie={(text) => void recognise(text)}
-          />
+          <FormText texts={texts} field="shibie">
+            {(value, onChange) => (
+              <TulvoAutoShibieView maxHeight={120} minHeight={100} hintText="智能填写：粘贴整段地址，自动拆分姓名、地址" value={value} onChange={onChange} focusNode={nodes.shibie} onShibie={(text) => void recognise(text)} />
+            )}
+          </FormText>
           {field('name', '收货人姓名', '请输入收货人', 10, 'text', 90, true)}
           {field('phone', '收货人电话', '请输入手机号', 11, 'number', 90, true)}
           <SelectedItem title="收货地址" required content={controller.areaText} titleWidth={90} onTap={pickArea} />
