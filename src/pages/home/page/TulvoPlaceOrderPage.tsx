@@ -9,19 +9,15 @@ import { AlertToast } from '../../../tools/AlertToast';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
 import { FormText, type FormTexts, useFormFields } from '../../../tools/formTexts';
 import { digitsOnly, limitLength } from '../../../tools/inputFilters';
-import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { LoadImage } from '../../../tools/LoadImage';
 import { MyButton } from '../../../tools/MyButton';
-import { MyScrollView } from '../../../tools/MyScrollView';
+import { OrderFormFrame } from '../../../tools/OrderFormFrame';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
 import { SelectedItem } from '../../../tools/SelectedItem';
 import { showAreaPicker } from '../../../tools/showAreaPicker';
 import { TulvoCheckBoxView } from '../../../tools/TulvoCheckBoxView';
-import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { deleteSlideAction, goodsLineKey, TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
-import { CustomerServiceButton } from '../../../tools/CustomerServiceButton';
-import { openPhotoView } from '../../../tools/openPhotoView';
+import { OrderGoodsLines } from '../../../tools/OrderGoodsLines';
 import type { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { LogUtil } from '../../../util/LogUtil';
@@ -249,171 +245,150 @@ export default function TulvoPlaceOrderPage() {
   );
 
   return (
-    <div className={`place-order-page${isDark ? ' is-dark' : ''}`}>
-      <TulvoNavBar
-        title="下订单"
-        right={<CustomerServiceButton />}
-      />
-      <MyScrollView keyboardConfig={keyboardConfig}>
-        <SectionHeader title="配送信息">
-          <button type="button" className="place-order-zhineng" onClick={ThrottleUtil.throttle(() => controller.changeShowZhineng())}>
-            智能填写
+    <OrderFormFrame className="place-order-page" title="下订单" keyboardConfig={keyboardConfig}>
+      <SectionHeader title="配送信息">
+        <button type="button" className="place-order-zhineng" onClick={ThrottleUtil.throttle(() => controller.changeShowZhineng())}>
+          智能填写
+        </button>
+      </SectionHeader>
+      {controller.showZhineng && (
+        <FormText texts={texts} field="shibie">
+          {(value, onChange) => (
+            <TulvoAutoShibieView maxHeight={90} minHeight={50} hintText="请输入或粘贴地址，输入完毕后，点击识别" value={value} onChange={onChange} focusNode={nodes.shibie} onShibie={(text) => void recognise(text)} />
+          )}
+        </FormText>
+      )}
+      <div className="place-order-block">
+        {fieldItem('name', '收货人', '请输入收货人', 10, 'palceOrderShouhuoren', true)}
+        {phoneRow('收货人电话', true, 'phone', 'phoneExt', 11, false)}
+        <SelectedItem title="收货地址" required content={controller.areaText} titleWidth={80} onTap={pickArea} />
+        {fieldItem('address', '详细地址', '请输入详细地址', 40, 'palceOrderShouhuodizhi', true)}
+        <div className="place-order-row has-line">
+          <FormRowTitle isDark={isDark} required title="配送日期" width={80} />
+          <button type="button" className="place-order-day" aria-label="配送日期" onClick={pickDay}>
+            <span className={controller.deliverDayText.startsWith('请选择') ? 'is-prompt' : undefined}>{controller.deliverDayText}</span>
+            <CalendarOutline className="place-order-day-icon" />
           </button>
-        </SectionHeader>
-        {controller.showZhineng && (
-          <FormText texts={texts} field="shibie">
-            {(value, onChange) => (
-              <TulvoAutoShibieView maxHeight={90} minHeight={50} hintText="请输入或粘贴地址，输入完毕后，点击识别" value={value} onChange={onChange} focusNode={nodes.shibie} onShibie={(text) => void recognise(text)} />
-            )}
-          </FormText>
-        )}
-        <div className="place-order-block">
-          {fieldItem('name', '收货人', '请输入收货人', 10, 'palceOrderShouhuoren', true)}
-          {phoneRow('收货人电话', true, 'phone', 'phoneExt', 11, false)}
-          <SelectedItem title="收货地址" required content={controller.areaText} titleWidth={80} onTap={pickArea} />
-          {fieldItem('address', '详细地址', '请输入详细地址', 40, 'palceOrderShouhuodizhi', true)}
-          <div className="place-order-row has-line">
-            <FormRowTitle isDark={isDark} required title="配送日期" width={80} />
-            <button type="button" className="place-order-day" aria-label="配送日期" onClick={pickDay}>
-              <span className={controller.deliverDayText.startsWith('请选择') ? 'is-prompt' : undefined}>{controller.deliverDayText}</span>
-              <CalendarOutline className="place-order-day-icon" />
-            </button>
-          </div>
-          <SelectedItem title="送达时间" required content={controller.deliverTimeText} titleWidth={80} onTap={pickFromList(controller.deliverTimeArray, '送达')} />
-          {controller.deliverTimeId === '100' && <SelectedItem title="配送时间" required content={controller.deliverySelfTime} titleWidth={80} onTap={pickSelfTime} />}
         </div>
+        <SelectedItem title="送达时间" required content={controller.deliverTimeText} titleWidth={80} onTap={pickFromList(controller.deliverTimeArray, '送达')} />
+        {controller.deliverTimeId === '100' && <SelectedItem title="配送时间" required content={controller.deliverySelfTime} titleWidth={80} onTap={pickSelfTime} />}
+      </div>
 
-        <SectionHeader title="商品信息">
-          <SegmentedControl left="标准" right="附件" value={controller.segmentedControlShangpinInfoValue} onChange={changeGoodsMode} />
-        </SectionHeader>
-        <div className="place-order-block">
-          {isGoodsLines ? (
-            <div className="place-order-row">
-              <span className="place-order-add-text">添加商品</span>
-              <button type="button" className="place-order-add" aria-label="添加商品" onClick={() => void addGoods()}>
-                <LoadAssetImage name="home/place_order_add_goods" width={15} height={15} />
-              </button>
-              <span className="place-order-gap" />
-              <span className="place-order-swipe-hint">商品列表左滑可删除</span>
-            </div>
-          ) : (
-            <div className="place-order-row place-order-attachment">
-              <button type="button" className="place-order-attachment-picture" aria-label="上传附件" onClick={pickAttachment}>
-                <LoadImage image={controller.fujianImageUrl === '' ? 'order/add_goods_image' : imageUrl(controller.fujianImageUrl)} width={50} height={50} fit="cover" placeholder="pleaceholder" />
-              </button>
-              <span className="place-order-attachment-text">
-                <span>上传附件</span>
-                <span className="place-order-label-color">支持图片、文档、表格</span>
+      <SectionHeader title="商品信息">
+        <SegmentedControl left="标准" right="附件" value={controller.segmentedControlShangpinInfoValue} onChange={changeGoodsMode} />
+      </SectionHeader>
+      <div className="place-order-block">
+        {isGoodsLines ? (
+          <OrderGoodsLines
+            look="place-order"
+            hint="商品列表左滑可删除"
+            lines={controller.goodsList}
+            onAdd={() => void addGoods()}
+            renderRight={(line) => (
+              <span className="place-order-goods-right">
+                <span style={{ fontSize: u(14) }}>x {line.goodsCount}</span>
+                <span style={{ fontSize: u(18) }}>￥ {line.price}</span>
               </span>
-            </div>
-          )}
-          {isGoodsLines && controller.goodsList.length > 0 && (
-            <div className="place-order-goods" role="list" aria-label="商品列表">
-              {controller.goodsList.map((line) => (
-                <div key={goodsLineKey(line)} className="place-order-goods-cell" role="listitem">
-                  <TulvoOrderGoodsView
-                    image={imageUrl(line.imageUrl)}
-                    title={line.detail}
-                    rightView={
-                      <span className="place-order-goods-right">
-                        <span style={{ fontSize: u(14) }}>x {line.goodsCount}</span>
-                        <span style={{ fontSize: u(18) }}>￥ {line.price}</span>
-                      </span>
-                    }
-                    onImageTap={() => void openPhotoView([line.imageUrl], 0)}
-                    onTap={() => void editGoods(line)}
-                    slideActions={[deleteSlideAction(() => openForm()?.removeGoods(line))]}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
-          {fieldItem('card', '贺卡内容', '请输入贺卡内容', 20, 'palceOrderheka')}
-          {fieldItem('remark', '备注信息', '请输入备注信息', 20, 'palceOrderbeizhu')}
-          {phoneRow('订货人电话', false, 'pchPhone', 'pchPhoneExt', 10, true)}
-          {fieldItem('orderNo', '渠道单号', '请输入第三方渠道订单号', 20, 'palceOrderqudao')}
-        </div>
-
-        <SectionHeader title="派单信息">
-          <SegmentedControl left="抢单" right="指定" value={controller.segmentedControlPaidanInfoValue} onChange={changeDispatch} />
-        </SectionHeader>
-        <div className="place-order-block">
-          <div className="place-order-row has-line">
-            <FormRowTitle isDark={isDark} required={false} title="余额:" width={110} />
-            <b style={{ fontSize: u(16) }}>{controller.balanceValue}</b>
-            <b style={{ fontSize: u(13) }}>元</b>
-            <button
-              type="button"
-              className="place-order-recharge"
-              onClick={() => {
-                unfocus();
-                openRecharge();
-              }}
-            >
-              充值
-            </button>
-          </div>
-          <div className="place-order-row has-line">
-            <FormRowTitle isDark={isDark} required title="订单金额" width={110} />
-            <b style={{ fontSize: u(14) }}>￥</b>
-            {isGoodsLines ? (
-              <b style={{ fontSize: u(15) }} aria-label="订单金额">
-                {controller.moneyString}
-              </b>
-            ) : (
-              <FormText texts={texts} field="money">
-                {(value) => <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={value} onChange={(event) => changeAmount(event.target.value)} />}
-              </FormText>
             )}
-          </div>
-          {isPool ? (
-            <SelectedItem title="抢单截止时间" required content={controller.grabTimeText} titleWidth={105} onTap={pickFromList(controller.grabTimeArray, '截止')} />
-          ) : (
-            <>
-              <div className="place-order-row">
-                <FormRowTitle isDark={isDark} required title="指定接单店铺" width={100} />
-              </div>
-              <div className="place-order-row has-line">
-                <b className="place-order-shop" style={{ fontSize: u(14) }}>
-                  {controller.shopName}
-                </b>
-                <button
-                  type="button"
-                  className="place-order-recharge"
-                  onClick={ThrottleUtil.throttle(() => {
-                    unfocus();
-                    void router.toNamed('/homeSarchResult', { parameters: { from: 'placeOrder', searchText: '' } });
-                  })}
-                >
-                  手动选择
-                </button>
-              </div>
-            </>
-          )}
-          <div className="place-order-fantu">
-            <div className="place-order-fantu-line" role="radiogroup" aria-label="是否强制返图">
-              <FormRowTitle isDark={isDark} required title="是否强制返图" width={110} />
-              <TulvoCheckBoxView label="不强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(false)} />
-              <span style={{ width: u(5) }} />
-              <TulvoCheckBoxView label="强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(true)} />
-            </div>
-            <p className="place-order-fantu-note">强制返图的订单，接单花店需要上传实物图并由您审核通过后，才可以发起配送</p>
-          </div>
-        </div>
-        <div style={{ height: u(30) }} />
-        <div className="place-order-submit">
-          <MyButton
-            text="立即下单"
-            radius={22}
-            height={30}
-            dataKey="placeOrder"
-            onPressed={() => {
-              unfocus();
-              void placeOrderData(controller, texts.all, (result) => router.close(entry, result));
-            }}
+            onEdit={(line) => void editGoods(line)}
+            onDelete={(line) => openForm()?.removeGoods(line)}
           />
+        ) : (
+          <div className="place-order-row place-order-attachment">
+            <button type="button" className="place-order-attachment-picture" aria-label="上传附件" onClick={pickAttachment}>
+              <LoadImage image={controller.fujianImageUrl === '' ? 'order/add_goods_image' : imageUrl(controller.fujianImageUrl)} width={50} height={50} fit="cover" placeholder="pleaceholder" />
+            </button>
+            <span className="place-order-attachment-text">
+              <span>上传附件</span>
+              <span className="place-order-label-color">支持图片、文档、表格</span>
+            </span>
+          </div>
+        )}
+        {fieldItem('card', '贺卡内容', '请输入贺卡内容', 20, 'palceOrderheka')}
+        {fieldItem('remark', '备注信息', '请输入备注信息', 20, 'palceOrderbeizhu')}
+        {phoneRow('订货人电话', false, 'pchPhone', 'pchPhoneExt', 10, true)}
+        {fieldItem('orderNo', '渠道单号', '请输入第三方渠道订单号', 20, 'palceOrderqudao')}
+      </div>
+
+      <SectionHeader title="派单信息">
+        <SegmentedControl left="抢单" right="指定" value={controller.segmentedControlPaidanInfoValue} onChange={changeDispatch} />
+      </SectionHeader>
+      <div className="place-order-block">
+        <div className="place-order-row has-line">
+          <FormRowTitle isDark={isDark} required={false} title="余额:" width={110} />
+          <b style={{ fontSize: u(16) }}>{controller.balanceValue}</b>
+          <b style={{ fontSize: u(13) }}>元</b>
+          <button
+            type="button"
+            className="place-order-recharge"
+            onClick={() => {
+              unfocus();
+              openRecharge();
+            }}
+          >
+            充值
+          </button>
         </div>
-      </MyScrollView>
-    </div>
+        <div className="place-order-row has-line">
+          <FormRowTitle isDark={isDark} required title="订单金额" width={110} />
+          <b style={{ fontSize: u(14) }}>￥</b>
+          {isGoodsLines ? (
+            <b style={{ fontSize: u(15) }} aria-label="订单金额">
+              {controller.moneyString}
+            </b>
+          ) : (
+            <FormText texts={texts} field="money">
+              {(value) => <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={value} onChange={(event) => changeAmount(event.target.value)} />}
+            </FormText>
+          )}
+        </div>
+        {isPool ? (
+          <SelectedItem title="抢单截止时间" required content={controller.grabTimeText} titleWidth={105} onTap={pickFromList(controller.grabTimeArray, '截止')} />
+        ) : (
+          <>
+            <div className="place-order-row">
+              <FormRowTitle isDark={isDark} required title="指定接单店铺" width={100} />
+            </div>
+            <div className="place-order-row has-line">
+              <b className="place-order-shop" style={{ fontSize: u(14) }}>
+                {controller.shopName}
+              </b>
+              <button
+                type="button"
+                className="place-order-recharge"
+                onClick={ThrottleUtil.throttle(() => {
+                  unfocus();
+                  void router.toNamed('/homeSarchResult', { parameters: { from: 'placeOrder', searchText: '' } });
+                })}
+              >
+                手动选择
+              </button>
+            </div>
+          </>
+        )}
+        <div className="place-order-fantu">
+          <div className="place-order-fantu-line" role="radiogroup" aria-label="是否强制返图">
+            <FormRowTitle isDark={isDark} required title="是否强制返图" width={110} />
+            <TulvoCheckBoxView label="不强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(false)} />
+            <span style={{ width: u(5) }} />
+            <TulvoCheckBoxView label="强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(true)} />
+          </div>
+          <p className="place-order-fantu-note">强制返图的订单，接单花店需要上传实物图并由您审核通过后，才可以发起配送</p>
+        </div>
+      </div>
+      <div style={{ height: u(30) }} />
+      <div className="place-order-submit">
+        <MyButton
+          text="立即下单"
+          radius={22}
+          height={30}
+          dataKey="placeOrder"
+          onPressed={() => {
+            unfocus();
+            void placeOrderData(controller, texts.all, (result) => router.close(entry, result));
+          }}
+        />
+      </div>
+    </OrderFormFrame>
   );
 }
