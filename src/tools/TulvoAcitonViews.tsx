@@ -34,8 +34,6 @@ export function TulvoAcitonViews({ actions, bottom, onAction }: { actions: reado
   const pendingRef = useRef(false);
   const [isPending, setPending] = useState(false);
   const [isMenuOpen, setMenuOpen] = useState(false);
-  // The menu's popover is made on the first tap of "更多操作": closed, it costs every card of a list its mount and measuring.
-  const [hasMenu, setHasMenu] = useState(false);
 
   const run = (action: string) => {
     if (pendingRef.current) return;
@@ -63,15 +61,9 @@ export function TulvoAcitonViews({ actions, bottom, onAction }: { actions: reado
   } else if (actions.length <= 2) {
     row = actions.map((action) => button(action, looks.main, () => run(action)));
   } else {
-    const openMenu = () => {
-      setHasMenu(true);
-      setMenuOpen(true);
-    };
     const left =
       actions.length === 3 ? (
         button(third, looks.secondary, () => run(third))
-      ) : !hasMenu ? (
-        button(MORE_ACTIONS, looks.more, openMenu)
       ) : (
         <Popover.Menu
           key={MORE_ACTIONS}
