@@ -194,19 +194,32 @@ export function NavigatorView() {
 function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEntry; hidden: boolean; isTop: boolean; isLeaving: boolean; layer: number }) {
   const Page = entry.page!;
   const [entered] = useState(() => router.stack.length > 1 && entry.transition === 'slide');
+  // A page a new one covers is taken off screen once the new one has painted: hiding it restyles every
+  // row it draws, which the tap that opened the new page should not wait for. Uncovered, it shows at once.
+  const [isCovered, setCovered] = useState(hidden);
+  useEffect(() => {
+    if (!hidden) return setCovered(false);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCovered(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hidden]);
+  const isOff = hidden && isCovered;
   return (
     <div
-      className={`tulvo-page${hidden ? ' tulvo-page-hidden' : ''}${isLeaving ? ' tulvo-page-leave' : entered ? ' tulvo-page-enter' : ''}`}
+      className={`tulvo-page${isOff ? ' tulvo-page-hidden' : ''}${isLeaving ? ' tulvo-page-leave' : entered ? ' tulvo-page-enter' : ''}`}
       data-route={isLeaving ? undefined : entry.name}
       data-top={isTop || undefined}
       aria-hidden={hidden || isLeaving || undefined}
-      inert={hidden || isLeaving || undefined}
+      inert={isOff || isLeaving || undefined}
       style={{ zIndex: layer }}
       onClickCapture={dropStaleTap(entry)}
       onSubmitCapture={dropStaleTap(entry)}
     >
       <PageErrorBoundary>
-        <ShownScope isShown={!hidden && !isLeaving}>
+        <ShownScope isShown={!isOff && !isLeaving}>
           <PageBody entry={entry} page={Page} />
         </ShownScope>
       </PageErrorBoundary>

@@ -24,8 +24,15 @@ const QUARTER_HOUR_MS = 15 * 60 * 1000;
 const offsetByQuarter = new Map<number, number>();
 const MAX_QUARTERS = 4096;
 
+// China time has been UTC+8 all year since its last summer time ended in September 1991: the times
+// the servers send need no zone rules, and the formatter (whose first use is slow on a phone) is made
+// only for an older time.
+const STEADY_FROM_MS = Date.UTC(1992, 0, 1);
+const STEADY_OFFSET_MINUTES = 8 * 60;
+
 /** Minutes China time is ahead of UTC at `ms` (the zone's own rules, summer time of past years included). */
 function zoneOffsetMinutes(ms: number): number {
+  if (ms >= STEADY_FROM_MS) return STEADY_OFFSET_MINUTES;
   const quarter = Math.floor(ms / QUARTER_HOUR_MS);
   const known = offsetByQuarter.get(quarter);
   if (known !== undefined) return known;
@@ -42,11 +49,6 @@ function readZoneOffset(ms: number): number {
   // Some engines write midnight as hour 24 of the same day.
   const wall = Date.UTC(value('year'), value('month') - 1, value('day'), value('hour') % 24, value('minute'), value('second'));
   return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
-}
-
-/** Builds the China-time formatter ahead of the first list of dates (its first use is slow on a phone). */
-export function prepareZoneClock(): void {
-  zoneOffsetMinutes(Date.now());
 }
 
 /** The China-time fields of a time in seconds, read off a Date moved by the zone's offset (a list row's dates are many; a dayjs object each cost more than the rest of the row). */
