@@ -198,12 +198,13 @@ function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEnt
   // row it draws, which the tap that opened the new page should not wait for. Uncovered, it shows at once.
   const [isCovered, setCovered] = useState(hidden);
   useEffect(() => {
-    if (!hidden) return setCovered(false);
+    if (!hidden) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCovered(true), 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      setCovered(false);
     };
   }, [hidden]);
   const isOff = hidden && isCovered;

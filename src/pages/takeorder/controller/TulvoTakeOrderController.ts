@@ -11,13 +11,12 @@ import type { AreaPickerItem, AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
 import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
 import { TulvoRedFloat } from './TulvoRedFloat';
-import { fastTypeWords, NO_END, NO_START, ReceiptFilters, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { fastTypeWords, NO_END, NO_START, ReceiptFilters, takeOrderTabLabels, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
 import { withStatusTabs } from '../../../tools/statusTabs';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
-import { takeOrderTabLabels } from './TulvoReceivedOrders';
-export { takeOrderTabLabels };
+export { takeOrderTabLabels } from './TulvoReceivedOrders';
 
 /** Sort labels of the received orders and the words the list request sends. */
 const sortWords: Readonly<Record<string, string>> = {
