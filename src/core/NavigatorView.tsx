@@ -1,4 +1,4 @@
-import { Component, createContext, createElement, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, createContext, createElement, memo, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { GHOST_TAP_MS, router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
 import { registry, useControllerState, type Controller, type ControllerClass } from './registry';
@@ -158,13 +158,7 @@ export function NavigatorView() {
     return () => clearTimeout(timer);
   }, [slide.leaving]);
 
-  let topPage = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = topPageOf(entries);
 
   // A page sliding out stays in the same place of the tree (same key), so it
   // keeps its one mounted instance and nothing of it runs twice.
@@ -188,6 +182,12 @@ export function NavigatorView() {
       </Suspense>
     </div>
   );
+}
+
+/** The index of the topmost page of a stack (dialogs and sheets above it do not count); -1 when none. */
+function topPageOf(entries: readonly StackEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return i;
+  return -1;
 }
 
 // Layers stack in the order of their entries, so a page opened from a dialog covers it.
@@ -261,14 +261,15 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
  * transition keeps the previous screen; the boundary serves what the page
  * loads later.
  */
-function PageBody({ entry, page: Page }: { entry: StackEntry; page: ComponentType }) {
+// A page redraws on its own state, not on every change of the stack around it.
+const PageBody = memo(function PageBody({ entry, page: Page }: { entry: StackEntry; page: ComponentType }) {
   if (entry.ready) use(entry.ready);
   return (
     <Suspense fallback={<PageFallback />}>
       <Page />
     </Suspense>
   );
-}
+});
 
 function OverlayLayer({ entry, layer }: { entry: StackEntry; layer: number }) {
   const close = (result?: unknown) => router.close(entry, result);

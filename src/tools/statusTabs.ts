@@ -1,6 +1,7 @@
 import type { Controller } from '../core/registry';
 
 // A mixin's base class may take any arguments; TypeScript asks for them as `any[]` here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerClass = abstract new (...args: any[]) => Controller;
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { router, type StackEntry } from '../../../core/navigator';
@@ -119,6 +119,8 @@ export default function TulvoPlaceOrderPage() {
   const isDark = useIsDark();
   const controller = usePageController(TulvoPlaceOrderController, () => new TulvoPlaceOrderController());
   const { texts, nodes, keyboardConfig, unfocus } = useFormFields(emptyTexts, FIELDS, ['shibie'], isDark);
+  // The dispatch part lies below the first screen: it is drawn just after the form's first paint, so the form opens sooner.
+  const isComplete = useDeferredValue(true, false);
   useOnOpen(() => texts.assign(setUpForm(controller, entry)));
 
   const recognise = async (text: string) => {
@@ -310,85 +312,89 @@ export default function TulvoPlaceOrderPage() {
         {fieldItem('orderNo', '渠道单号', '请输入第三方渠道订单号', 20, 'palceOrderqudao')}
       </div>
 
-      <SectionHeader title="派单信息">
-        <SegmentedControl left="抢单" right="指定" value={controller.segmentedControlPaidanInfoValue} onChange={changeDispatch} />
-      </SectionHeader>
-      <div className="place-order-block">
-        <div className="place-order-row has-line">
-          <FormRowTitle isDark={isDark} required={false} title="余额:" width={110} />
-          <b style={{ fontSize: u(16) }}>{controller.balanceValue}</b>
-          <b style={{ fontSize: u(13) }}>元</b>
-          <button
-            type="button"
-            className="place-order-recharge"
-            onClick={() => {
-              unfocus();
-              openRecharge();
-            }}
-          >
-            充值
-          </button>
-        </div>
-        <div className="place-order-row has-line">
-          <FormRowTitle isDark={isDark} required title="订单金额" width={110} />
-          <b style={{ fontSize: u(14) }}>￥</b>
-          {isGoodsLines ? (
-            <b style={{ fontSize: u(15) }} aria-label="订单金额">
-              {controller.moneyString}
-            </b>
-          ) : (
-            <FormText texts={texts} field="money">
-              {(value) => <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={value} onChange={(event) => changeAmount(event.target.value)} />}
-            </FormText>
-          )}
-        </div>
-        {isPool ? (
-          <SelectedItem title="抢单截止时间" required content={controller.grabTimeText} titleWidth={105} onTap={pickFromList(controller.grabTimeArray, '截止')} />
-        ) : (
-          <>
-            <div className="place-order-row">
-              <FormRowTitle isDark={isDark} required title="指定接单店铺" width={100} />
-            </div>
+      {isComplete && (
+        <>
+          <SectionHeader title="派单信息">
+            <SegmentedControl left="抢单" right="指定" value={controller.segmentedControlPaidanInfoValue} onChange={changeDispatch} />
+          </SectionHeader>
+          <div className="place-order-block">
             <div className="place-order-row has-line">
-              <b className="place-order-shop" style={{ fontSize: u(14) }}>
-                {controller.shopName}
-              </b>
+              <FormRowTitle isDark={isDark} required={false} title="余额:" width={110} />
+              <b style={{ fontSize: u(16) }}>{controller.balanceValue}</b>
+              <b style={{ fontSize: u(13) }}>元</b>
               <button
                 type="button"
                 className="place-order-recharge"
-                onClick={ThrottleUtil.throttle(() => {
+                onClick={() => {
                   unfocus();
-                  void router.toNamed('/homeSarchResult', { parameters: { from: 'placeOrder', searchText: '' } });
-                })}
+                  openRecharge();
+                }}
               >
-                手动选择
+                充值
               </button>
             </div>
-          </>
-        )}
-        <div className="place-order-fantu">
-          <div className="place-order-fantu-line" role="radiogroup" aria-label="是否强制返图">
-            <FormRowTitle isDark={isDark} required title="是否强制返图" width={110} />
-            <TulvoCheckBoxView label="不强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(false)} />
-            <span style={{ width: u(5) }} />
-            <TulvoCheckBoxView label="强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(true)} />
+            <div className="place-order-row has-line">
+              <FormRowTitle isDark={isDark} required title="订单金额" width={110} />
+              <b style={{ fontSize: u(14) }}>￥</b>
+              {isGoodsLines ? (
+                <b style={{ fontSize: u(15) }} aria-label="订单金额">
+                  {controller.moneyString}
+                </b>
+              ) : (
+                <FormText texts={texts} field="money">
+                  {(value) => <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={value} onChange={(event) => changeAmount(event.target.value)} />}
+                </FormText>
+              )}
+            </div>
+            {isPool ? (
+              <SelectedItem title="抢单截止时间" required content={controller.grabTimeText} titleWidth={105} onTap={pickFromList(controller.grabTimeArray, '截止')} />
+            ) : (
+              <>
+                <div className="place-order-row">
+                  <FormRowTitle isDark={isDark} required title="指定接单店铺" width={100} />
+                </div>
+                <div className="place-order-row has-line">
+                  <b className="place-order-shop" style={{ fontSize: u(14) }}>
+                    {controller.shopName}
+                  </b>
+                  <button
+                    type="button"
+                    className="place-order-recharge"
+                    onClick={ThrottleUtil.throttle(() => {
+                      unfocus();
+                      void router.toNamed('/homeSarchResult', { parameters: { from: 'placeOrder', searchText: '' } });
+                    })}
+                  >
+                    手动选择
+                  </button>
+                </div>
+              </>
+            )}
+            <div className="place-order-fantu">
+              <div className="place-order-fantu-line" role="radiogroup" aria-label="是否强制返图">
+                <FormRowTitle isDark={isDark} required title="是否强制返图" width={110} />
+                <TulvoCheckBoxView label="不强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(false)} />
+                <span style={{ width: u(5) }} />
+                <TulvoCheckBoxView label="强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(true)} />
+              </div>
+              <p className="place-order-fantu-note">强制返图的订单，接单花店需要上传实物图并由您审核通过后，才可以发起配送</p>
+            </div>
           </div>
-          <p className="place-order-fantu-note">强制返图的订单，接单花店需要上传实物图并由您审核通过后，才可以发起配送</p>
-        </div>
-      </div>
-      <div style={{ height: u(30) }} />
-      <div className="place-order-submit">
-        <MyButton
-          text="立即下单"
-          radius={22}
-          height={30}
-          dataKey="placeOrder"
-          onPressed={() => {
-            unfocus();
-            void placeOrderData(controller, texts.all, (result) => router.close(entry, result));
-          }}
-        />
-      </div>
+          <div style={{ height: u(30) }} />
+          <div className="place-order-submit">
+            <MyButton
+              text="立即下单"
+              radius={22}
+              height={30}
+              dataKey="placeOrder"
+              onPressed={() => {
+                unfocus();
+                void placeOrderData(controller, texts.all, (result) => router.close(entry, result));
+              }}
+            />
+          </div>
+        </>
+      )}
     </OrderFormFrame>
   );
 }
