@@ -51,20 +51,10 @@ function readZoneOffset(ms: number): number {
   return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
 }
 
-/** The China-time fields of a time in seconds, read off a Date moved by the zone's offset (a list row's dates are many; a dayjs object each cost more than the rest of the row). */
-function zoned(seconds: number) {
+/** A time in seconds as a Date whose UTC fields read China time (a list row's dates are many; a dayjs object each cost more than the rest of the row). */
+function zoned(seconds: number): Date {
   const ms = seconds * 1000;
-  const wall = new Date(Number.isFinite(ms) ? ms + zoneOffsetMinutes(ms) * 60000 : ms);
-  return {
-    year: wall.getUTCFullYear(),
-    month: wall.getUTCMonth(),
-    date: wall.getUTCDate(),
-    day: wall.getUTCDay(),
-    hour: wall.getUTCHours(),
-    minute: wall.getUTCMinutes(),
-    second: wall.getUTCSeconds(),
-    millisecond: wall.getUTCMilliseconds(),
-  };
+  return new Date(Number.isFinite(ms) ? ms + zoneOffsetMinutes(ms) * 60000 : ms);
 }
 
 /** Texts of the Unix times in seconds that the servers send. */
@@ -77,16 +67,16 @@ export class MyDate {
    */
   static timestampToString(seconds: number, { format = 'yyyy-mm-dd hh:ii:ss' }: { format?: string } = {}): string {
     const time = zoned(seconds);
-    const year = String(time.year).slice(0, 4);
+    const year = String(time.getUTCFullYear()).slice(0, 4);
     let text = format.replace(/y+/g, (run) => year.slice(Math.max(0, year.length - run.length)));
     const values: [RegExp, number][] = [
-      [/w+/g, time.day === 0 ? 7 : time.day],
-      [/m+/g, time.month + 1],
-      [/d+/g, time.date],
-      [/h+/g, time.hour],
-      [/i+/g, time.minute],
-      [/s+/g, time.second],
-      [/S/g, time.millisecond],
+      [/w+/g, time.getUTCDay() || 7],
+      [/m+/g, time.getUTCMonth() + 1],
+      [/d+/g, time.getUTCDate()],
+      [/h+/g, time.getUTCHours()],
+      [/i+/g, time.getUTCMinutes()],
+      [/s+/g, time.getUTCSeconds()],
+      [/S/g, time.getUTCMilliseconds()],
     ];
     for (const [key, value] of values) {
       text = text.replace(key, (match) => (match.length === 1 ? String(value) : `00${value}`.slice(-2)));
@@ -104,15 +94,15 @@ export class MyDate {
     const value = Number(seconds);
     if (!Number.isFinite(value)) return '';
     const time = zoned(value);
-    const year = String(time.year);
-    const [month, day, hour, minute, second] = [time.month + 1, time.date, time.hour, time.minute, time.second].map(two);
+    const year = String(time.getUTCFullYear());
+    const [month, day, hour, minute, second] = [time.getUTCMonth() + 1, time.getUTCDate(), time.getUTCHours(), time.getUTCMinutes(), time.getUTCSeconds()].map(two);
     const has = (key: keyof DateSeparators) => separators[key] !== undefined && separators[key] !== null;
     let text = '';
     if (has('y-m') && has('m-d')) text += year + separators['y-m'] + month + separators['m-d'] + day;
     else if (has('y-m')) text += year + separators['y-m'] + month;
     else if (has('m-d')) text += month + separators['m-d'] + day;
     text += ' ';
-    if (has('m-a')) text += (time.hour < 12 ? '上午' : '下午') + ' ';
+    if (has('m-a')) text += (time.getUTCHours() < 12 ? '上午' : '下午') + ' ';
     if (has('h-m') && has('m-s')) text += hour + separators['h-m'] + minute + separators['m-s'] + second;
     else if (has('h-m')) text += hour + separators['h-m'] + minute;
     else if (has('m-s')) text += minute + separators['m-s'] + second;

@@ -13,7 +13,7 @@ import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
 import { TulvoRedFloat } from './TulvoRedFloat';
 import { fastTypeWords, NO_END, NO_START, ReceiptFilters, takeOrderTabLabels, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
-import { withStatusTabs } from '../../../tools/statusTabs';
+import { withStatusTabs } from '../../../tools/listPaging';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
 export { takeOrderTabLabels } from './TulvoReceivedOrders';
