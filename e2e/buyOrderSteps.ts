@@ -32,6 +32,8 @@ export async function openTab(page: Page, label = '全部', userId = 30001): Pro
 export async function tapAction(page: Page, orderId: string, label: string): Promise<void> {
   const row = card(page, orderId).locator('.take-order-card-actions');
   const button = row.getByRole('button', { name: label, exact: true });
+  // A card below the first screen is drawn a moment after the list: wait for its buttons before choosing.
+  await expect(row).toBeVisible();
   if (!(await button.isVisible())) {
     await row.getByRole('button', { name: '更多操作' }).click();
     await page.locator('.adm-popover-menu-item').getByText(label, { exact: true }).click();

@@ -31,6 +31,8 @@ async function openBuyerTab(page: Page, label: string): Promise<void> {
 /** Taps an action of a card or a bar, through "更多操作" when it is folded there. */
 async function tapAction(page: Page, row: ReturnType<Page['locator']>, label: string): Promise<void> {
   const button = row.getByRole('button', { name: label, exact: true });
+  // A card below the first screen is drawn a moment after the list: wait for its buttons before choosing.
+  await expect(row).toBeVisible();
   if (await button.isVisible()) return button.click();
   await row.getByRole('button', { name: '更多操作' }).click();
   await page.locator('.adm-popover-menu-item').getByText(label, { exact: true }).click();

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useDeferredValue, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
 import { router } from './core/navigator';
 import { lazyPage, ShownScope } from './core/NavigatorView';
@@ -8,8 +8,7 @@ import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
-import { prepareZoneClock } from './util/MyDate';
-import { whenSettled } from './util/whenIdle';
+import { whenIdle, whenSettled } from './util/whenIdle';
 import './taps.css';
 
 // The first tab draws with the shell. Every other tab's code, and the screens its usual taps open,
@@ -77,9 +76,22 @@ export default function Taps() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
   const [isRested, setRested] = useState(false);
   const current = controller.currentIndex;
+  // The tab left counts as shown until after the tap has painted: what it stops on hiding (its carousels) redraws then, not in the tap's turn.
+  const leaving = useDeferredValue(current);
   useEffect(() => {
     if (!built.has(current)) startTransition(() => setBuilt((before) => new Set(before).add(current)));
   }, [built, current]);
+
+  // A tab the user selects fetches the screens its usual taps open in the first idle moment after it shows,
+  // in case the app has not rested yet; the first tab's wait for the rest, so its start fetches no more.
+  const firstIndex = useRef(current);
+  useEffect(() => {
+    if (current === firstIndex.current) return;
+    firstIndex.current = -1;
+    return whenIdle(() => {
+      for (const route of tabs[current]?.routes ?? []) void router.preload(route).catch(() => undefined);
+    }, 1000);
+  }, [tabs, current]);
 
   useEffect(
     () =>
@@ -88,7 +100,6 @@ export default function Taps() {
           void tab.preload?.().catch(() => undefined);
           for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
         }
-        prepareZoneClock();
         // In a transition, so building the other tabs yields to taps.
         startTransition(() => setRested(true));
       }, PRELOAD_AFTER_REST_MS),
@@ -101,7 +112,7 @@ export default function Taps() {
         {tabs.map((tab, index) => (
           <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
             {(isRested || built.has(index)) && (
-              <ShownScope isShown={index === controller.currentIndex}>
+              <ShownScope isShown={index === current || index === leaving}>
                 <Suspense fallback={null}>
                   <TabPage tab={tab} />
                 </Suspense>
@@ -136,7 +147,8 @@ export default function Taps() {
   );
 }
 
-function TabPage({ tab }: { tab: TabItem }) {
+// A tab switch redraws the shell; the tab pages redraw only on their own state (and the shown flag around them).
+const TabPage = memo(function TabPage({ tab }: { tab: TabItem }) {
   const Page = tab.page;
   return <Page />;
-}
+});

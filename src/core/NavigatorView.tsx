@@ -1,4 +1,4 @@
-import { Component, createContext, createElement, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, createContext, createElement, memo, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { GHOST_TAP_MS, router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
 import { registry, useControllerState, type Controller, type ControllerClass } from './registry';
@@ -158,13 +158,7 @@ export function NavigatorView() {
     return () => clearTimeout(timer);
   }, [slide.leaving]);
 
-  let topPage = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = topPageOf(entries);
 
   // A page sliding out stays in the same place of the tree (same key), so it
   // keeps its one mounted instance and nothing of it runs twice.
@@ -190,23 +184,43 @@ export function NavigatorView() {
   );
 }
 
+/** The index of the topmost page of a stack (dialogs and sheets above it do not count); -1 when none. */
+function topPageOf(entries: readonly StackEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return i;
+  return -1;
+}
+
 // Layers stack in the order of their entries, so a page opened from a dialog covers it.
 function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEntry; hidden: boolean; isTop: boolean; isLeaving: boolean; layer: number }) {
   const Page = entry.page!;
   const [entered] = useState(() => router.stack.length > 1 && entry.transition === 'slide');
+  // A page a new one covers is taken off screen once the new one has painted: hiding it restyles every
+  // row it draws, which the tap that opened the new page should not wait for. Uncovered, it shows at once.
+  const [isCovered, setCovered] = useState(hidden);
+  useEffect(() => {
+    if (!hidden) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCovered(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      setCovered(false);
+    };
+  }, [hidden]);
+  const isOff = hidden && isCovered;
   return (
     <div
-      className={`tulvo-page${hidden ? ' tulvo-page-hidden' : ''}${isLeaving ? ' tulvo-page-leave' : entered ? ' tulvo-page-enter' : ''}`}
+      className={`tulvo-page${isOff ? ' tulvo-page-hidden' : ''}${isLeaving ? ' tulvo-page-leave' : entered ? ' tulvo-page-enter' : ''}`}
       data-route={isLeaving ? undefined : entry.name}
       data-top={isTop || undefined}
       aria-hidden={hidden || isLeaving || undefined}
-      inert={hidden || isLeaving || undefined}
+      inert={isOff || isLeaving || undefined}
       style={{ zIndex: layer }}
       onClickCapture={dropStaleTap(entry)}
       onSubmitCapture={dropStaleTap(entry)}
     >
       <PageErrorBoundary>
-        <ShownScope isShown={!hidden && !isLeaving}>
+        <ShownScope isShown={!isOff && !isLeaving}>
           <PageBody entry={entry} page={Page} />
         </ShownScope>
       </PageErrorBoundary>
@@ -247,14 +261,15 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
  * transition keeps the previous screen; the boundary serves what the page
  * loads later.
  */
-function PageBody({ entry, page: Page }: { entry: StackEntry; page: ComponentType }) {
+// A page redraws on its own state, not on every change of the stack around it.
+const PageBody = memo(function PageBody({ entry, page: Page }: { entry: StackEntry; page: ComponentType }) {
   if (entry.ready) use(entry.ready);
   return (
     <Suspense fallback={<PageFallback />}>
       <Page />
     </Suspense>
   );
-}
+});
 
 function OverlayLayer({ entry, layer }: { entry: StackEntry; layer: number }) {
   const close = (result?: unknown) => router.close(entry, result);

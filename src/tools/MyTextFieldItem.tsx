@@ -59,6 +59,8 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
           onChange={change}
           placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
+          // The browser refuses a key past the limit itself: a text cut back afterwards resets the input, which costs the key its frame.
+          maxLength={maxLength >= 0 ? maxLength : undefined}
           autoComplete="off"
         />
         {value !== '' && (

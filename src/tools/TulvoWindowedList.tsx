@@ -174,8 +174,8 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const listRef = useRef<HTMLDivElement>(null);
   const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight ?? 220, estimatedHeight === undefined));
   offsets.sync(items, itemKey);
-  // Before the first measure of the scroller, one screen's worth from the top.
-  const viewport = useRef({ top: 0, height: 1000, isMovingUp: false });
+  // Before the first measure of the scroller, one window's height from the top: no scroller is taller, and each row drawn too many costs the first draw.
+  const viewport = useRef({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
   const cancelAhead = useRef<() => void>(undefined);

@@ -24,8 +24,15 @@ const QUARTER_HOUR_MS = 15 * 60 * 1000;
 const offsetByQuarter = new Map<number, number>();
 const MAX_QUARTERS = 4096;
 
+// China time has been UTC+8 all year since its last summer time ended in September 1991: the times
+// the servers send need no zone rules, and the formatter (whose first use is slow on a phone) is made
+// only for an older time.
+const STEADY_FROM_MS = Date.UTC(1992, 0, 1);
+const STEADY_OFFSET_MINUTES = 8 * 60;
+
 /** Minutes China time is ahead of UTC at `ms` (the zone's own rules, summer time of past years included). */
 function zoneOffsetMinutes(ms: number): number {
+  if (ms >= STEADY_FROM_MS) return STEADY_OFFSET_MINUTES;
   const quarter = Math.floor(ms / QUARTER_HOUR_MS);
   const known = offsetByQuarter.get(quarter);
   if (known !== undefined) return known;
@@ -44,14 +51,10 @@ function readZoneOffset(ms: number): number {
   return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
 }
 
-/** Builds the China-time formatter ahead of the first list of dates (its first use is slow on a phone). */
-export function prepareZoneClock(): void {
-  zoneOffsetMinutes(Date.now());
-}
-
-function zoned(seconds: number) {
+/** A time in seconds as a Date whose UTC fields read China time (a list row's dates are many; a dayjs object each cost more than the rest of the row). */
+function zoned(seconds: number): Date {
   const ms = seconds * 1000;
-  return Number.isFinite(ms) ? dayjs(ms).utcOffset(zoneOffsetMinutes(ms)) : dayjs(ms);
+  return new Date(Number.isFinite(ms) ? ms + zoneOffsetMinutes(ms) * 60000 : ms);
 }
 
 /** Texts of the Unix times in seconds that the servers send. */
@@ -64,16 +67,16 @@ export class MyDate {
    */
   static timestampToString(seconds: number, { format = 'yyyy-mm-dd hh:ii:ss' }: { format?: string } = {}): string {
     const time = zoned(seconds);
-    const year = String(time.year()).slice(0, 4);
+    const year = String(time.getUTCFullYear()).slice(0, 4);
     let text = format.replace(/y+/g, (run) => year.slice(Math.max(0, year.length - run.length)));
     const values: [RegExp, number][] = [
-      [/w+/g, time.day() === 0 ? 7 : time.day()],
-      [/m+/g, time.month() + 1],
-      [/d+/g, time.date()],
-      [/h+/g, time.hour()],
-      [/i+/g, time.minute()],
-      [/s+/g, time.second()],
-      [/S/g, time.millisecond()],
+      [/w+/g, time.getUTCDay() || 7],
+      [/m+/g, time.getUTCMonth() + 1],
+      [/d+/g, time.getUTCDate()],
+      [/h+/g, time.getUTCHours()],
+      [/i+/g, time.getUTCMinutes()],
+      [/s+/g, time.getUTCSeconds()],
+      [/S/g, time.getUTCMilliseconds()],
     ];
     for (const [key, value] of values) {
       text = text.replace(key, (match) => (match.length === 1 ? String(value) : `00${value}`.slice(-2)));
@@ -91,15 +94,15 @@ export class MyDate {
     const value = Number(seconds);
     if (!Number.isFinite(value)) return '';
     const time = zoned(value);
-    const year = String(time.year());
-    const [month, day, hour, minute, second] = [time.month() + 1, time.date(), time.hour(), time.minute(), time.second()].map(two);
+    const year = String(time.getUTCFullYear());
+    const [month, day, hour, minute, second] = [time.getUTCMonth() + 1, time.getUTCDate(), time.getUTCHours(), time.getUTCMinutes(), time.getUTCSeconds()].map(two);
     const has = (key: keyof DateSeparators) => separators[key] !== undefined && separators[key] !== null;
     let text = '';
     if (has('y-m') && has('m-d')) text += year + separators['y-m'] + month + separators['m-d'] + day;
     else if (has('y-m')) text += year + separators['y-m'] + month;
     else if (has('m-d')) text += month + separators['m-d'] + day;
     text += ' ';
-    if (has('m-a')) text += (time.hour() < 12 ? '上午' : '下午') + ' ';
+    if (has('m-a')) text += (time.getUTCHours() < 12 ? '上午' : '下午') + ' ';
     if (has('h-m') && has('m-s')) text += hour + separators['h-m'] + minute + separators['m-s'] + second;
     else if (has('h-m')) text += hour + separators['h-m'] + minute;
     else if (has('m-s')) text += minute + separators['m-s'] + second;

@@ -1,11 +1,11 @@
 import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import { TulvoMyApi } from '../../../network/api/TulvoMyApi';
-import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
 import { AlertToast } from '../../../tools/AlertToast';
 import { applyAreaChoice, chooseArea } from '../../../util/areaChoice';
 import { loadAreaTable } from '../../../util/areaTable';
 import { centsText, moneyCents } from '../../../util/moneyCents';
+import { NO_DISTRICT, recogniseAddress } from './addressRecognition';
 import { GoodsLinesController } from './GoodsLinesController';
 import { TulvoPlaceOrderAccurateModel } from '../model/TulvoPlaceOrderAccurateModel';
 import { readAnswer, readQuietly } from '../../../network/readAnswer';
@@ -32,8 +32,6 @@ const SELF_TIME = '100';
 const TWO_HOURS = '422';
 export const RECOMMENDED = '(系统推荐)';
 const NO_AREA = '请选择配送地区';
-const NO_DISTRICT = '请选择所在区/县';
-const NOT_RECOGNISED = '未能识别地址，请检查后重试';
 
 /** Where a slot label ends: "上午(08:00~11:45)" at 11:45, "6:00~8:00" at 8:00. */
 function slotEnd(label: string): { hour: number; minute: number } {
@@ -318,27 +316,9 @@ export class TulvoPlaceOrderController extends GoodsLinesController {
    * (the form then stays as it was).
    */
   async baiduAddress(text: string): Promise<Record<string, unknown> | undefined> {
-    let token: string | undefined;
-    try {
-      token = await this.getBaiduAccessToken();
-    } catch {
-      return undefined; // the client has shown why
-    }
-    if (token === undefined) return undefined;
-    let answer: Record<string, unknown>;
-    try {
-      answer = await DioNetWorkManager.instance().baiduAddressRequest({ text, confidence: 100 }, { access_token: token });
-    } catch {
-      AlertToast.showAlertToast(NOT_RECOGNISED);
-      return undefined;
-    }
-    const [province, city, county] = [answer.province, answer.city, answer.county];
-    if (typeof province !== 'string' || typeof city !== 'string' || typeof county !== 'string' || !province || !city || !county) {
-      AlertToast.showAlertToast(NOT_RECOGNISED);
-      return undefined;
-    }
-    if (this.isClosed) return undefined;
-    await this.applyArea(county, city, province, true);
+    const answer = await recogniseAddress(text, () => this.getBaiduAccessToken(), { saysFailure: true, needsCounty: true });
+    if (!answer || this.isClosed) return undefined;
+    await this.applyArea(answer.county, answer.city, answer.province, true);
     this.dropRecommendation();
     this.update();
     return answer;

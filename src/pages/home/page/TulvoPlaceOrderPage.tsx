@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { router, type StackEntry } from '../../../core/navigator';
@@ -7,25 +7,21 @@ import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
+import { FormText, type FormTexts, useFormFields } from '../../../tools/formTexts';
 import { digitsOnly, limitLength } from '../../../tools/inputFilters';
-import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { LoadImage } from '../../../tools/LoadImage';
 import { MyButton } from '../../../tools/MyButton';
-import { MyScrollView } from '../../../tools/MyScrollView';
+import { OrderFormFrame } from '../../../tools/OrderFormFrame';
 import { MyTextFieldItem } from '../../../tools/MyTextFieldItem';
 import { pickAndUploadImage } from '../../../tools/pickAndUploadImage';
 import { SelectedItem } from '../../../tools/SelectedItem';
 import { showAreaPicker } from '../../../tools/showAreaPicker';
 import { TulvoCheckBoxView } from '../../../tools/TulvoCheckBoxView';
-import { TulvoNavBar } from '../../../tools/TulvoNavBar';
-import { deleteSlideAction, goodsLineKey, TulvoOrderGoodsView } from '../../../tools/TulvoOrderGoodsView';
-import { CustomerServiceButton } from '../../../tools/CustomerServiceButton';
-import { openPhotoView } from '../../../tools/openPhotoView';
-import { FocusNode } from '../../../util/FocusNode';
+import { OrderGoodsLines } from '../../../tools/OrderGoodsLines';
+import type { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { LogUtil } from '../../../util/LogUtil';
 import { MyNumberTextFieldFormatter } from '../../../util/MyNumberTextFieldFormatter';
-import { MyUtils } from '../../../util/MyUtils';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoAutoShibieView } from '../../../tools/TulvoAutoShibieView';
 import { showPhotoSourceSheet } from '../../../tools/showPhotoSourceSheet';
@@ -84,8 +80,13 @@ function SegmentedControl({ left, right, value, onChange }: { left: string; righ
   );
 }
 
-function SmallTextField({ value, onChange, node, hint, label }: { value: string; onChange: (text: string) => void; node: FocusNode; hint: string; label: string }) {
-  return <input ref={node.attach} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} value={value} onChange={(event) => onChange(event.target.value)} style={{ height: u(40) }} />;
+/** A phone or extension field; a typed text is kept through `filter`. */
+function SmallTextField({ texts, field, filter, node, hint, label }: { texts: FormTexts<Texts>; field: Field; filter: (text: string) => string; node: FocusNode; hint: string; label: string }) {
+  return (
+    <FormText texts={texts} field={field}>
+      {(value, onChange) => <input ref={node.attach} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} value={value} onChange={(event) => onChange(filter(event.target.value))} style={{ height: u(40) }} />}
+    </FormText>
+  );
 }
 
 /**
@@ -117,19 +118,10 @@ export default function TulvoPlaceOrderPage() {
   const entry = useRouteEntry();
   const isDark = useIsDark();
   const controller = usePageController(TulvoPlaceOrderController, () => new TulvoPlaceOrderController());
-  const [texts, setTexts] = useState(emptyTexts);
-  useOnOpen(() => {
-    const filled = setUpForm(controller, entry);
-    setTexts((current) => ({ ...current, ...filled }));
-  });
-  const nodes = useRef(Object.fromEntries([...FIELDS, 'shibie'].map((field) => [field, new FocusNode()])) as Record<Field | 'shibie', FocusNode>).current;
-  const keyboardConfig = useRef(MyUtils.getKeyboardActionsConfig(isDark, FIELDS.map((field) => nodes[field]))).current;
-  const setText = (field: keyof Texts) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
-
-
-  const unfocus = () => {
-    for (const field of FIELDS) nodes[field].unfocus();
-  };
+  const { texts, nodes, keyboardConfig, unfocus } = useFormFields(emptyTexts, FIELDS, ['shibie'], isDark);
+  // The dispatch part lies below the first screen: it is drawn just after the form's first paint, so the form opens sooner.
+  const isComplete = useDeferredValue(true, false);
+  useOnOpen(() => texts.assign(setUpForm(controller, entry)));
 
   const recognise = async (text: string) => {
     nodes.shibie.unfocus();
@@ -138,13 +130,13 @@ export default function TulvoPlaceOrderPage() {
     if (!result || !openForm()) return;
     const { person, phonenum, town, detail } = result;
     // Emptied only now: a failed recognition keeps the pasted text.
-    setTexts((current) => ({
-      ...current,
+    const current = texts.all;
+    texts.assign({
       shibie: '',
       name: typeof person === 'string' ? limitLength(person, 10) : current.name,
       phone: typeof phonenum === 'string' ? limitLength(phonenum, 11) : current.phone,
       address: typeof town === 'string' && typeof detail === 'string' ? limitLength(town + detail, 40) : current.address,
-    }));
+    });
   };
 
   const pickArea = ThrottleUtil.throttle(() => {
@@ -197,7 +189,8 @@ export default function TulvoPlaceOrderPage() {
     controller.changeSegmentedControlShangpinInfoValue(choice);
     // An attachment order always goes to a chosen shop; goods lines go back to the pool.
     controller.changeSegmentedControlPaidanInfoValue(choice === '附件' ? '指定' : '抢单');
-    if (choice === '附件') controller.changeMoneyString(texts.money === '' ? '0.00' : texts.money);
+    const money = texts.get('money');
+    if (choice === '附件') controller.changeMoneyString(money === '' ? '0.00' : money);
   };
 
   const changeDispatch = (choice: string) => {
@@ -210,8 +203,8 @@ export default function TulvoPlaceOrderPage() {
   };
 
   const changeAmount = (text: string) => {
-    const next = amountFormatter.formatText(texts.money, text);
-    setText('money')(next);
+    const next = amountFormatter.formatText(texts.get('money'), text);
+    texts.set('money', next);
     controller.changeMoneyString(next === '' ? '0.00' : next);
   };
 
@@ -240,185 +233,168 @@ export default function TulvoPlaceOrderPage() {
   const isGoodsLines = controller.segmentedControlShangpinInfoValue === '标准';
   const isPool = controller.segmentedControlPaidanInfoValue === '抢单';
   const fieldItem = (field: 'name' | 'address' | 'card' | 'remark' | 'orderNo', title: string, hintText: string, maxLength: number, dataKey: string, required = false) => (
-    <MyTextFieldItem value={texts[field]} onChange={setText(field)} title={title} hintText={hintText} maxLength={maxLength} focusNode={nodes[field]} titleWidth={80} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={dataKey} />
+    <FormText texts={texts} field={field}>
+      {(value, onChange) => <MyTextFieldItem value={value} onChange={onChange} title={title} hintText={hintText} maxLength={maxLength} focusNode={nodes[field]} titleWidth={80} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={dataKey} />}
+    </FormText>
   );
   const phoneRow = (title: string, required: boolean, phone: 'phone' | 'pchPhone', ext: 'phoneExt' | 'pchPhoneExt', extMax: number, digits: boolean) => (
     <div className="place-order-row has-line">
       <FormRowTitle isDark={isDark} required={required} title={title} width={90} />
-      <SmallTextField label={title} value={texts[phone]} onChange={(text) => setText(phone)(limitLength(digits ? digitsOnly(text) : text, 11))} node={nodes[phone]} hint="请输入手机号" />
+      <SmallTextField label={title} texts={texts} field={phone} filter={(text) => limitLength(digits ? digitsOnly(text) : text, 11)} node={nodes[phone]} hint="请输入手机号" />
       <span className="place-order-zhuan">转</span>
-      <SmallTextField label={`${title}分机号`} value={texts[ext]} onChange={(text) => setText(ext)(limitLength(digits ? digitsOnly(text) : text, extMax))} node={nodes[ext]} hint="分机号(选填)" />
+      <SmallTextField label={`${title}分机号`} texts={texts} field={ext} filter={(text) => limitLength(digits ? digitsOnly(text) : text, extMax)} node={nodes[ext]} hint="分机号(选填)" />
     </div>
   );
 
   return (
-    <div className={`place-order-page${isDark ? ' is-dark' : ''}`}>
-      <TulvoNavBar
-        title="下订单"
-        right={<CustomerServiceButton />}
-      />
-      <MyScrollView keyboardConfig={keyboardConfig}>
-        <SectionHeader title="配送信息">
-          <button type="button" className="place-order-zhineng" onClick={ThrottleUtil.throttle(() => controller.changeShowZhineng())}>
-            智能填写
+    <OrderFormFrame className="place-order-page" title="下订单" keyboardConfig={keyboardConfig}>
+      <SectionHeader title="配送信息">
+        <button type="button" className="place-order-zhineng" onClick={ThrottleUtil.throttle(() => controller.changeShowZhineng())}>
+          智能填写
+        </button>
+      </SectionHeader>
+      {controller.showZhineng && (
+        <FormText texts={texts} field="shibie">
+          {(value, onChange) => (
+            <TulvoAutoShibieView maxHeight={90} minHeight={50} hintText="请输入或粘贴地址，输入完毕后，点击识别" value={value} onChange={onChange} focusNode={nodes.shibie} onShibie={(text) => void recognise(text)} />
+          )}
+        </FormText>
+      )}
+      <div className="place-order-block">
+        {fieldItem('name', '收货人', '请输入收货人', 10, 'palceOrderShouhuoren', true)}
+        {phoneRow('收货人电话', true, 'phone', 'phoneExt', 11, false)}
+        <SelectedItem title="收货地址" required content={controller.areaText} titleWidth={80} onTap={pickArea} />
+        {fieldItem('address', '详细地址', '请输入详细地址', 40, 'palceOrderShouhuodizhi', true)}
+        <div className="place-order-row has-line">
+          <FormRowTitle isDark={isDark} required title="配送日期" width={80} />
+          <button type="button" className="place-order-day" aria-label="配送日期" onClick={pickDay}>
+            <span className={controller.deliverDayText.startsWith('请选择') ? 'is-prompt' : undefined}>{controller.deliverDayText}</span>
+            <CalendarOutline className="place-order-day-icon" />
           </button>
-        </SectionHeader>
-        {controller.showZhineng && (
-          <TulvoAutoShibieView
-            maxHeight={90}
-            minHeight={50}
-            hintText="请输入或粘贴地址，输入完毕后，点击识别"
-            value={texts.shibie}
-            onChange={setText('shibie')}
-            focusNode={nodes.shibie}
-            onShibie={(text) => void recognise(text)}
-          />
-        )}
-        <div className="place-order-block">
-          {fieldItem('name', '收货人', '请输入收货人', 10, 'palceOrderShouhuoren', true)}
-          {phoneRow('收货人电话', true, 'phone', 'phoneExt', 11, false)}
-          <SelectedItem title="收货地址" required content={controller.areaText} titleWidth={80} onTap={pickArea} />
-          {fieldItem('address', '详细地址', '请输入详细地址', 40, 'palceOrderShouhuodizhi', true)}
-          <div className="place-order-row has-line">
-            <FormRowTitle isDark={isDark} required title="配送日期" width={80} />
-            <button type="button" className="place-order-day" aria-label="配送日期" onClick={pickDay}>
-              <span className={controller.deliverDayText.startsWith('请选择') ? 'is-prompt' : undefined}>{controller.deliverDayText}</span>
-              <CalendarOutline className="place-order-day-icon" />
-            </button>
-          </div>
-          <SelectedItem title="送达时间" required content={controller.deliverTimeText} titleWidth={80} onTap={pickFromList(controller.deliverTimeArray, '送达')} />
-          {controller.deliverTimeId === '100' && <SelectedItem title="配送时间" required content={controller.deliverySelfTime} titleWidth={80} onTap={pickSelfTime} />}
         </div>
+        <SelectedItem title="送达时间" required content={controller.deliverTimeText} titleWidth={80} onTap={pickFromList(controller.deliverTimeArray, '送达')} />
+        {controller.deliverTimeId === '100' && <SelectedItem title="配送时间" required content={controller.deliverySelfTime} titleWidth={80} onTap={pickSelfTime} />}
+      </div>
 
-        <SectionHeader title="商品信息">
-          <SegmentedControl left="标准" right="附件" value={controller.segmentedControlShangpinInfoValue} onChange={changeGoodsMode} />
-        </SectionHeader>
-        <div className="place-order-block">
-          {isGoodsLines ? (
-            <div className="place-order-row">
-              <span className="place-order-add-text">添加商品</span>
-              <button type="button" className="place-order-add" aria-label="添加商品" onClick={() => void addGoods()}>
-                <LoadAssetImage name="home/place_order_add_goods" width={15} height={15} />
-              </button>
-              <span className="place-order-gap" />
-              <span className="place-order-swipe-hint">商品列表左滑可删除</span>
-            </div>
-          ) : (
-            <div className="place-order-row place-order-attachment">
-              <button type="button" className="place-order-attachment-picture" aria-label="上传附件" onClick={pickAttachment}>
-                <LoadImage image={controller.fujianImageUrl === '' ? 'order/add_goods_image' : imageUrl(controller.fujianImageUrl)} width={50} height={50} fit="cover" placeholder="pleaceholder" />
-              </button>
-              <span className="place-order-attachment-text">
-                <span>上传附件</span>
-                <span className="place-order-label-color">支持图片、文档、表格</span>
+      <SectionHeader title="商品信息">
+        <SegmentedControl left="标准" right="附件" value={controller.segmentedControlShangpinInfoValue} onChange={changeGoodsMode} />
+      </SectionHeader>
+      <div className="place-order-block">
+        {isGoodsLines ? (
+          <OrderGoodsLines
+            look="place-order"
+            hint="商品列表左滑可删除"
+            lines={controller.goodsList}
+            onAdd={() => void addGoods()}
+            renderRight={(line) => (
+              <span className="place-order-goods-right">
+                <span style={{ fontSize: u(14) }}>x {line.goodsCount}</span>
+                <span style={{ fontSize: u(18) }}>￥ {line.price}</span>
               </span>
-            </div>
-          )}
-          {isGoodsLines && controller.goodsList.length > 0 && (
-            <div className="place-order-goods" role="list" aria-label="商品列表">
-              {controller.goodsList.map((line) => (
-                <div key={goodsLineKey(line)} className="place-order-goods-cell" role="listitem">
-                  <TulvoOrderGoodsView
-                    image={imageUrl(line.imageUrl)}
-                    title={line.detail}
-                    rightView={
-                      <span className="place-order-goods-right">
-                        <span style={{ fontSize: u(14) }}>x {line.goodsCount}</span>
-                        <span style={{ fontSize: u(18) }}>￥ {line.price}</span>
-                      </span>
-                    }
-                    onImageTap={() => void openPhotoView([line.imageUrl], 0)}
-                    onTap={() => void editGoods(line)}
-                    slideActions={[deleteSlideAction(() => openForm()?.removeGoods(line))]}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
-          {fieldItem('card', '贺卡内容', '请输入贺卡内容', 20, 'palceOrderheka')}
-          {fieldItem('remark', '备注信息', '请输入备注信息', 20, 'palceOrderbeizhu')}
-          {phoneRow('订货人电话', false, 'pchPhone', 'pchPhoneExt', 10, true)}
-          {fieldItem('orderNo', '渠道单号', '请输入第三方渠道订单号', 20, 'palceOrderqudao')}
-        </div>
-
-        <SectionHeader title="派单信息">
-          <SegmentedControl left="抢单" right="指定" value={controller.segmentedControlPaidanInfoValue} onChange={changeDispatch} />
-        </SectionHeader>
-        <div className="place-order-block">
-          <div className="place-order-row has-line">
-            <FormRowTitle isDark={isDark} required={false} title="余额:" width={110} />
-            <b style={{ fontSize: u(16) }}>{controller.balanceValue}</b>
-            <b style={{ fontSize: u(13) }}>元</b>
-            <button
-              type="button"
-              className="place-order-recharge"
-              onClick={() => {
-                unfocus();
-                openRecharge();
-              }}
-            >
-              充值
-            </button>
-          </div>
-          <div className="place-order-row has-line">
-            <FormRowTitle isDark={isDark} required title="订单金额" width={110} />
-            <b style={{ fontSize: u(14) }}>￥</b>
-            {isGoodsLines ? (
-              <b style={{ fontSize: u(15) }} aria-label="订单金额">
-                {controller.moneyString}
-              </b>
-            ) : (
-              <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={texts.money} onChange={(event) => changeAmount(event.target.value)} />
             )}
-          </div>
-          {isPool ? (
-            <SelectedItem title="抢单截止时间" required content={controller.grabTimeText} titleWidth={105} onTap={pickFromList(controller.grabTimeArray, '截止')} />
-          ) : (
-            <>
-              <div className="place-order-row">
-                <FormRowTitle isDark={isDark} required title="指定接单店铺" width={100} />
-              </div>
-              <div className="place-order-row has-line">
-                <b className="place-order-shop" style={{ fontSize: u(14) }}>
-                  {controller.shopName}
-                </b>
-                <button
-                  type="button"
-                  className="place-order-recharge"
-                  onClick={ThrottleUtil.throttle(() => {
-                    unfocus();
-                    void router.toNamed('/homeSarchResult', { parameters: { from: 'placeOrder', searchText: '' } });
-                  })}
-                >
-                  手动选择
-                </button>
-              </div>
-            </>
-          )}
-          <div className="place-order-fantu">
-            <div className="place-order-fantu-line" role="radiogroup" aria-label="是否强制返图">
-              <FormRowTitle isDark={isDark} required title="是否强制返图" width={110} />
-              <TulvoCheckBoxView label="不强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(false)} />
-              <span style={{ width: u(5) }} />
-              <TulvoCheckBoxView label="强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(true)} />
-            </div>
-            <p className="place-order-fantu-note">强制返图的订单，接单花店需要上传实物图并由您审核通过后，才可以发起配送</p>
-          </div>
-        </div>
-        <div style={{ height: u(30) }} />
-        <div className="place-order-submit">
-          <MyButton
-            text="立即下单"
-            radius={22}
-            height={30}
-            dataKey="placeOrder"
-            onPressed={() => {
-              unfocus();
-              void placeOrderData(controller, texts, (result) => router.close(entry, result));
-            }}
+            onEdit={(line) => void editGoods(line)}
+            onDelete={(line) => openForm()?.removeGoods(line)}
           />
-        </div>
-      </MyScrollView>
-    </div>
+        ) : (
+          <div className="place-order-row place-order-attachment">
+            <button type="button" className="place-order-attachment-picture" aria-label="上传附件" onClick={pickAttachment}>
+              <LoadImage image={controller.fujianImageUrl === '' ? 'order/add_goods_image' : imageUrl(controller.fujianImageUrl)} width={50} height={50} fit="cover" placeholder="pleaceholder" />
+            </button>
+            <span className="place-order-attachment-text">
+              <span>上传附件</span>
+              <span className="place-order-label-color">支持图片、文档、表格</span>
+            </span>
+          </div>
+        )}
+        {fieldItem('card', '贺卡内容', '请输入贺卡内容', 20, 'palceOrderheka')}
+        {fieldItem('remark', '备注信息', '请输入备注信息', 20, 'palceOrderbeizhu')}
+        {phoneRow('订货人电话', false, 'pchPhone', 'pchPhoneExt', 10, true)}
+        {fieldItem('orderNo', '渠道单号', '请输入第三方渠道订单号', 20, 'palceOrderqudao')}
+      </div>
+
+      {isComplete && (
+        <>
+          <SectionHeader title="派单信息">
+            <SegmentedControl left="抢单" right="指定" value={controller.segmentedControlPaidanInfoValue} onChange={changeDispatch} />
+          </SectionHeader>
+          <div className="place-order-block">
+            <div className="place-order-row has-line">
+              <FormRowTitle isDark={isDark} required={false} title="余额:" width={110} />
+              <b style={{ fontSize: u(16) }}>{controller.balanceValue}</b>
+              <b style={{ fontSize: u(13) }}>元</b>
+              <button
+                type="button"
+                className="place-order-recharge"
+                onClick={() => {
+                  unfocus();
+                  openRecharge();
+                }}
+              >
+                充值
+              </button>
+            </div>
+            <div className="place-order-row has-line">
+              <FormRowTitle isDark={isDark} required title="订单金额" width={110} />
+              <b style={{ fontSize: u(14) }}>￥</b>
+              {isGoodsLines ? (
+                <b style={{ fontSize: u(15) }} aria-label="订单金额">
+                  {controller.moneyString}
+                </b>
+              ) : (
+                <FormText texts={texts} field="money">
+                  {(value) => <input ref={nodes.money.attach} className="place-order-small-field" aria-label="订单金额" inputMode="decimal" placeholder="请输入金额" value={value} onChange={(event) => changeAmount(event.target.value)} />}
+                </FormText>
+              )}
+            </div>
+            {isPool ? (
+              <SelectedItem title="抢单截止时间" required content={controller.grabTimeText} titleWidth={105} onTap={pickFromList(controller.grabTimeArray, '截止')} />
+            ) : (
+              <>
+                <div className="place-order-row">
+                  <FormRowTitle isDark={isDark} required title="指定接单店铺" width={100} />
+                </div>
+                <div className="place-order-row has-line">
+                  <b className="place-order-shop" style={{ fontSize: u(14) }}>
+                    {controller.shopName}
+                  </b>
+                  <button
+                    type="button"
+                    className="place-order-recharge"
+                    onClick={ThrottleUtil.throttle(() => {
+                      unfocus();
+                      void router.toNamed('/homeSarchResult', { parameters: { from: 'placeOrder', searchText: '' } });
+                    })}
+                  >
+                    手动选择
+                  </button>
+                </div>
+              </>
+            )}
+            <div className="place-order-fantu">
+              <div className="place-order-fantu-line" role="radiogroup" aria-label="是否强制返图">
+                <FormRowTitle isDark={isDark} required title="是否强制返图" width={110} />
+                <TulvoCheckBoxView label="不强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(false)} />
+                <span style={{ width: u(5) }} />
+                <TulvoCheckBoxView label="强制" value={controller.fantu ? '强制' : '不强制'} onTap={() => controller.changeFantu(true)} />
+              </div>
+              <p className="place-order-fantu-note">强制返图的订单，接单花店需要上传实物图并由您审核通过后，才可以发起配送</p>
+            </div>
+          </div>
+          <div style={{ height: u(30) }} />
+          <div className="place-order-submit">
+            <MyButton
+              text="立即下单"
+              radius={22}
+              height={30}
+              dataKey="placeOrder"
+              onPressed={() => {
+                unfocus();
+                void placeOrderData(controller, texts.all, (result) => router.close(entry, result));
+              }}
+            />
+          </div>
+        </>
+      )}
+    </OrderFormFrame>
   );
 }

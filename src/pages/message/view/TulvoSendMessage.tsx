@@ -21,6 +21,7 @@ export function Avatar({ image, width, height, radius }: { image: string; width:
     <img
       className="tulvo-im-avatar"
       src={image}
+      decoding="async"
       alt=""
       style={box}
       onError={() => {
@@ -48,6 +49,7 @@ function TulvoImageMessage({ message }: { message: ImMessage }) {
             key={index}
             className="tulvo-im-picture"
             src={url}
+            decoding="async"
             alt="图片"
             onError={() => setFailed((list) => [...list, url])}
             onClick={ThrottleUtil.throttle(() => void openPhotoView([url]))}

@@ -5,7 +5,7 @@ import { Controller, registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
 import type { ApiParams } from '../../../network/ServiceClient';
 import { AlertToast } from '../../../tools/AlertToast';
-import { ListLoads, ListPaging, type ListPage } from '../../../tools/listPaging';
+import { ListLoads, ListPaging, type ListPage, withStatusTabs } from '../../../tools/listPaging';
 import { asRecord } from '../../../util/json';
 import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
@@ -76,14 +76,10 @@ export function placedOrders(model: TulvoBuyOrderListModel): TulvoBuyOrderListMo
  * the change of a placed order's taking shop. The tab lists share one
  * generation of loads: a newer page-1 load drops every older answer.
  */
-export class TulvoBuyOrderController extends Controller {
-  selectName: string = buyOrderTabLabels[0];
+export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrderTabLabels, (label) => StringTools.getStatus(label)) {
   statusList: TulvoBuyOrderStatusData[] = [];
   /** Password-free payment: 1 on; -1 until the first answer. */
   authPay = -1;
-  selectIndex = 0;
-  /** Filter word of the selected tab, sent as "status". */
-  status = 'all';
   startTime = '';
   endTime = '';
   /** "今天", "明天" or empty. */
@@ -156,6 +152,10 @@ export class TulvoBuyOrderController extends Controller {
     }
   }
 
+  protected reloadSelected(): Promise<unknown> {
+    return this.firstRefresh();
+  }
+
   /** The next page of the selected tab, appended; a failed page is asked for again next time. */
   async loadMore(): Promise<TulvoBuyOrderListModelList[]> {
     const index = this.selectIndex;
@@ -174,17 +174,6 @@ export class TulvoBuyOrderController extends Controller {
 
   changeLoading(loading: boolean): void {
     this.loading = loading;
-    this.update();
-  }
-
-  changeSelectIndex(index: number): void {
-    this.selectIndex = index;
-    this.update();
-  }
-
-  changeSelectName(label: string): void {
-    this.selectName = label;
-    this.status = StringTools.getStatus(label);
     this.update();
   }
 

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { FileOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { registry, useControllerState } from '../../../core/registry';
 import { useIsLoggedIn } from '../../../provider/session';
-import { OrderItemView } from '../../../tools/OrderItemView';
+import { OrderStatusTabs } from '../../../tools/OrderStatusTabs';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoTabPager } from '../../../tools/TulvoTabPager';
 import { TulvoTakeOrderBottomBar } from '../../../tools/TulvoTakeOrderBottomBar';
 import { buyOrderTabLabels, TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
 import { TLOrderListPage } from './TLOrderListPage';
 import './TulvoOrderPage.css';
-import { useIsMounted } from '../../../tools/useIsMounted';
 
 /** Opens the order form; an order placed there reloads the list. */
 async function placeOrder(controller: TulvoBuyOrderController): Promise<void> {
@@ -23,13 +21,7 @@ export default function TulvoOrderPage() {
   const [controller] = useState(() => registry.tryFind(TulvoBuyOrderController) ?? registry.put(TulvoBuyOrderController, new TulvoBuyOrderController()));
   useControllerState(controller);
   const hasToken = useIsLoggedIn();
-  const isMounted = useIsMounted();
-
-  const select = (index: number) => {
-    controller.changeSelectIndex(index);
-    controller.changeSelectName(buyOrderTabLabels[index]);
-    void controller.firstRefresh();
-  };
+  const select = (index: number) => controller.select(index);
 
   const openFilter = async () => {
     if ((await router.toNamed('/buyOrderQuery')) === 'toRefresh') void controller.firstRefresh();
@@ -50,18 +42,7 @@ export default function TulvoOrderPage() {
       />
       {(hasStatus || hasToken) && <TulvoTakeOrderBottomBar onSearch={() => void router.toNamed('/buyOrderSearch')} onFilter={() => void openFilter()} />}
       {hasStatus ? (
-        <Tabs
-          className="take-order-tabs"
-          activeKey={String(controller.selectIndex)}
-          activeLineMode="auto"
-          onChange={(key) => {
-            if (isMounted.current) select(Number(key));
-          }}
-        >
-          {buyOrderTabLabels.map((label, index) => (
-            <Tabs.Tab key={String(index)} title={<OrderItemView title={label} />} />
-          ))}
-        </Tabs>
+        <OrderStatusTabs labels={buyOrderTabLabels} selectedIndex={controller.selectIndex} onSelect={select} />
       ) : (
         hasToken && <div className="buy-order-strip" />
       )}

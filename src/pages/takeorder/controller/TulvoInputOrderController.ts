@@ -1,6 +1,5 @@
 import { registry } from '../../../core/registry';
 import { TulvoIndexInfo } from '../../../network/api/TulvoIndexInfo';
-import { DioNetWorkManager } from '../../../network/DioNetWorkManager';
 import { TulvoDeliveryIndexInfo } from '../../../network/delivery/TulvoDeliveryIndexInfo';
 import { AlertToast } from '../../../tools/AlertToast';
 import { MUNICIPALITY_CITY } from '../../../util/areaTable';
@@ -10,14 +9,13 @@ import { TulvoAddressListModel, TulvoAddressListModelItem } from '../../my/model
 import { bookedTime, defaultDeliveryTime } from './inputOrderTime';
 import { readQuietly } from '../../../network/readAnswer';
 import { GoodsLinesController } from '../../home/controller/GoodsLinesController';
+import { NO_DISTRICT, recogniseAddress } from '../../home/controller/addressRecognition';
 
 export const NO_AREA = '请选择省/市/区';
 export const NO_DETAIL = '请选择详细地址';
 export const NOW_DELIVERY = '立即送达';
 export const BOOKED_DELIVERY = '预约下单时间';
 export const ORDER_SOURCES = ['到店单', '电商团购单', '微信单'] as const;
-const NO_DISTRICT = '请选择所在区/县';
-const NOT_RECOGNISED = '未能识别地址，请检查后重试';
 
 /** The recognition service's answer, as far as the form reads it. */
 export type RecognitionAnswer = Record<string, unknown>;
@@ -137,25 +135,9 @@ export class TulvoInputOrderController extends GoodsLinesController implements P
    * recognition failed (nothing of the form changes then).
    */
   async baiduAddress(text: string): Promise<RecognitionAnswer | undefined> {
-    let token: string | undefined;
-    try {
-      token = await this.getBaiduAccessToken();
-    } catch {
-      return undefined; // the main client has shown why
-    }
-    if (token === undefined) return undefined;
-    let answer: RecognitionAnswer;
-    try {
-      answer = await DioNetWorkManager.instance().baiduAddressRequest({ text, confidence: 100 }, { access_token: token });
-    } catch {
-      return undefined;
-    }
-    const [province, city, county] = [answer.province, answer.city, answer.county];
-    if (typeof province !== 'string' || typeof city !== 'string' || typeof county !== 'string' || province === '' || city === '') {
-      AlertToast.showAlertToast(NOT_RECOGNISED);
-      return undefined;
-    }
-    if (this.isClosed) return undefined;
+    const answer = await recogniseAddress(text, () => this.getBaiduAccessToken(), { saysFailure: false, needsCounty: false });
+    if (!answer || this.isClosed) return undefined;
+    const { province, city, county } = answer;
     this.provinceName = province;
     this.cityName = city;
     this.townName = county;

@@ -11,8 +11,9 @@ import type { AreaPickerItem, AreaPickerValue } from '../model/areaPicker';
 import { TulvoGrabPool } from './TulvoGrabPool';
 import { TulvoQuotePool, type BaojiaLine } from './TulvoQuotePool';
 import { TulvoRedFloat } from './TulvoRedFloat';
-import { fastTypeWords, NO_END, NO_START, ReceiptFilters, receiptSortWords, TulvoReceivedOrders } from './TulvoReceivedOrders';
+import { fastTypeWords, NO_END, NO_START, ReceiptFilters, receiptSortWords, takeOrderTabLabels, TulvoReceivedOrders } from './TulvoReceivedOrders';
 import { session, type SessionEndKind } from '../../../provider/session';
+import { withStatusTabs } from '../../../tools/listPaging';
 
 export { POOL_PAGE_SIZE } from './TulvoGrabPool';
 export { takeOrderTabLabels } from './TulvoReceivedOrders';
@@ -25,7 +26,7 @@ export { takeOrderTabLabels } from './TulvoReceivedOrders';
  * of its own (`grabPool`, `receipts`, `quotePool`); this class holds the
  * choices and the timer and hands the loads on.
  */
-export class TulvoTakeOrderController extends ReceiptFilters {
+export class TulvoTakeOrderController extends withStatusTabs(ReceiptFilters, takeOrderTabLabels, (label) => StringTools.getTakeOrderStatus(label)) {
   private stopListening = session.onEnded((kind) => this.sessionEnded(kind));
 
   /** The order hall shows the grab pool (true) or the quote pool (false). */
@@ -42,10 +43,6 @@ export class TulvoTakeOrderController extends ReceiptFilters {
   // Each card hears the ticks itself and redraws its own time left; the lists follow the state only.
   private countDownListeners = new Set<() => void>();
 
-  /** Label of the selected status tab. */
-  selectName = '全部';
-  /** Index of the selected status tab. */
-  selectIndex = 0;
   /** A page-1 load of the received orders is running. */
   isLoading = false;
   readonly receipts = new TulvoReceivedOrders(() => this.update());
@@ -266,15 +263,8 @@ export class TulvoTakeOrderController extends ReceiptFilters {
     this.update();
   }
 
-  changeSelectIndex(index: number): void {
-    this.selectIndex = index;
-    this.update();
-  }
-
-  changeSelectName(label: string): void {
-    this.selectName = label;
-    this.status = StringTools.getTakeOrderStatus(label);
-    this.update();
+  protected reloadSelected(): Promise<unknown> {
+    return this.takeOrderFirstRefresh();
   }
 
   /** A quick delivery-time filter; one of the table also turns a chosen period off. */

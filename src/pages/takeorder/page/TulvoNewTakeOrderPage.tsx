@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Button, Tabs } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { registry, useControllerState } from '../../../core/registry';
-import { OrderItemView } from '../../../tools/OrderItemView';
+import { OrderStatusTabs } from '../../../tools/OrderStatusTabs';
 import { TulvoSpinner } from '../../../tools/TulvoLoadState';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoTabPager } from '../../../tools/TulvoTabPager';
@@ -13,7 +13,6 @@ import { TulvoTakeOrderListPage } from '../view/TulvoTakeOrderListPage';
 import './TulvoNewTakeOrderPage.css';
 import { loginPrompt } from '../../../provider/loginPrompt';
 import { useIsLoggedIn } from '../../../provider/session';
-import { useIsMounted } from '../../../tools/useIsMounted';
 
 /** The login dialog of this tab: a login closes every route above the tab shell and loads the tabs. */
 function showLoginDialog(): void {
@@ -32,13 +31,7 @@ export default function TulvoNewTakeOrderPage() {
   const [controller] = useState(() => TulvoTakeOrderController.to);
   // Not on the pool count-down's ticks: they change nothing here.
   useControllerState(controller);
-  const isMounted = useIsMounted();
-
-  const select = (index: number) => {
-    controller.changeSelectIndex(index);
-    controller.changeSelectName(takeOrderTabLabels[index]);
-    void controller.takeOrderFirstRefresh();
-  };
+  const select = (index: number) => controller.select(index);
 
   const openSort = async () => {
     if ((await router.toNamed('/takeOrderSort')) === 'toRefresh') void controller.takeOrderFirstRefresh();
@@ -52,31 +45,8 @@ export default function TulvoNewTakeOrderPage() {
     body = (
       <>
         <TulvoTakeOrderBottomBar onSearch={() => void router.toNamed('/takeOrderSearch')} onFilter={() => void openSort()} />
-        <Tabs
-          className="take-order-tabs"
-          activeKey={String(controller.selectIndex)}
-          activeLineMode="auto"
-          onChange={(key) => {
-            if (isMounted.current) select(Number(key));
-          }}
-        >
-          {takeOrderTabLabels.map((label, index) => (
-            <Tabs.Tab
-              key={String(index)}
-              title={
-                // The tabs report only a change of tab, yet a tap on the selected one reloads it too.
-                <span
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    if (isMounted.current) select(index);
-                  }}
-                >
-                  <OrderItemView title={label} />
-                </span>
-              }
-            />
-          ))}
-        </Tabs>
+        {/* A tap on the selected tab reloads it too. */}
+        <OrderStatusTabs labels={takeOrderTabLabels} selectedIndex={controller.selectIndex} onSelect={select} reselects />
         <TulvoTabPager count={takeOrderTabLabels.length} onPageChange={select} renderPage={(_index, isKept) => (isKept ? <TulvoTakeOrderListPage /> : null)} />
       </>
     );
