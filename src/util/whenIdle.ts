@@ -19,6 +19,12 @@ export function whenIdle(task: () => void, timeout = 200): () => void {
   };
 }
 
+/**
+ * How long the app rests after its first tab settled (its data, pictures and chunks) before the
+ * work that can wait starts: the other tabs' code, the home tab's moving parts, the late services.
+ */
+export const APP_REST_MS = 1500;
+
 /** A gap this long between two idle periods means a task ran long in between. */
 const BUSY_GAP_MS = 80;
 
