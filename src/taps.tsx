@@ -8,14 +8,14 @@ import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
-import { prepareZoneClock } from './util/MyDate';
 import { whenSettled } from './util/whenIdle';
 import './taps.css';
 
 // The first tab draws with the shell. Every other tab's code, and the screens its usual taps open,
 // are fetched once the app has rested after the first tab; then every tab is built and kept alive
 // (a tab selected sooner is built at once), so the whole shell's controllers are there as before.
-const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => async () => (await Promise.all([load(), TulvoTapsBindings.takeOrder()]))[0];
+// A tab whose controller's code is late loads it with its page, and has it registered before the page draws.
+const withController = (controller: () => Promise<unknown>, load: () => Promise<{ default: ComponentType }>) => async () => (await Promise.all([load(), controller()]))[0];
 
 interface TabItem {
   label: string;
@@ -41,13 +41,13 @@ const myTab = lazyTab('我的', UserOutline, () => import('./pages/my/page/Tulvo
 
 export const sellerItems: TabItem[] = [
   homeTab,
-  lazyTab('接单大厅', ShopbagOutline, withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOrderPage')), { routes: ['/takeOrderDetail'] }),
-  lazyTab('接单管理', TruckOutline, withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'))),
+  lazyTab('接单大厅', ShopbagOutline, withController(TulvoTapsBindings.takeOrder, () => import('./pages/orderhall/page/TulvoTakeOrderPage')), { routes: ['/takeOrderDetail'] }),
+  lazyTab('接单管理', TruckOutline, withController(TulvoTapsBindings.takeOrder, () => import('./pages/takeorder/page/TulvoNewTakeOrderPage'))),
   messageTab,
   myTab,
 ];
 
-export const items: TabItem[] = [homeTab, lazyTab('下单管理', FileOutline, () => import('./pages/order/page/TulvoOrderPage'), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
+export const items: TabItem[] = [homeTab, lazyTab('下单管理', FileOutline, withController(TulvoTapsBindings.buyOrder, () => import('./pages/order/page/TulvoOrderPage')), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
 
 /** How long the app rests after its first tab settled (its data, pictures and chunks) before the other tabs' code is fetched. */
 const PRELOAD_AFTER_REST_MS = 1500;
@@ -88,7 +88,7 @@ export default function Taps() {
           void tab.preload?.().catch(() => undefined);
           for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
         }
-        prepareZoneClock();
+        void import('./util/MyDate').then((date) => date.prepareZoneClock());
         // In a transition, so building the other tabs yields to taps.
         startTransition(() => setRested(true));
       }, PRELOAD_AFTER_REST_MS),

@@ -1,6 +1,5 @@
 import { registry } from '../core/registry';
 import { storage } from '../core/store';
-import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
 import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
 import { TapsController } from '../provider/TapsController';
@@ -52,13 +51,14 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
     return;
   }
   switch (index) {
-    case 1: {
-      const buyOrder = registry.tryFind(TulvoBuyOrderController);
-      buyOrder?.loadTabBar();
-      buyOrder?.firstRefresh();
-      buyOrder?.getAutoPay();
+    case 1:
+      void TulvoTapsBindings.buyOrder().then((type) => {
+        const buyOrder = registry.find(type);
+        buyOrder.loadTabBar();
+        buyOrder.firstRefresh();
+        buyOrder.getAutoPay();
+      });
       break;
-    }
     case 2:
       refreshMessages();
       break;
