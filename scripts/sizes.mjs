@@ -22,7 +22,7 @@ const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-'];
 // What else a later run fetches until its first tab is shown and idle: the hosts the app frame loads
 // after its first paint, and the lazy parts the home tab draws or starts with (`npm run bench` measures
 // the same figure in the browser; a new lazy part of the first tab belongs here).
-const FIRST_TAB_CHUNKS = ['TulvoOverLayHost-', 'TulvoIntro-', 'TulvoHomeAccount-', 'TulvoHomeBody-', 'homeStart-'];
+const FIRST_TAB_CHUNKS = ['TulvoHomeAccount-', 'TulvoHomeBody-', 'homeStart-'];
 
 // Minified static imports: import{a}from"./x.js"  import"./x.js"  export{a}from"./x.js" (not import("./x.js")).
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;

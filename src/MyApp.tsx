@@ -18,8 +18,10 @@ import { tulvoHost } from './platform/hostRecorder';
 import { settings } from './settings';
 import { ThrottleUtil } from './util/ThrottleUtil';
 import { connectUserNotices } from './tools/AlertToast';
+import { useSettled } from './tools/useSettled';
 
-// The floating view and the guides show late (after a tab opens), so their hosts are not on the start-up path.
+// The floating view and the guides show late (after a tab opens): their hosts load once the app has
+// rested, so they are not among what the first tab waits for. One asked for sooner shows then.
 const TulvoOverLayHost = lazy(() => import('./tools/TulvoOverLayHost').then((host) => ({ default: host.TulvoOverLayHost })));
 const TulvoIntroHost = lazy(() => import('./tools/TulvoIntro').then((intro) => ({ default: intro.TulvoIntroHost })));
 
@@ -78,13 +80,16 @@ function onGlobalTap(event: MouseEvent): void {
 export function MyApp({ initialRoute }: { initialRoute: string }) {
   useState(() => buildApp(initialRoute));
   useEffect(consentGate, []);
+  const isRested = useSettled();
   return (
     <div className="tulvo-app" onClick={onGlobalTap}>
       <NavigatorView />
-      <Suspense fallback={null}>
-        <TulvoOverLayHost />
-        <TulvoIntroHost />
-      </Suspense>
+      {isRested && (
+        <Suspense fallback={null}>
+          <TulvoOverLayHost />
+          <TulvoIntroHost />
+        </Suspense>
+      )}
     </div>
   );
 }
