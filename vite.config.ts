@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
  * The captcha and the pay SDKs of this app are browser stand-ins: the captcha
@@ -24,8 +25,26 @@ function refuseStandInsOutsideDev(): Plugin {
   };
 }
 
+/**
+ * antd-mobile's render hook module brings React 18's legacy render as its default, with the helpers
+ * it is compiled with, although the app sets its own (React 19 has no legacy render). The build takes
+ * the app's hook module in its place (`src/core/antdRenderHook.ts`, whose default is the app's render).
+ */
+function antdRenderHook(): Plugin {
+  const hook = fileURLToPath(new URL('./src/core/antdRenderHook.ts', import.meta.url));
+  return {
+    name: 'antd-render-hook',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/antd-mobile/es/') && /(^|\/)unstable-render(\.js)?$/.test(source)) return hook;
+      return undefined;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), refuseStandInsOutsideDev()],
+  plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
