@@ -37,7 +37,7 @@ function lazyTab(label: string, icon: TabItem['icon'], load: () => Promise<{ def
 // Each tab page keeps its state while others show.
 const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage, routes: ['/placeOrder'] };
 const messageTab = lazyTab('消息通知', BellOutline, () => import('./pages/message/page/TulvoMessagePage'), { hasBadge: true, routes: ['/conversationIM'] });
-const myTab = lazyTab('我的', UserOutline, () => import('./pages/my/page/TulvoMyPage'), { routes: ['/buyFinancialDetails'] });
+const myTab = lazyTab('我的', UserOutline, withController(TulvoTapsBindings.my, () => import('./pages/my/page/TulvoMyPage')), { routes: ['/buyFinancialDetails'] });
 
 export const sellerItems: TabItem[] = [
   homeTab,

@@ -3,7 +3,7 @@ import { TulvoHomeControler } from '../pages/home/controller/TulvoHomeControler'
 import type { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
 import type { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
-import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
+import type { TulvoMyController } from '../pages/my/controller/TulvoMyController';
 import { storage } from '../core/store';
 import { chatLogin } from '../provider/chatLogin';
 
@@ -37,13 +37,15 @@ export const TulvoTapsBindings = {
     shellOwner = owner;
     registry.lazyPut(TulvoHomeControler, () => new TulvoHomeControler(), owner);
     registry.lazyPut(TulvoNoticeController, () => new TulvoNoticeController(), owner);
-    registry.lazyPut(TulvoMyController, () => new TulvoMyController(), owner);
     chatLogin.provide(() => TulvoHomeControler.to.findUserSig());
     for (const register of lateRegistrations) register();
   },
 
   /** The seller's take-order controller, for the order hall and the take-order tab. */
   takeOrder: lateController<TulvoTakeOrderController>(async () => (await import('../pages/takeorder/controller/TulvoTakeOrderController')).TulvoTakeOrderController),
+
+  /** The "我的" tab's controller, for the tab and the screens it opens. */
+  my: lateController<TulvoMyController>(async () => (await import('../pages/my/controller/TulvoMyController')).TulvoMyController),
 
   /** The buyer's placed-order controller, for the order tab; a seller's shell has none. */
   buyOrder: lateController<TulvoBuyOrderController>(

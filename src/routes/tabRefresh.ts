@@ -1,6 +1,5 @@
 import { registry } from '../core/registry';
 import { storage } from '../core/store';
-import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
 import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
@@ -41,10 +40,12 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
         break;
       case 4:
         if (isLoggedIn) {
-          const my = registry.find(TulvoMyController);
-          void my.getMyInfo();
-          void my.loadData();
-          void my.getAutoPay();
+          void TulvoTapsBindings.my().then((type) => {
+            const my = registry.find(type);
+            void my.getMyInfo();
+            void my.loadData();
+            void my.getAutoPay();
+          });
         }
         break;
     }
@@ -63,7 +64,7 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
       refreshMessages();
       break;
     case 3:
-      if (isLoggedIn) void TulvoMyController.to.getMyInfo();
+      if (isLoggedIn) void TulvoTapsBindings.my().then((type) => registry.find(type).getMyInfo());
       break;
   }
 }
