@@ -17,7 +17,7 @@ export const SCREENS_LIMIT = 196_000;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).
-const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-'];
+const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-', 'FileOutline-'];
 
 // What else a later run fetches until its first tab is shown and idle: the hosts the app frame loads
 // after its first paint, and the lazy parts the home tab draws or starts with (`npm run bench` measures

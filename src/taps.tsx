@@ -1,5 +1,5 @@
 import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
+import { AppOutline, BellOutline, UserOutline } from 'antd-mobile-icons';
 import { router } from './core/navigator';
 import { lazyPage, ShownScope } from './core/NavigatorView';
 import { registry, useController } from './core/registry';
@@ -9,6 +9,7 @@ import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
 import { whenSettled } from './util/whenIdle';
+import { hallIcon, ordersIcon, takeOrderIcon } from './tabIcons';
 import './taps.css';
 
 // The first tab draws with the shell. Every other tab's code, and the screens its usual taps open,
@@ -41,13 +42,13 @@ const myTab = lazyTab('我的', UserOutline, withController(TulvoTapsBindings.my
 
 export const sellerItems: TabItem[] = [
   homeTab,
-  lazyTab('接单大厅', ShopbagOutline, withController(TulvoTapsBindings.takeOrder, () => import('./pages/orderhall/page/TulvoTakeOrderPage')), { routes: ['/takeOrderDetail'] }),
-  lazyTab('接单管理', TruckOutline, withController(TulvoTapsBindings.takeOrder, () => import('./pages/takeorder/page/TulvoNewTakeOrderPage'))),
+  lazyTab('接单大厅', hallIcon, withController(TulvoTapsBindings.takeOrder, () => import('./pages/orderhall/page/TulvoTakeOrderPage')), { routes: ['/takeOrderDetail'] }),
+  lazyTab('接单管理', takeOrderIcon, withController(TulvoTapsBindings.takeOrder, () => import('./pages/takeorder/page/TulvoNewTakeOrderPage'))),
   messageTab,
   myTab,
 ];
 
-export const items: TabItem[] = [homeTab, lazyTab('下单管理', FileOutline, withController(TulvoTapsBindings.buyOrder, () => import('./pages/order/page/TulvoOrderPage')), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
+export const items: TabItem[] = [homeTab, lazyTab('下单管理', ordersIcon, withController(TulvoTapsBindings.buyOrder, () => import('./pages/order/page/TulvoOrderPage')), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
 
 /** How long the app rests after its first tab settled (its data, pictures and chunks) before the other tabs' code is fetched. */
 const PRELOAD_AFTER_REST_MS = 1500;
@@ -124,7 +125,10 @@ export default function Taps() {
               onClick={() => onTabTapped(index, isLoggedIn)}
             >
               <span className="tulvo-tab-icon">
-                <Icon />
+                {/* The other user type's icons load when a switch first shows them. */}
+                <Suspense fallback={<span className="tulvo-tab-icon-space" />}>
+                  <Icon />
+                </Suspense>
                 {tab.hasBadge && <span className="tulvo-tab-badge">{unReadCount(controller.totalUnreadCount)}</span>}
               </span>
               <span className="tulvo-tab-label">{tab.label}</span>

@@ -2,6 +2,7 @@ import type { RouteDefinition } from '../core/navigator';
 import { lazyPage } from '../core/NavigatorView';
 // The first screen comes with the entry code, so nothing waits for it to load.
 import TulvoSplashPage from '../pages/home/page/TulvoSplashPage';
+import { loadTabIcons } from '../tabIcons';
 
 const tapsBindings = () => import('./TulvoTapsBindings');
 const table = () => import('./routePages').then((m) => m.routePages);
@@ -50,7 +51,8 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
     { name: '/splash', page: TulvoSplashPage, transition: 'none' },
     {
       name: '/home',
-      page: lazyPage(() => import('../taps')),
+      // The shell draws with its user type's tab icons, fetched beside its code.
+      page: lazyPage(async () => (await Promise.all([import('../taps'), loadTabIcons()]))[0]),
       binding: (owner) => tapsBindings().then((m) => m.TulvoTapsBindings.dependencies(owner)),
       preloadBinding: tapsBindings,
     },
