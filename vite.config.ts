@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import type { ChunkingContext } from 'rolldown';
 
 /**
  * The captcha and the pay SDKs of this app are browser stand-ins: the captcha
@@ -43,11 +44,71 @@ function antdRenderHook(): Plugin {
   };
 }
 
+const sourceFolder = fileURLToPath(new URL('./src/', import.meta.url));
+const source = (path: string) => sourceFolder + path;
+
+/**
+ * Our code that loads before the first tab is idle comes as three chunks rather than some forty small
+ * ones, each one request that compresses as a whole: the entry's, the tab shell's and the home tab's.
+ * A group takes the modules of ours its roots reach by static imports that no group before it took;
+ * the loaded-later roots themselves keep chunks of their own (with the libraries only they use), so
+ * no group imports back from a chunk that imports it. `scripts/sizes.mjs` fails a build with chunks
+ * that import each other's bindings.
+ */
+const FIRST_VIEW_GROUPS: [name: string, roots: string[]][] = [
+  ['index', ['main.tsx']],
+  ['taps', ['taps.tsx']],
+  ['home', ['pages/home/page/TulvoHomeBody.tsx', 'pages/home/page/homeStart.ts', 'pages/home/controller/TulvoHomeAccount.ts']],
+];
+
+function firstViewChunk(): (id: string, context: ChunkingContext) => string | null {
+  let groupOf: Map<string, string> | undefined;
+  const reach = (roots: string[], context: ChunkingContext, taken: Set<string>) => {
+    const found = new Set<string>();
+    const visit = (id: string) => {
+      // Our own code only: a library's index names all its parts, used or not.
+      if (!id.startsWith(sourceFolder) || taken.has(id) || found.has(id)) return;
+      const info = context.getModuleInfo(id);
+      if (!info) return;
+      found.add(id);
+      info.importedIds.forEach(visit);
+    };
+    roots.forEach(visit);
+    return found;
+  };
+  return (id, context) => {
+    if (!groupOf) {
+      groupOf = new Map();
+      const taken = new Set<string>();
+      for (const [name, roots] of FIRST_VIEW_GROUPS) {
+        const rootIds = roots.map(source);
+        for (const member of reach(rootIds, context, taken)) {
+          if (name !== 'index' && rootIds.includes(member)) continue;
+          groupOf.set(member, name);
+          taken.add(member);
+        }
+      }
+    }
+    return groupOf.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // React in a chunk of its own, which the library chunks the entry's group uses import rather than the entry.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: firstViewChunk(), includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     restoreMocks: true,
