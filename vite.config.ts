@@ -50,10 +50,10 @@ const source = (path: string) => sourceFolder + path;
 /**
  * Our code that loads before the first tab is idle comes as three chunks rather than some forty small
  * ones, each one request that compresses as a whole: the entry's, the tab shell's and the home tab's.
- * A group takes the modules of ours its roots reach by static imports that no group before it took;
- * the loaded-later roots themselves keep chunks of their own (with the libraries only they use), so
- * no group imports back from a chunk that imports it. `scripts/sizes.mjs` fails a build with chunks
- * that import each other's bindings.
+ * A group takes the modules of ours its roots reach by static imports that no group before it took.
+ * The tab shell's own module keeps a chunk of its own, with the tab icons only it uses: in the group,
+ * the group would take them from the chunk that loads it. `scripts/sizes.mjs` fails a build with
+ * chunks that take bindings from each other.
  */
 const FIRST_VIEW_GROUPS: [name: string, roots: string[]][] = [
   ['index', ['main.tsx']],
@@ -83,7 +83,7 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
       for (const [name, roots] of FIRST_VIEW_GROUPS) {
         const rootIds = roots.map(source);
         for (const member of reach(rootIds, context, taken)) {
-          if (name !== 'index' && rootIds.includes(member)) continue;
+          if (name === 'taps' && rootIds.includes(member)) continue;
           groupOf.set(member, name);
           taken.add(member);
         }

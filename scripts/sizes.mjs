@@ -13,16 +13,16 @@ export const SCREENS_BUDGET = 120_000;
  * Where that figure stands today, above its goal: the build fails past it, so the figure only ever
  * goes down. Lower it with every change that brings the figure down, until it meets the goal.
  */
-export const SCREENS_LIMIT = 127_000;
+export const SCREENS_LIMIT = 124_000;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).
 const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-', 'FileOutline-'];
 
-// What else a later run fetches until its first tab is shown and idle: the hosts the app frame loads
-// after its first paint, and the lazy parts the home tab draws or starts with (`npm run bench` measures
-// the same figure in the browser; a new lazy part of the first tab belongs here).
-const FIRST_TAB_CHUNKS = ['TulvoHomeAccount-', 'TulvoHomeBody-', 'homeStart-'];
+// What else a later run fetches until its first tab is shown and idle: the home tab's group, with the
+// lazy parts it draws or starts with (`npm run bench` measures the same figure in the browser; a new
+// lazy part of the first tab belongs in that group, vite.config.ts).
+const FIRST_TAB_CHUNKS = ['home-'];
 
 // Minified static imports: import{a}from"./x.js"  import"./x.js"  export{a}from"./x.js" (not import("./x.js")).
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
