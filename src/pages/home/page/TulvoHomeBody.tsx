@@ -12,13 +12,14 @@ import { chatStateLabel } from '../model/homeShopText';
 import type { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import { HomeShopItemView } from '../view/HomeShopItemView';
 import { HomeTopItemView } from '../view/HomeTopItemView';
-import { TulvoGuestLoginView } from '../view/TulvoGuestLoginView';
 import { HomeCenterSwiperView, NotificationSwiper, SwiperView } from '../view/HomeSwipers';
 import { consultShop, openHomeLogin, openShop, orderFromShop, runHomeAction, shopChatState, withLogin } from './homeTaps';
 import './TulvoHomeBody.css';
 
 // The pull-down refresh and the carousels' motion load once the app has rested, with their animation code.
 const HomeRefresh = lazy(() => import('../view/HomeMotion').then((m) => ({ default: m.HomeRefresh })));
+// Only a guest sees the login banner; its code loads for a guest.
+const TulvoGuestLoginView = lazy(() => import('../view/TulvoGuestLoginView').then((m) => ({ default: m.TulvoGuestLoginView })));
 
 /** The search bar shows from 10 px of scroll and is opaque from 100 px on. */
 export function searchBarOpacity(scrollTop: number): number {
@@ -119,7 +120,11 @@ export default function TulvoHomeBody({ home }: { home: TulvoHomeControler }) {
           <span style={{ fontSize: u(14) }}>找花店</span>
         </button>
       </div>
-      {!home.showLoginView && <TulvoGuestLoginView onClose={() => home.changeShowLoginView(true)} onLogin={openHomeLogin} />}
+      {!home.showLoginView && (
+        <Suspense fallback={null}>
+          <TulvoGuestLoginView onClose={() => home.changeShowLoginView(true)} onLogin={openHomeLogin} />
+        </Suspense>
+      )}
     </div>
   );
 }
