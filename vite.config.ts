@@ -47,12 +47,15 @@ function antdRenderHook(): Plugin {
 const sourceFolder = fileURLToPath(new URL('./src/', import.meta.url));
 const source = (path: string) => sourceFolder + path;
 
+/** React and its scheduler, in a chunk of their own (see `codeSplitting`). */
+const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
 /**
  * Our code that loads before the first tab is idle comes as three chunks rather than some forty small
  * ones, each one request that compresses as a whole: the entry's, the tab shell's and the home tab's.
- * A group takes the modules of ours its roots reach by static imports that no group before it took.
- * The tab shell's own module keeps a chunk of its own, with the tab icons only it uses: in the group,
- * the group would take them from the chunk that loads it. `scripts/sizes.mjs` fails a build with
+ * A group takes the modules of ours its roots reach by static imports that no group before it took,
+ * with the library files they import by their own path (a library's index names all its parts, used
+ * or not, so what comes through one is left to the bundler). `scripts/sizes.mjs` fails a build with
  * chunks that take bindings from each other.
  */
 const FIRST_VIEW_GROUPS: [name: string, roots: string[]][] = [
@@ -65,15 +68,14 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
   let groupOf: Map<string, string> | undefined;
   const reach = (roots: string[], context: ChunkingContext, taken: Set<string>) => {
     const found = new Set<string>();
-    const visit = (id: string) => {
-      // Our own code only: a library's index names all its parts, used or not.
-      if (!id.startsWith(sourceFolder) || taken.has(id) || found.has(id)) return;
+    const visit = (id: string, isOurs: boolean) => {
+      if (taken.has(id) || found.has(id) || REACT.test(id) || /[\\/]index\.[cm]?js$/.test(id)) return;
       const info = context.getModuleInfo(id);
       if (!info) return;
       found.add(id);
-      info.importedIds.forEach(visit);
+      if (isOurs) info.importedIds.forEach((next) => visit(next, next.startsWith(sourceFolder)));
     };
-    roots.forEach(visit);
+    roots.forEach((root) => visit(root, true));
     return found;
   };
   return (id, context) => {
@@ -81,9 +83,7 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
       groupOf = new Map();
       const taken = new Set<string>();
       for (const [name, roots] of FIRST_VIEW_GROUPS) {
-        const rootIds = roots.map(source);
-        for (const member of reach(rootIds, context, taken)) {
-          if (name === 'taps' && rootIds.includes(member)) continue;
+        for (const member of reach(roots.map(source), context, taken)) {
           groupOf.set(member, name);
           taken.add(member);
         }
@@ -103,7 +103,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // React in a chunk of its own, which the library chunks the entry's group uses import rather than the entry.
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'react', test: REACT, priority: 2 },
             { name: firstViewChunk(), includeDependenciesRecursively: false, priority: 1 },
           ],
         },

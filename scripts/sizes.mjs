@@ -13,7 +13,7 @@ export const SCREENS_BUDGET = 120_000;
  * Where that figure stands today, above its goal: the build fails past it, so the figure only ever
  * goes down. Lower it with every change that brings the figure down, until it meets the goal.
  */
-export const SCREENS_LIMIT = 122_500;
+export const SCREENS_LIMIT = 120_500;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).

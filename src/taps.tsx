@@ -1,5 +1,8 @@
 import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { AppOutline, BellOutline, UserOutline } from 'antd-mobile-icons';
+// By their own paths, so they come in the tab shell's chunk.
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import BellOutline from 'antd-mobile-icons/es/BellOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { router } from './core/navigator';
 import { lazyPage, ShownScope } from './core/NavigatorView';
 import { registry, useController } from './core/registry';
