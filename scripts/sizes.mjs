@@ -9,11 +9,8 @@ import { ROOT } from './ensure.mjs';
 export const START_PATH_BUDGET = 150_000;
 /** Gzipped bytes a later run may fetch until its first tab is shown and idle (the start path among them): the goal. */
 export const SCREENS_BUDGET = 120_000;
-/**
- * Where that figure stands today, above its goal: the build fails past it, so the figure only ever
- * goes down. Lower it with every change that brings the figure down, until it meets the goal.
- */
-export const SCREENS_LIMIT = 120_500;
+/** Where the build fails: the figure meets its goal, so past the goal. */
+export const SCREENS_LIMIT = SCREENS_BUDGET;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built right after the first paint).

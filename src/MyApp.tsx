@@ -5,7 +5,6 @@ import { NavigatorView } from './core/NavigatorView';
 import { registry } from './core/registry';
 import { storage } from './core/store';
 import { theme } from './core/theme';
-import { TulvoFirstLoginView } from './pages/home/view/TulvoFirstLoginView';
 import { TulvoMessageInputController } from './pages/message/controller/TulvoMessageInputController';
 import { loginPrompt } from './provider/loginPrompt';
 import { ThemeController } from './provider/ThemeController';
@@ -52,18 +51,22 @@ function consentGate(): void {
     startServices();
     return;
   }
+  // Only a first run asks: the dialog's code loads then, while the first frame draws.
+  const dialog = import('./pages/home/view/TulvoFirstLoginView');
   requestAnimationFrame(() => {
-    void router.open(
-      () => (
-        <TulvoFirstLoginView
-          onAgree={() => {
-            startServices();
-            eventBus.post('tulvoFirstLogin');
-          }}
-        />
+    void dialog.then(({ TulvoFirstLoginView }) =>
+      router.open(
+        () => (
+          <TulvoFirstLoginView
+            onAgree={() => {
+              startServices();
+              eventBus.post('tulvoFirstLogin');
+            }}
+          />
+        ),
+        // Neither a tap outside nor the system back closes it: consent is the only way on.
+        { barrierDismissible: false, backDismissible: false, name: 'consent' },
       ),
-      // Neither a tap outside nor the system back closes it: consent is the only way on.
-      { barrierDismissible: false, backDismissible: false, name: 'consent' },
     );
   });
 }

@@ -11,7 +11,7 @@ import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
-import { whenSettled } from './util/whenIdle';
+import { afterAppRest, startAppRest } from './util/whenIdle';
 import { hallIcon, ordersIcon, takeOrderIcon } from './tabIcons';
 import './taps.css';
 
@@ -53,9 +53,6 @@ export const sellerItems: TabItem[] = [
 
 export const items: TabItem[] = [homeTab, lazyTab('下单管理', ordersIcon, withController(TulvoTapsBindings.buyOrder, () => import('./pages/order/page/TulvoOrderPage')), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
 
-/** How long the app rests after its first tab settled (its data, pictures and chunks) before the other tabs' code is fetched. */
-const PRELOAD_AFTER_REST_MS = 1500;
-
 /** The unread badge over the message tab's icon. */
 export function unReadCount(count: number): ReactNode {
   if (count <= 0) return <span className="tulvo-badge-empty" />;
@@ -85,19 +82,18 @@ export default function Taps() {
     if (!built.has(current)) startTransition(() => setBuilt((before) => new Set(before).add(current)));
   }, [built, current]);
 
-  useEffect(
-    () =>
-      whenSettled(() => {
-        for (const tab of tabs) {
-          void tab.preload?.().catch(() => undefined);
-          for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
-        }
-        void import('./util/MyDate').then((date) => date.prepareZoneClock());
-        // In a transition, so building the other tabs yields to taps.
-        startTransition(() => setRested(true));
-      }, PRELOAD_AFTER_REST_MS),
-    [tabs],
-  );
+  useEffect(() => {
+    startAppRest();
+    return afterAppRest(() => {
+      for (const tab of tabs) {
+        void tab.preload?.().catch(() => undefined);
+        for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
+      }
+      void import('./util/MyDate').then((date) => date.prepareZoneClock());
+      // In a transition, so building the other tabs yields to taps.
+      startTransition(() => setRested(true));
+    });
+  }, [tabs]);
 
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>

@@ -1,12 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
-import { APP_REST_MS, whenSettled } from '../util/whenIdle';
+import { afterAppRest } from '../util/whenIdle';
 
 /**
- * Whether the page has rested for `quietMs` since the calling view first drew (see `whenSettled`).
- * What it then draws comes in a transition, so a tap at that moment goes first.
+ * Whether the app has rested after its first tab (see `startAppRest`). What the calling view then
+ * draws comes in a transition, so a tap at that moment goes first.
  */
-export function useSettled(quietMs = APP_REST_MS): boolean {
+export function useSettled(): boolean {
   const [isSettled, setSettled] = useState(false);
-  useEffect(() => whenSettled(() => startTransition(() => setSettled(true)), quietMs), [quietMs]);
+  useEffect(() => afterAppRest(() => startTransition(() => setSettled(true))), []);
   return isSettled;
 }
