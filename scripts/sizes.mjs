@@ -13,7 +13,8 @@ export const SCREENS_BUDGET = 120_000;
 export const SCREENS_LIMIT = SCREENS_BUDGET;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
-// (the other tab pages are built right after the first paint).
+// (the other tab pages are built once the app has rested), with the buyer's own tab icon: the bench
+// starts a buyer (a seller's start fetches its two icons instead, 1.9 kB more).
 const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-', 'FileOutline-'];
 
 // What else a later run fetches until its first tab is shown and idle: the home tab's group, with the
