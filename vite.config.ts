@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import type { ChunkingContext } from 'rolldown';
 
 /**
  * The captcha and the pay SDKs of this app are browser stand-ins: the captcha
@@ -24,11 +26,89 @@ function refuseStandInsOutsideDev(): Plugin {
   };
 }
 
+/**
+ * antd-mobile's render hook module brings React 18's legacy render as its default, with the helpers
+ * it is compiled with, although the app sets its own (React 19 has no legacy render). The build takes
+ * the app's hook module in its place (`src/core/antdRenderHook.ts`, whose default is the app's render).
+ */
+function antdRenderHook(): Plugin {
+  const hook = fileURLToPath(new URL('./src/core/antdRenderHook.ts', import.meta.url));
+  return {
+    name: 'antd-render-hook',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/antd-mobile/es/') && /(^|\/)unstable-render(\.js)?$/.test(source)) return hook;
+      return undefined;
+    },
+  };
+}
+
+const sourceFolder = fileURLToPath(new URL('./src/', import.meta.url));
+const source = (path: string) => sourceFolder + path;
+
+/** React and its scheduler, in a chunk of their own (see `codeSplitting`). */
+const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+/**
+ * Our code that loads before the first tab is idle comes as three chunks rather than some forty small
+ * ones, each one request that compresses as a whole: the entry's, the tab shell's and the home tab's.
+ * A group takes the modules of ours its roots reach by static imports that no group before it took,
+ * with the library files they import by their own path (a library's index names all its parts, used
+ * or not, so what comes through one is left to the bundler). `scripts/sizes.mjs` fails a build with
+ * chunks that take bindings from each other.
+ */
+const FIRST_VIEW_GROUPS: [name: string, roots: string[]][] = [
+  ['index', ['main.tsx']],
+  ['taps', ['taps.tsx']],
+  ['home', ['pages/home/page/TulvoHomeBody.tsx', 'pages/home/page/homeStart.ts', 'pages/home/controller/TulvoHomeAccount.ts']],
+];
+
+function firstViewChunk(): (id: string, context: ChunkingContext) => string | null {
+  let groupOf: Map<string, string> | undefined;
+  const reach = (roots: string[], context: ChunkingContext, taken: Set<string>) => {
+    const found = new Set<string>();
+    const visit = (id: string, isOurs: boolean) => {
+      if (taken.has(id) || found.has(id) || REACT.test(id) || /[\\/]index\.[cm]?js$/.test(id)) return;
+      const info = context.getModuleInfo(id);
+      if (!info) return;
+      found.add(id);
+      if (isOurs) info.importedIds.forEach((next) => visit(next, next.startsWith(sourceFolder)));
+    };
+    roots.forEach((root) => visit(root, true));
+    return found;
+  };
+  return (id, context) => {
+    if (!groupOf) {
+      groupOf = new Map();
+      const taken = new Set<string>();
+      for (const [name, roots] of FIRST_VIEW_GROUPS) {
+        for (const member of reach(roots.map(source), context, taken)) {
+          groupOf.set(member, name);
+          taken.add(member);
+        }
+      }
+    }
+    return groupOf.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), refuseStandInsOutsideDev()],
+  plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // React in a chunk of its own, which the library chunks the entry's group uses import rather than the entry.
+            { name: 'react', test: REACT, priority: 2 },
+            { name: firstViewChunk(), includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     restoreMocks: true,

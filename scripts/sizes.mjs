@@ -9,23 +9,49 @@ import { ROOT } from './ensure.mjs';
 export const START_PATH_BUDGET = 150_000;
 /** Gzipped bytes a later run may fetch until its first tab is shown and idle (the start path among them): the goal. */
 export const SCREENS_BUDGET = 120_000;
-/**
- * Where that figure stands today, above its goal: the build fails past it, so the figure only ever
- * goes down. Lower it with every change that brings the figure down, until it meets the goal.
- */
-export const SCREENS_LIMIT = 196_000;
+/** Where the build fails: the figure meets its goal, so past the goal. */
+export const SCREENS_LIMIT = SCREENS_BUDGET;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
-// (the other tab pages are built right after the first paint).
-const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-'];
+// (the other tab pages are built once the app has rested), with the buyer's own tab icon: the bench
+// starts a buyer (a seller's start fetches its two icons instead, 1.9 kB more).
+const STARTUP_CHUNKS = ['taps-', 'TulvoTapsBindings-', 'FileOutline-'];
 
-// What else a later run fetches until its first tab is shown and idle: the hosts the app frame loads
-// after its first paint, and the lazy parts the home tab draws or starts with (`npm run bench` measures
-// the same figure in the browser; a new lazy part of the first tab belongs here).
-const FIRST_TAB_CHUNKS = ['TulvoOverLayHost-', 'TulvoIntro-', 'TulvoHomeAccount-', 'TulvoHomeBody-', 'homeStart-', 'HomeRefresh-', 'HomeSwipers-'];
+// What else a later run fetches until its first tab is shown and idle: the home tab's group, with the
+// lazy parts it draws or starts with (`npm run bench` measures the same figure in the browser; a new
+// lazy part of the first tab belongs in that group, vite.config.ts).
+const FIRST_TAB_CHUNKS = ['home-'];
 
 // Minified static imports: import{a}from"./x.js"  import"./x.js"  export{a}from"./x.js" (not import("./x.js")).
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
+
+// The same, with what they bring in: "import{a}from" and "export{a}from" bring bindings, a bare "import" none.
+const BINDING_IMPORT = /(?:\bimport|\bexport)\s*[\w$*{}\s,]+?\s*from\s*["']([^"']+\.js)["']/g;
+
+/**
+ * Chunks that take bindings from each other, round a loop: one of them runs before a chunk it reads from
+ * has, which breaks as soon as what it reads is not a hoisted function. Each loop as its files in order.
+ */
+export function bindingLoops(dist = join(ROOT, 'dist')) {
+  const assets = join(dist, 'assets');
+  const files = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  const takesFrom = new Map(files.map((name) => [name, [...readFileSync(join(assets, name), 'utf8').matchAll(BINDING_IMPORT)].map(([, spec]) => posix.basename(spec))]));
+  const loops = [];
+  const state = new Map();
+  const path = [];
+  const visit = (name) => {
+    state.set(name, 'open');
+    path.push(name);
+    for (const next of takesFrom.get(name) ?? []) {
+      if (state.get(next) === 'open') loops.push([...path.slice(path.indexOf(next)), next]);
+      else if (!state.has(next)) visit(next);
+    }
+    path.pop();
+    state.set(name, 'done');
+  };
+  files.forEach((name) => state.has(name) || visit(name));
+  return loops;
+}
 
 /** Sizes of the build in `dist`: every chunk, what index.html loads up front, and the start path. */
 export function measureBuild(dist = join(ROOT, 'dist')) {
@@ -103,6 +129,11 @@ function main() {
   for (const file of startPath.added) console.log(`  + ${file}  ${kB(gzSize(file))}`);
   if (startPath.gz > START_PATH_BUDGET) {
     console.error(`the start-up path is over its ${kB(START_PATH_BUDGET)} budget`);
+    process.exitCode = 1;
+  }
+
+  for (const loop of bindingLoops(dist)) {
+    console.error(`chunks that take bindings from each other: ${loop.join(' → ')}`);
     process.exitCode = 1;
   }
 

@@ -5,7 +5,6 @@ import { NavigatorView } from './core/NavigatorView';
 import { registry } from './core/registry';
 import { storage } from './core/store';
 import { theme } from './core/theme';
-import { TulvoFirstLoginView } from './pages/home/view/TulvoFirstLoginView';
 import { TulvoMessageInputController } from './pages/message/controller/TulvoMessageInputController';
 import { loginPrompt } from './provider/loginPrompt';
 import { ThemeController } from './provider/ThemeController';
@@ -18,8 +17,10 @@ import { tulvoHost } from './platform/hostRecorder';
 import { settings } from './settings';
 import { ThrottleUtil } from './util/ThrottleUtil';
 import { connectUserNotices } from './tools/AlertToast';
+import { useSettled } from './tools/useSettled';
 
-// The floating view and the guides show late (after a tab opens), so their hosts are not on the start-up path.
+// The floating view and the guides show late (after a tab opens): their hosts load once the app has
+// rested, so they are not among what the first tab waits for. One asked for sooner shows then.
 const TulvoOverLayHost = lazy(() => import('./tools/TulvoOverLayHost').then((host) => ({ default: host.TulvoOverLayHost })));
 const TulvoIntroHost = lazy(() => import('./tools/TulvoIntro').then((intro) => ({ default: intro.TulvoIntroHost })));
 
@@ -50,18 +51,22 @@ function consentGate(): void {
     startServices();
     return;
   }
+  // Only a first run asks: the dialog's code loads then, while the first frame draws.
+  const dialog = import('./pages/home/view/TulvoFirstLoginView');
   requestAnimationFrame(() => {
-    void router.open(
-      () => (
-        <TulvoFirstLoginView
-          onAgree={() => {
-            startServices();
-            eventBus.post('tulvoFirstLogin');
-          }}
-        />
+    void dialog.then(({ TulvoFirstLoginView }) =>
+      router.open(
+        () => (
+          <TulvoFirstLoginView
+            onAgree={() => {
+              startServices();
+              eventBus.post('tulvoFirstLogin');
+            }}
+          />
+        ),
+        // Neither a tap outside nor the system back closes it: consent is the only way on.
+        { barrierDismissible: false, backDismissible: false, name: 'consent' },
       ),
-      // Neither a tap outside nor the system back closes it: consent is the only way on.
-      { barrierDismissible: false, backDismissible: false, name: 'consent' },
     );
   });
 }
@@ -78,13 +83,16 @@ function onGlobalTap(event: MouseEvent): void {
 export function MyApp({ initialRoute }: { initialRoute: string }) {
   useState(() => buildApp(initialRoute));
   useEffect(consentGate, []);
+  const isRested = useSettled();
   return (
     <div className="tulvo-app" onClick={onGlobalTap}>
       <NavigatorView />
-      <Suspense fallback={null}>
-        <TulvoOverLayHost />
-        <TulvoIntroHost />
-      </Suspense>
+      {isRested && (
+        <Suspense fallback={null}>
+          <TulvoOverLayHost />
+          <TulvoIntroHost />
+        </Suspense>
+      )}
     </div>
   );
 }

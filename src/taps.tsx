@@ -1,5 +1,8 @@
 import { memo, startTransition, Suspense, useDeferredValue, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { AppOutline, BellOutline, FileOutline, ShopbagOutline, TruckOutline, UserOutline } from 'antd-mobile-icons';
+// By their own paths, so they come in the tab shell's chunk.
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import BellOutline from 'antd-mobile-icons/es/BellOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { router } from './core/navigator';
 import { lazyPage, ShownScope } from './core/NavigatorView';
 import { registry, useController } from './core/registry';
@@ -8,13 +11,15 @@ import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
-import { whenIdle, whenSettled } from './util/whenIdle';
+import { afterAppRest, startAppRest, whenIdle } from './util/whenIdle';
+import { hallIcon, ordersIcon, takeOrderIcon } from './tabIcons';
 import './taps.css';
 
 // The first tab draws with the shell. Every other tab's code, and the screens its usual taps open,
 // are fetched once the app has rested after the first tab; then every tab is built and kept alive
 // (a tab selected sooner is built at once), so the whole shell's controllers are there as before.
-const withTakeOrder = (load: () => Promise<{ default: ComponentType }>) => async () => (await Promise.all([load(), TulvoTapsBindings.takeOrder()]))[0];
+// A tab whose controller's code is late loads it with its page, and has it registered before the page draws.
+const withController = (controller: () => Promise<unknown>, load: () => Promise<{ default: ComponentType }>) => async () => (await Promise.all([load(), controller()]))[0];
 
 interface TabItem {
   label: string;
@@ -36,20 +41,17 @@ function lazyTab(label: string, icon: TabItem['icon'], load: () => Promise<{ def
 // Each tab page keeps its state while others show.
 const homeTab: TabItem = { label: '首页', icon: AppOutline, page: TulvoHomePage, routes: ['/placeOrder'] };
 const messageTab = lazyTab('消息通知', BellOutline, () => import('./pages/message/page/TulvoMessagePage'), { hasBadge: true, routes: ['/conversationIM'] });
-const myTab = lazyTab('我的', UserOutline, () => import('./pages/my/page/TulvoMyPage'), { routes: ['/buyFinancialDetails'] });
+const myTab = lazyTab('我的', UserOutline, withController(TulvoTapsBindings.my, () => import('./pages/my/page/TulvoMyPage')), { routes: ['/buyFinancialDetails'] });
 
 export const sellerItems: TabItem[] = [
   homeTab,
-  lazyTab('接单大厅', ShopbagOutline, withTakeOrder(() => import('./pages/orderhall/page/TulvoTakeOrderPage')), { routes: ['/takeOrderDetail'] }),
-  lazyTab('接单管理', TruckOutline, withTakeOrder(() => import('./pages/takeorder/page/TulvoNewTakeOrderPage'))),
+  lazyTab('接单大厅', hallIcon, withController(TulvoTapsBindings.takeOrder, () => import('./pages/orderhall/page/TulvoTakeOrderPage')), { routes: ['/takeOrderDetail'] }),
+  lazyTab('接单管理', takeOrderIcon, withController(TulvoTapsBindings.takeOrder, () => import('./pages/takeorder/page/TulvoNewTakeOrderPage'))),
   messageTab,
   myTab,
 ];
 
-export const items: TabItem[] = [homeTab, lazyTab('下单管理', FileOutline, () => import('./pages/order/page/TulvoOrderPage'), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
-
-/** How long the app rests after its first tab settled (its data, pictures and chunks) before the other tabs' code is fetched. */
-const PRELOAD_AFTER_REST_MS = 1500;
+export const items: TabItem[] = [homeTab, lazyTab('下单管理', ordersIcon, withController(TulvoTapsBindings.buyOrder, () => import('./pages/order/page/TulvoOrderPage')), { routes: ['/buyOrderDetail'] }), messageTab, myTab];
 
 /** The unread badge over the message tab's icon. */
 export function unReadCount(count: number): ReactNode {
@@ -93,18 +95,17 @@ export default function Taps() {
     }, 1000);
   }, [tabs, current]);
 
-  useEffect(
-    () =>
-      whenSettled(() => {
-        for (const tab of tabs) {
-          void tab.preload?.().catch(() => undefined);
-          for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
-        }
-        // In a transition, so building the other tabs yields to taps.
-        startTransition(() => setRested(true));
-      }, PRELOAD_AFTER_REST_MS),
-    [tabs],
-  );
+  useEffect(() => {
+    startAppRest();
+    return afterAppRest(() => {
+      for (const tab of tabs) {
+        void tab.preload?.().catch(() => undefined);
+        for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
+      }
+      // In a transition, so building the other tabs yields to taps.
+      startTransition(() => setRested(true));
+    });
+  }, [tabs]);
 
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
@@ -135,7 +136,10 @@ export default function Taps() {
               onClick={() => onTabTapped(index, isLoggedIn)}
             >
               <span className="tulvo-tab-icon">
-                <Icon />
+                {/* The other user type's icons load when a switch first shows them. */}
+                <Suspense fallback={<span className="tulvo-tab-icon-space" />}>
+                  <Icon />
+                </Suspense>
                 {tab.hasBadge && <span className="tulvo-tab-badge">{unReadCount(controller.totalUnreadCount)}</span>}
               </span>
               <span className="tulvo-tab-label">{tab.label}</span>

@@ -236,28 +236,34 @@ class StandInImClient implements Im.ChatClient {
   }
 }
 
-const standIn = new StandInImClient();
+// Made in unit tests only, so a build carries no stand-in.
+const madeStandIn = import.meta.env.MODE === 'test' ? new StandInImClient() : undefined;
 
 /** The app speaks to the chat server over its socket; unit tests keep the in-memory stand-in. */
-export const imClient: Im.ChatClient = import.meta.env.MODE === 'test' ? standIn : new SocketChatClient(settings.chatSocket, undefined, settings.chatUpload);
+export const imClient: Im.ChatClient = madeStandIn ?? new SocketChatClient(settings.chatSocket, undefined, settings.chatUpload);
+
+function standIn(): StandInImClient {
+  if (!madeStandIn) throw new Error('the chat stand-in exists in unit tests only');
+  return madeStandIn;
+}
 
 /** Test hook: the chat client reports an event (also `window.tulvoHost.imEvent`). */
-export const fireImEvent = <E extends ImStandInEvent>(event: E, payload: ImStandInEvents[E]): Promise<void> => standIn.fire(event, payload);
+export const fireImEvent = <E extends ImStandInEvent>(event: E, payload: ImStandInEvents[E]): Promise<void> => standIn().fire(event, payload);
 
 /** Test hook, also `window.tulvoHost.imMessage`: delivers a new chat message. */
-export const deliverImMessage = (message: Im.ImMessage): Promise<void> => standIn.fire('newMessage', message);
+export const deliverImMessage = (message: Im.ImMessage): Promise<void> => standIn().fire('newMessage', message);
 
 
 /** Test hook, also `window.tulvoHost.sentImMessages`: copies of the messages sent so far. */
-export const sentImMessages = (): Im.SentImMessage[] => structuredClone(standIn.sent);
+export const sentImMessages = (): Im.SentImMessage[] => structuredClone(standIn().sent);
 
 /** Test hook: forgets the messages sent so far. */
 export const clearSentImMessages = (): void => {
-  standIn.sent.length = 0;
+  standIn().sent.length = 0;
 };
 
 // The page hooks reach the stand-in only where it is the client; the app's browser tests steer the chat server instead.
-if (imClient === standIn) {
+if (madeStandIn) {
   tulvoHost.imMessage = (message) => deliverImMessage(message as Im.ImMessage);
   tulvoHost.imEvent = (event, payload) => fireImEvent(event, payload as never);
   tulvoHost.sentImMessages = sentImMessages;

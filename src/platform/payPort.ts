@@ -1,5 +1,5 @@
 import { answerHostCall, recordHostCall } from './hostRecorder';
-import { payInStandIn, type PayOutcome } from './payStandInSheet';
+import type { PayOutcome } from './payStandInSheet';
 
 /** What the Alipay SDK answers for a payment; "9000" means paid. */
 export interface AlipayResult {
@@ -43,6 +43,7 @@ export const payPort: PayPort = {
     const trade = tradeOf(orderString);
     // An order string the app cannot read is refused before any payment.
     if (!trade) return RESULTS.fail;
-    return RESULTS[await payInStandIn({ app: '支付宝', ...trade, payData: { orderString } })];
+    // The stand-in sheet loads when a payment first opens it.
+    return RESULTS[await (await import('./payStandInSheet')).payInStandIn({ app: '支付宝', ...trade, payData: { orderString } })];
   },
 };

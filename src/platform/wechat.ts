@@ -1,5 +1,5 @@
 import { answerHostCall, recordHostCall } from './hostRecorder';
-import { payInStandIn, type PayOutcome } from './payStandInSheet';
+import type { PayOutcome } from './payStandInSheet';
 
 export interface WechatRegistration {
   appId: string;
@@ -43,6 +43,7 @@ export const wechatSdk: WechatSdk = {
     recordHostCall('wechat', 'pay', params);
     // The pay data in the names the pay provider signed it under.
     const payData = { appid: params.appId, partnerid: params.partnerId, prepayid: params.prepayId, noncestr: params.nonceStr, timestamp: String(params.timeStamp), sign: params.sign };
-    return { errCode: ERR_CODES[await payInStandIn({ app: '微信支付', amount: '', tradeNo: params.prepayId, payData })] };
+    // The stand-in sheet loads when a payment first opens it.
+    return { errCode: ERR_CODES[await (await import('./payStandInSheet')).payInStandIn({ app: '微信支付', amount: '', tradeNo: params.prepayId, payData })] };
   },
 };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../core/registry';
+import { storage } from '../core/store';
+import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
 import { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
 import { TulvoTapsBindings } from './TulvoTapsBindings';
 
@@ -15,5 +17,20 @@ describe('tab shell binding', () => {
     expect(registry.isRegistered(TulvoTakeOrderController)).toBe(false);
     TulvoTapsBindings.dependencies('home-2');
     expect(registry.find(TulvoTakeOrderController)).not.toBe(first);
+  });
+
+  it('registers the placed-order controller once the order tab asked for it, for buyers\' tab shells only', async () => {
+    TulvoTapsBindings.dependencies('home-1');
+    expect(registry.isRegistered(TulvoBuyOrderController)).toBe(false);
+    expect(await TulvoTapsBindings.buyOrder()).toBe(TulvoBuyOrderController);
+    expect(registry.find(TulvoBuyOrderController)).toBeInstanceOf(TulvoBuyOrderController);
+
+    registry.deleteOwnedBy('home-1');
+    storage.write('tulvo_is_seller', true);
+    TulvoTapsBindings.dependencies('home-2');
+    expect(registry.isRegistered(TulvoBuyOrderController)).toBe(false);
+    storage.write('tulvo_is_seller', false);
+    TulvoTapsBindings.dependencies('home-3');
+    expect(registry.isRegistered(TulvoBuyOrderController)).toBe(true);
   });
 });

@@ -1,19 +1,34 @@
-import { registry } from '../core/registry';
+import { registry, type Controller } from '../core/registry';
 import { TulvoHomeControler } from '../pages/home/controller/TulvoHomeControler';
 import type { TulvoTakeOrderController } from '../pages/takeorder/controller/TulvoTakeOrderController';
+import type { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
-import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
-import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
+import type { TulvoMyController } from '../pages/my/controller/TulvoMyController';
 import { storage } from '../core/store';
 import { chatLogin } from '../provider/chatLogin';
 
 /** The "/home" entry the tab controllers belong to. */
 let shellOwner: string | undefined;
-/** The take-order controller's class once its code has loaded. */
-let takeOrderType: typeof TulvoTakeOrderController | undefined;
+/** Registers the late controllers whose code has loaded with the current tab shell. */
+const lateRegistrations: (() => void)[] = [];
 
-function registerTakeOrder(type: typeof TulvoTakeOrderController): void {
-  registry.lazyPut(type, () => new type(), shellOwner);
+/**
+ * A tab controller whose code (with its records and date helpers) is not on the start-up path: it
+ * loads when its tab first needs it, and is registered lazily with every tab shell from then on
+ * (for the shells `isFor` says it belongs to).
+ */
+function lateController<T extends Controller>(load: () => Promise<new () => T>, isFor: () => boolean = () => true): () => Promise<new () => T> {
+  let type: (new () => T) | undefined;
+  const register = () => {
+    const made = type;
+    if (made && isFor()) registry.lazyPut(made, () => new made(), shellOwner);
+  };
+  lateRegistrations.push(register);
+  return async () => {
+    type ??= await load();
+    register();
+    return type;
+  };
 }
 
 /** The binding of "/home": the tab controllers, each created on its first lookup. */
@@ -22,21 +37,19 @@ export const TulvoTapsBindings = {
     shellOwner = owner;
     registry.lazyPut(TulvoHomeControler, () => new TulvoHomeControler(), owner);
     registry.lazyPut(TulvoNoticeController, () => new TulvoNoticeController(), owner);
-    registry.lazyPut(TulvoMyController, () => new TulvoMyController(), owner);
-    // The buyer's shell shows its order tab at once, so the tab's controller is there before its first tap.
-    if (storage.read('tulvo_is_seller') !== true) registry.lazyPut(TulvoBuyOrderController, () => new TulvoBuyOrderController(), owner);
     chatLogin.provide(() => TulvoHomeControler.to.findUserSig());
-    if (takeOrderType) registerTakeOrder(takeOrderType);
+    for (const register of lateRegistrations) register();
   },
 
-  /**
-   * The take-order controller's class, registered lazily for the tab shell.
-   * Its code (with the order records and date helpers) is not on the start-up
-   * path: it loads when a tab first needs it, and is registered from then on.
-   */
-  async takeOrder(): Promise<typeof TulvoTakeOrderController> {
-    takeOrderType ??= (await import('../pages/takeorder/controller/TulvoTakeOrderController')).TulvoTakeOrderController;
-    registerTakeOrder(takeOrderType);
-    return takeOrderType;
-  },
+  /** The seller's take-order controller, for the order hall and the take-order tab. */
+  takeOrder: lateController<TulvoTakeOrderController>(async () => (await import('../pages/takeorder/controller/TulvoTakeOrderController')).TulvoTakeOrderController),
+
+  /** The "我的" tab's controller, for the tab and the screens it opens. */
+  my: lateController<TulvoMyController>(async () => (await import('../pages/my/controller/TulvoMyController')).TulvoMyController),
+
+  /** The buyer's placed-order controller, for the order tab; a seller's shell has none. */
+  buyOrder: lateController<TulvoBuyOrderController>(
+    async () => (await import('../pages/order/controller/TulvoBuyOrderController')).TulvoBuyOrderController,
+    () => storage.read('tulvo_is_seller') !== true,
+  ),
 };

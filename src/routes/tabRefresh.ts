@@ -1,7 +1,5 @@
 import { registry } from '../core/registry';
 import { storage } from '../core/store';
-import { TulvoBuyOrderController } from '../pages/order/controller/TulvoBuyOrderController';
-import { TulvoMyController } from '../pages/my/controller/TulvoMyController';
 import { TulvoNoticeController } from '../pages/message/controller/TulvoNoticeController';
 import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
@@ -42,28 +40,31 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
         break;
       case 4:
         if (isLoggedIn) {
-          const my = registry.find(TulvoMyController);
-          void my.getMyInfo();
-          void my.loadData();
-          void my.getAutoPay();
+          void TulvoTapsBindings.my().then((type) => {
+            const my = registry.find(type);
+            void my.getMyInfo();
+            void my.loadData();
+            void my.getAutoPay();
+          });
         }
         break;
     }
     return;
   }
   switch (index) {
-    case 1: {
-      const buyOrder = registry.tryFind(TulvoBuyOrderController);
-      buyOrder?.loadTabBar();
-      buyOrder?.firstRefresh();
-      buyOrder?.getAutoPay();
+    case 1:
+      void TulvoTapsBindings.buyOrder().then((type) => {
+        const buyOrder = registry.find(type);
+        buyOrder.loadTabBar();
+        buyOrder.firstRefresh();
+        buyOrder.getAutoPay();
+      });
       break;
-    }
     case 2:
       refreshMessages();
       break;
     case 3:
-      if (isLoggedIn) void TulvoMyController.to.getMyInfo();
+      if (isLoggedIn) void TulvoTapsBindings.my().then((type) => registry.find(type).getMyInfo());
       break;
   }
 }

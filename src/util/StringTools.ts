@@ -1,4 +1,5 @@
 import { LogUtil } from './LogUtil';
+import { baseLabelTexts, marketLabel } from './shopLabelTexts';
 
 /**
  * The order words of the app: status codes, refund states, delivery slots,
@@ -93,29 +94,6 @@ const deliveryApmTexts: Readonly<Record<string, string>> = {
 const channelCodes: Readonly<Record<string, string>> = { 淘宝: '1', 京东: '2', 饿了么: '3', 饿了么星选: '4', 有赞: '5', 美团: '7' };
 
 const channelImages: Readonly<Record<string, string>> = { '1': 'taobao', '2': 'jingdong', '3': 'elema', '4': 'xingxuan', '5': 'youzan', '7': 'meituan' };
-
-const marketLabels: Readonly<Record<string, string>> = {
-  '1': '快速送达',
-  '2': '新鲜花材',
-  '3': '超值促销',
-  '4': '买就送',
-  '5': '满就减',
-  '6': '惊爆价',
-  '7': '人气爆棚',
-  '8': '3.8妇女节',
-  '9': '限时折扣',
-  '10': '高大上',
-  '11': '情人节特惠',
-  '12': '七夕特惠',
-  '13': '母亲节特惠',
-  '14': '圣诞特惠',
-  '15': '天天特价',
-  '16': '特色配送',
-  '17': '约惠女儿节',
-  '18': '个性定制',
-};
-
-const baseLabels: Readonly<Record<string, string>> = { '1': '全年无休', '8': '大量接单', '7': '绿植租摆' };
 
 const specialChars = new Set([...'-_~!@#$%^&*()+=|{}\':;,[].<>/?`', ...'！￥…（）—【】‘’“”；：。，、？', '\n', '\r', '\t']);
 
@@ -226,17 +204,11 @@ export class StringTools {
   }
 
   static marketlabel(code: string): string {
-    return lookUp(marketLabels, code);
+    return marketLabel(code);
   }
 
-  /**
-   * Texts of the base labels in a JSON list of codes, in list order (a
-   * repeated code repeats its label). A text that is not a JSON list throws.
-   */
   static getBaseLabel(json: string): string[] {
-    const codes: unknown = JSON.parse(json);
-    if (!Array.isArray(codes)) throw new TypeError('base labels must be a JSON list');
-    return codes.map((code) => String(code)).filter((code) => Object.hasOwn(baseLabels, code)).map((code) => baseLabels[code]);
+    return baseLabelTexts(json);
   }
 
   /** True when the text holds a punctuation mark, a line break or a tab (the space, `"` and `\` are allowed). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenSettled } from './whenIdle';
+import { afterAppRest, APP_REST_MS, startAppRest, whenSettled } from './whenIdle';
 
 describe('whenSettled', () => {
   afterEach(() => {
@@ -25,6 +25,21 @@ describe('whenSettled', () => {
     };
     return { idleAfter };
   }
+
+  it('holds what waits for the app\'s rest until the count the tab shell starts has run, then runs it at once; later asks run at once', () => {
+    const browser = idleBrowser();
+    const [first, calledOff, later] = [vi.fn(), vi.fn(), vi.fn()];
+    afterAppRest(first);
+    afterAppRest(calledOff)();
+    for (let i = 0; i < 40; i++) browser.idleAfter(50);
+    expect(first).not.toHaveBeenCalled();
+    startAppRest();
+    startAppRest();
+    for (let i = 0; i < APP_REST_MS / 50; i++) browser.idleAfter(50);
+    expect([first.mock.calls.length, calledOff.mock.calls.length]).toEqual([1, 0]);
+    afterAppRest(later);
+    expect(later).toHaveBeenCalledOnce();
+  });
 
   it('runs once idle periods have followed each other for the quiet time, starting over after a long task', () => {
     const browser = idleBrowser();

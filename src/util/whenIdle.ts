@@ -19,6 +19,42 @@ export function whenIdle(task: () => void, timeout = 200): () => void {
   };
 }
 
+/**
+ * How long the app rests after its first tab settled (its data, pictures and chunks) before the
+ * work that can wait starts: the other tabs' code, the home tab's moving parts, the late services.
+ */
+export const APP_REST_MS = 1500;
+
+let isAppRested = false;
+let cancelRest: (() => void) | undefined;
+const afterRest = new Set<() => void>();
+
+/**
+ * Starts counting the app's one rest after its first tab (the tab shell calls it once it shows):
+ * `APP_REST_MS` of `whenSettled`. Whatever waits for it (`afterAppRest`) then starts at once, rather
+ * than each part counting a rest of its own that the others' work would put off again.
+ */
+export function startAppRest(): void {
+  if (isAppRested || cancelRest) return;
+  cancelRest = whenSettled(() => {
+    isAppRested = true;
+    cancelRest = undefined;
+    const tasks = [...afterRest];
+    afterRest.clear();
+    tasks.forEach((task) => task());
+  }, APP_REST_MS);
+}
+
+/** Runs `task` once the app has rested (at once when it has). Gives back a function that calls it off. */
+export function afterAppRest(task: () => void): () => void {
+  if (isAppRested) {
+    task();
+    return () => undefined;
+  }
+  afterRest.add(task);
+  return () => afterRest.delete(task);
+}
+
 /** A gap this long between two idle periods means a task ran long in between. */
 const BUSY_GAP_MS = 80;
 

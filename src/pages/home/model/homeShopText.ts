@@ -1,5 +1,5 @@
 import type { Shop } from './TulvoHomeData';
-import { StringTools } from '../../../util/StringTools';
+import { baseLabelTexts, marketLabel } from '../../../util/shopLabelTexts';
 
 /**
  * The card's "总接单量" figure from a count of orders (integer text). Tens of
@@ -57,12 +57,12 @@ export function shopLabels(shop: Pick<Shop, 'marketlabel' | 'baselabel'>): strin
   const labels: string[] = [];
   const market = shop.marketlabel;
   if (market && market !== 'null') {
-    const text = StringTools.marketlabel(market);
+    const text = marketLabel(market);
     if (text) labels.push(text);
   }
   if (shop.baselabel) {
     try {
-      labels.push(...StringTools.getBaseLabel(shop.baselabel));
+      labels.push(...baseLabelTexts(shop.baselabel));
     } catch {
       // The server sent no list: the card shows its other labels.
     }

@@ -3,6 +3,7 @@ import { router } from '../../../core/navigator';
 import { useController } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
+import { useSettled } from '../../../tools/useSettled';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { isSeller } from '../controller/homeCalls';
 import type { TulvoHomeControler } from '../controller/TulvoHomeControler';
@@ -11,15 +12,14 @@ import { chatStateLabel } from '../model/homeShopText';
 import type { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import { HomeShopItemView } from '../view/HomeShopItemView';
 import { HomeTopItemView } from '../view/HomeTopItemView';
-import { TulvoGuestLoginView } from '../view/TulvoGuestLoginView';
+import { HomeCenterSwiperView, NotificationSwiper, SwiperView } from '../view/HomeSwipers';
 import { consultShop, openHomeLogin, openShop, orderFromShop, runHomeAction, shopChatState, withLogin } from './homeTaps';
 import './TulvoHomeBody.css';
 
-// The carousels load after the first paint, in their own chunk.
-const SwiperView = lazy(() => import('../view/HomeSwipers').then((m) => ({ default: m.SwiperView })));
-const HomeCenterSwiperView = lazy(() => import('../view/HomeSwipers').then((m) => ({ default: m.HomeCenterSwiperView })));
-const NotificationSwiper = lazy(() => import('../view/HomeSwipers').then((m) => ({ default: m.NotificationSwiper })));
-const HomeRefresh = lazy(() => import('../view/HomeRefresh'));
+// The pull-down refresh and the carousels' motion load once the app has rested, with their animation code.
+const HomeRefresh = lazy(() => import('../view/HomeMotion').then((m) => ({ default: m.HomeRefresh })));
+// Only a guest sees the login banner; its code loads for a guest.
+const TulvoGuestLoginView = lazy(() => import('../view/TulvoGuestLoginView').then((m) => ({ default: m.TulvoGuestLoginView })));
 
 /** The search bar shows from 10 px of scroll and is opaque from 100 px on. */
 export function searchBarOpacity(scrollTop: number): number {
@@ -39,6 +39,7 @@ export default function TulvoHomeBody({ home }: { home: TulvoHomeControler }) {
   useController(home);
   const isDark = useIsDark();
   const [opacity, setOpacity] = useState(0);
+  const isRested = useSettled();
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -56,9 +57,7 @@ export default function TulvoHomeBody({ home }: { home: TulvoHomeControler }) {
       <div className="home-top" style={{ height: u(300) }}>
         {home.topAdList.length > 0 && (
           <>
-            <Suspense fallback={<div className="home-top-swiper-space" style={{ height: u(190) }} />}>
-              <SwiperView items={home.topAdList} onTap={onBanner} />
-            </Suspense>
+            <SwiperView items={home.topAdList} onTap={onBanner} isMoving={isRested} />
             <div className="home-top-card">
               <div className="home-main-buttons">
                 {(data.buttoncommon ?? []).map((button, index) => (
@@ -66,9 +65,7 @@ export default function TulvoHomeBody({ home }: { home: TulvoHomeControler }) {
                 ))}
               </div>
               <div className="home-divider" />
-              <Suspense fallback={<div style={{ height: u(30) }} />}>
-                <NotificationSwiper notices={data.notice ?? []} onTap={() => withLogin(() => void router.toNamed('/publicMessage', { arguments: 'home' }))} />
-              </Suspense>
+              <NotificationSwiper notices={data.notice ?? []} onTap={() => withLogin(() => void router.toNamed('/publicMessage', { arguments: 'home' }))} isMoving={isRested} />
             </div>
           </>
         )}
@@ -79,9 +76,7 @@ export default function TulvoHomeBody({ home }: { home: TulvoHomeControler }) {
         ))}
       </div>
       {home.titleAdList.length > 0 && (
-        <Suspense fallback={<div style={{ height: u(90) }} />}>
-          <HomeCenterSwiperView items={home.titleAdList} onTap={onBanner} />
-        </Suspense>
+        <HomeCenterSwiperView items={home.titleAdList} onTap={onBanner} isMoving={isRested} />
       )}
       <h2 className="home-section" style={{ fontSize: u(16) }}>
         新加入优质店
@@ -110,10 +105,14 @@ export default function TulvoHomeBody({ home }: { home: TulvoHomeControler }) {
   return (
     <div className={`home-page${isDark ? ' is-dark' : ''}`}>
       <div className="home-list" onScroll={onScroll}>
-        {/* Until the refresh has loaded, the list shows without it. */}
-        <Suspense fallback={content}>
-          <HomeRefresh onRefresh={refresh}>{content}</HomeRefresh>
-        </Suspense>
+        {/* Until the app has rested and the refresh has loaded, the list shows without it. */}
+        {isRested ? (
+          <Suspense fallback={content}>
+            <HomeRefresh onRefresh={refresh}>{content}</HomeRefresh>
+          </Suspense>
+        ) : (
+          content
+        )}
       </div>
       <div className="home-search-bar" style={{ height: opacity >= 0.1 ? u(56) : 0, opacity }} aria-hidden={opacity < 0.1}>
         <button type="button" className="home-search-box" onClick={openSearch} tabIndex={opacity < 0.1 ? -1 : 0}>
@@ -121,7 +120,11 @@ export default function TulvoHomeBody({ home }: { home: TulvoHomeControler }) {
           <span style={{ fontSize: u(14) }}>找花店</span>
         </button>
       </div>
-      {!home.showLoginView && <TulvoGuestLoginView onClose={() => home.changeShowLoginView(true)} onLogin={openHomeLogin} />}
+      {!home.showLoginView && (
+        <Suspense fallback={null}>
+          <TulvoGuestLoginView onClose={() => home.changeShowLoginView(true)} onLogin={openHomeLogin} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -18,11 +18,15 @@ import TulvoHomePage from './TulvoHomePage';
 import { searchBarOpacity } from './TulvoHomeBody';
 
 vi.mock('../../../routes/takeOrderTabs', () => ({ selectTakeOrderTab: vi.fn(async () => undefined) }));
+// Whether the app has rested, as the test says.
+const rest = vi.hoisted(() => ({ isRested: false }));
+vi.mock('../../../tools/useSettled', () => ({ useSettled: () => rest.isRested }));
 
 const shop = { shopId: 50201, shopName: '杭州西子花房', userId: 30201, orderNinety: 10, deliveryNinety: 20, isort: 1, marketlabel: '1', baselabel: '[8]' };
 
 let home: TulvoHomeControler;
 beforeEach(() => {
+  rest.isRested = false;
   home = new TulvoHomeControler();
   // The page's data comes from the test, not from a server.
   home.onInit = () => undefined;
@@ -73,6 +77,26 @@ describe('home tab', () => {
     expect(screen.queryByText('抢单池')).toBeNull();
     expect(screen.getByText('下单管理')).toBeVisible();
     expect(document.querySelector('.home-center-swiper')).toBeNull();
+  });
+
+  it('shows the first banner still until the app has rested, then the carousel with the pull-down refresh; a tap follows the banner either way', async () => {
+    storage.write('tulvo_token', 'T');
+    home.topAdList = ['/couponGifts', '/shopDetail'].map((jump) => TulvoSplashModelItem.fromJson({ type: 'top', img: 'a.png', jump }));
+    await mount();
+    const banner = screen.getByRole('region', { name: '顶部广告' });
+    expect([document.querySelector('.adm-swiper'), document.querySelector('.adm-pull-to-refresh')]).toEqual([null, null]);
+    await press(banner.querySelector('.home-carousel-still')!);
+    expect(router.current?.name).toBe('/couponGifts');
+    await act(async () => router.back());
+    rest.isRested = true;
+    await act(async () => home.update());
+    // The list is drawn anew inside the refresh.
+    const playing = () => screen.getByRole('region', { name: '顶部广告' });
+    await waitFor(() => expect(playing().querySelector('.adm-swiper')).not.toBeNull(), { timeout: 5000 });
+    expect(document.querySelector('.home-list .adm-pull-to-refresh')).not.toBeNull();
+    expect(playing().querySelector('.home-carousel-still')).toBeNull();
+    await press(playing().querySelector('.adm-swiper-item')!);
+    expect(router.current?.name).toBe('/couponGifts');
   });
 
   it('gives a guest the login dialog for "立即下单" and nothing else; its close hides the guest bar', async () => {

@@ -9,7 +9,7 @@ import { session } from '../../../provider/session';
 import { TapsController } from '../../../provider/TapsController';
 import { settings } from '../../../settings';
 import { AlertToast } from '../../../tools/AlertToast';
-import { QznDefaultDialog } from '../../../tools/QznDefaultDialog';
+import { openDefaultDialog } from '../../../tools/openDefaultDialog';
 import { selectTakeOrderTab } from '../../../routes/takeOrderTabs';
 import { TulvoHomeControler } from '../controller/TulvoHomeControler';
 import type { HomeAction } from '../model/homeActions';
@@ -53,7 +53,7 @@ export async function jumpMallApplet(): Promise<void> {
 }
 
 function showMallDialog(): void {
-  void router.open(() => <QznDefaultDialog title="提示" titleSize={u(18)} content="您即将前往蔓朵商城购买鲜花！" onConfirm={() => void jumpMallApplet()} />, { kind: 'dialog', position: 'center' });
+  void openDefaultDialog({ title: '提示', titleSize: u(18), content: '您即将前往蔓朵商城购买鲜花！', onConfirm: () => void jumpMallApplet() });
 }
 
 export async function openWechatService(): Promise<void> {
@@ -123,7 +123,7 @@ export async function chatWithShop(state: string | undefined, chat: ShopChat): P
     }
     openShopChat(chat);
   };
-  void router.open(() => <QznDefaultDialog title="温馨提示" content="您未登录，或被踢下线，登录后方可聊天" confirmText="登录" onConfirm={() => void logIn()} />, { kind: 'dialog', position: 'center' });
+  void openDefaultDialog({ title: '温馨提示', content: '您未登录，或被踢下线，登录后方可聊天', confirmText: '登录', onConfirm: () => void logIn() });
 }
 
 /** "在线咨询" of a quality shop on the home page. */

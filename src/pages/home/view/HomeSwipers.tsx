@@ -1,6 +1,4 @@
-import { Swiper } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { useIsShown } from '../../../core/NavigatorView';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { u } from '../../../core/theme';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { LoadImage } from '../../../tools/LoadImage';
@@ -9,44 +7,52 @@ import type { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import type { TulvoHomeDataNotice } from '../model/TulvoHomeData';
 import './HomeSwipers.css';
 
-/**
- * The three carousels play alike: every 3 s, endless, no indicator; a drag pauses them.
- * They stand still while the home tab is off screen, so a hidden tab costs nothing.
- */
-function Carousel<T>({ items, className, label, onTap, render }: { items: T[]; className: string; label: string; onTap: (item: T) => void; render: (item: T) => ReactNode }) {
-  const isShown = useIsShown();
+const HomeSlides = lazy(() => import('./HomeMotion').then((m) => ({ default: m.HomeSlides })));
+
+interface CarouselProps<T> {
+  items: T[];
+  onTap: (item: T) => void;
+  /** The app has rested: the carousel plays. Before, its first slide stands still, so the first view needs no animation code. */
+  isMoving: boolean;
+}
+
+/** The three carousels play alike (see `HomeSlides`); a still first slide draws the same box until they move. */
+function Carousel<T>({ items, className, label, onTap, render, isMoving }: CarouselProps<T> & { className: string; label: string; render: (item: T) => ReactNode }) {
+  const first = items[0];
+  const still = first !== undefined && (
+    <div className="home-carousel-still" onClick={() => onTap(first)}>
+      {render(first)}
+    </div>
+  );
   return (
     <div className={className} aria-label={label} role="region">
-      <Swiper autoplay={isShown} autoplayInterval={3000} loop={items.length > 1} indicator={() => null}>
-        {items.map((item, index) => (
-          <Swiper.Item key={index} onClick={() => onTap(item)}>
-            {render(item)}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {isMoving ? (
+        <Suspense fallback={still}>
+          <HomeSlides slides={items.map(render)} onTap={(index) => onTap(items[index])} />
+        </Suspense>
+      ) : (
+        still
+      )}
     </div>
   );
 }
 
-interface AdCarouselProps {
-  items: TulvoSplashModelItem[];
-  onTap: (item: TulvoSplashModelItem) => void;
-}
+type AdCarouselProps = CarouselProps<TulvoSplashModelItem>;
 
 const adImage = (item: TulvoSplashModelItem) => <LoadImage image={imageUrl(item.img) || null} fit="cover" style={{ width: '100%', height: '100%' }} />;
 
 /** The top banner, full width and 190 high; its swipes never move the page. */
-export function SwiperView({ items, onTap }: AdCarouselProps) {
-  return <Carousel items={items} className="home-top-swiper" label="顶部广告" onTap={onTap} render={adImage} />;
+export function SwiperView(props: AdCarouselProps) {
+  return <Carousel {...props} className="home-top-swiper" label="顶部广告" render={adImage} />;
 }
 
 /** The centre banner, 80 high with rounded images. */
-export function HomeCenterSwiperView({ items, onTap }: AdCarouselProps) {
-  return <Carousel items={items} className="home-center-swiper" label="活动广告" onTap={onTap} render={adImage} />;
+export function HomeCenterSwiperView(props: AdCarouselProps) {
+  return <Carousel {...props} className="home-center-swiper" label="活动广告" render={adImage} />;
 }
 
 /** The notice marquee; notices placed on site 2 belong elsewhere. */
-export function NotificationSwiper({ notices, onTap }: { notices: TulvoHomeDataNotice[]; onTap: (notice: TulvoHomeDataNotice) => void }) {
+export function NotificationSwiper({ notices, onTap, isMoving }: { notices: TulvoHomeDataNotice[]; onTap: (notice: TulvoHomeDataNotice) => void; isMoving: boolean }) {
   const shown = notices.filter((notice) => notice.setSite !== 2);
   return (
     <Carousel
@@ -54,6 +60,7 @@ export function NotificationSwiper({ notices, onTap }: { notices: TulvoHomeDataN
       className="home-notice-swiper"
       label="公告"
       onTap={onTap}
+      isMoving={isMoving}
       render={(notice) => (
         <div className="home-notice-row">
           <LoadAssetImage name="home/notification_swiper" width={17} height={12} fit="fitHeight" />
