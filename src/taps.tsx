@@ -102,17 +102,25 @@ export default function Taps() {
         void tab.preload?.().catch(() => undefined);
         for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
       }
-      // In a transition, so building the other tabs yields to taps.
-      startTransition(() => setRested(true));
+      setRested(true);
     });
   }, [tabs]);
+
+  // Once rested, the tabs not built yet are built one at a time, each in an idle moment and a transition
+  // of its own: one commit putting every page in at once would hold up a tap for hundreds of milliseconds.
+  useEffect(() => {
+    if (!isRested) return;
+    const next = tabs.findIndex((_, index) => !built.has(index));
+    if (next < 0) return;
+    return whenIdle(() => startTransition(() => setBuilt((before) => new Set(before).add(next))), 1000);
+  }, [isRested, built, tabs]);
 
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
       <div className="tulvo-taps-pages">
         {tabs.map((tab, index) => (
           <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
-            {(isRested || built.has(index)) && (
+            {built.has(index) && (
               <ShownScope isShown={index === current || index === leaving}>
                 <Suspense fallback={null}>
                   <TabPage tab={tab} />
