@@ -312,7 +312,8 @@ const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*')
 
 // This machine shares its processors: one run of a figure can catch another tenant's burst, so
 // the pool's figures at 1,000 orders are medians of several runs, each run printed beside them.
-const REPEATS = 3;
+// BENCH_REPEATS=5 takes more runs of each figure (an A/B comparison wants more than three).
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
 
 /** The median of `runs` by `pick`, with every run's value. */
 function medianOf(runs, pick) {
@@ -587,27 +588,34 @@ async function chatRun(browser, origin) {
   return { open, scrolled };
 }
 
+// BENCH_SCREENS=buyer or =chat runs only the buyer's or the seller's screens.
+const screenRuns = new Set((process.env.BENCH_SCREENS ?? 'buyer,chat').split(','));
+
 async function screens(browser, origin) {
-  const buyers = await repeat(REPEATS, () => buyerRun(browser, origin));
-  const chats = await repeat(REPEATS, () => chatRun(browser, origin));
+  const buyers = screenRuns.has('buyer') ? await repeat(REPEATS, () => buyerRun(browser, origin)) : [];
+  const chats = screenRuns.has('chat') ? await repeat(REPEATS, () => chatRun(browser, origin)) : [];
   const { startPath } = measureBuild(DIST);
   const runs = (figure, show) => `runs ${figure.values.map(show).join(', ')}`;
   const percent = (share) => `${Math.round(share * 100)} %`;
   const line = (label, figure, show, goal) => row(label, show(figure.value), `goal ${goal}; ${runs(figure, show)}`);
   console.log(`\nScreens at ${CPU_SLOWDOWN}x CPU slow-down, a logged-in later run from a cold start; medians of ${REPEATS} runs`);
-  line('JavaScript until the first tab is idle', medianOf(buyers, (r) => r.bytes), kB, `≤ ${kB(SCREENS_BUDGET)}; start path ${kB(startPath.gz)}, requests ${buyers.map((r) => r.requests).join(', ')}`);
-  line('  idle after "跳过" (no long task or script load for 1 s)', medianOf(buyers, (r) => r.idleAfterSkip), ms, 'as soon as can be');
-  line('  then fetched while idle', medianOf(buyers, (r) => r.laterBytes), kB, `none (for later taps), requests ${buyers.map((r) => r.laterRequests).join(', ')}`);
-  line('"下单管理" tapped → first card', medianOf(buyers, (r) => r.orders.time), ms, '≤ 400 ms');
-  line('  its longest event', medianOf(buyers, (r) => r.orders.event), ms, '≤ 100 ms');
-  line('placed-order card → its detail', medianOf(buyers, (r) => r.detail.time), ms, '≤ 400 ms');
-  line('"发布订单" → the order form', medianOf(buyers, (r) => r.form.time), ms, '≤ 400 ms');
-  line('typing in the order form: longest event', medianOf(buyers, (r) => r.typing), ms, '≤ 50 ms');
-  line('"财务中心" tapped → balance', medianOf(buyers, (r) => r.finance.time), ms, 'keep (230–260 ms)');
-  line('conversation tapped → its messages', medianOf(chats, (r) => r.open.time), ms, '≤ 400 ms');
-  line('  its longest event', medianOf(chats, (r) => r.open.event), ms, '≤ 100 ms');
-  line('chat scrolled up 6,000 px: worst frame', medianOf(chats, (r) => r.scrolled.worstFrame), ms, '≤ 50 ms');
-  line('  frames over 34 ms', medianOf(chats, (r) => r.scrolled.slowShare), percent, `≤ 10 %; ${chats.map((r) => r.scrolled.frames).join(', ')} frames, left at ${chats.map((r) => Math.round(r.scrolled.top)).join(', ')} px`);
+  if (buyers.length > 0) {
+    line('JavaScript until the first tab is idle', medianOf(buyers, (r) => r.bytes), kB, `≤ ${kB(SCREENS_BUDGET)}; start path ${kB(startPath.gz)}, requests ${buyers.map((r) => r.requests).join(', ')}`);
+    line('  idle after "跳过" (no long task or script load for 1 s)', medianOf(buyers, (r) => r.idleAfterSkip), ms, 'as soon as can be');
+    line('  then fetched while idle', medianOf(buyers, (r) => r.laterBytes), kB, `none (for later taps), requests ${buyers.map((r) => r.laterRequests).join(', ')}`);
+    line('"下单管理" tapped → first card', medianOf(buyers, (r) => r.orders.time), ms, '≤ 400 ms');
+    line('  its longest event', medianOf(buyers, (r) => r.orders.event), ms, '≤ 100 ms');
+    line('placed-order card → its detail', medianOf(buyers, (r) => r.detail.time), ms, '≤ 400 ms');
+    line('"发布订单" → the order form', medianOf(buyers, (r) => r.form.time), ms, '≤ 400 ms');
+    line('typing in the order form: longest event', medianOf(buyers, (r) => r.typing), ms, '≤ 50 ms');
+    line('"财务中心" tapped → balance', medianOf(buyers, (r) => r.finance.time), ms, 'keep (230–260 ms)');
+  }
+  if (chats.length > 0) {
+    line('conversation tapped → its messages', medianOf(chats, (r) => r.open.time), ms, '≤ 400 ms');
+    line('  its longest event', medianOf(chats, (r) => r.open.event), ms, '≤ 100 ms');
+    line('chat scrolled up 6,000 px: worst frame', medianOf(chats, (r) => r.scrolled.worstFrame), ms, '≤ 50 ms');
+    line('  frames over 34 ms', medianOf(chats, (r) => r.scrolled.slowShare), percent, `≤ 10 %; ${chats.map((r) => r.scrolled.frames).join(', ')} frames, left at ${chats.map((r) => Math.round(r.scrolled.top)).join(', ')} px`);
+  }
 }
 
 // ---------------------------------------------------------------- run
