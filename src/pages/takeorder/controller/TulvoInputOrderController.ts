@@ -24,18 +24,24 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The form state of "/inputOrder" that is not plain text: sender, area, detail address, time, source and goods. */
 export class TulvoInputOrderController extends GoodsLinesController implements PlaceSearchForm {
+  /** The sender: the shop's first address until another is chosen. */
   selectItem = new TulvoAddressListModelItem();
-  deliveryTimeText = '';
-  hopeDeliveryTime = '';
+
+  /** The receiver's area and detail address; the prompts stand while nothing is chosen. */
   provinceName = '';
   cityName = '';
   townName = '';
   areaText = NO_AREA;
   searchKey = NO_DETAIL;
   selectPoi = new Poi();
+
+  /** When: now, or a booked time (its text and its seconds as sent). */
   deliveryTimeType: string = NOW_DELIVERY;
-  addOtherInfo = false;
+  deliveryTimeText = '';
+  hopeDeliveryTime = '';
+
   orderSourceFrom: string = ORDER_SOURCES[0];
+  addOtherInfo = false;
   private isClosed = false;
 
   static to(): TulvoInputOrderController {
@@ -74,16 +80,21 @@ export class TulvoInputOrderController extends GoodsLinesController implements P
 
   /** The area picked; a municipality's "市辖区" city puts the province in the city's place. */
   changeSelectAddressPicker(district: string, city: string, province: string): void {
-    this.provinceName = province;
-    this.cityName = city;
-    this.townName = district;
-    if (district === MUNICIPALITY_CITY) AlertToast.showAlertToast(NO_DISTRICT);
-    this.areaText = province + city + district;
+    this.setArea(province, city, district);
     if (city === MUNICIPALITY_CITY) {
       this.cityName = province;
       this.areaText = province + province + district;
     }
     this.update();
+  }
+
+  /** Names the area and shows the names joined; a "市辖区" district is no district and is refused. */
+  private setArea(province: string, city: string, town: string): void {
+    this.provinceName = province;
+    this.cityName = city;
+    this.townName = town;
+    if (town === MUNICIPALITY_CITY) AlertToast.showAlertToast(NO_DISTRICT);
+    this.areaText = province + city + town;
   }
 
   changeSelectItem(item: TulvoAddressListModelItem): void {
@@ -138,11 +149,7 @@ export class TulvoInputOrderController extends GoodsLinesController implements P
     const answer = await recogniseAddress(text, () => this.getBaiduAccessToken(), { saysFailure: false, needsCounty: false });
     if (!answer || this.isClosed) return undefined;
     const { province, city, county } = answer;
-    this.provinceName = province;
-    this.cityName = city;
-    this.townName = county;
-    if (county === MUNICIPALITY_CITY) AlertToast.showAlertToast(NO_DISTRICT);
-    this.areaText = province + city + county;
+    this.setArea(province, city, county);
     // Recognition names a municipality's city "市辖区" too, but keeps its district in the city's place.
     if (city === MUNICIPALITY_CITY) {
       this.cityName = county;
