@@ -41,7 +41,7 @@ export class TulvoMessageListController extends Controller {
   /**
    * Opens a conversation: the cursor from its last message, then the
    * partner's online state, applied when the passport answers (completes once
-   * the question is sent).
+   * the question is sent). `record` is the chat client's answer asked for ahead, if any.
    */
   async init(conversationId: string, record = imClient.getConversation(conversationId)): Promise<void> {
     this.openConversationId = conversationId;
@@ -88,7 +88,7 @@ export class TulvoMessageListController extends Controller {
     void this.firstRefresh(conversationId, ahead?.newest);
   }
 
-  /** Replaces the conversation's list with the newest page of its history. */
+  /** Replaces the conversation's list with the newest page of its history (`newest`: that page asked for ahead, if any). */
   async firstRefresh(conversationId: string, newest = this.askHistory(conversationId, undefined)): Promise<void> {
     const batch = await this.historyPage(newest);
     if (batch === undefined) return;
