@@ -190,10 +190,10 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     [hiddenAhead],
   );
 
-  // The rows reaching the visible part and its near margin.
+  // The rows reaching the visible part and its near margin; a list's first rows only those in view, the tap that shows them waits for no more.
   const neededRows = useCallback(() => {
     const { top, height } = viewport.current;
-    return offsets.range(top, height, Math.min(NEAR, overscan));
+    return offsets.range(top, height, drawn.current.end === 0 ? 0 : Math.min(NEAR, overscan));
   }, [offsets, overscan]);
 
   const isNeeded = useCallback(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { router } from '../../../core/navigator';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { imClient, ImElemType, type ImMessage } from '../../../platform/imClient';
 import { partnerIdOf, TulvoMessageListController } from './TulvoMessageListController';
@@ -98,6 +99,28 @@ describe('the chat message store', () => {
     await vi.waitFor(() => expect(store.isOnline).toBe(isOnline));
     expect(query).toHaveBeenCalledWith({ userIds: ['30102'] });
     expect(store.lastMessageId).toBe('last');
+  });
+
+  it('a chat\'s push asks for its record and newest page once; its screen applies them as it starts, a screen coming back asks again', async () => {
+    router.configure([{ name: '/conversationIM', page: () => null }]);
+    const history = vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] });
+    const record = vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 1, desc: '' });
+    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    const asked = () => [record.mock.calls.length, history.mock.calls.length];
+    store.pushChat('c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    // The second tap of a double tap pushes nothing and asks nothing.
+    store.pushChat('c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    const screen = router.current!;
+    expect([router.stack.length, screen.arguments, screen.parameters.shopname, ...asked()]).toEqual([1, 'c2c_30102', '花语时光花店', 1, 1]);
+    await Promise.resolve();
+    // Nothing changes under the screen's first draw.
+    expect([ids(store), redraws]).toEqual([undefined, 0]);
+    store.open('c2c_30102', screen.key);
+    await vi.waitFor(() => expect(ids(store)).toEqual(['m2', 'm1']));
+    expect([asked(), store.lastMessageId]).toEqual([[1, 1], 'm1']);
+    store.open('c2c_30102');
+    store.open('c2c_30102', screen.key);
+    expect(asked()).toEqual([3, 3]);
   });
 
   it('the partner is the part after the last "_"', () => {

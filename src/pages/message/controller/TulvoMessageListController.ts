@@ -1,6 +1,7 @@
+import { router } from '../../../core/navigator';
 import { Controller, registry } from '../../../core/registry';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
-import { imClient, type ImMessage } from '../../../platform/imClient';
+import { imClient, type ImConversation, type ImMessage, type ImResult } from '../../../platform/imClient';
 
 const HISTORY_PAGE = 20;
 /** How far back a catch-up after a dropped connection looks, in pages. */
@@ -30,6 +31,8 @@ export class TulvoMessageListController extends Controller {
   noMoreHistory = false;
   /** The conversation the chat screen shows; empty while none is open. */
   openConversationId = '';
+  /** What a chat screen's push asked the chat client for, taken by that screen (by its route entry) as it starts. */
+  private askedAhead: { entryKey: string; record: Promise<ImResult<ImConversation>>; newest: Promise<ImResult<ImMessage[]>> } | undefined;
 
   static get to(): TulvoMessageListController {
     return registry.find(TulvoMessageListController);
@@ -38,11 +41,11 @@ export class TulvoMessageListController extends Controller {
   /**
    * Opens a conversation: the cursor from its last message, then the
    * partner's online state, applied when the passport answers (completes once
-   * the question is sent).
+   * the question is sent). `record` is the chat client's answer asked for ahead, if any.
    */
-  async init(conversationId: string): Promise<void> {
+  async init(conversationId: string, record = imClient.getConversation(conversationId)): Promise<void> {
     this.openConversationId = conversationId;
-    const result = await imClient.getConversation(conversationId);
+    const result = await record;
     let userId: string | null = null;
     if (result.code === 0 && result.data) {
       this.changeLastMessgeId(result.data.lastMessage?.msgID ?? '');
@@ -60,9 +63,34 @@ export class TulvoMessageListController extends Controller {
     );
   }
 
-  /** Replaces the conversation's list with the newest page of its history. */
-  async firstRefresh(conversationId: string): Promise<void> {
-    const batch = await this.historyPage(conversationId, undefined);
+  /**
+   * Pushes the chat screen of a conversation and asks the chat client for its record and newest page
+   * at once, so the answers come while the screen's code runs and draws. They are applied only when the
+   * screen starts: the store does not change under the screen's first draw.
+   */
+  pushChat(conversationId: string, parameters: Record<string, string>): void {
+    const before = router.current;
+    void router.toNamed('/conversationIM', { arguments: conversationId, parameters });
+    // A repeated tap pushes nothing: the screen on top has opened its conversation already.
+    const pushed = router.current;
+    if (!pushed || pushed === before) return;
+    this.askedAhead = { entryKey: pushed.key, record: imClient.getConversation(conversationId), newest: this.askHistory(conversationId, undefined) };
+  }
+
+  /**
+   * Opens a conversation for the chat screen of route entry `entryKey` (`undefined` when it comes back
+   * to it): `init` and `firstRefresh`, neither waiting for the other, with the answers its push asked for.
+   */
+  open(conversationId: string, entryKey?: string): void {
+    const ahead = entryKey !== undefined && this.askedAhead?.entryKey === entryKey ? this.askedAhead : undefined;
+    this.askedAhead = undefined;
+    void this.init(conversationId, ahead?.record);
+    void this.firstRefresh(conversationId, ahead?.newest);
+  }
+
+  /** Replaces the conversation's list with the newest page of its history (`newest`: that page asked for ahead, if any). */
+  async firstRefresh(conversationId: string, newest = this.askHistory(conversationId, undefined)): Promise<void> {
+    const batch = await this.historyPage(newest);
     if (batch === undefined) return;
     this.messageMap.set(conversationId, []);
     this.addMessage(conversationId, batch);
@@ -98,14 +126,18 @@ export class TulvoMessageListController extends Controller {
 
   /** Merges the next page of older messages. */
   async loadMore(conversationId: string): Promise<void> {
-    const batch = await this.historyPage(conversationId, this.lastMessageId);
+    const batch = await this.historyPage(this.askHistory(conversationId, this.lastMessageId));
     if (batch === undefined) return;
     this.addMessage(conversationId, batch);
   }
 
+  private askHistory(conversationId: string, before: string | undefined): Promise<ImResult<ImMessage[]>> {
+    return imClient.getC2CHistoryMessageList(partnerIdOf(conversationId), HISTORY_PAGE, before);
+  }
+
   /** A page of history, moving the cursor to its oldest message; undefined when the chat client failed. */
-  private async historyPage(conversationId: string, before: string | undefined): Promise<ImMessage[] | undefined> {
-    const result = await imClient.getC2CHistoryMessageList(partnerIdOf(conversationId), HISTORY_PAGE, before);
+  private async historyPage(asked: Promise<ImResult<ImMessage[]>>): Promise<ImMessage[] | undefined> {
+    const result = await asked;
     if (result.code !== 0) return undefined;
     const batch = result.data ?? [];
     this.noMoreHistory = batch.length === 0;

@@ -11,6 +11,9 @@ describe('chat row texts', () => {
     const now = Date.parse('2026-12-21T18:00:00+08:00');
     expect(messageTime(NINE, now)).toBe('09:05:07');
     expect(messageTime(NINE - 86_400 * 308, now)).toBe('02-16 09:05:07');
+    // China's day, not the UTC one; the same day of another year is another day.
+    expect(messageTime(Date.parse('2026-12-21T00:30:00+08:00') / 1000, now)).toBe('00:30:00');
+    expect(messageTime(NINE - 86_400 * 365, now)).toBe('12-21 09:05:07');
   });
 
   it.each([

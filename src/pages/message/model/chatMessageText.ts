@@ -2,11 +2,15 @@ import { settings } from '../../../settings';
 import { ImElemType, type ImMessage } from '../../../platform/imClient';
 import { MyDate } from '../../../util/MyDate';
 
+const DAY_AND_TIME = { 'y-m': '-', 'm-d': '-', 'h-m': ':', 'm-s': ':' } as const;
+const DAY = { 'y-m': '-', 'm-d': '-' } as const;
+
 /** The time line of a message: the time alone today, else month and day before it. */
 export function messageTime(timestamp: number, nowMs = Date.now()): string {
-  const day = (seconds: number) => MyDate.timestampToString(seconds, { format: 'yyyy-mm-dd' });
-  const time = MyDate.timestampToString(timestamp, { format: 'hh:ii:ss' });
-  return day(timestamp) === day(Math.floor(nowMs / 1000)) ? time : `${MyDate.timestampToString(timestamp, { format: 'mm-dd' })} ${time}`;
+  // One reading of each time: a chat draws a row per message.
+  const [day, time] = MyDate.dateAndTimeToString(timestamp, DAY_AND_TIME).split(' ');
+  const today = MyDate.dateAndTimeToString(Math.floor(nowMs / 1000), DAY).trim();
+  return day === today ? time : `${day.slice(day.indexOf('-') + 1)} ${time}`;
 }
 
 /** A file's size: thousands of bytes with one decimal up to 1,000,000 bytes, millions above. */

@@ -22,8 +22,12 @@ const MESSAGE_HEIGHT = 76;
 const messageKey = (message: ImMessage) => message.msgID;
 const renderMessage = (message: ImMessage) => <TulvoSendMessage message={message} />;
 
-/** How near the top end (in pixels) a scroll loads older messages. */
-const LOAD_MORE_REACH = 40;
+/**
+ * How near the top end a scroll loads older messages, in heights of the list: far enough for the
+ * page to come and its rows to be drawn in idle moments before the scroll gets there.
+ */
+const LOAD_MORE_REACH = 2;
+const NO_MESSAGES: ImMessage[] = [];
 
 /** Marks the partner's messages read while one of them is unread; a failure is tried again on the next redraw. */
 function getHistroyList(store: TulvoMessageListController, conversationId: string, userId: string): void {
@@ -40,12 +44,6 @@ function getHistroyList(store: TulvoMessageListController, conversationId: strin
   }
 }
 
-/** The newest page and the partner's state, asked for without waiting for each other. */
-function openConversation(store: TulvoMessageListController, conversationId: string): void {
-  void store.init(conversationId);
-  void store.firstRefresh(conversationId);
-}
-
 /** "/conversationIM": the one-to-one chat with another shop, newest message at the bottom. */
 export default function TulvoConversationPage() {
   const entry = useRouteEntry();
@@ -59,14 +57,14 @@ export default function TulvoConversationPage() {
   const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    openConversation(store, conversationId);
+    store.open(conversationId, entry.key);
     storage.write('showNotification', '');
     return () => {
       store.closeConversation(conversationId);
       storage.write('showNotification', 'show');
       void registry.tryFind(TapsController)?.getTotalUnreadMessageCount();
     };
-  }, [store, conversationId]);
+  }, [store, conversationId, entry.key]);
 
   useRouteAware({
     didPush: () => log('push进入当前页面时走这里'),
@@ -74,12 +72,12 @@ export default function TulvoConversationPage() {
     didPushNext: () => log('当前页面push到其他页面走这里'),
     didPopNext: () => {
       log('从其他页面pop回当前页面走这里');
-      openConversation(store, conversationId);
+      store.open(conversationId);
       setFooter('ready');
     },
   });
 
-  const messages = store.messageMap.get(conversationId) ?? [];
+  const messages = store.messageMap.get(conversationId) ?? NO_MESSAGES;
   // Every redraw of the messages looks for the partner's unread ones.
   useEffect(() => getHistroyList(store, conversationId, userId));
 
@@ -96,9 +94,9 @@ export default function TulvoConversationPage() {
   const onScroll = () => {
     const list = listRef.current;
     if (!list) return;
-    // The list runs bottom-up: its top end is reached when the scroll is as far up as it goes.
+    // The list runs bottom-up: its top end is as far off as the scroll can still go up.
     const fromTop = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);
-    if (fromTop < LOAD_MORE_REACH) void loadMore();
+    if (fromTop < list.clientHeight * LOAD_MORE_REACH) void loadMore();
   };
 
   const [openShop] = useState(() => ThrottleUtil.throttle(() => void router.toNamed('/shopDetail', { parameters: { userId, from, fromIM: 'fromIM' } })));

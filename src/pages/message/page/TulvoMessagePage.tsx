@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { BellOutline, DeleteOutline, FileOutline, SetOutline, SoundOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
@@ -12,6 +12,7 @@ import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { keepChatNotification } from '../controller/chatNotification';
+import { TulvoMessageListController } from '../controller/TulvoMessageListController';
 import { TulvoNoticeController } from '../controller/TulvoNoticeController';
 import { TulvoConversationItem } from '../view/TulvoConversationItem';
 import './TulvoMessagePage.css';
@@ -47,13 +48,35 @@ function NoticeEntry({ label, icon, color, hasPoint, onTap }: { label: string; i
   );
 }
 
+/**
+ * One conversation row, "删除" under a swipe. The list keeps the record of a conversation that did not
+ * change, so a change (a chat marked read) redraws its own row only.
+ */
+const ConversationRow = memo(function ConversationRow({ conversation, onOpen }: { conversation: ImConversation; onOpen: (conversation: ImConversation) => void }) {
+  return (
+    <SwipeAction
+      rightActions={[{ key: 'delete', text: <span className="tulvo-message-delete"><DeleteOutline />删除</span>, color: 'danger', onClick: () => void deleteConversation(conversation.conversationID) }]}
+      closeOnAction
+    >
+      <TulvoConversationItem
+        shopName={conversation.showName}
+        faceUrl={conversation.faceUrl}
+        lastMessage={conversation.lastMessage}
+        unreadCount={conversation.unreadCount}
+        conversationId={conversation.conversationID}
+        onTap={() => onOpen(conversation)}
+      />
+    </SwipeAction>
+  );
+});
+
 /** The message tab: entries into the notices and the chat conversations. */
 export default function TulvoMessagePage() {
   const notice = useController(TulvoNoticeController.to);
   const isLoggedIn = useIsLoggedIn();
   const [taps] = useState(() => ({
     open: ThrottleUtil.throttle((conversation: ImConversation) =>
-      void router.toNamed('/conversationIM', { arguments: conversation.conversationID, parameters: { shopname: conversation.showName ?? '', orderType: '521', from: 'home' } }),
+      registry.find(TulvoMessageListController).pushChat(conversation.conversationID, { shopname: conversation.showName ?? '', orderType: '521', from: 'home' }),
     ),
     chatLogin: ThrottleUtil.throttle(() => void chatLogin.start()),
   }));
@@ -97,21 +120,7 @@ export default function TulvoMessagePage() {
               onLoadMore={() => notice.getMessageLoadMore()}
               itemKey={(conversation) => conversation.conversationID}
               empty={null}
-              renderItem={(conversation) => (
-                <SwipeAction
-                  rightActions={[{ key: 'delete', text: <span className="tulvo-message-delete"><DeleteOutline />删除</span>, color: 'danger', onClick: () => void deleteConversation(conversation.conversationID) }]}
-                  closeOnAction
-                >
-                  <TulvoConversationItem
-                    shopName={conversation.showName}
-                    faceUrl={conversation.faceUrl}
-                    lastMessage={conversation.lastMessage}
-                    unreadCount={conversation.unreadCount}
-                    conversationId={conversation.conversationID}
-                    onTap={() => taps.open(conversation)}
-                  />
-                </SwipeAction>
-              )}
+              renderItem={(conversation) => <ConversationRow conversation={conversation} onOpen={taps.open} />}
             />
           )}
         </>

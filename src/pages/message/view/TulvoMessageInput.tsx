@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { AddCircleOutline, CameraOutline, FolderOutline, PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
@@ -70,8 +70,11 @@ function TulvoAddTextMessage({ userId, value, onChange, inputRef }: { userId: st
   );
 }
 
-/** The chat input under the messages: the text field, the add button and its panel of pictures, files and order cards. */
-export function TulvoMessageInput({ userId }: { userId: string }) {
+/**
+ * The chat input under the messages: the text field, the add button and its panel of pictures, files and order cards.
+ * It redraws on its own state only, not with each page of messages the chat draws.
+ */
+export const TulvoMessageInput = memo(function TulvoMessageInput({ userId }: { userId: string }) {
   const entry = useRouteEntry();
   const [controller] = useState(() => registry.put(TulvoMessageInputController, new TulvoMessageInputController(), entry.key));
   useController(controller);
@@ -170,4 +173,4 @@ export function TulvoMessageInput({ userId }: { userId: string }) {
       )}
     </div>
   );
-}
+});
