@@ -455,6 +455,8 @@ function tapProbe() {
 
 /** Taps `target` and measures the time until `selector` is drawn, and the longest event of the tap. */
 async function timedTap(page, target, selector) {
+  // Playwright compiles its own in-page helper on its first wait in the page; done here, that is not the tap's.
+  await page.waitForFunction(() => true);
   await page.evaluate((s) => window.__benchArm(s), selector);
   await target.click({ timeout: 20_000 });
   await page.waitForFunction(() => window.__watch.drawn !== undefined, undefined, { timeout: 30_000, polling: 50 });
