@@ -115,11 +115,37 @@ export default function Taps() {
     return whenIdle(() => startTransition(() => setBuilt((before) => new Set(before).add(next))), 1000);
   }, [isRested, built, tabs]);
 
+  // A page that has been laid out once stays laid out while hidden (its contents skipped, not dropped),
+  // so showing it costs its paint, not its first style and layout. A page built hidden is laid out in an idle moment.
+  const pageElements = useRef(new Map<number, HTMLDivElement>());
+  useEffect(() => pageElements.current.get(current)?.setAttribute('data-laid-out', ''), [current]);
+  useEffect(() => {
+    const waiting = [...built].filter((index) => index !== current && !pageElements.current.get(index)?.hasAttribute('data-laid-out'));
+    if (waiting.length === 0) return;
+    let cancel = () => {};
+    const layOutNext = () => {
+      const page = pageElements.current.get(waiting.shift() ?? -1);
+      if (page) layOutHidden(page);
+      if (waiting.length > 0) cancel = whenIdle(layOutNext, 1000);
+    };
+    cancel = whenIdle(layOutNext, 1000);
+    return () => cancel();
+  }, [built, current]);
+
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
       <div className="tulvo-taps-pages">
         {tabs.map((tab, index) => (
-          <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
+          <div
+            key={tab.label}
+            ref={(element) => {
+              if (element) pageElements.current.set(index, element);
+              else pageElements.current.delete(index);
+            }}
+            className="tulvo-taps-page"
+            hidden={index !== controller.currentIndex}
+            data-tab={tab.label}
+          >
             {built.has(index) && (
               <ShownScope isShown={index === current || index === leaving}>
                 <Suspense fallback={null}>
@@ -157,6 +183,14 @@ export default function Taps() {
       </nav>
     </div>
   );
+}
+
+/** Styles and lays out a hidden page's contents in this turn, and leaves them skipped but kept (`data-laid-out`). */
+function layOutHidden(page: HTMLElement): void {
+  page.style.setProperty('content-visibility', 'visible');
+  page.setAttribute('data-laid-out', '');
+  void page.offsetHeight;
+  page.style.removeProperty('content-visibility');
 }
 
 // A tab switch redraws the shell; the tab pages redraw only on their own state (and the shown flag around them).

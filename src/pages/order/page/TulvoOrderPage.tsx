@@ -21,7 +21,8 @@ export default function TulvoOrderPage() {
   const [controller] = useState(() => registry.tryFind(TulvoBuyOrderController) ?? registry.put(TulvoBuyOrderController, new TulvoBuyOrderController()));
   useControllerState(controller);
   const hasToken = useIsLoggedIn();
-  const select = (index: number) => controller.select(index);
+  // One function for the page's life, so the status tabs skip the page's redraws.
+  const [select] = useState(() => (index: number) => controller.select(index));
 
   const openFilter = async () => {
     if ((await router.toNamed('/buyOrderQuery')) === 'toRefresh') void controller.firstRefresh();
@@ -41,10 +42,11 @@ export default function TulvoOrderPage() {
         }
       />
       {(hasStatus || hasToken) && <TulvoTakeOrderBottomBar onSearch={() => void router.toNamed('/buyOrderSearch')} onFilter={() => void openFilter()} />}
-      {hasStatus ? (
-        <OrderStatusTabs labels={buyOrderTabLabels} selectedIndex={controller.selectIndex} onSelect={select} />
-      ) : (
-        hasToken && <div className="buy-order-strip" />
+      {/* Until the statuses come, an empty strip: the tabs are already built under it, unseen, so their coming costs no build in the answer's turn. */}
+      {(hasStatus || hasToken) && (
+        <div className={hasStatus ? 'buy-order-status' : 'buy-order-status buy-order-strip'} inert={!hasStatus}>
+          <OrderStatusTabs labels={buyOrderTabLabels} selectedIndex={controller.selectIndex} onSelect={select} />
+        </div>
       )}
       {/* Every page shows the selected tab's list; a tab tap does not move the pages. */}
       <TulvoTabPager count={buyOrderTabLabels.length} onPageChange={select} renderPage={(_index, isKept) => (isKept ? <TLOrderListPage /> : null)} />
