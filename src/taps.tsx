@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useDeferredValue, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useDeferredValue, useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
 // By their own paths, so they come in the tab shell's chunk.
 import AppOutline from 'antd-mobile-icons/es/AppOutline';
 import BellOutline from 'antd-mobile-icons/es/BellOutline';
@@ -95,42 +95,47 @@ export default function Taps() {
     }, 1000);
   }, [tabs, current]);
 
+  // Once rested, the other tabs' code and the screens their usual taps open are fetched, one import per idle
+  // moment in tab order: each import puts its chunks' links into the document, which costs a task of its own.
   useEffect(() => {
     startAppRest();
-    return afterAppRest(() => {
-      for (const tab of tabs) {
-        void tab.preload?.().catch(() => undefined);
-        for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
-      }
+    let cancelFetch = () => {};
+    const cancelRest = afterAppRest(() => {
+      const fetches = tabs.flatMap((tab) => [...(tab.preload ? [tab.preload] : []), ...(tab.routes ?? []).map((route) => () => router.preload(route))]);
+      const fetchNext = () => {
+        void fetches.shift()?.().catch(() => undefined);
+        if (fetches.length > 0) cancelFetch = whenIdle(fetchNext, 1000);
+      };
+      fetchNext();
       setRested(true);
     });
+    return () => {
+      cancelRest();
+      cancelFetch();
+    };
   }, [tabs]);
 
-  // Once rested, the tabs not built yet are built one at a time, each in an idle moment and a transition
-  // of its own: one commit putting every page in at once would hold up a tap for hundreds of milliseconds.
+  // A page that has been laid out once stays laid out while hidden (its contents skipped, not dropped),
+  // so showing it costs its paint, not its first style and layout.
+  const pageElements = useRef(new Map<number, HTMLDivElement>());
+  const [laidOutCount, countLaidOut] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => pageElements.current.get(current)?.setAttribute('data-laid-out', ''), [current]);
+
+  // Once rested, one step per idle moment: a page built hidden (and drawn) is laid out, or else the next
+  // tab is built, in a transition of its own: one commit putting every page in at once would hold up a
+  // tap for hundreds of milliseconds.
   useEffect(() => {
     if (!isRested) return;
+    const toLayOut = [...built].map((index) => pageElements.current.get(index)).find((page) => page?.hidden && page.firstElementChild && !page.hasAttribute('data-laid-out'));
     const next = tabs.findIndex((_, index) => !built.has(index));
-    if (next < 0) return;
-    return whenIdle(() => startTransition(() => setBuilt((before) => new Set(before).add(next))), 1000);
-  }, [isRested, built, tabs]);
-
-  // A page that has been laid out once stays laid out while hidden (its contents skipped, not dropped),
-  // so showing it costs its paint, not its first style and layout. A page built hidden is laid out in an idle moment.
-  const pageElements = useRef(new Map<number, HTMLDivElement>());
-  useEffect(() => pageElements.current.get(current)?.setAttribute('data-laid-out', ''), [current]);
-  useEffect(() => {
-    const waiting = [...built].filter((index) => index !== current && !pageElements.current.get(index)?.hasAttribute('data-laid-out'));
-    if (waiting.length === 0) return;
-    let cancel = () => {};
-    const layOutNext = () => {
-      const page = pageElements.current.get(waiting.shift() ?? -1);
-      if (page) layOutHidden(page);
-      if (waiting.length > 0) cancel = whenIdle(layOutNext, 1000);
-    };
-    cancel = whenIdle(layOutNext, 1000);
-    return () => cancel();
-  }, [built, current]);
+    if (!toLayOut && next < 0) return;
+    return whenIdle(() => {
+      if (toLayOut) {
+        layOutHidden(toLayOut);
+        countLaidOut();
+      } else startTransition(() => setBuilt((before) => new Set(before).add(next)));
+    }, 1000);
+  }, [isRested, built, tabs, laidOutCount]);
 
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
