@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FileOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { registry, useControllerState } from '../../../core/registry';
@@ -29,6 +29,17 @@ export default function TulvoOrderPage() {
   };
 
   const hasStatus = controller.statusList.length > 0;
+  const hasStatusRow = hasStatus || hasToken;
+  // The tabs may be built while the tab page is hidden; they work out their edge fades on a scroll of their
+  // row, so one is sent whenever the row's size changes (first when it is laid out).
+  const statusRow = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const row = statusRow.current;
+    if (!row || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => row.querySelector('.adm-tabs-tab-list')?.dispatchEvent(new Event('scroll')));
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [hasStatusRow]);
   return (
     <div className="buy-order-page">
       <TulvoNavBar
@@ -43,8 +54,8 @@ export default function TulvoOrderPage() {
       />
       {(hasStatus || hasToken) && <TulvoTakeOrderBottomBar onSearch={() => void router.toNamed('/buyOrderSearch')} onFilter={() => void openFilter()} />}
       {/* Until the statuses come, an empty strip: the tabs are already built under it, unseen, so their coming costs no build in the answer's turn. */}
-      {(hasStatus || hasToken) && (
-        <div className={hasStatus ? 'buy-order-status' : 'buy-order-status buy-order-strip'} inert={!hasStatus}>
+      {hasStatusRow && (
+        <div ref={statusRow} className={hasStatus ? 'buy-order-status' : 'buy-order-status buy-order-strip'} inert={!hasStatus}>
           <OrderStatusTabs labels={buyOrderTabLabels} selectedIndex={controller.selectIndex} onSelect={select} />
         </div>
       )}
