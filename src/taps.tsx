@@ -27,6 +27,8 @@ interface TabItem {
   page: ComponentType;
   /** Fetches the page's code without drawing it. */
   preload?: () => Promise<unknown>;
+  /** Whether the page's code is here, so the page draws without suspending. */
+  isLoaded?: () => boolean;
   /** Screens the tab's usual taps open, whose code is fetched with the tab's. */
   routes?: string[];
   hasBadge?: boolean;
@@ -35,7 +37,7 @@ interface TabItem {
 // A tab whose code came with the idle fetch draws in the tap's own turn, without suspending first.
 function lazyTab(label: string, icon: TabItem['icon'], load: () => Promise<{ default: ComponentType }>, extra: Partial<TabItem> = {}): TabItem {
   const page = lazyPage(load);
-  return { label, icon, page, preload: page.preload, ...extra };
+  return { label, icon, page, preload: page.preload, isLoaded: page.isLoaded, ...extra };
 }
 
 // Each tab page keeps its state while others show.
@@ -118,12 +120,13 @@ export default function Taps() {
   // A page that has been laid out once stays laid out while hidden (its contents skipped, not dropped),
   // so showing it costs its paint, not its first style and layout.
   const pageElements = useRef(new Map<number, HTMLDivElement>());
-  const [laidOutCount, countLaidOut] = useReducer((count: number) => count + 1, 0);
+  const [steps, countStep] = useReducer((count: number) => count + 1, 0);
+  const waitedFor = useRef(new Set<number>());
   useEffect(() => pageElements.current.get(current)?.setAttribute('data-laid-out', ''), [current]);
 
-  // Once rested, one step per idle moment: a page built hidden (and drawn) is laid out, or else the next
-  // tab is built, in a transition of its own: one commit putting every page in at once would hold up a
-  // tap for hundreds of milliseconds.
+  // Once rested, one step per idle moment: a page built hidden is laid out, or else the next tab is built,
+  // in a transition of its own (one commit putting every page in at once would hold up a tap for hundreds
+  // of milliseconds). A tab is built once its code is here (or failed to come), so it draws in that commit.
   useEffect(() => {
     if (!isRested) return;
     const toLayOut = [...built].map((index) => pageElements.current.get(index)).find((page) => page?.hidden && page.firstElementChild && !page.hasAttribute('data-laid-out'));
@@ -132,10 +135,13 @@ export default function Taps() {
     return whenIdle(() => {
       if (toLayOut) {
         layOutHidden(toLayOut);
-        countLaidOut();
+        countStep();
+      } else if (tabs[next].isLoaded?.() === false && !waitedFor.current.has(next)) {
+        waitedFor.current.add(next);
+        void tabs[next].preload?.().catch(() => undefined).then(countStep);
       } else startTransition(() => setBuilt((before) => new Set(before).add(next)));
     }, 1000);
-  }, [isRested, built, tabs, laidOutCount]);
+  }, [isRested, built, tabs, steps]);
 
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
