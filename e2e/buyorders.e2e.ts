@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { balanceOf, card, openTab, payWithPassword, tab, tapAction, toast } from './buyOrderSteps';
-import { chatLoggedIn, chatMessages, expect, seedStorage, serverLog, shot, test, untilTapsPass } from './fixtures';
+import { chatLoggedIn, chatMessages, expect, injectFault, seedStorage, serverLog, shot, test, untilTapsPass } from './fixtures';
 import { startApp } from './placeOrderSteps';
 
 const sentPaths = async (path: string) => (await serverLog()).filter((entry) => entry.path === path);
@@ -162,6 +162,18 @@ test.describe('placed orders in "下单管理"', () => {
     await expect(screen).toHaveCount(0);
     expect((await sentPaths('/api/app/order/agree-addsale'))[0].body).toMatchObject({ order_id: '261221000001' });
     await expect(card(page, '261221000001').getByText('同意加价')).toHaveCount(0);
+  });
+
+  test('until the status answer comes, an empty strip 40 high stands where the status tabs go, and the orders show below it', async ({ page }) => {
+    await startApp(page, 30001);
+    await injectFault({ path: '/api/app/order/status/from', kind: 'delay', ms: 1500 });
+    await page.getByRole('tab', { name: '下单管理' }).click();
+    await expect(tab(page).locator('article[data-order-id]').first()).toBeVisible();
+    await expect(tabRow(page)).toBeHidden();
+    await expect(tab(page).getByRole('tab', { name: '待付款' })).toHaveCount(0);
+    expect((await tab(page).locator('.buy-order-strip').boundingBox())?.height).toBe(40);
+    await expect(tabRow(page).getByText('已关闭', { exact: true })).toBeVisible();
+    await expect(tab(page).locator('.buy-order-strip')).toHaveCount(0);
   });
 
   test('a tab tap loads that tab into the page on screen; a swipe then selects the page swiped to', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, seedStorage, serverLog, shot, test } from './fixtures';
+import { expect, seedStorage, serverLog, sessionKeys, shot, test } from './fixtures';
 
 const consent = { tulvoFirstLogin: 'tulvoFirstLogin' };
 
@@ -86,6 +86,22 @@ test.describe('later runs', () => {
     await page.getByRole('button', { name: /^跳过\d$/ }).click();
     await expect(page.getByRole('tab')).toHaveText(['首页', '下单管理', '消息通知', '我的']);
     await shot(page, 'buyer-tabs');
+  });
+
+  test('once the app has rested every tab page is built and laid out, and only the selected one can be seen or tapped', async ({ page }) => {
+    await seedStorage(page, { ...consent, tulvo_is_seller: false, ...(await sessionKeys(30001)) });
+    await page.goto('/');
+    await page.getByRole('button', { name: /^跳过\d$/ }).click();
+    const pages = page.locator('.tulvo-taps-page');
+    await expect.poll(() => pages.evaluateAll((all) => all.filter((each) => each.hasAttribute('data-laid-out') && each.firstElementChild).length), { timeout: 20_000 }).toBe(4);
+    const tabAt = (y: number) => page.evaluate((at) => document.elementFromPoint(187, at)?.closest('[data-tab]')?.getAttribute('data-tab'), y);
+    await expect(page.locator('[data-tab="首页"]')).toBeVisible();
+    for (const label of ['下单管理', '消息通知', '我的']) await expect(page.locator(`[data-tab="${label}"]`)).toBeHidden();
+    expect([await tabAt(60), await tabAt(400)]).toEqual(['首页', '首页']);
+    await page.getByRole('tab', { name: '下单管理' }).click();
+    await expect(page.locator('[data-tab="下单管理"]').getByRole('button', { name: '下单', exact: true })).toBeVisible();
+    await expect(page.locator('[data-tab="首页"]')).toBeHidden();
+    expect([await tabAt(60), await tabAt(400)]).toEqual(['下单管理', '下单管理']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { registry } from './core/registry';
 import { storage } from './core/store';
@@ -10,6 +10,11 @@ beforeEach(() => {
   const home = new TulvoHomeControler();
   home.onInit = () => undefined;
   registry.put(TulvoHomeControler, home);
+});
+
+// The home tab fetches its later parts by themselves; let them finish before the test's page goes away.
+afterEach(async () => {
+  await vi.dynamicImportSettled();
 });
 
 describe('tab shell', () => {

@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useDeferredValue, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useDeferredValue, useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
 // By their own paths, so they come in the tab shell's chunk.
 import AppOutline from 'antd-mobile-icons/es/AppOutline';
 import BellOutline from 'antd-mobile-icons/es/BellOutline';
@@ -27,6 +27,8 @@ interface TabItem {
   page: ComponentType;
   /** Fetches the page's code without drawing it. */
   preload?: () => Promise<unknown>;
+  /** Whether the page's code is here, so the page draws without suspending. */
+  isLoaded?: () => boolean;
   /** Screens the tab's usual taps open, whose code is fetched with the tab's. */
   routes?: string[];
   hasBadge?: boolean;
@@ -35,7 +37,7 @@ interface TabItem {
 // A tab whose code came with the idle fetch draws in the tap's own turn, without suspending first.
 function lazyTab(label: string, icon: TabItem['icon'], load: () => Promise<{ default: ComponentType }>, extra: Partial<TabItem> = {}): TabItem {
   const page = lazyPage(load);
-  return { label, icon, page, preload: page.preload, ...extra };
+  return { label, icon, page, preload: page.preload, isLoaded: page.isLoaded, ...extra };
 }
 
 // Each tab page keeps its state while others show.
@@ -95,31 +97,66 @@ export default function Taps() {
     }, 1000);
   }, [tabs, current]);
 
+  // Once rested, the other tabs' code and the screens their usual taps open are fetched, one import per idle
+  // moment in tab order: each import puts its chunks' links into the document, which costs a task of its own.
   useEffect(() => {
     startAppRest();
-    return afterAppRest(() => {
-      for (const tab of tabs) {
-        void tab.preload?.().catch(() => undefined);
-        for (const route of tab.routes ?? []) void router.preload(route).catch(() => undefined);
-      }
+    let cancelFetch = () => {};
+    const cancelRest = afterAppRest(() => {
+      const fetches = tabs.flatMap((tab) => [...(tab.preload ? [tab.preload] : []), ...(tab.routes ?? []).map((route) => () => router.preload(route))]);
+      const fetchNext = () => {
+        void fetches.shift()?.().catch(() => undefined);
+        if (fetches.length > 0) cancelFetch = whenIdle(fetchNext, 1000);
+      };
+      fetchNext();
       setRested(true);
     });
+    return () => {
+      cancelRest();
+      cancelFetch();
+    };
   }, [tabs]);
 
-  // Once rested, the tabs not built yet are built one at a time, each in an idle moment and a transition
-  // of its own: one commit putting every page in at once would hold up a tap for hundreds of milliseconds.
+  // A page that has been laid out once stays laid out while hidden (its contents skipped, not dropped),
+  // so showing it costs its paint, not its first style and layout.
+  const pageElements = useRef(new Map<number, HTMLDivElement>());
+  const [steps, countStep] = useReducer((count: number) => count + 1, 0);
+  const waitedFor = useRef(new Set<number>());
+  useEffect(() => pageElements.current.get(current)?.setAttribute('data-laid-out', ''), [current]);
+
+  // Once rested, one step per idle moment: a page built hidden is laid out, or else the next tab is built,
+  // in a transition of its own (one commit putting every page in at once would hold up a tap for hundreds
+  // of milliseconds). A tab is built once its code is here (or failed to come), so it draws in that commit.
   useEffect(() => {
     if (!isRested) return;
+    const toLayOut = [...built].map((index) => pageElements.current.get(index)).find((page) => page?.hidden && page.firstElementChild && !page.hasAttribute('data-laid-out'));
     const next = tabs.findIndex((_, index) => !built.has(index));
-    if (next < 0) return;
-    return whenIdle(() => startTransition(() => setBuilt((before) => new Set(before).add(next))), 1000);
-  }, [isRested, built, tabs]);
+    if (!toLayOut && next < 0) return;
+    return whenIdle(() => {
+      if (toLayOut) {
+        layOutHidden(toLayOut);
+        countStep();
+      } else if (tabs[next].isLoaded?.() === false && !waitedFor.current.has(next)) {
+        waitedFor.current.add(next);
+        void tabs[next].preload?.().catch(() => undefined).then(countStep);
+      } else startTransition(() => setBuilt((before) => new Set(before).add(next)));
+    }, 1000);
+  }, [isRested, built, tabs, steps]);
 
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
       <div className="tulvo-taps-pages">
         {tabs.map((tab, index) => (
-          <div key={tab.label} className="tulvo-taps-page" hidden={index !== controller.currentIndex} data-tab={tab.label}>
+          <div
+            key={tab.label}
+            ref={(element) => {
+              if (element) pageElements.current.set(index, element);
+              else pageElements.current.delete(index);
+            }}
+            className="tulvo-taps-page"
+            hidden={index !== controller.currentIndex}
+            data-tab={tab.label}
+          >
             {built.has(index) && (
               <ShownScope isShown={index === current || index === leaving}>
                 <Suspense fallback={null}>
@@ -157,6 +194,14 @@ export default function Taps() {
       </nav>
     </div>
   );
+}
+
+/** Styles and lays out a hidden page's contents in this turn, and leaves them skipped but kept (`data-laid-out`). */
+function layOutHidden(page: HTMLElement): void {
+  page.style.setProperty('content-visibility', 'visible');
+  page.setAttribute('data-laid-out', '');
+  void page.offsetHeight;
+  page.style.removeProperty('content-visibility');
 }
 
 // A tab switch redraws the shell; the tab pages redraw only on their own state (and the shown flag around them).

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Tabs } from 'antd-mobile';
 import { OrderItemView } from './OrderItemView';
 import { useIsMounted } from './useIsMounted';
@@ -7,7 +8,7 @@ import { useIsMounted } from './useIsMounted';
  * over a red line. A tab tap reports its index while the row is mounted;
  * with `reselects`, so does a tap on the tab already selected.
  */
-export function OrderStatusTabs({ labels, selectedIndex, onSelect, reselects = false }: { labels: readonly string[]; selectedIndex: number; onSelect: (index: number) => void; reselects?: boolean }) {
+export const OrderStatusTabs = memo(function OrderStatusTabs({ labels, selectedIndex, onSelect, reselects = false }: { labels: readonly string[]; selectedIndex: number; onSelect: (index: number) => void; reselects?: boolean }) {
   const isMounted = useIsMounted();
   const choose = (index: number) => {
     if (isMounted.current) onSelect(index);
@@ -36,4 +37,4 @@ export function OrderStatusTabs({ labels, selectedIndex, onSelect, reselects = f
       ))}
     </Tabs>
   );
-}
+});

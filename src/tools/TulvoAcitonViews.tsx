@@ -61,9 +61,12 @@ export function TulvoAcitonViews({ actions, bottom, onAction }: { actions: reado
   } else if (actions.length <= 2) {
     row = actions.map((action) => button(action, looks.main, () => run(action)));
   } else {
+    // The menu is put in only while open: a closed one costs every card its popover and document listeners.
     const left =
       actions.length === 3 ? (
         button(third, looks.secondary, () => run(third))
+      ) : !isMenuOpen ? (
+        button(MORE_ACTIONS, looks.more, () => setMenuOpen(true))
       ) : (
         <Popover.Menu
           key={MORE_ACTIONS}

@@ -82,7 +82,8 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
   const hasRows = paging.rows.length > 0;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>
-      <PullToRefresh onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
+      {/* The library's own heights, given: left out, each draw of the frame measures them from the page's layout. */}
+      <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
         {header}
         {hasRows ? (
           <>

@@ -124,17 +124,17 @@ describe('TulvoWindowedList', () => {
     return { drawn, hidden, scrollTo, idleTurns, grow };
   }
 
-  it('draws the rows near the screen at once and the rest of the overscan one row per two idle turns: made hidden, then shown', () => {
+  it('draws the rows on screen at once and the rest of the overscan, the near margin first, one row per two idle turns: made hidden, then shown', () => {
     vi.useFakeTimers();
     const list = showList(100);
-    // Visible 0-1,000 px and the near 200 px: rows 0 to 11, shown.
-    expect(list.drawn()).toEqual([...Array(12).keys()]);
+    // Visible 0-1,000 px, before any scroll without the near margin: rows 0 to 9, shown.
+    expect(list.drawn()).toEqual([...Array(10).keys()]);
     expect(list.hidden()).toEqual([]);
     list.idleTurns(1);
-    expect(list.drawn()).toHaveLength(13);
-    expect(list.hidden()).toEqual([12]);
+    expect(list.drawn()).toHaveLength(11);
+    expect(list.hidden()).toEqual([10]);
     list.idleTurns(1);
-    expect([list.drawn().length, list.hidden()]).toEqual([13, []]);
+    expect([list.drawn().length, list.hidden()]).toEqual([11, []]);
     list.idleTurns(20);
     // The overscan of 800 px ends at 1,800 px: rows 0 to 17, no more, all shown.
     expect(list.drawn()).toEqual([...Array(18).keys()]);
@@ -153,7 +153,7 @@ describe('TulvoWindowedList', () => {
   it('shows a row drawn ahead at once when a scroll brings it near, without waiting for an idle turn', () => {
     vi.useFakeTimers();
     const list = showList(100);
-    list.idleTurns(3);
+    list.idleTurns(7);
     expect(list.hidden()).toEqual([13]);
     list.scrollTo(100);
     // Near now ends at 1,300 px: row 13 (1,300-1,400 px) not yet.
@@ -185,7 +185,7 @@ describe('TulvoWindowedList', () => {
     vi.useFakeTimers();
     const list = showList(40, true);
     const places = () => screen.getAllByRole('listitem').map((row) => [row.style.bottom, row.style.top]);
-    expect(list.drawn()).toEqual([...Array(12).keys()]);
+    expect(list.drawn()).toEqual([...Array(10).keys()]);
     expect(places().slice(0, 2)).toEqual([
       ['0px', ''],
       ['100px', ''],

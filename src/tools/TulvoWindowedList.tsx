@@ -175,7 +175,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight ?? 220, estimatedHeight === undefined));
   offsets.sync(items, itemKey);
   // Before the first measure of the scroller, one window's height from the top: no scroller is taller, and each row drawn too many costs the first draw.
-  const viewport = useRef({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false });
+  // Until the first scroll, no near margin is drawn at once: the first draw (the screen's height, more than
+  // the scroller's) already covers what shows, and the margin's rows come in idle turns just after.
+  const viewport = useRef({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
   const cancelAhead = useRef<() => void>(undefined);
@@ -190,10 +192,10 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     [hiddenAhead],
   );
 
-  // The rows reaching the visible part and its near margin; a list's first rows only those in view, the tap that shows them waits for no more.
+  // The rows reaching the visible part, and after the first scroll its near margin.
   const neededRows = useCallback(() => {
-    const { top, height } = viewport.current;
-    return offsets.range(top, height, drawn.current.end === 0 ? 0 : Math.min(NEAR, overscan));
+    const { top, height, hasScrolled } = viewport.current;
+    return offsets.range(top, height, hasScrolled ? Math.min(NEAR, overscan) : 0);
   }, [offsets, overscan]);
 
   const isNeeded = useCallback(
@@ -244,13 +246,13 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     [],
   );
 
-  const readViewport = useCallback(() => {
+  const readViewport = useCallback((event?: Event) => {
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (!scroller || !list) return;
     // Where the visible part starts, measured from the list's first row: its top, or its bottom when laid bottom-up.
     const top = fromBottom ? list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top };
+    viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top, hasScrolled: viewport.current.hasScrolled || event?.type === 'scroll' };
     for (const row of hiddenAhead) if (isNeeded(row)) show(row);
     const now = bands();
     if (now.band.start < drawn.current.start || now.band.end > drawn.current.end) redraw();
