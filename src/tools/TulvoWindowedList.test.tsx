@@ -141,13 +141,13 @@ describe('TulvoWindowedList', () => {
     expect(list.hidden()).toEqual([]);
   });
 
-  it('first given rows after it was drawn empty (a chat\'s messages), draws only those in view at once and its near margin in the next idle turn', () => {
+  it('first given rows after it was drawn empty (a chat\'s messages), draws only those in view at once and its near margin in the idle turns after', () => {
     vi.useFakeTimers();
     const list = showList(0);
     list.grow(100);
     expect(list.drawn()).toEqual([...Array(10).keys()]);
     list.idleTurns(1);
-    expect([list.drawn().length, list.hidden()]).toEqual([13, [12]]);
+    expect([list.drawn().length, list.hidden()]).toEqual([11, [10]]);
   });
 
   it('shows a row drawn ahead at once when a scroll brings it near, without waiting for an idle turn', () => {
