@@ -44,21 +44,67 @@ function antdRenderHook(): Plugin {
   };
 }
 
+/**
+ * The entry's module graph runs only once all of it has loaded, React among it. What the first screen
+ * asks the servers for goes out from a script of its own (`src/early.ts`, a build input beside
+ * index.html) that the document runs as soon as it has loaded. The entry's chunks are asked for
+ * largest first: the largest one ends last.
+ */
+function earlyStart(): Plugin {
+  const early = fileURLToPath(new URL('./src/early.ts', import.meta.url));
+  let base = '/';
+  return {
+    name: 'early-start',
+    config(_config, { command }) {
+      if (command === 'build') return { build: { rolldownOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early } } } };
+      return undefined;
+    },
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html.replace('<script type="module"', '<script type="module" async src="/src/early.ts"></script>\n    <script type="module"');
+        const chunk = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === early);
+        if (!chunk) throw new Error('the build has no chunk for src/early.ts');
+        const size = (tag: string) => {
+          const output = bundle[tag.match(/href="([^"]+)"/)?.[1]?.slice(base.length) ?? ''];
+          return output?.type === 'chunk' ? output.code.length : 0;
+        };
+        const src = `${base}${chunk.fileName}`;
+        const preloads = [...html.matchAll(/\n\s*<link rel="modulepreload"[^>]*>/g)].map((match) => match[0]);
+        const rest = preloads.reduce((text, tag) => text.replace(tag, ''), html);
+        // The script itself fetches its chunk.
+        const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
+        const script = `\n    <script type="module" async crossorigin src="${src}"></script>`;
+        return rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`);
+      },
+    },
+  };
+}
+
 const sourceFolder = fileURLToPath(new URL('./src/', import.meta.url));
 const source = (path: string) => sourceFolder + path;
 
 /** React and its scheduler, in a chunk of their own (see `codeSplitting`). */
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
+/** A library's index that names all its parts, used or not. */
+const BARREL = /node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/;
+
 /**
  * Our code that loads before the first tab is idle comes as three chunks rather than some forty small
  * ones, each one request that compresses as a whole: the entry's, the tab shell's and the home tab's.
  * A group takes the modules of ours its roots reach by static imports that no group before it took,
- * with the library files they import by their own path (a library's index names all its parts, used
- * or not, so what comes through one is left to the bundler). `scripts/sizes.mjs` fails a build with
+ * with the library files they import by their own path and what those import (a library's index names
+ * all its parts, used or not, so what comes through one is left to the bundler). `scripts/sizes.mjs` fails a build with
  * chunks that take bindings from each other.
  */
 const FIRST_VIEW_GROUPS: [name: string, roots: string[]][] = [
+  // What the document starts beside the entry, without React: the first screen's requests.
+  ['early', ['early.ts']],
   ['index', ['main.tsx']],
   ['taps', ['taps.tsx']],
   ['home', ['pages/home/page/TulvoHomeBody.tsx', 'pages/home/page/homeStart.ts', 'pages/home/controller/TulvoHomeAccount.ts']],
@@ -68,14 +114,14 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
   let groupOf: Map<string, string> | undefined;
   const reach = (roots: string[], context: ChunkingContext, taken: Set<string>) => {
     const found = new Set<string>();
-    const visit = (id: string, isOurs: boolean) => {
-      if (taken.has(id) || found.has(id) || REACT.test(id) || /[\\/]index\.[cm]?js$/.test(id)) return;
+    const visit = (id: string) => {
+      if (taken.has(id) || found.has(id) || REACT.test(id) || BARREL.test(id)) return;
       const info = context.getModuleInfo(id);
       if (!info) return;
       found.add(id);
-      if (isOurs) info.importedIds.forEach((next) => visit(next, next.startsWith(sourceFolder)));
+      info.importedIds.forEach(visit);
     };
-    roots.forEach((root) => visit(root, true));
+    roots.forEach(visit);
     return found;
   };
   return (id, context) => {
@@ -94,7 +140,7 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
 }
 
 export default defineConfig({
-  plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook()],
+  plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook(), earlyStart()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
