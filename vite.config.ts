@@ -91,6 +91,9 @@ const source = (path: string) => sourceFolder + path;
 /** React and its scheduler, in a chunk of their own (see `codeSplitting`). */
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
+/** The chunks the splash runs before its first paint. */
+const EAGER_CHUNKS = new Set(['react', 'early', 'index']);
+
 /** A library's index that names all its parts, used or not. */
 const BARREL = /node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/;
 
@@ -115,11 +118,12 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
   const reach = (roots: string[], context: ChunkingContext, taken: Set<string>) => {
     const found = new Set<string>();
     const visit = (id: string) => {
-      if (taken.has(id) || found.has(id) || REACT.test(id) || BARREL.test(id)) return;
+      if (taken.has(id) || found.has(id) || REACT.test(id)) return;
       const info = context.getModuleInfo(id);
       if (!info) return;
       found.add(id);
-      info.importedIds.forEach(visit);
+      // A barrel comes along (what is left of it is its global styles' import), not what it names.
+      if (!BARREL.test(id)) info.importedIds.forEach(visit);
     };
     roots.forEach(visit);
     return found;
@@ -146,6 +150,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
+        // The start path runs nearly all of its code at once: V8 compiles it whole while it downloads,
+        // off the main thread, instead of function by function in the first tasks.
+        postBanner: (chunk) => (EAGER_CHUNKS.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             // React in a chunk of its own, which the library chunks the entry's group uses import rather than the entry.
