@@ -45,10 +45,25 @@ function antdRenderHook(): Plugin {
 }
 
 /**
+ * The entry's style sheets go into the document: the first paint waits for no request of its own.
+ * Each keeps a disabled link with its address, which the browser does not load but which tells the
+ * chunks that list the sheet among what they need that it is there. A sheet with addresses in it,
+ * which the document would read from another folder, stays a link.
+ */
+function inlineStyles(html: string, bundle: Record<string, { type: string; source?: string | Uint8Array }>, base: string): string {
+  return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (link, href: string) => {
+    const sheet = bundle[href.slice(base.length)];
+    const css = sheet?.type === 'asset' && typeof sheet.source === 'string' ? sheet.source : undefined;
+    if (css === undefined || css.includes('url(') || css.includes('</')) return link;
+    return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
+  });
+}
+
+/**
  * The entry's module graph runs only once all of it has loaded, React among it. What the first screen
  * asks the servers for goes out from a script of its own (`src/early.ts`, a build input beside
  * index.html) that the document runs as soon as it has loaded. The entry's chunks are asked for
- * largest first: the largest one ends last.
+ * largest first: the largest one ends last; its style sheet is in the document (`inlineStyles`).
  */
 function earlyStart(): Plugin {
   const early = fileURLToPath(new URL('./src/early.ts', import.meta.url));
@@ -79,7 +94,7 @@ function earlyStart(): Plugin {
         // The script itself fetches its chunk.
         const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
         const script = `\n    <script type="module" async crossorigin src="${src}"></script>`;
-        return rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`);
+        return inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base);
       },
     },
   };
