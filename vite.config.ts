@@ -113,12 +113,12 @@ const EAGER_CHUNKS = new Set(['react', 'early', 'index']);
 const BARREL = /node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/;
 
 /**
- * Our code that loads before the first tab is idle comes as three chunks rather than some forty small
- * ones, each one request that compresses as a whole: the entry's, the tab shell's and the home tab's.
- * A group takes the modules of ours its roots reach by static imports that no group before it took,
- * with the library files they import by their own path and what those import (a library's index names
- * all its parts, used or not, so what comes through one is left to the bundler). `scripts/sizes.mjs` fails a build with
- * chunks that take bindings from each other.
+ * Our code that loads before the first tab is idle comes as four chunks rather than some forty small
+ * ones, each one request that compresses as a whole: the early script's, the entry's, the tab shell's
+ * and the home tab's. A group takes the modules of ours its roots reach by static imports that no
+ * group before it took, with the library files they import and what those import; a library's index
+ * names all its parts, used or not, so it comes along but what it names is left to the bundler.
+ * `scripts/sizes.mjs` fails a build with chunks that take bindings from each other.
  */
 const FIRST_VIEW_GROUPS: [name: string, roots: string[]][] = [
   // What the document starts beside the entry, without React: the first screen's requests.
