@@ -106,8 +106,8 @@ const source = (path: string) => sourceFolder + path;
 /** React and its scheduler, in a chunk of their own (see `codeSplitting`). */
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
-/** The chunks the splash runs before its first paint. */
-const EAGER_CHUNKS = new Set(['react', 'early', 'index']);
+/** The chunks that run nearly all their code before the splash's first paint: React's and the early script's. */
+const EAGER_CHUNKS = new Set(['react', 'early']);
 
 /** A library's index that names all its parts, used or not. */
 const BARREL = /node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/;
@@ -165,8 +165,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        // The start path runs nearly all of its code at once: V8 compiles it whole while it downloads,
-        // off the main thread, instead of function by function in the first tasks.
+        // V8 compiles these whole while they download, off the main thread, instead of function by
+        // function in the first tasks (React's first render was one long task of compiling).
         postBanner: (chunk) => (EAGER_CHUNKS.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
