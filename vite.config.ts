@@ -44,21 +44,85 @@ function antdRenderHook(): Plugin {
   };
 }
 
+/**
+ * The entry's style sheets go into the document: the first paint waits for no request of its own.
+ * Each keeps a disabled link with its address, which the browser does not load but which tells the
+ * chunks that list the sheet among what they need that it is there. A sheet with addresses in it,
+ * which the document would read from another folder, stays a link.
+ */
+function inlineStyles(html: string, bundle: Record<string, { type: string; source?: string | Uint8Array }>, base: string): string {
+  return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (link, href: string) => {
+    const sheet = bundle[href.slice(base.length)];
+    const css = sheet?.type === 'asset' && typeof sheet.source === 'string' ? sheet.source : undefined;
+    if (css === undefined || css.includes('url(') || css.includes('</')) return link;
+    return `<style>${css}</style>\n    <link rel="stylesheet" href="${href}" disabled>`;
+  });
+}
+
+/**
+ * The entry's module graph runs only once all of it has loaded, React among it. What the first screen
+ * asks the servers for goes out from a script of its own (`src/early.ts`, a build input beside
+ * index.html) that the document runs as soon as it has loaded. The entry's chunks are asked for
+ * largest first: the largest one ends last; its style sheet is in the document (`inlineStyles`).
+ */
+function earlyStart(): Plugin {
+  const early = fileURLToPath(new URL('./src/early.ts', import.meta.url));
+  let base = '/';
+  return {
+    name: 'early-start',
+    config(_config, { command }) {
+      if (command === 'build') return { build: { rolldownOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early } } } };
+      return undefined;
+    },
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html.replace('<script type="module"', '<script type="module" async src="/src/early.ts"></script>\n    <script type="module"');
+        const chunk = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === early);
+        if (!chunk) throw new Error('the build has no chunk for src/early.ts');
+        const size = (tag: string) => {
+          const output = bundle[tag.match(/href="([^"]+)"/)?.[1]?.slice(base.length) ?? ''];
+          return output?.type === 'chunk' ? output.code.length : 0;
+        };
+        const src = `${base}${chunk.fileName}`;
+        const preloads = [...html.matchAll(/\n\s*<link rel="modulepreload"[^>]*>/g)].map((match) => match[0]);
+        const rest = preloads.reduce((text, tag) => text.replace(tag, ''), html);
+        // The script itself fetches its chunk.
+        const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
+        const script = `\n    <script type="module" async crossorigin src="${src}"></script>`;
+        return inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base);
+      },
+    },
+  };
+}
+
 const sourceFolder = fileURLToPath(new URL('./src/', import.meta.url));
 const source = (path: string) => sourceFolder + path;
 
 /** React and its scheduler, in a chunk of their own (see `codeSplitting`). */
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
+/** The chunks that run nearly all their code before the splash's first paint: React's and the early script's. */
+const EAGER_CHUNKS = new Set(['react', 'early']);
+
+/** A library's index that names all its parts, used or not. */
+const BARREL = /node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/;
+
 /**
- * Our code that loads before the first tab is idle comes as three chunks rather than some forty small
- * ones, each one request that compresses as a whole: the entry's, the tab shell's and the home tab's.
- * A group takes the modules of ours its roots reach by static imports that no group before it took,
- * with the library files they import by their own path (a library's index names all its parts, used
- * or not, so what comes through one is left to the bundler). `scripts/sizes.mjs` fails a build with
- * chunks that take bindings from each other.
+ * Our code that loads before the first tab is idle comes as four chunks rather than some forty small
+ * ones, each one request that compresses as a whole: the early script's, the entry's, the tab shell's
+ * and the home tab's. A group takes the modules of ours its roots reach by static imports that no
+ * group before it took, with the library files they import and what those import; a library's index
+ * names all its parts, used or not, so it comes along but what it names is left to the bundler.
+ * `scripts/sizes.mjs` fails a build with chunks that take bindings from each other.
  */
 const FIRST_VIEW_GROUPS: [name: string, roots: string[]][] = [
+  // What the document starts beside the entry, without React: the first screen's requests.
+  ['early', ['early.ts']],
   ['index', ['main.tsx']],
   ['taps', ['taps.tsx']],
   ['home', ['pages/home/page/TulvoHomeBody.tsx', 'pages/home/page/homeStart.ts', 'pages/home/controller/TulvoHomeAccount.ts']],
@@ -68,14 +132,15 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
   let groupOf: Map<string, string> | undefined;
   const reach = (roots: string[], context: ChunkingContext, taken: Set<string>) => {
     const found = new Set<string>();
-    const visit = (id: string, isOurs: boolean) => {
-      if (taken.has(id) || found.has(id) || REACT.test(id) || /[\\/]index\.[cm]?js$/.test(id)) return;
+    const visit = (id: string) => {
+      if (taken.has(id) || found.has(id) || REACT.test(id)) return;
       const info = context.getModuleInfo(id);
       if (!info) return;
       found.add(id);
-      if (isOurs) info.importedIds.forEach((next) => visit(next, next.startsWith(sourceFolder)));
+      // A barrel comes along (what is left of it is its global styles' import), not what it names.
+      if (!BARREL.test(id)) info.importedIds.forEach(visit);
     };
-    roots.forEach((root) => visit(root, true));
+    roots.forEach(visit);
     return found;
   };
   return (id, context) => {
@@ -94,12 +159,15 @@ function firstViewChunk(): (id: string, context: ChunkingContext) => string | nu
 }
 
 export default defineConfig({
-  plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook()],
+  plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook(), earlyStart()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
+        // V8 compiles these whole while they download, off the main thread, instead of function by
+        // function in the first tasks (React's first render was one long task of compiling).
+        postBanner: (chunk) => (EAGER_CHUNKS.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             // React in a chunk of its own, which the library chunks the entry's group uses import rather than the entry.

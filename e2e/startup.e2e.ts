@@ -65,11 +65,20 @@ test.describe('first run', () => {
 test.describe('later runs', () => {
   test('show no dialog and count the advertisement down to the tabs', async ({ page }) => {
     await seedStorage(page, consent);
+    const sheets: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'stylesheet' && sheets.push(new URL(request.url()).pathname)));
     await page.goto('/');
     await expect(page.getByRole('button', { name: '跳过5' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(4100);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    // The list asked for as the document starts is the one the splash reads.
+    const splashLists = (await serverLog()).filter((entry) => entry.path === '/api/app/index/ad/new-list' && (entry.body as { router?: string }).router === 'splash');
+    expect(splashLists).toHaveLength(1);
+    // The entry's style sheet is in the document: its file is fetched neither by it nor by the chunks that list it.
+    const entrySheets = await page.locator('link[rel="stylesheet"][disabled]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(entrySheets).toHaveLength(1);
+    expect(sheets).not.toContain(entrySheets[0]);
   });
 
   test('a failed advertisement load goes straight on to the tabs', async ({ page }) => {

@@ -1,3 +1,5 @@
+// antd-mobile's global styles first, by their own path: they come with the entry's chunk and style sheet.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './core/antdRender';
 import { storage } from './core/store';

@@ -1,5 +1,6 @@
 import { Component, createContext, createElement, memo, startTransition, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { DotLoading } from 'antd-mobile';
+// By its own path, so the entry's chunk carries it rather than a chunk of its own.
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import { GHOST_TAP_MS, router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
 import { registry, useControllerState, type Controller, type ControllerClass } from './registry';
 import './navigator.css';

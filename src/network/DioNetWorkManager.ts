@@ -1,7 +1,7 @@
 import { overlay } from '../core/overlay';
 import { settings } from '../settings';
 import { LogUtil } from '../util/LogUtil';
-import { AddImageListInfo } from './AddImageListInfo';
+import type { AddImageListInfo } from './AddImageListInfo';
 import { BaseUrl } from './BaseUrl';
 import type { Sender } from './operationRow';
 import { ApiError, ServiceClient, type ApiEnvelope, type ApiParams, type HttpMethod } from './ServiceClient';
@@ -73,8 +73,8 @@ export class DioNetWorkManager extends ServiceClient<ApiEnvelope> {
    * their own message and dismiss their own overlay.
    */
   async uploadImage(file: Blob & { name?: string }): Promise<AddImageListInfo> {
-    // The digest code loads with the first upload.
-    const { md5WithString } = await import('../util/RsaEncrypt');
+    // The digest code and the answer's record load with the first upload.
+    const [{ md5WithString }, { AddImageListInfo }] = await Promise.all([import('../util/RsaEncrypt'), import('./AddImageListInfo')]);
     const time = String(Date.now());
     const path = file.name ?? 'image';
     const form = new FormData();

@@ -2,6 +2,7 @@ import { overlay } from '../core/overlay';
 import { session } from '../provider/session';
 import { settings } from '../settings';
 import { LogUtil } from '../util/LogUtil';
+import { apiBody, apiRequest } from './apiRequest';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './timeouts';
 import { httpExchange, TransportError, type HttpAnswer, type HttpMethod } from './transport';
 import { userNotices } from './userNotices';
@@ -114,18 +115,11 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
   /** Sends one request; yields the envelope or fails with an `ApiError`. */
   protected async send(path: string, method: HttpMethod, params: ApiParams, token: boolean): Promise<E> {
     if (token) this.token = session.token() || undefined;
-    const body = method === 'GET' ? undefined : { ...params, version: settings.appVersion };
     const baseUrl = this.spec.baseUrl();
     LogUtil.log('请求之前处理');
     let response: HttpAnswer;
     try {
-      response = await httpExchange({
-        url: baseUrl + path,
-        method,
-        query: method === 'GET' ? params : undefined,
-        headers: { 'Content-Type': 'application/json', token: this.token },
-        body: body && JSON.stringify(body),
-      });
+      response = await httpExchange(apiRequest(baseUrl + path, method, params, this.token));
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       LogUtil.log(this.spec.verboseLog ? `错误之前处理=${text} ${path}` : '错误之前处理');
@@ -133,7 +127,8 @@ export abstract class ServiceClient<E extends ApiEnvelope | DeliveryEnvelope> {
     }
     LogUtil.log('响应之前处理');
 
-    if (this.spec.logsBody && body) LogUtil.log(`body ${JSON.stringify(LogUtil.redactRequest(body))}`);
+    const body = this.spec.logsBody && apiBody(method, params);
+    if (body) LogUtil.log(`body ${JSON.stringify(LogUtil.redactRequest(body))}`);
     LogUtil.log(`${baseUrl}${path} ${JSON.stringify(LogUtil.redactRequest(params))}`);
     this.printHttpLog(response);
     overlay.dismiss();

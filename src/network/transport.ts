@@ -56,12 +56,42 @@ let inFlight = 0;
 /** How many requests are on their way now. */
 export const requestsInFlight = (): number => inFlight;
 
+// Exchanges sent before the code that needs them had loaded, by method, address and body.
+const sentAhead = new Map<string, Promise<HttpAnswer>>();
+
+function aheadKey(request: HttpRequest): string | undefined {
+  if (request.body instanceof FormData) return undefined;
+  return `${request.method} ${requestUrl(request.url, request.query)} ${request.body ?? ''}`;
+}
+
+/**
+ * Sends a request before the code that needs its answer has loaded: the first
+ * identical request (method, address and body) takes this exchange, answer or
+ * failure, instead of sending its own. Yields the same answer.
+ */
+export function sendAhead(request: HttpRequest): Promise<HttpAnswer> {
+  const key = aheadKey(request);
+  const answer = counted(request);
+  if (key !== undefined && !sentAhead.has(key)) sentAhead.set(key, answer);
+  // The request that takes it reports a failure; until then it is no unhandled one.
+  answer.catch(() => undefined);
+  return answer;
+}
+
 /**
  * One exchange over fetch that tells the two time-outs apart: a connect
  * time-out is no answer headers within `connectMs` of sending, a receive
  * time-out is headers but no whole body within `receiveMs` after them.
  */
-export async function httpExchange(request: HttpRequest): Promise<HttpAnswer> {
+export function httpExchange(request: HttpRequest): Promise<HttpAnswer> {
+  const key = aheadKey(request);
+  const ahead = key === undefined ? undefined : sentAhead.get(key);
+  if (key === undefined || ahead === undefined) return counted(request);
+  sentAhead.delete(key);
+  return ahead;
+}
+
+async function counted(request: HttpRequest): Promise<HttpAnswer> {
   inFlight += 1;
   try {
     return await exchange(request);

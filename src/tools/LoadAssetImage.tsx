@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { u } from '../core/theme';
-import { ImageUtils, type ImageFormat } from '../util/ImageUtils';
+import type { ImageFormat } from '../util/ImageUtils';
+import { assetUrl } from './assetUrl';
 
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -30,16 +31,6 @@ const paintSizes: Record<BoxFit, string> = {
 /** Design units to a CSS length; undefined stays undefined. */
 export function designSize(units: number | undefined): string | undefined {
   return units === undefined ? undefined : u(units);
-}
-
-/** The address of an asset picture under the app's base path. */
-function assetUrl(name: string, format: ImageFormat = 'png'): string {
-  return `${import.meta.env.BASE_URL}${ImageUtils.getImagePath(name, format)}`;
-}
-
-/** Starts loading an asset picture that a screen is about to show. */
-export function preloadAssetImage(name: string, format?: ImageFormat): void {
-  new Image().src = assetUrl(name, format);
 }
 
 /**

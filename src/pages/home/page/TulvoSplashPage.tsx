@@ -7,8 +7,9 @@ import { TimerUtil } from '../../../util/TimerUtil';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoSplashController } from '../controller/TulvoSplashController';
 import { TulvoSplashModelItem } from '../model/TulvoSplashModel';
-import { AD_BUTTON, TulvoSplashAdView } from '../view/TulvoSplashAdView';
-import { preloadAssetImage } from '../../../tools/LoadAssetImage';
+import { TulvoSplashAdView } from '../view/TulvoSplashAdView';
+import { AD_BUTTON, chooseSplashAd } from '../controller/splashAhead';
+import { preloadAssetImage } from '../../../tools/assetUrl';
 import { imageUrl } from '../../../util/imageUrl';
 
 /** After the advertisement's picture is up: long enough for its paint, well inside the five-second count-down. */
@@ -68,8 +69,8 @@ export default function TulvoSplashPage() {
         // A failed load goes straight on, like an empty one: the splash never hangs.
       }
       if (left.current) return;
-      if (list.length === 0) return goMain();
-      const item = list[Math.floor(Math.random() * list.length)];
+      const item = chooseSplashAd(list);
+      if (item === undefined) return goMain();
       doCountDown();
       setChosen(item);
       if (!imageUrl(item.img)) preloadHome();

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { u } from '../../../core/theme';
 import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { imageUrl } from '../../../util/imageUrl';
+import { AD_BUTTON } from '../controller/splashAhead';
 import type { TulvoSplashModelItem } from '../model/TulvoSplashModel';
 import './TulvoSplashAdView.css';
-
-/** The picture of the advertisement's button. */
-export const AD_BUTTON = 'new/splash_button';
 
 /** Splash picture, advertisement with its button, and the skip button, stacked full screen. */
 export function TulvoSplashAdView({ mode, seconds, item, onSkip, onAdButton, onPictureSettled }: {
