@@ -78,7 +78,6 @@ export default function Taps() {
   // A tab page is built on its first showing, or once the app has rested, and then kept alive. A
   // showing's build runs in a transition after the tap's turn, so the tap paints the selected tab at once.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
-  const [isRested, setRested] = useState(false);
   const current = controller.currentIndex;
   // The tab left counts as shown until after the tap has painted: what it stops on hiding (its carousels) redraws then, not in the tap's turn.
   const leaving = useDeferredValue(current);
@@ -97,21 +96,24 @@ export default function Taps() {
     }, 1000);
   }, [tabs, current]);
 
-  // Once rested, the other tabs' code and the screens their usual taps open are fetched, one import per idle
-  // moment in tab order: each import puts its chunks' links into the document, which costs a task of its own.
+  // Once rested, the other tabs' code and the screens their usual taps open are fetched, and every tab is
+  // built and laid out, one step per idle moment (see `tabsAtRest`).
+  const [rest, setRest] = useState<typeof import('./tabsAtRest')>();
   useEffect(() => {
     startAppRest();
+    let isLive = true;
     let cancelFetch = () => {};
     const cancelRest = afterAppRest(() => {
-      const fetches = tabs.flatMap((tab) => [...(tab.preload ? [tab.preload] : []), ...(tab.routes ?? []).map((route) => () => router.preload(route))]);
-      const fetchNext = () => {
-        void fetches.shift()?.().catch(() => undefined);
-        if (fetches.length > 0) cancelFetch = whenIdle(fetchNext, 1000);
-      };
-      fetchNext();
-      setRested(true);
+      void import('./tabsAtRest')
+        .then((module) => {
+          if (!isLive) return;
+          cancelFetch = module.fetchTabsAhead(tabs);
+          setRest(module);
+        })
+        .catch(() => undefined);
     });
     return () => {
+      isLive = false;
       cancelRest();
       cancelFetch();
     };
@@ -124,24 +126,14 @@ export default function Taps() {
   const waitedFor = useRef(new Set<number>());
   useEffect(() => pageElements.current.get(current)?.setAttribute('data-laid-out', ''), [current]);
 
-  // Once rested, one step per idle moment: a page built hidden is laid out, or else the next tab is built,
-  // in a transition of its own (one commit putting every page in at once would hold up a tap for hundreds
-  // of milliseconds). A tab is built once its code is here (or failed to come), so it draws in that commit.
+  // One commit putting every page in at once would hold up a tap for hundreds of milliseconds: one build per transition.
   useEffect(() => {
-    if (!isRested) return;
-    const toLayOut = [...built].map((index) => pageElements.current.get(index)).find((page) => page?.hidden && page.firstElementChild && !page.hasAttribute('data-laid-out'));
-    const next = tabs.findIndex((_, index) => !built.has(index));
-    if (!toLayOut && next < 0) return;
-    return whenIdle(() => {
-      if (toLayOut) {
-        layOutHidden(toLayOut);
-        countStep();
-      } else if (tabs[next].isLoaded?.() === false && !waitedFor.current.has(next)) {
-        waitedFor.current.add(next);
-        void tabs[next].preload?.().catch(() => undefined).then(countStep);
-      } else startTransition(() => setBuilt((before) => new Set(before).add(next)));
-    }, 1000);
-  }, [isRested, built, tabs, steps]);
+    const step = rest?.nextRestStep(tabs, built, pageElements.current, waitedFor.current, {
+      stepped: countStep,
+      build: (index) => startTransition(() => setBuilt((before) => new Set(before).add(index))),
+    });
+    return step && whenIdle(step, 1000);
+  }, [rest, built, tabs, steps]);
 
   return (
     <div className="tulvo-taps" key={controller.isSeller ? 'seller' : 'buyer'}>
@@ -194,14 +186,6 @@ export default function Taps() {
       </nav>
     </div>
   );
-}
-
-/** Styles and lays out a hidden page's contents in this turn, and leaves them skipped but kept (`data-laid-out`). */
-function layOutHidden(page: HTMLElement): void {
-  page.style.setProperty('content-visibility', 'visible');
-  page.setAttribute('data-laid-out', '');
-  void page.offsetHeight;
-  page.style.removeProperty('content-visibility');
 }
 
 // A tab switch redraws the shell; the tab pages redraw only on their own state (and the shown flag around them).
