@@ -90,11 +90,12 @@ function SmallTextField({ texts, field, filter, node, hint, label }: { texts: Fo
 }
 
 /**
- * Once, when the form opens: the password-free state, the prefill of a copied
- * or channel order, then the route's shop, which wins over a copied one (an
- * absent parameter counts as empty). Answers the prefilled texts.
+ * Once, when the form has drawn: the balance and the password-free state, the
+ * prefill of a copied or channel order, then the route's shop, which wins over
+ * a copied one (an absent parameter counts as empty). Answers the prefilled texts.
  */
 function setUpForm(controller: TulvoPlaceOrderController, entry: StackEntry): Partial<PlaceOrderTexts> {
+  void controller.loadData();
   void controller.getAutoPay();
   const { from, shopname, shopId, userId, orderType } = entry.parameters;
   const copied = from === 'channelOrder' || from === 'copyOrder' ? copiedOrder(entry.arguments) : undefined;
