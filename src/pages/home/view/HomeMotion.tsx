@@ -1,6 +1,6 @@
 import { DotLoading, PullToRefresh, Swiper } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { useIsShown } from '../../../core/NavigatorView';
+import { useState, type ReactNode } from 'react';
+import { useIsShown, useRouteAware } from '../../../core/NavigatorView';
 
 // The home tab's moving parts, with their animation and gesture code: they load once the app has rested.
 
@@ -19,8 +19,12 @@ export function HomeRefresh({ onRefresh, children }: { onRefresh: () => Promise<
  */
 export function HomeSlides({ slides, onTap }: { slides: ReactNode[]; onTap: (index: number) => void }) {
   const isShown = useIsShown();
+  // A page opening over the home tab stops them in the tap itself (the tab counts as shown until that page
+  // has painted): a swipe starting meanwhile would make React start the new page's first draw over.
+  const [isCovered, setCovered] = useState(false);
+  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
   return (
-    <Swiper autoplay={isShown} autoplayInterval={3000} loop={slides.length > 1} indicator={() => null}>
+    <Swiper autoplay={isShown && !isCovered} autoplayInterval={3000} loop={slides.length > 1} indicator={() => null}>
       {slides.map((slide, index) => (
         <Swiper.Item key={index} onClick={() => onTap(index)}>
           {slide}
