@@ -1,5 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { u, useIsDark } from '../core/theme';
 import type { FocusNode } from '../util/FocusNode';
@@ -51,12 +50,13 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
         <label htmlFor={inputId} className="tulvo-visually-hidden">
           {hintText === '' ? `请输入${title}` : hintText}
         </label>
-        <Input
+        {/* A plain input: a key then redraws only it, with nothing of a library's own state around it. */}
+        <input
           id={inputId}
-          ref={(input) => focusNode?.attach(input?.nativeElement ?? null)}
+          ref={focusNode?.attach}
           className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
           value={value}
-          onChange={change}
+          onChange={(event) => change(event.target.value)}
           placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
           // The browser refuses a key past the limit itself: a text cut back afterwards resets the input, which costs the key its frame.
