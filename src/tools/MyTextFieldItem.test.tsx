@@ -2,11 +2,17 @@ import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { KeyboardType } from './inputFilters';
+import { FormInput, FormTexts } from './formTexts';
 import { MyTextFieldItem } from './MyTextFieldItem';
 
 function Row({ keyboardType, hintText = '', initial = '' }: { keyboardType?: KeyboardType; hintText?: string; initial?: string }) {
   const [value, setValue] = useState(initial);
   return <MyTextFieldItem value={value} onChange={setValue} title="手机号" hintText={hintText} maxLength={11} keyboardType={keyboardType} titleWidth={90} showRedStar />;
+}
+
+function KeptRow({ keyboardType, initial = '' }: { keyboardType?: KeyboardType; initial?: string }) {
+  const [texts] = useState(() => new FormTexts({ phone: initial }));
+  return <FormInput texts={texts} field="phone">{(value, onTyped) => <MyTextFieldItem keepsTyped value={value} onChange={onTyped} title="手机号" hintText="" maxLength={11} keyboardType={keyboardType} titleWidth={90} showRedStar />}</FormInput>;
 }
 
 describe('MyTextFieldItem', () => {
@@ -45,11 +51,18 @@ describe('MyTextFieldItem', () => {
     }
   });
 
-  it('shows the red star and a clear icon only while the row holds text', () => {
-    render(<Row initial="138" />);
+  it.each([
+    ['drawn with its text', Row],
+    ['keeping its typed text', KeptRow],
+  ])('shows the red star and a clear icon only while the row holds text (%s)', (_, Shown) => {
+    render(<Shown initial="138" keyboardType="phone" />);
     expect(screen.getByText('*')).toBeInTheDocument();
+    const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
     fireEvent.click(screen.getByLabelText('清空'));
-    expect((screen.getByLabelText('请输入手机号') as HTMLInputElement).value).toBe('');
+    expect(input.value).toBe('');
     expect(screen.queryByLabelText('清空')).toBeNull();
+    fireEvent.change(input, { target: { value: '1a39' } });
+    expect(input.value).toBe('139');
+    expect(screen.getByLabelText('清空')).toBeInTheDocument();
   });
 });

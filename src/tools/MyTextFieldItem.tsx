@@ -1,9 +1,10 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type ChangeEvent, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { u, useIsDark } from '../core/theme';
 import type { FocusNode } from '../util/FocusNode';
 import { MyNumberTextFieldFormatter } from '../util/MyNumberTextFieldFormatter';
 import { FormRowTitle } from './FormRowTitle';
+import { useKeptInput } from './formTexts';
 import { digitsOnly, inputModeOf, limitLength, type KeyboardType } from './inputFilters';
 import './MyTextFieldItem.css';
 
@@ -33,12 +34,15 @@ export interface MyTextFieldItemProps {
   dataKey?: string;
   /** A control at the row's right end, after the clear icon (the SMS code button of the registration form). */
   trailing?: ReactNode;
+  /** The input keeps what is typed (a row drawn by `FormInput`): `value` is then the text code has set. */
+  keepsTyped?: boolean;
 }
 
 /** A labelled form row: title, borderless input and a clear icon, over a divider. */
-export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintText, maxLength, keyboardType = 'text', focusNode, titleWidth, showRedStar = false, insets, dataKey, trailing }: MyTextFieldItemProps) {
+export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintText, maxLength, keyboardType = 'text', focusNode, titleWidth, showRedStar = false, insets, dataKey, trailing, keepsTyped = false }: MyTextFieldItemProps) {
   const isDark = useIsDark();
   const inputId = useId();
+  const kept = useKeptInput(value, (before, text) => filterFieldText(keyboardType, before, text, maxLength), onChange, focusNode?.attach);
   const change = (text: string) => {
     const next = filterFieldText(keyboardType, value, text, maxLength);
     if (next !== value) onChange(next);
@@ -53,10 +57,8 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
         {/* A plain input: a key then redraws only it, with nothing of a library's own state around it. */}
         <input
           id={inputId}
-          ref={focusNode?.attach}
+          {...(keepsTyped ? kept : { ref: focusNode?.attach, value, onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value) })}
           className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
-          value={value}
-          onChange={(event) => change(event.target.value)}
           placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
           // The browser refuses a key past the limit itself: a text cut back afterwards resets the input, which costs the key its frame.
