@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { KeyboardType } from './inputFilters';
 import { FormInput, FormTexts } from './formTexts';
@@ -58,11 +58,24 @@ describe('MyTextFieldItem', () => {
     render(<Shown initial="138" keyboardType="phone" />);
     expect(screen.getByText('*')).toBeInTheDocument();
     const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
+    const isClearShown = () => screen.queryByLabelText('清空')?.hidden === false;
     fireEvent.click(screen.getByLabelText('清空'));
-    expect(input.value).toBe('');
-    expect(screen.queryByLabelText('清空')).toBeNull();
+    expect([input.value, isClearShown()]).toEqual(['', false]);
     fireEvent.change(input, { target: { value: '1a39' } });
-    expect(input.value).toBe('139');
-    expect(screen.getByLabelText('清空')).toBeInTheDocument();
+    expect([input.value, isClearShown()]).toEqual(['139', true]);
+  });
+
+  it('keeping its typed text, follows the texts code sets: the text and the clear icon show what the field holds', () => {
+    const texts = new FormTexts({ phone: '' });
+    render(<FormInput texts={texts} field="phone">{(value, onTyped) => <MyTextFieldItem keepsTyped value={value} onChange={onTyped} title="手机号" hintText="" maxLength={11} keyboardType="phone" titleWidth={90} />}</FormInput>);
+    const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
+    const shown = () => [input.value, screen.getByLabelText('清空').hidden ? 'no clear' : 'clear'];
+    expect(shown()).toEqual(['', 'no clear']);
+    fireEvent.change(input, { target: { value: '13' } });
+    expect([...shown(), texts.get('phone')]).toEqual(['13', 'clear', '13']);
+    for (const [text, clear] of [['', 'no clear'], ['139', 'clear'], ['139', 'clear']]) {
+      act(() => texts.assign({ phone: text }));
+      expect(shown()).toEqual([text, clear]);
+    }
   });
 });

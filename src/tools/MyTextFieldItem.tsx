@@ -1,4 +1,4 @@
-import { useId, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ChangeEvent, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { u, useIsDark } from '../core/theme';
 import type { FocusNode } from '../util/FocusNode';
@@ -42,7 +42,15 @@ export interface MyTextFieldItemProps {
 export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintText, maxLength, keyboardType = 'text', focusNode, titleWidth, showRedStar = false, insets, dataKey, trailing, keepsTyped = false }: MyTextFieldItemProps) {
   const isDark = useIsDark();
   const inputId = useId();
-  const kept = useKeptInput(value, (before, text) => filterFieldText(keyboardType, before, text, maxLength), onChange, focusNode?.attach);
+  // A row that keeps its typed text shows or hides the clear icon itself, so a key redraws nothing.
+  const clear = useRef<HTMLButtonElement>(null);
+  const showClear = (text: string) => {
+    if (clear.current) clear.current.hidden = text === '';
+  };
+  const kept = useKeptInput(value, (before, text) => filterFieldText(keyboardType, before, text, maxLength), (text) => (showClear(text), onChange(text)), focusNode?.attach);
+  useLayoutEffect(() => {
+    if (keepsTyped) showClear(value);
+  });
   const change = (text: string) => {
     const next = filterFieldText(keyboardType, value, text, maxLength);
     if (next !== value) onChange(next);
@@ -57,7 +65,7 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
         {/* A plain input: a key then redraws only it, with nothing of a library's own state around it. */}
         <input
           id={inputId}
-          {...(keepsTyped ? kept : { ref: focusNode?.attach, value, onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value) })}
+          {...(keepsTyped ? kept.input : { ref: focusNode?.attach, value, onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value) })}
           className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
           placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
@@ -65,8 +73,8 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
           maxLength={maxLength >= 0 ? maxLength : undefined}
           autoComplete="off"
         />
-        {value !== '' && (
-          <button type="button" className="tulvo-field-item-clear" style={{ width: u(14), height: u(50) }} aria-label="清空" title="清空输入框" onClick={() => onChange('')}>
+        {(keepsTyped || value !== '') && (
+          <button ref={clear} type="button" hidden={value === ''} className="tulvo-field-item-clear" style={{ width: u(14), height: u(50) }} aria-label="清空" title="清空输入框" onClick={() => (keepsTyped ? kept.setText('') : onChange(''))}>
             <CloseCircleFill />
           </button>
         )}

@@ -29,12 +29,12 @@ describe('FormTexts', () => {
     expect([screen.getByLabelText('name'), screen.getByLabelText('phone')].map((input) => (input as HTMLInputElement).value)).toEqual(['李四', '13800000000']);
   });
 
-  it('lets an input keep its typed text: a key redraws it only when it fills or empties the field, and a text set by code shows in it', async () => {
+  it('lets an input keep its typed text: a key redraws nothing, and a text set by code shows in it', async () => {
     const texts = new FormTexts({ phone: '' });
     let draws = 0;
     function Phone({ value, onTyped }: { value: string; onTyped: (text: string) => void }) {
       draws++;
-      return <input aria-label="phone" {...useKeptInput(value, (_, typed) => typed.replace(/\D/g, '').slice(0, 4), onTyped)} />;
+      return <input aria-label="phone" {...useKeptInput(value, (_, typed) => typed.replace(/\D/g, '').slice(0, 4), onTyped).input} />;
     }
     render(<FormInput texts={texts} field="phone">{(value, onTyped) => <Phone value={value} onTyped={onTyped} />}</FormInput>);
     const input = screen.getByLabelText('phone') as HTMLInputElement;
@@ -42,7 +42,7 @@ describe('FormTexts', () => {
     await user.type(input, '1');
     const drawnWith = texts.get('phone');
     await user.type(input, 'a2345');
-    expect([input.value, texts.get('phone'), draws]).toEqual(['1234', '1234', 2]);
+    expect([input.value, texts.get('phone'), draws]).toEqual(['1234', '1234', 1]);
 
     // The same text as the one the row was last drawn with, and then none.
     for (const text of [drawnWith, '']) {

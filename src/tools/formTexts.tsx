@@ -36,15 +36,15 @@ export class FormTexts<T extends Record<keyof T, string>> {
     this.notify();
   }
 
-  /** A text typed into the field's own input, which shows it already, or its clear: rows drawn by `FormInput` redraw only when it fills or empties the field. */
+  /** A text the field's own input shows already (typed, or cleared by its button): a row drawn by `FormInput` stays as drawn. */
   type(field: keyof T, text: string): void {
     this.values = { ...this.values, [field]: text };
     this.notify();
   }
 
-  /** What an input that keeps its typed text draws from: the texts code has set, and whether it is empty. */
-  inputState(field: keyof T): string {
-    return `${this.setsByCode.get(field) ?? 0}:${this.values[field] === '' ? 'empty' : 'filled'}`;
+  /** How many texts code has set in the field: what a row drawn by `FormInput` redraws on. */
+  setsByCodeOf(field: keyof T): number {
+    return this.setsByCode.get(field) ?? 0;
   }
 
   private notify(): void {
@@ -64,41 +64,45 @@ export function FormText<T extends Record<keyof T, string>>({ texts, field, chil
 }
 
 /**
- * One input of the form's texts, drawn by `children` with its text and the step for a text typed into it.
- * The input keeps what is typed itself (`useKeptInput`), so a key redraws nothing but, when it fills or
- * empties the field, its row (a clear button); a text set by code redraws the row and goes into the input.
+ * One input of the form's texts, drawn by `children` with its text and the step for a text its input shows.
+ * The input keeps what is typed itself (`useKeptInput`), so a key redraws nothing; a text set by code
+ * redraws the row and goes into the input.
  */
 export function FormInput<T extends Record<keyof T, string>>({ texts, field, children }: { texts: FormTexts<T>; field: keyof T; children: (text: string, onTyped: (text: string) => void) => ReactNode }) {
-  useSyncExternalStore(texts.subscribe, () => texts.inputState(field));
+  useSyncExternalStore(texts.subscribe, () => texts.setsByCodeOf(field));
   return children(texts.get(field), (next) => texts.type(field, next));
 }
 
 /**
  * An input that keeps the text typed into it instead of being drawn with it: `accept` turns the typed text
  * into the one kept (a filter), which the input then shows, and `onChange` hears of it when it differs from
- * the one before. Whenever the row is drawn, the input shows `text` (a text set by code). Spread the answer
- * onto the input; `attach` also gets the element.
+ * the one before; `setText` puts a text in as if typed (a clear button). Whenever the row is drawn, the input
+ * shows `text` (a text set by code). Spread `input` onto the input; `attach` also gets the element.
  */
 export function useKeptInput(text: string, accept: (before: string, typed: string) => string, onChange: (text: string) => void, attach?: (input: HTMLInputElement | null) => void) {
-  const input = useRef<HTMLInputElement | null>(null);
+  const element = useRef<HTMLInputElement | null>(null);
   const kept = useRef(text);
   useLayoutEffect(() => {
     kept.current = text;
-    if (input.current && input.current.value !== text) input.current.value = text;
+    if (element.current && element.current.value !== text) element.current.value = text;
   });
+  const keep = (typed: string) => {
+    const before = kept.current;
+    const next = accept(before, typed);
+    kept.current = next;
+    if (element.current && element.current.value !== next) element.current.value = next;
+    if (next !== before) onChange(next);
+  };
   return {
-    ref: (element: HTMLInputElement | null) => {
-      input.current = element;
-      attach?.(element);
+    input: {
+      ref: (input: HTMLInputElement | null) => {
+        element.current = input;
+        attach?.(input);
+      },
+      defaultValue: text,
+      onChange: (event: { target: HTMLInputElement }) => keep(event.target.value),
     },
-    defaultValue: text,
-    onChange: (event: { target: HTMLInputElement }) => {
-      const before = kept.current;
-      const next = accept(before, event.target.value);
-      kept.current = next;
-      if (event.target.value !== next) event.target.value = next;
-      if (next !== before) onChange(next);
-    },
+    setText: keep,
   };
 }
 
