@@ -47,7 +47,15 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
   const showClear = (text: string) => {
     if (clear.current) clear.current.hidden = text === '';
   };
-  const kept = useKeptInput(value, (before, text) => filterFieldText(keyboardType, before, text, maxLength), (text) => (showClear(text), onChange(text)), focusNode?.attach);
+  const kept = useKeptInput(
+    value,
+    (before, text) => filterFieldText(keyboardType, before, text, maxLength),
+    (text) => {
+      showClear(text);
+      onChange(text);
+    },
+    focusNode?.attach,
+  );
   useLayoutEffect(() => {
     if (keepsTyped) showClear(value);
   });
@@ -62,7 +70,7 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
         <label htmlFor={inputId} className="tulvo-visually-hidden">
           {hintText === '' ? `请输入${title}` : hintText}
         </label>
-        {/* A plain input: a key then redraws only it, with nothing of a library's own state around it. */}
+        {/* A plain input: a key goes through nothing of a library's own state. */}
         <input
           id={inputId}
           {...(keepsTyped ? kept.input : { ref: focusNode?.attach, value, onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value) })}
