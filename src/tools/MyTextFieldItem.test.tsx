@@ -69,7 +69,9 @@ describe('MyTextFieldItem', () => {
     const texts = new FormTexts({ phone: '' });
     render(<FormInput texts={texts} field="phone">{(value, onTyped) => <MyTextFieldItem keepsTyped value={value} onChange={onTyped} title="手机号" hintText="" maxLength={11} keyboardType="phone" titleWidth={90} />}</FormInput>);
     const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
-    const shown = () => [input.value, screen.getByLabelText('清空').hidden ? 'no clear' : 'clear'];
+    const shown = () => [input.value, screen.queryByLabelText('清空')?.hidden === false ? 'clear' : 'no clear'];
+    expect(shown()).toEqual(['', 'no clear']);
+    fireEvent.focus(input);
     expect(shown()).toEqual(['', 'no clear']);
     fireEvent.change(input, { target: { value: '13' } });
     expect([...shown(), texts.get('phone')]).toEqual(['13', 'clear', '13']);

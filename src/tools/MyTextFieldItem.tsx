@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { u, useIsDark } from '../core/theme';
 import type { FocusNode } from '../util/FocusNode';
@@ -42,8 +42,10 @@ export interface MyTextFieldItemProps {
 export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintText, maxLength, keyboardType = 'text', focusNode, titleWidth, showRedStar = false, insets, dataKey, trailing, keepsTyped = false }: MyTextFieldItemProps) {
   const isDark = useIsDark();
   const inputId = useId();
-  // A row that keeps its typed text shows or hides the clear icon itself, so a key redraws nothing.
+  // A row that keeps its typed text shows or hides the clear icon itself, so a key redraws nothing. Its
+  // icon is drawn once the field has had the focus (or a text), not with the form's first draw.
   const clear = useRef<HTMLButtonElement>(null);
+  const [wasFocused, setFocused] = useState(false);
   const showClear = (text: string) => {
     if (clear.current) clear.current.hidden = text === '';
   };
@@ -73,7 +75,7 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
         {/* A plain input: a key goes through nothing of a library's own state. */}
         <input
           id={inputId}
-          {...(keepsTyped ? kept.input : { ref: focusNode?.attach, value, onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value) })}
+          {...(keepsTyped ? { ...kept.input, onFocus: () => setFocused(true) } : { ref: focusNode?.attach, value, onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value) })}
           className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
           placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
@@ -81,7 +83,7 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
           maxLength={maxLength >= 0 ? maxLength : undefined}
           autoComplete="off"
         />
-        {(keepsTyped || value !== '') && (
+        {((keepsTyped && wasFocused) || value !== '') && (
           <button ref={clear} type="button" hidden={value === ''} className="tulvo-field-item-clear" style={{ width: u(14), height: u(50) }} aria-label="清空" title="清空输入框" onClick={() => (keepsTyped ? kept.setText('') : onChange(''))}>
             <CloseCircleFill />
           </button>
