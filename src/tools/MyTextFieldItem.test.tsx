@@ -1,12 +1,18 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { KeyboardType } from './inputFilters';
+import { FormInput, FormTexts } from './formTexts';
 import { MyTextFieldItem } from './MyTextFieldItem';
 
 function Row({ keyboardType, hintText = '', initial = '' }: { keyboardType?: KeyboardType; hintText?: string; initial?: string }) {
   const [value, setValue] = useState(initial);
   return <MyTextFieldItem value={value} onChange={setValue} title="手机号" hintText={hintText} maxLength={11} keyboardType={keyboardType} titleWidth={90} showRedStar />;
+}
+
+function KeptRow({ keyboardType, initial = '' }: { keyboardType?: KeyboardType; initial?: string }) {
+  const [texts] = useState(() => new FormTexts({ phone: initial }));
+  return <FormInput texts={texts} field="phone">{(value, onTyped) => <MyTextFieldItem keepsTyped value={value} onChange={onTyped} title="手机号" hintText="" maxLength={11} keyboardType={keyboardType} titleWidth={90} showRedStar />}</FormInput>;
 }
 
 describe('MyTextFieldItem', () => {
@@ -45,11 +51,33 @@ describe('MyTextFieldItem', () => {
     }
   });
 
-  it('shows the red star and a clear icon only while the row holds text', () => {
-    render(<Row initial="138" />);
+  it.each([
+    ['drawn with its text', Row],
+    ['keeping its typed text', KeptRow],
+  ])('shows the red star and a clear icon only while the row holds text (%s)', (_, Shown) => {
+    render(<Shown initial="138" keyboardType="phone" />);
     expect(screen.getByText('*')).toBeInTheDocument();
+    const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
+    const isClearShown = () => screen.queryByLabelText('清空')?.hidden === false;
     fireEvent.click(screen.getByLabelText('清空'));
-    expect((screen.getByLabelText('请输入手机号') as HTMLInputElement).value).toBe('');
-    expect(screen.queryByLabelText('清空')).toBeNull();
+    expect([input.value, isClearShown()]).toEqual(['', false]);
+    fireEvent.change(input, { target: { value: '1a39' } });
+    expect([input.value, isClearShown()]).toEqual(['139', true]);
+  });
+
+  it('keeping its typed text, follows the texts code sets: the text and the clear icon show what the field holds', () => {
+    const texts = new FormTexts({ phone: '' });
+    render(<FormInput texts={texts} field="phone">{(value, onTyped) => <MyTextFieldItem keepsTyped value={value} onChange={onTyped} title="手机号" hintText="" maxLength={11} keyboardType="phone" titleWidth={90} />}</FormInput>);
+    const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
+    const shown = () => [input.value, screen.queryByLabelText('清空')?.hidden === false ? 'clear' : 'no clear'];
+    expect(shown()).toEqual(['', 'no clear']);
+    fireEvent.focus(input);
+    expect(shown()).toEqual(['', 'no clear']);
+    fireEvent.change(input, { target: { value: '13' } });
+    expect([...shown(), texts.get('phone')]).toEqual(['13', 'clear', '13']);
+    for (const [text, clear] of [['', 'no clear'], ['139', 'clear'], ['139', 'clear']]) {
+      act(() => texts.assign({ phone: text }));
+      expect(shown()).toEqual([text, clear]);
+    }
   });
 });

@@ -1,10 +1,10 @@
-import { useId, type ReactNode } from 'react';
-import { Input } from 'antd-mobile';
+import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { u, useIsDark } from '../core/theme';
 import type { FocusNode } from '../util/FocusNode';
 import { MyNumberTextFieldFormatter } from '../util/MyNumberTextFieldFormatter';
 import { FormRowTitle } from './FormRowTitle';
+import { useKeptInput } from './formTexts';
 import { digitsOnly, inputModeOf, limitLength, type KeyboardType } from './inputFilters';
 import './MyTextFieldItem.css';
 
@@ -34,12 +34,33 @@ export interface MyTextFieldItemProps {
   dataKey?: string;
   /** A control at the row's right end, after the clear icon (the SMS code button of the registration form). */
   trailing?: ReactNode;
+  /** The input keeps what is typed (a row drawn by `FormInput`): `value` is then the text code has set. */
+  keepsTyped?: boolean;
 }
 
 /** A labelled form row: title, borderless input and a clear icon, over a divider. */
-export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintText, maxLength, keyboardType = 'text', focusNode, titleWidth, showRedStar = false, insets, dataKey, trailing }: MyTextFieldItemProps) {
+export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintText, maxLength, keyboardType = 'text', focusNode, titleWidth, showRedStar = false, insets, dataKey, trailing, keepsTyped = false }: MyTextFieldItemProps) {
   const isDark = useIsDark();
   const inputId = useId();
+  // A row that keeps its typed text shows or hides the clear icon itself, so a key redraws nothing. Its
+  // icon is drawn once the field has had the focus (or a text), not with the form's first draw.
+  const clear = useRef<HTMLButtonElement>(null);
+  const [wasFocused, setFocused] = useState(false);
+  const showClear = (text: string) => {
+    if (clear.current) clear.current.hidden = text === '';
+  };
+  const kept = useKeptInput(
+    value,
+    (before, text) => filterFieldText(keyboardType, before, text, maxLength),
+    (text) => {
+      showClear(text);
+      onChange(text);
+    },
+    focusNode?.attach,
+  );
+  useLayoutEffect(() => {
+    if (keepsTyped) showClear(value);
+  });
   const change = (text: string) => {
     const next = filterFieldText(keyboardType, value, text, maxLength);
     if (next !== value) onChange(next);
@@ -51,20 +72,19 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
         <label htmlFor={inputId} className="tulvo-visually-hidden">
           {hintText === '' ? `请输入${title}` : hintText}
         </label>
-        <Input
+        {/* A plain input: a key goes through nothing of a library's own state. */}
+        <input
           id={inputId}
-          ref={(input) => focusNode?.attach(input?.nativeElement ?? null)}
+          {...(keepsTyped ? { ...kept.input, onFocus: () => setFocused(true) } : { ref: focusNode?.attach, value, onChange: (event: ChangeEvent<HTMLInputElement>) => change(event.target.value) })}
           className={`tulvo-field-item-input${isDark ? ' is-dark' : ''}`}
-          value={value}
-          onChange={change}
           placeholder={hintText}
           inputMode={inputModeOf(keyboardType)}
           // The browser refuses a key past the limit itself: a text cut back afterwards resets the input, which costs the key its frame.
           maxLength={maxLength >= 0 ? maxLength : undefined}
           autoComplete="off"
         />
-        {value !== '' && (
-          <button type="button" className="tulvo-field-item-clear" style={{ width: u(14), height: u(50) }} aria-label="清空" title="清空输入框" onClick={() => onChange('')}>
+        {((keepsTyped && wasFocused) || value !== '') && (
+          <button ref={clear} type="button" hidden={value === ''} className="tulvo-field-item-clear" style={{ width: u(14), height: u(50) }} aria-label="清空" title="清空输入框" onClick={() => (keepsTyped ? kept.setText('') : onChange(''))}>
             <CloseCircleFill />
           </button>
         )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FormText, FormTexts } from './formTexts';
+import { FormInput, FormText, FormTexts, useKeptInput } from './formTexts';
 
 describe('FormTexts', () => {
   it('redraws only the field typed in, keeps every text for the form, and shows a prefill in each field', async () => {
@@ -27,5 +27,29 @@ describe('FormTexts', () => {
 
     act(() => texts.assign({ name: '李四', phone: '13800000000' }));
     expect([screen.getByLabelText('name'), screen.getByLabelText('phone')].map((input) => (input as HTMLInputElement).value)).toEqual(['李四', '13800000000']);
+  });
+
+  it('lets an input keep its typed text: a key redraws nothing, and a text set by code shows in it', async () => {
+    const texts = new FormTexts({ phone: '' });
+    let draws = 0;
+    function Phone({ value, onTyped }: { value: string; onTyped: (text: string) => void }) {
+      draws++;
+      return <input aria-label="phone" {...useKeptInput(value, (_, typed) => typed.replace(/\D/g, '').slice(0, 4), onTyped).input} />;
+    }
+    render(<FormInput texts={texts} field="phone">{(value, onTyped) => <Phone value={value} onTyped={onTyped} />}</FormInput>);
+    const input = screen.getByLabelText('phone') as HTMLInputElement;
+    const user = userEvent.setup();
+    await user.type(input, '1');
+    const drawnWith = texts.get('phone');
+    await user.type(input, 'a2345');
+    expect([input.value, texts.get('phone'), draws]).toEqual(['1234', '1234', 1]);
+
+    // The same text as the one the row was last drawn with, and then none.
+    for (const text of [drawnWith, '']) {
+      act(() => texts.assign({ phone: text }));
+      expect(input.value).toBe(text);
+    }
+    await user.type(input, '9');
+    expect(texts.get('phone')).toBe('9');
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FocusNode } from '../util/FocusNode';
 import { MyUtils, type KeyboardActionsConfig } from '../util/MyUtils';
 
@@ -10,6 +10,8 @@ import { MyUtils, type KeyboardActionsConfig } from '../util/MyUtils';
 export class FormTexts<T extends Record<keyof T, string>> {
   private values: T;
   private readonly listeners = new Set<() => void>();
+  /** Per field, how many texts code has set (a prefill, a recognised address), as against typed ones. */
+  private readonly setsByCode = new Map<keyof T, number>();
 
   constructor(values: T) {
     this.values = values;
@@ -30,6 +32,22 @@ export class FormTexts<T extends Record<keyof T, string>> {
   /** Several fields at once (a prefill, a recognised address). */
   assign(texts: Partial<T>): void {
     this.values = { ...this.values, ...texts };
+    for (const field of Object.keys(texts) as (keyof T)[]) this.setsByCode.set(field, (this.setsByCode.get(field) ?? 0) + 1);
+    this.notify();
+  }
+
+  /** A text the field's own input shows already (typed, or cleared by its button): a row drawn by `FormInput` stays as drawn. */
+  type(field: keyof T, text: string): void {
+    this.values = { ...this.values, [field]: text };
+    this.notify();
+  }
+
+  /** How many texts code has set in the field: what a row drawn by `FormInput` redraws on. */
+  setsByCodeOf(field: keyof T): number {
+    return this.setsByCode.get(field) ?? 0;
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 
@@ -43,6 +61,49 @@ export class FormTexts<T extends Record<keyof T, string>> {
 export function FormText<T extends Record<keyof T, string>>({ texts, field, children }: { texts: FormTexts<T>; field: keyof T; children: (text: string, onChange: (text: string) => void) => ReactNode }) {
   const text = useSyncExternalStore(texts.subscribe, () => texts.get(field));
   return children(text, (next) => texts.set(field, next));
+}
+
+/**
+ * One input of the form's texts, drawn by `children` with its text and the step for a text its input shows.
+ * The input keeps what is typed itself (`useKeptInput`), so a key redraws nothing; a text set by code
+ * redraws the row and goes into the input.
+ */
+export function FormInput<T extends Record<keyof T, string>>({ texts, field, children }: { texts: FormTexts<T>; field: keyof T; children: (text: string, onTyped: (text: string) => void) => ReactNode }) {
+  useSyncExternalStore(texts.subscribe, () => texts.setsByCodeOf(field));
+  return children(texts.get(field), (next) => texts.type(field, next));
+}
+
+/**
+ * An input that keeps the text typed into it instead of being drawn with it: `accept` turns the typed text
+ * into the one kept (a filter), which the input then shows, and `onChange` hears of it when it differs from
+ * the one before; `setText` puts a text in as if typed (a clear button). Whenever the row is drawn, the input
+ * shows `text` (a text set by code). Spread `input` onto the input; `attach` also gets the element.
+ */
+export function useKeptInput(text: string, accept: (before: string, typed: string) => string, onChange: (text: string) => void, attach?: (input: HTMLInputElement | null) => void) {
+  const element = useRef<HTMLInputElement | null>(null);
+  const kept = useRef(text);
+  useLayoutEffect(() => {
+    kept.current = text;
+    if (element.current && element.current.value !== text) element.current.value = text;
+  });
+  const keep = (typed: string) => {
+    const before = kept.current;
+    const next = accept(before, typed);
+    kept.current = next;
+    if (element.current && element.current.value !== next) element.current.value = next;
+    if (next !== before) onChange(next);
+  };
+  return {
+    input: {
+      ref: (input: HTMLInputElement | null) => {
+        element.current = input;
+        attach?.(input);
+      },
+      defaultValue: text,
+      onChange: (event: { target: HTMLInputElement }) => keep(event.target.value),
+    },
+    setText: keep,
+  };
 }
 
 /**

@@ -118,8 +118,9 @@ export class TulvoPlaceOrderController extends GoodsLinesController {
     return registry.find(TulvoPlaceOrderController);
   }
 
+  // The balance is loaded by the form once it has drawn (see the page's set-up): its answer landing
+  // while the form still draws would make React draw the whole form again.
   override onInit(): void {
-    void this.loadData();
     this.selectDeliverDay = new Date();
     this.deliverDayText = dayText(this.selectDeliverDay);
     this.changeDeliverTimeId(true);

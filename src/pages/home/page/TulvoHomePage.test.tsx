@@ -99,6 +99,36 @@ describe('home tab', () => {
     expect(router.current?.name).toBe('/couponGifts');
   });
 
+  it('stops the carousel in the tap that opens a page over the home tab, and plays it again once back', async () => {
+    home.topAdList = ['/couponGifts', '/shopDetail'].map((jump) => TulvoSplashModelItem.fromJson({ type: 'top', img: 'a.png', jump }));
+    rest.isRested = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] });
+    try {
+      render(<NavigatorView />);
+      await act(async () => {
+        void router.toNamed('/home');
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      const active = () => [...document.querySelectorAll('.home-top-swiper .adm-swiper-slide')].findIndex((slide) => slide.classList.contains('adm-swiper-slide-active'));
+      await vi.waitFor(() => expect(active()).toBe(0), { timeout: 5000 });
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
+      expect(active()).toBe(1);
+      // A swipe falls due 10 ms after the tap, before the page opened has painted.
+      await act(async () => vi.advanceTimersByTimeAsync(2990));
+      await act(async () => {
+        void router.toNamed('/placeOrder');
+        await vi.advanceTimersByTimeAsync(10);
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(6000));
+      expect(active()).toBe(1);
+      await act(async () => router.back());
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
+      expect(active()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives a guest the login dialog for "立即下单" and nothing else; its close hides the guest bar', async () => {
     await mount();
     await press(screen.getByRole('button', { name: '立即下单' }));

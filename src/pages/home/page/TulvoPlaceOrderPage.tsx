@@ -7,7 +7,7 @@ import { registry } from '../../../core/registry';
 import { u, useIsDark } from '../../../core/theme';
 import { AlertToast } from '../../../tools/AlertToast';
 import { FormRowTitle } from '../../../tools/FormRowTitle';
-import { FormText, type FormTexts, useFormFields } from '../../../tools/formTexts';
+import { FormInput, FormText, type FormTexts, useFormFields, useKeptInput } from '../../../tools/formTexts';
 import { digitsOnly, limitLength } from '../../../tools/inputFilters';
 import { LoadImage } from '../../../tools/LoadImage';
 import { MyButton } from '../../../tools/MyButton';
@@ -82,19 +82,21 @@ function SegmentedControl({ left, right, value, onChange }: { left: string; righ
 
 /** A phone or extension field; a typed text is kept through `filter`. */
 function SmallTextField({ texts, field, filter, node, hint, label }: { texts: FormTexts<Texts>; field: Field; filter: (text: string) => string; node: FocusNode; hint: string; label: string }) {
-  return (
-    <FormText texts={texts} field={field}>
-      {(value, onChange) => <input ref={node.attach} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} value={value} onChange={(event) => onChange(filter(event.target.value))} style={{ height: u(40) }} />}
-    </FormText>
-  );
+  return <FormInput texts={texts} field={field}>{(value, onTyped) => <SmallInput value={value} onTyped={onTyped} filter={filter} node={node} hint={hint} label={label} />}</FormInput>;
+}
+
+function SmallInput({ value, onTyped, filter, node, hint, label }: { value: string; onTyped: (text: string) => void; filter: (text: string) => string; node: FocusNode; hint: string; label: string }) {
+  const { input } = useKeptInput(value, (_, typed) => filter(typed), onTyped, node.attach);
+  return <input {...input} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} style={{ height: u(40) }} />;
 }
 
 /**
- * Once, when the form opens: the password-free state, the prefill of a copied
- * or channel order, then the route's shop, which wins over a copied one (an
- * absent parameter counts as empty). Answers the prefilled texts.
+ * Once, when the form has drawn: the balance and the password-free state, the
+ * prefill of a copied or channel order, then the route's shop, which wins over
+ * a copied one (an absent parameter counts as empty). Answers the prefilled texts.
  */
 function setUpForm(controller: TulvoPlaceOrderController, entry: StackEntry): Partial<PlaceOrderTexts> {
+  void controller.loadData();
   void controller.getAutoPay();
   const { from, shopname, shopId, userId, orderType } = entry.parameters;
   const copied = from === 'channelOrder' || from === 'copyOrder' ? copiedOrder(entry.arguments) : undefined;
@@ -233,9 +235,9 @@ export default function TulvoPlaceOrderPage() {
   const isGoodsLines = controller.segmentedControlShangpinInfoValue === '标准';
   const isPool = controller.segmentedControlPaidanInfoValue === '抢单';
   const fieldItem = (field: 'name' | 'address' | 'card' | 'remark' | 'orderNo', title: string, hintText: string, maxLength: number, dataKey: string, required = false) => (
-    <FormText texts={texts} field={field}>
-      {(value, onChange) => <MyTextFieldItem value={value} onChange={onChange} title={title} hintText={hintText} maxLength={maxLength} focusNode={nodes[field]} titleWidth={80} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={dataKey} />}
-    </FormText>
+    <FormInput texts={texts} field={field}>
+      {(value, onTyped) => <MyTextFieldItem keepsTyped value={value} onChange={onTyped} title={title} hintText={hintText} maxLength={maxLength} focusNode={nodes[field]} titleWidth={80} showRedStar={required} insets={`0 0 0 ${u(15)}`} dataKey={dataKey} />}
+    </FormInput>
   );
   const phoneRow = (title: string, required: boolean, phone: 'phone' | 'pchPhone', ext: 'phoneExt' | 'pchPhoneExt', extMax: number, digits: boolean) => (
     <div className="place-order-row has-line">
