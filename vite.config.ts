@@ -162,6 +162,8 @@ export default defineConfig({
   plugins: [react(), refuseStandInsOutsideDev(), antdRenderHook(), earlyStart()],
   build: {
     target: 'es2022',
+    // The browsers of this target follow modulepreload links themselves; an older one only fetches a chunk when it is imported.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {

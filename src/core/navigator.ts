@@ -363,7 +363,14 @@ class Navigator {
 
   private afterPush(previousPage: StackEntry | undefined, entry: StackEntry): void {
     // Bindings run after replaced entries left, so their controllers are fresh.
-    const bound = entry.binding?.(entry.key)?.catch((error: unknown) => console.warn(`binding of ${entry.name} failed`, error));
+    // A binding whose code is here registers at once and leaves nothing to wait for.
+    const failed = (error: unknown) => console.warn(`binding of ${entry.name} failed`, error);
+    let bound: Promise<void> | undefined;
+    try {
+      bound = entry.binding?.(entry.key)?.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
     // The view draws the page once both are there; a page whose code fails to load shows its error.
     const loading = entry.page?.isLoaded?.() === false ? entry.page.preload?.() : undefined;
     if (bound || loading) {

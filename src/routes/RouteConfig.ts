@@ -3,9 +3,10 @@ import { lazyPage } from '../core/NavigatorView';
 // The first screen comes with the entry code, so nothing waits for it to load.
 import TulvoSplashPage from '../pages/home/page/TulvoSplashPage';
 import { loadTabIcons } from '../tabIcons';
+import { importOnce } from '../util/importOnce';
 
-const tapsBindings = () => import('./TulvoTapsBindings');
-const table = () => import('./routePages').then((m) => m.routePages);
+const tapsBindings = importOnce(() => import('./TulvoTapsBindings'));
+const table = importOnce(() => import('./routePages').then((m) => m.routePages));
 
 /** The screens after the first, in the order of the table: their code comes with `routePages`. */
 export const LATE_ROUTES: readonly string[] = [
@@ -37,11 +38,11 @@ function lateRoute(name: string): RouteDefinition {
   const source = SAME_PAGE[name] ?? name;
   let page = latePages.get(source);
   if (!page) {
-    page = lazyPage(() => table().then((pages) => pages[source].load()));
+    page = lazyPage(() => table.load().then((pages) => pages[source].load()));
     latePages.set(source, page);
   }
-  const route: RouteDefinition = { name, page, preloadBinding: () => table().then((pages) => pages[name].preloadBinding?.()) };
-  if (BOUND_ROUTES.has(name)) route.binding = (owner) => table().then((pages) => pages[name].binding?.(owner));
+  const route: RouteDefinition = { name, page, preloadBinding: () => table.load().then((pages) => pages[name].preloadBinding?.()) };
+  if (BOUND_ROUTES.has(name)) route.binding = (owner) => table.with((pages) => pages[name].binding?.(owner));
   return route;
 }
 
@@ -53,8 +54,8 @@ export const RouteConfig: { getPages: RouteDefinition[] } = {
       name: '/home',
       // The shell draws with its user type's tab icons, fetched beside its code.
       page: lazyPage(async () => (await Promise.all([import('../taps'), loadTabIcons()]))[0]),
-      binding: (owner) => tapsBindings().then((m) => m.TulvoTapsBindings.dependencies(owner)),
-      preloadBinding: tapsBindings,
+      binding: (owner) => tapsBindings.with((m) => m.TulvoTapsBindings.dependencies(owner)),
+      preloadBinding: tapsBindings.load,
     },
     ...LATE_ROUTES.map(lateRoute),
   ],

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { importOnce } from '../util/importOnce';
 import { TulvoSelectTypeBindings } from '../pages/login/bindings/TulvoSelectTypeBindings';
 
 /** What a screen of the route table brings: its page's code, and the binding that registers its controllers. */
@@ -10,8 +11,8 @@ export interface RoutePage {
 }
 
 // Screens the tabs fetch ahead while idle, with their bindings.
-const placeOrderBindings = () => import('../pages/home/bindings/TulvoPlaceOrderBindings');
-const financialCenterBindings = () => import('../pages/wallet/bindings/TulvoFinancialCenterBindings');
+const placeOrderBindings = importOnce(() => import('../pages/home/bindings/TulvoPlaceOrderBindings'));
+const financialCenterBindings = importOnce(() => import('../pages/wallet/bindings/TulvoFinancialCenterBindings'));
 
 // Two names build the same withdrawal coupon screen.
 const cashCouponPage = () => import('../pages/wallet/page/TulvoCashCouponPage');
@@ -29,7 +30,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   '/orderRefund': { load: () => import('../pages/order/page/TulvoOrderRefundPage') },
   '/orderRefundDetail': { load: () => import('../pages/order/page/TulvoOrderRefundDetailPage'), binding: (owner) => import('../pages/order/bindings/TulvoOrderRefundDetailBindings').then((m) => m.TulvoOrderRefundDetailBindings.dependencies(owner)) },
   '/homeSarchResult': { load: () => import('../pages/home/page/TulvoHomeSearchResultPage'), binding: (owner) => import('../pages/home/bindings/TulvoHomeSearchBindings').then((m) => m.TulvoHomeSearchBindings.dependencies(owner)) },
-  '/placeOrder': { load: () => import('../pages/home/page/TulvoPlaceOrderPage'), binding: (owner) => placeOrderBindings().then((m) => m.TulvoPlaceOrderBindings.dependencies(owner)), preloadBinding: placeOrderBindings },
+  '/placeOrder': { load: () => import('../pages/home/page/TulvoPlaceOrderPage'), binding: (owner) => placeOrderBindings.with((m) => m.TulvoPlaceOrderBindings.dependencies(owner)), preloadBinding: placeOrderBindings.load },
   '/webViewUrl': { load: () => import('../pages/home/page/TulvoWebViewPage') },
   '/buyOrderSearch': { load: () => import('../pages/order/page/TulvoBuyOrderSearchPage') },
   '/buyOrderSearchResult': { load: () => import('../pages/order/page/TulvoBuyOrderSearchResult') },
@@ -62,7 +63,7 @@ export const routePages: Readonly<Record<string, RoutePage>> = {
   '/forgetPassword': { load: () => import('../pages/login/page/TulvoForgetPasswordPage') },
   '/takeOrderSort': { load: () => import('../pages/takeorder/page/TulvoTakeOrderSortPage') },
   '/changePassword': { load: () => import('../pages/my/page/TulvoChangePasswordPage') },
-  '/buyFinancialDetails': { load: () => import('../pages/wallet/page/TulvoFinancialCenterPage'), binding: (owner) => financialCenterBindings().then((m) => m.TulvoFinancialCenterBindings.dependencies(owner)), preloadBinding: financialCenterBindings },
+  '/buyFinancialDetails': { load: () => import('../pages/wallet/page/TulvoFinancialCenterPage'), binding: (owner) => financialCenterBindings.with((m) => m.TulvoFinancialCenterBindings.dependencies(owner)), preloadBinding: financialCenterBindings.load },
   '/bankCard': { load: () => import('../pages/wallet/page/TulvoBankCardPage') },
   '/drewcash': { load: () => import('../pages/wallet/page/TulvoDrewcashPage') },
   '/addBankCard': { load: () => import('../pages/wallet/page/TulvoAddBankCardPage') },
