@@ -56,17 +56,18 @@ let inFlight = 0;
 /** How many requests are on their way now. */
 export const requestsInFlight = (): number => inFlight;
 
-// Exchanges sent before the code that needs them had loaded, by method, address and body.
+// Exchanges sent before the code that needs them had loaded, by method, address, headers and body.
 const sentAhead = new Map<string, Promise<HttpAnswer>>();
 
 function aheadKey(request: HttpRequest): string | undefined {
   if (request.body instanceof FormData) return undefined;
-  return `${request.method} ${requestUrl(request.url, request.query)} ${request.body ?? ''}`;
+  // A request with another session token (or none) is another request.
+  return `${request.method} ${requestUrl(request.url, request.query)} ${JSON.stringify(request.headers ?? {})} ${request.body ?? ''}`;
 }
 
 /**
  * Sends a request before the code that needs its answer has loaded: the first
- * identical request (method, address and body) takes this exchange, answer or
+ * identical request (method, address, headers and body) takes this exchange, answer or
  * failure, instead of sending its own. Yields the same answer.
  */
 export function sendAhead(request: HttpRequest): Promise<HttpAnswer> {

@@ -1,4 +1,5 @@
 import { sendToMainApi } from '../DioNetWorkManager';
+import { AD_LIST_PATH } from './adList';
 import { ID_ARG, ROLE_ARG, type OperationRow } from '../operationRow';
 import { installOperations, type Operations } from '../operations';
 import type { ApiEnvelope } from '../ServiceClient';
@@ -43,7 +44,7 @@ export const indexInfoRows = {
   orderRefundForDisagree: { method: 'POST', path: '/refund/disagree', check: true },
   // Home, notices, account, coupons, payments, shop score
   homeIndex: { method: 'GET', path: '/index/', arg: ROLE_ARG, check: false, token: false },
-  homeSplashIndex: { method: 'POST', path: '/index/ad/new-list', check: false, token: false },
+  homeSplashIndex: { method: 'POST', path: AD_LIST_PATH, check: false, token: false },
   baiduAccessToken: { method: 'GET', path: '/index/baidu', check: true, noParams: true },
   couponForGift: { method: 'GET', path: '/index/gift/', arg: ID_ARG, check: true },
   checkCouponForGift: { method: 'GET', path: '/index/gift/check/', arg: ID_ARG, check: true },

@@ -73,6 +73,11 @@ describe('the splash advertisements asked for ahead', () => {
     await httpExchange(post('/a', '{"n":1}'));
     expect(server.to('/api/app/a').map((request) => request.body)).toEqual(['{"n":1}', '{"n":2}']);
 
+    void sendAhead(post('/b', '{}'));
+    await httpExchange({ ...post('/b', '{}'), headers: { token: 'of-a-session' } });
+    await httpExchange(post('/b', '{}'));
+    expect(server.to('/api/app/b')).toHaveLength(2);
+
     void sendAhead(post('/fail', '{}'));
     await expect(httpExchange(post('/fail', '{}'))).rejects.toMatchObject({ code: 'ESTATUS', response: { status: 503 } });
     expect(server.to('/api/app/fail')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { storage } from '../../../core/store';
+import { AD_LIST_PATH } from '../../../network/api/adList';
 import { apiRequest } from '../../../network/apiRequest';
 import { BaseUrl } from '../../../network/BaseUrl';
 import { sendAhead } from '../../../network/transport';
@@ -10,7 +11,6 @@ export const AD_BUTTON = 'new/splash_button';
 
 /** What the splash asks the advertisement list for. */
 export const SPLASH_PARAMS = { router: 'splash' };
-const SPLASH_PATH = '/index/ad/new-list';
 
 // The draw of the advertisement to show, made when the list was asked for ahead.
 let aheadDraw: number | undefined;
@@ -25,7 +25,7 @@ export async function startSplashAhead(): Promise<void> {
   if (!storage.hasData('tulvoFirstLogin')) return;
   const draw = Math.random();
   aheadDraw = draw;
-  const answer = sendAhead(apiRequest(BaseUrl.netUrl + SPLASH_PATH, 'POST', SPLASH_PARAMS));
+  const answer = sendAhead(apiRequest(BaseUrl.netUrl + AD_LIST_PATH, 'POST', SPLASH_PARAMS));
   preloadAssetImage(AD_BUTTON);
   try {
     // Only a look for the picture's name: the splash reads the answer itself and says what went wrong.
