@@ -227,6 +227,9 @@ test.describe('sending and paying a new order', () => {
     const sheet = await openForm(page);
     await fillGrabOrder(page, sheet, '168');
     await send(page, sheet);
+    // The close is a throttled tap: it passes once the send's throttle has.
+    await expect(payDialog(page)).toBeVisible();
+    await untilTapsPass(page);
     await payDialog(page).getByLabel('关闭').click();
     await page.getByRole('button', { name: '好的', exact: true }).click();
     await expect(sheet).toHaveCount(0);

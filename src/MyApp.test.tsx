@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 // Each test starts from a fresh module graph: the start services run once per process.
@@ -21,6 +21,10 @@ const FRESH_APP = 30_000;
 describe('consent gate', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  // The started app goes on loading code; what it draws from it must land before the page goes away.
+  afterEach(async () => {
+    await vi.dynamicImportSettled();
   });
 
   it('shows the dialog after the first frame and starts nothing before "同意"', async () => {
