@@ -1,13 +1,16 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { UserOutline } from 'antd-mobile-icons';
-import { useIsShown } from '../../../core/NavigatorView';
 import type { ImMessage } from '../../../platform/imClient';
 import { LoadImage } from '../../../tools/LoadImage';
 import { faceUrlOf, formatTime, messagePreview, unreadBadge } from '../model/conversationText';
 
+/** How long a tapped row stays marked: the chat it opens has covered it well before. */
+export const MARK_MS = 1000;
+
 /**
- * One conversation of the message tab; every text is plain text. A tapped row stays marked until the
- * chat it opens covers it: the tap paints that mark at once, while the chat screen is still being drawn.
+ * One conversation of the message tab; every text is plain text. A tapped row is marked for a moment:
+ * the tap paints that mark at once, while the chat screen it opens is still being drawn. A tap that
+ * opened nothing (one the tap throttle dropped) leaves no lasting mark.
  */
 export function TulvoConversationItem({ shopName, faceUrl, lastMessage, unreadCount, conversationId, onTap }: {
   shopName: string | undefined;
@@ -20,9 +23,13 @@ export function TulvoConversationItem({ shopName, faceUrl, lastMessage, unreadCo
   const face = faceUrlOf(faceUrl);
   const badge = unreadBadge(unreadCount);
   const name = shopName || 'xx';
-  const isShown = useIsShown();
   const [isOpening, setOpening] = useState(false);
-  if (isOpening && !isShown) setOpening(false);
+  useEffect(() => {
+    if (!isOpening) return;
+    // Unmarked in a transition: it never holds up the chat screen's own draw.
+    const timer = setTimeout(() => startTransition(() => setOpening(false)), MARK_MS);
+    return () => clearTimeout(timer);
+  }, [isOpening]);
   const open = () => {
     setOpening(true);
     onTap();
