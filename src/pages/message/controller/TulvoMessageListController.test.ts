@@ -123,6 +123,14 @@ describe('the chat message store', () => {
     expect(asked()).toEqual([3, 3]);
   });
 
+  it('an opening settles once the record\'s cursor and the newest page are applied, which the chat screen then draws at once', async () => {
+    vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] });
+    vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('m2', 20) } });
+    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    await store.open('c2c_30102');
+    expect([ids(store), store.openConversationId]).toEqual([['m2', 'm1'], 'c2c_30102']);
+  });
+
   it('the partner is the part after the last "_"', () => {
     expect([partnerIdOf('c2c_30102'), partnerIdOf('30102')]).toEqual(['30102', '30102']);
   });

@@ -80,12 +80,12 @@ export class TulvoMessageListController extends Controller {
   /**
    * Opens a conversation for the chat screen of route entry `entryKey` (`undefined` when it comes back
    * to it): `init` and `firstRefresh`, neither waiting for the other, with the answers its push asked for.
+   * Settles once both have applied their answers.
    */
-  open(conversationId: string, entryKey?: string): void {
+  async open(conversationId: string, entryKey?: string): Promise<void> {
     const ahead = entryKey !== undefined && this.askedAhead?.entryKey === entryKey ? this.askedAhead : undefined;
     this.askedAhead = undefined;
-    void this.init(conversationId, ahead?.record);
-    void this.firstRefresh(conversationId, ahead?.newest);
+    await Promise.all([this.init(conversationId, ahead?.record), this.firstRefresh(conversationId, ahead?.newest)]);
   }
 
   /** Replaces the conversation's list with the newest page of its history (`newest`: that page asked for ahead, if any). */

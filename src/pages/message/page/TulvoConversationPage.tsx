@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { UserContactOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { useRouteAware, useRouteEntry } from '../../../core/NavigatorView';
@@ -56,8 +57,12 @@ export default function TulvoConversationPage() {
   const loading = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    store.open(conversationId, entry.key);
+  // Opened in the commit that puts the screen in, and redrawn at once when the answers are applied: those
+  // its push asked for are mostly here by then, so the screen's first frame has its messages. The store's
+  // own redraw would come only after that frame, which then paints an empty chat.
+  const [, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    void store.open(conversationId, entry.key).then(() => flushSync(() => setOpened(true)));
     storage.write('showNotification', '');
     return () => {
       store.closeConversation(conversationId);
@@ -72,7 +77,7 @@ export default function TulvoConversationPage() {
     didPushNext: () => log('当前页面push到其他页面走这里'),
     didPopNext: () => {
       log('从其他页面pop回当前页面走这里');
-      store.open(conversationId);
+      void store.open(conversationId);
       setFooter('ready');
     },
   });
