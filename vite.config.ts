@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext } from 'rolldown';
 
@@ -60,6 +62,14 @@ function inlineStyles(html: string, bundle: Record<string, { type: string; sourc
 }
 
 /**
+ * The document's own pictures (the splash's first view, index.html) go into it as data: the document's
+ * first frame draws them, waiting for no request of theirs.
+ */
+function inlinePictures(html: string, publicDir: string, base: string): string {
+  return html.replace(/<img src="([^"]+\.png)"/g, (_tag, src: string) => `<img src="data:image/png;base64,${readFileSync(join(publicDir, src.slice(base.length))).toString('base64')}"`);
+}
+
+/**
  * The entry's module graph runs only once all of it has loaded, React among it. What the first screen
  * asks the servers for goes out from a script of its own (`src/early.ts`, a build input beside
  * index.html) that the document runs as soon as it has loaded. The entry's chunks are asked for
@@ -68,6 +78,7 @@ function inlineStyles(html: string, bundle: Record<string, { type: string; sourc
 function earlyStart(): Plugin {
   const early = fileURLToPath(new URL('./src/early.ts', import.meta.url));
   let base = '/';
+  let publicDir = '';
   return {
     name: 'early-start',
     config(_config, { command }) {
@@ -76,6 +87,7 @@ function earlyStart(): Plugin {
     },
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -94,7 +106,7 @@ function earlyStart(): Plugin {
         // The script itself fetches its chunk.
         const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
         const script = `\n    <script type="module" async crossorigin src="${src}"></script>`;
-        return inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base);
+        return inlinePictures(inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base), publicDir, base);
       },
     },
   };

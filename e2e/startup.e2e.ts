@@ -81,6 +81,32 @@ test.describe('later runs', () => {
     expect(sheets).not.toContain(entrySheets[0]);
   });
 
+  test("show the document's own splash picture from its first frame, which the splash keeps in place until the advertisement covers it", async ({ page }) => {
+    await seedStorage(page, consent);
+    // Every state the screen could paint: a frame comes only after the DOM changes that precede it.
+    await page.addInitScript(() => {
+      const states: string[] = [];
+      (window as unknown as { pictureStates: string[] }).pictureStates = states;
+      let first: Element | undefined;
+      new MutationObserver(() => {
+        const picture = document.querySelector('.tulvo-splash-picture > img');
+        if (picture === null) return void (states.at(-1) !== 'none' && states.push('none'));
+        first ??= picture;
+        const { x, y, width, height } = picture.getBoundingClientRect();
+        const place = `${[x, y].map(Math.round).join(',')} ${[width, height].map(Math.round).join('x')}`;
+        const drawnBy = Object.keys(picture).some((key) => key.startsWith('__react')) ? 'React' : 'the document';
+        const state = `${picture === first ? 'first' : 'another'} picture, by ${drawnBy}, at ${place}`;
+        if (states.at(-1) !== state) states.push(state);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '跳过5' })).toBeVisible();
+    const states = () => page.evaluate(() => (window as unknown as { pictureStates: string[] }).pictureStates);
+    await expect.poll(async () => (await states()).at(-1)).toBe('none');
+    // Where the full-screen launch picture (750 x 1334) has the name, at 375 x 667.
+    expect((await states()).filter((state, at) => at > 0 || state !== 'none')).toEqual(['first picture, by the document, at 98,245 179x97', 'none']);
+  });
+
   test('a failed advertisement load goes straight on to the tabs', async ({ page }) => {
     await seedStorage(page, consent);
     const { injectFault } = await import('./fixtures');
