@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext } from 'rolldown';
+import { FIRST_RUN_FILES } from './src/firstRunAhead';
 
 /**
  * The captcha and the pay SDKs of this app are browser stand-ins: the captcha
@@ -69,6 +70,21 @@ function inlinePictures(html: string, publicDir: string, base: string): string {
   return html.replace(/<img src="([^"]+\.png)"/g, (_tag, src: string) => `<img src="data:image/png;base64,${readFileSync(join(publicDir, src.slice(base.length))).toString('base64')}"`);
 }
 
+const CONSENT_DIALOG = fileURLToPath(new URL('./src/pages/home/view/TulvoFirstLoginView.tsx', import.meta.url));
+
+/**
+ * The files of the consent dialog beyond the entry's, which a first run shows as soon as React is up:
+ * the document lists them (`FIRST_RUN_FILES`) for the early script, which asks for them on a first run
+ * only, beside React rather than after it.
+ */
+function firstRunList(html: string, bundle: Record<string, { type: string; facadeModuleId?: string | null; fileName: string; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>, base: string): string {
+  const dialog = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === CONSENT_DIALOG);
+  if (!dialog) throw new Error('the build has no chunk for the consent dialog');
+  const files = [dialog.fileName, ...(dialog.imports ?? []), ...(dialog.viteMetadata?.importedCss ?? [])].map((file) => base + file);
+  // What the document loads anyway stays off the list.
+  return `\n    <meta name="${FIRST_RUN_FILES}" content="${files.filter((file) => !html.includes(`"${file}"`)).join(' ')}">`;
+}
+
 /**
  * The entry's module graph runs only once all of it has loaded, React among it. What the first screen
  * asks the servers for goes out from a script of its own (`src/early.ts`, a build input beside
@@ -105,7 +121,7 @@ function earlyStart(): Plugin {
         const rest = preloads.reduce((text, tag) => text.replace(tag, ''), html);
         // The script itself fetches its chunk.
         const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
-        const script = `\n    <script type="module" async crossorigin src="${src}"></script>`;
+        const script = `\n    <script type="module" async crossorigin src="${src}"></script>${firstRunList(html, bundle, base)}`;
         return inlinePictures(inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base), publicDir, base);
       },
     },

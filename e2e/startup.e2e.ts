@@ -8,12 +8,17 @@ async function hostCalls(page: import('@playwright/test').Page): Promise<{ chann
   return calls.filter((c) => c.channel !== 'system');
 }
 
+/** The consent dialog's code, asked for by the early script on a first run. */
+const consentCodeAhead = (page: import('@playwright/test').Page) => page.locator('link[rel="modulepreload"][href*="TulvoFirstLoginView"]');
+
 test.describe('first run', () => {
   test('asks for consent and sends nothing before "同意", then goes through the splash advertisement to the seller tabs', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
     await expect(page).toHaveTitle('蔓朵网');
+    // Its code was asked for as the document started, beside React's.
+    await expect(consentCodeAhead(page)).toHaveCount(1);
     await shot(page, 'consent');
     // A tap outside and the system back leave it open.
     await page.mouse.click(10, 10);
@@ -70,6 +75,7 @@ test.describe('later runs', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '跳过5' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(consentCodeAhead(page)).toHaveCount(0);
     await page.clock.runFor(4100);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     // The list asked for as the document starts is the one the splash reads.
