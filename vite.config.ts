@@ -74,15 +74,19 @@ const CONSENT_DIALOG = fileURLToPath(new URL('./src/pages/home/view/TulvoFirstLo
 
 /**
  * The files of the consent dialog beyond the entry's, which a first run shows as soon as React is up:
- * the document lists them (`FIRST_RUN_FILES`) for the early script, which asks for them on a first run
- * only, beside React rather than after it.
+ * the document holds links to them in a template (`FIRST_RUN_FILES`), which the early script puts in on a
+ * first run only, so that they load beside React rather than after it. Each link asks as the dialog's
+ * import does (anonymous), so that the import takes its load.
  */
-function firstRunList(html: string, bundle: Record<string, { type: string; facadeModuleId?: string | null; fileName: string; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>, base: string): string {
+function firstRunLinks(html: string, bundle: Record<string, { type: string; facadeModuleId?: string | null; fileName: string; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>, base: string): string {
   const dialog = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === CONSENT_DIALOG);
   if (!dialog) throw new Error('the build has no chunk for the consent dialog');
   const files = [dialog.fileName, ...(dialog.imports ?? []), ...(dialog.viteMetadata?.importedCss ?? [])].map((file) => base + file);
-  // What the document loads anyway stays off the list.
-  return `\n    <meta name="${FIRST_RUN_FILES}" content="${files.filter((file) => !html.includes(`"${file}"`)).join(' ')}">`;
+  // What the document loads anyway stays out.
+  const links = files
+    .filter((file) => !html.includes(`"${file}"`))
+    .map((file) => (file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${file}">` : `<link rel="modulepreload" crossorigin href="${file}">`));
+  return `\n    <template id="${FIRST_RUN_FILES}">${links.join('')}</template>`;
 }
 
 /**
@@ -121,7 +125,7 @@ function earlyStart(): Plugin {
         const rest = preloads.reduce((text, tag) => text.replace(tag, ''), html);
         // The script itself fetches its chunk.
         const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
-        const script = `\n    <script type="module" async crossorigin src="${src}"></script>${firstRunList(html, bundle, base)}`;
+        const script = `\n    <script type="module" async crossorigin src="${src}"></script>${firstRunLinks(html, bundle, base)}`;
         return inlinePictures(inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base), publicDir, base);
       },
     },

@@ -6,18 +6,15 @@ describe("the consent dialog's files asked for as the document starts", () => {
     document.head.innerHTML = '';
   });
 
-  it('asks for each listed chunk as a module and each style sheet as a style, as the import would (anonymous)', () => {
-    document.head.innerHTML = `<meta name="${FIRST_RUN_FILES}" content="/assets/dialog-a1.js /assets/legal-b2.js /assets/dialog-c3.css">`;
+  it("puts the document's links to them in, which a template holds unloaded until then", () => {
+    const links = '<link rel="modulepreload" crossorigin="" href="/assets/dialog-a1.js"><link rel="preload" as="style" crossorigin="" href="/assets/dialog-c3.css">';
+    document.head.innerHTML = `<template id="${FIRST_RUN_FILES}">${links}</template>`;
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
     fetchFirstRunAhead();
-    const asked = [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('crossorigin'), link.getAttribute('href')]);
-    expect(asked).toEqual([
-      ['modulepreload', null, '', '/assets/dialog-a1.js'],
-      ['modulepreload', null, '', '/assets/legal-b2.js'],
-      ['preload', 'style', '', '/assets/dialog-c3.css'],
-    ]);
+    expect([...document.head.querySelectorAll('link')].map((link) => link.outerHTML).join('')).toBe(links);
   });
 
-  it('asks for nothing when the document lists nothing (the development server)', () => {
+  it('asks for nothing when the document holds no links (the development server)', () => {
     fetchFirstRunAhead();
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
