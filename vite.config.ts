@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext } from 'rolldown';
-import { FIRST_RUN_FILES } from './src/firstRunAhead';
+import { FIRST_RUN_FILES } from './src/firstRunAhead.ts';
 
 /**
  * The captcha and the pay SDKs of this app are browser stand-ins: the captcha
