@@ -1,8 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext } from 'rolldown';
+import { FIRST_RUN_FILES } from './src/firstRunAhead.ts';
 
 /**
  * The captcha and the pay SDKs of this app are browser stand-ins: the captcha
@@ -60,6 +63,33 @@ function inlineStyles(html: string, bundle: Record<string, { type: string; sourc
 }
 
 /**
+ * The document's own pictures (the splash's first view, index.html) go into it as data: the document's
+ * first frame draws them, waiting for no request of theirs.
+ */
+function inlinePictures(html: string, publicDir: string, base: string): string {
+  return html.replace(/<img src="([^"]+\.png)"/g, (_tag, src: string) => `<img src="data:image/png;base64,${readFileSync(join(publicDir, src.slice(base.length))).toString('base64')}"`);
+}
+
+const CONSENT_DIALOG = fileURLToPath(new URL('./src/pages/home/view/TulvoFirstLoginView.tsx', import.meta.url));
+
+/**
+ * The files of the consent dialog beyond the entry's, which a first run shows as soon as React is up:
+ * the document holds links to them in a template (`FIRST_RUN_FILES`), which the early script puts in on a
+ * first run only, so that they load beside React rather than after it. Each link asks as the dialog's
+ * import does (anonymous), so that the import takes its load.
+ */
+function firstRunLinks(html: string, bundle: Record<string, { type: string; facadeModuleId?: string | null; fileName: string; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>, base: string): string {
+  const dialog = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === CONSENT_DIALOG);
+  if (!dialog) throw new Error('the build has no chunk for the consent dialog');
+  const files = [dialog.fileName, ...(dialog.imports ?? []), ...(dialog.viteMetadata?.importedCss ?? [])].map((file) => base + file);
+  // What the document loads anyway stays out.
+  const links = files
+    .filter((file) => !html.includes(`"${file}"`))
+    .map((file) => (file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${file}">` : `<link rel="modulepreload" crossorigin href="${file}">`));
+  return `\n    <template id="${FIRST_RUN_FILES}">${links.join('')}</template>`;
+}
+
+/**
  * The entry's module graph runs only once all of it has loaded, React among it. What the first screen
  * asks the servers for goes out from a script of its own (`src/early.ts`, a build input beside
  * index.html) that the document runs as soon as it has loaded. The entry's chunks are asked for
@@ -68,6 +98,7 @@ function inlineStyles(html: string, bundle: Record<string, { type: string; sourc
 function earlyStart(): Plugin {
   const early = fileURLToPath(new URL('./src/early.ts', import.meta.url));
   let base = '/';
+  let publicDir = '';
   return {
     name: 'early-start',
     config(_config, { command }) {
@@ -76,6 +107,7 @@ function earlyStart(): Plugin {
     },
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -93,8 +125,8 @@ function earlyStart(): Plugin {
         const rest = preloads.reduce((text, tag) => text.replace(tag, ''), html);
         // The script itself fetches its chunk.
         const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
-        const script = `\n    <script type="module" async crossorigin src="${src}"></script>`;
-        return inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base);
+        const script = `\n    <script type="module" async crossorigin src="${src}"></script>${firstRunLinks(html, bundle, base)}`;
+        return inlinePictures(inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base), publicDir, base);
       },
     },
   };

@@ -8,12 +8,17 @@ async function hostCalls(page: import('@playwright/test').Page): Promise<{ chann
   return calls.filter((c) => c.channel !== 'system');
 }
 
+/** The consent dialog's code, asked for by the early script on a first run. */
+const consentCodeAhead = (page: import('@playwright/test').Page) => page.locator('link[rel="modulepreload"][href*="TulvoFirstLoginView"]');
+
 test.describe('first run', () => {
   test('asks for consent and sends nothing before "同意", then goes through the splash advertisement to the seller tabs', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
     await expect(page).toHaveTitle('蔓朵网');
+    // Its code was asked for as the document started, beside React's.
+    await expect(consentCodeAhead(page)).toHaveCount(1);
     await shot(page, 'consent');
     // A tap outside and the system back leave it open.
     await page.mouse.click(10, 10);
@@ -70,6 +75,7 @@ test.describe('later runs', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '跳过5' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(consentCodeAhead(page)).toHaveCount(0);
     await page.clock.runFor(4100);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     // The list asked for as the document starts is the one the splash reads.
@@ -79,6 +85,32 @@ test.describe('later runs', () => {
     const entrySheets = await page.locator('link[rel="stylesheet"][disabled]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
     expect(entrySheets).toHaveLength(1);
     expect(sheets).not.toContain(entrySheets[0]);
+  });
+
+  test("show the document's own splash picture from its first frame, which the splash keeps in place until the advertisement covers it", async ({ page }) => {
+    await seedStorage(page, consent);
+    // Every state the screen could paint: a frame comes only after the DOM changes that precede it.
+    await page.addInitScript(() => {
+      const states: string[] = [];
+      (window as unknown as { pictureStates: string[] }).pictureStates = states;
+      let first: Element | undefined;
+      new MutationObserver(() => {
+        const picture = document.querySelector('.tulvo-splash-picture > img');
+        if (picture === null) return void (states.at(-1) !== 'none' && states.push('none'));
+        first ??= picture;
+        const { x, y, width, height } = picture.getBoundingClientRect();
+        const place = `${[x, y].map(Math.round).join(',')} ${[width, height].map(Math.round).join('x')}`;
+        const drawnBy = Object.keys(picture).some((key) => key.startsWith('__react')) ? 'React' : 'the document';
+        const state = `${picture === first ? 'first' : 'another'} picture, by ${drawnBy}, at ${place}`;
+        if (states.at(-1) !== state) states.push(state);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '跳过5' })).toBeVisible();
+    const states = () => page.evaluate(() => (window as unknown as { pictureStates: string[] }).pictureStates);
+    await expect.poll(async () => (await states()).at(-1)).toBe('none');
+    // Where the full-screen launch picture (750 x 1334) has the name, at 375 x 667.
+    expect((await states()).filter((state, at) => at > 0 || state !== 'none')).toEqual(['first picture, by the document, at 98,245 179x97', 'none']);
   });
 
   test('a failed advertisement load goes straight on to the tabs', async ({ page }) => {

@@ -82,8 +82,9 @@ export function measureBuild(dist = join(ROOT, 'dist')) {
   };
   const sum = (files) => files.reduce((total, file) => total + gzSize(file), 0);
 
-  // Up front: the entry scripts and modulepreload links of index.html.
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // Up front: the entry scripts and modulepreload links of index.html. The links a template holds load only
+  // once a script puts them in: the consent dialog's, on a first run.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<template\b[\s\S]*?<\/template>/g, '');
   const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0]);
   const attr = (tag, name) => tag.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1];
   const roots = tags

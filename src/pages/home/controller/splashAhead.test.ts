@@ -25,7 +25,7 @@ describe('the splash advertisements asked for ahead', () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValue(0);
     localStorage.setItem('tulvoFirstLogin', JSON.stringify('tulvoFirstLogin'));
 
-    await startSplashAhead();
+    expect(await startSplashAhead()).toBe(true);
     const list = await new TulvoSplashController().loadData();
 
     expect(server.to(LIST)).toEqual([expect.objectContaining({ method: 'POST', body: { router: 'splash', version: '7.5.9' } })]);
@@ -41,9 +41,9 @@ describe('the splash advertisements asked for ahead', () => {
     expect(server.to(LIST)).toHaveLength(2);
   });
 
-  it('a first run (no consent yet) sends nothing ahead', async () => {
+  it('a first run (no consent yet) sends nothing ahead, and says so', async () => {
     const asked = watchPictures();
-    await startSplashAhead();
+    expect(await startSplashAhead()).toBe(false);
     expect(storage.hasData('tulvoFirstLogin')).toBe(false);
     expect(server.received).toEqual([]);
     expect(asked).toEqual([]);
@@ -57,7 +57,7 @@ describe('the splash advertisements asked for ahead', () => {
     server.answer = () => answer;
     const asked = watchPictures();
     localStorage.setItem('tulvoFirstLogin', JSON.stringify('tulvoFirstLogin'));
-    await startSplashAhead();
+    expect(await startSplashAhead()).toBe(true);
     expect(asked).toEqual(['/lib/assets/new/splash_button.png']);
     // The splash's own load still reads and judges the answer.
     await new TulvoSplashController().loadData().catch(() => undefined);

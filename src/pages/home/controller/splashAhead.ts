@@ -20,9 +20,9 @@ let aheadDraw: number | undefined;
  * beside the app's code rather than after it, and for the pictures of the one it will show as soon
  * as the list is in. The splash's own request takes the exchange (`sendAhead`), its picture the load.
  */
-export async function startSplashAhead(): Promise<void> {
+export async function startSplashAhead(): Promise<boolean> {
   await storage.init();
-  if (!storage.hasData('tulvoFirstLogin')) return;
+  if (!storage.hasData('tulvoFirstLogin')) return false;
   const draw = Math.random();
   aheadDraw = draw;
   const answer = sendAhead(apiRequest(BaseUrl.netUrl + AD_LIST_PATH, 'POST', SPLASH_PARAMS));
@@ -36,6 +36,7 @@ export async function startSplashAhead(): Promise<void> {
   } catch {
     // An answer that is no JSON: the splash says so.
   }
+  return true;
 }
 
 function pick<T>(list: readonly T[], draw: number): T | undefined {
