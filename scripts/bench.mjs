@@ -42,6 +42,21 @@ function freePort() {
   });
 }
 
+/** Waits until nothing listens on `port`: a server of the run before may still be closing. */
+async function waitForFreePort(port, ms) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const free = await new Promise((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free) return;
+    if (Date.now() > deadline) throw new Error(`port ${port} is still in use after ${ms} ms; set another BENCH_PORT`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 async function waitFor(url, ms) {
   const deadline = Date.now() + ms;
   while (Date.now() < deadline) {
@@ -628,6 +643,8 @@ ensureNodeModules();
 if (!process.env.BENCH_DIST) run(bin('vite'), ['build']);
 
 const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+// Otherwise the answers could come from an older server still serving another build.
+await waitForFreePort(port, 15_000);
 const origin = `http://127.0.0.1:${port}`;
 const server = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(port), DIST } });
 
@@ -646,5 +663,10 @@ try {
   process.exitCode = 1;
 } finally {
   await browser?.close();
-  server.kill('SIGTERM');
+  // The next run may take the same port: it is free only once the server has gone.
+  if (server.exitCode === null && server.signalCode === null) {
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  }
 }

@@ -13,14 +13,11 @@ import { loadLoginDialog } from './routes/loginDialog';
 import { connectUserNotices } from './tools/AlertToast';
 
 installAntdRender();
-// Loaded machines make the first lazy import of a screen slow; waits give it time.
+// Loaded machines make the first lazy import of a screen (the login dialog, the HTTP client) slow; waits give it time.
 configure({ asyncUtilTimeout: 5000 });
 // As the app does at start.
 loginPrompt.provide(loadLoginDialog);
 connectUserNotices();
-
-// Flows that load code on first use (the login dialog, the HTTP client) need more than a second on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 
 // The overlay loads its toast with the first overlay; loaded here once, no test (fake clocks among them) waits for it.
 await overlay.preload();
