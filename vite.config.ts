@@ -92,8 +92,8 @@ function firstRunLinks(html: string, bundle: Record<string, { type: string; faca
 /**
  * The entry's module graph runs only once all of it has loaded, React among it. What the first screen
  * asks the servers for goes out from a script of its own (`src/early.ts`, a build input beside
- * index.html) that the document runs as soon as it has loaded. The entry's chunks are asked for
- * largest first: the largest one ends last; its style sheet is in the document (`inlineStyles`).
+ * index.html) that the document runs as soon as it has loaded; the entry's style sheet is in the
+ * document (`inlineStyles`).
  */
 function earlyStart(): Plugin {
   const early = fileURLToPath(new URL('./src/early.ts', import.meta.url));
@@ -116,17 +116,11 @@ function earlyStart(): Plugin {
         if (!bundle) return html.replace('<script type="module"', '<script type="module" async src="/src/early.ts"></script>\n    <script type="module"');
         const chunk = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === early);
         if (!chunk) throw new Error('the build has no chunk for src/early.ts');
-        const size = (tag: string) => {
-          const output = bundle[tag.match(/href="([^"]+)"/)?.[1]?.slice(base.length) ?? ''];
-          return output?.type === 'chunk' ? output.code.length : 0;
-        };
         const src = `${base}${chunk.fileName}`;
-        const preloads = [...html.matchAll(/\n\s*<link rel="modulepreload"[^>]*>/g)].map((match) => match[0]);
-        const rest = preloads.reduce((text, tag) => text.replace(tag, ''), html);
-        // The script itself fetches its chunk.
-        const sorted = preloads.filter((tag) => !tag.includes(`"${src}"`)).sort((a, b) => size(b) - size(a)).join('');
+        // The build lists the early chunk among the entry's scripts too; its own async tag runs it sooner.
+        const rest = html.replace(`<script type="module" crossorigin src="${src}"></script>`, '');
         const script = `\n    <script type="module" async crossorigin src="${src}"></script>${firstRunLinks(html, bundle, base)}`;
-        return inlinePictures(inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${sorted}${entry}`), bundle, base), publicDir, base);
+        return inlinePictures(inlineStyles(rest.replace(/\n\s*<script type="module"/, (entry) => `${script}${entry}`), bundle, base), publicDir, base);
       },
     },
   };
