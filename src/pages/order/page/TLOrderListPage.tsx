@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { ShownScope } from '../../../core/NavigatorView';
@@ -32,6 +32,23 @@ export function TLOrderListPage() {
   const hasToken = useIsLoggedIn();
   const paging = controller.lists[controller.selectIndex];
   const className = `take-order-list${isDark ? ' is-dark' : ''}`;
+  // Made again only with the tab or the look: the controller's other changes (the circle, the statuses,
+  // the payment state) would otherwise redraw the whole list frame each time.
+  const list = useMemo(
+    () => (
+      <TulvoListFrame
+        key={controller.selectIndex}
+        className={className}
+        paging={paging}
+        onRefresh={() => controller.firstRefresh()}
+        onLoadMore={() => controller.loadMore()}
+        itemKey={(order, index) => `${order.orderId}-${index}`}
+        renderItem={(order) => <TulvoOrderItemView order={order} onTap={() => void openDetail(order)} onAction={(label) => action(label, controller.authPay, order)} />}
+        empty={<TulvoEmptyBlock className="take-order-empty" title="暂无订单" description="" />}
+      />
+    ),
+    [controller, paging, className, action],
+  );
   const spinner = (
     <div className={`${className} buy-order-center`}>
       <TulvoSpinner />
@@ -58,16 +75,7 @@ export function TLOrderListPage() {
       <div className="buy-order-slot" hidden={controller.loading}>
         {/* Out of sight, its own state (a circle of its own) stays unshown. */}
         <ShownScope isShown={!controller.loading}>
-          <TulvoListFrame
-            key={controller.selectIndex}
-            className={className}
-            paging={paging}
-            onRefresh={() => controller.firstRefresh()}
-            onLoadMore={() => controller.loadMore()}
-            itemKey={(order, index) => `${order.orderId}-${index}`}
-            renderItem={(order) => <TulvoOrderItemView order={order} onTap={() => void openDetail(order)} onAction={(label) => action(label, controller.authPay, order)} />}
-            empty={<TulvoEmptyBlock className="take-order-empty" title="暂无订单" description="" />}
-          />
+          {list}
         </ShownScope>
       </div>
     </>
