@@ -1,5 +1,5 @@
 import { router } from './core/navigator';
-import { whenIdle } from './util/whenIdle';
+import { afterNextPaint, whenIdle } from './util/whenIdle';
 
 // What the tab shell does once the app has rested; its code comes then, not with the first tab.
 
@@ -59,11 +59,9 @@ function layOutHidden(page: HTMLElement, done: () => void): void {
   page.setAttribute('data-laid-out', '');
   void page.offsetHeight;
   requestAnimationFrame(() =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        page.style.removeProperty('content-visibility');
-        done();
-      }, 0),
-    ),
+    afterNextPaint(() => {
+      page.style.removeProperty('content-visibility');
+      done();
+    }),
   );
 }

@@ -7,7 +7,7 @@ import { onTabTapped } from './tabRefresh';
 import { TulvoTapsBindings } from './TulvoTapsBindings';
 
 describe('tab taps', () => {
-  it("runs the order tab's loads in the tap itself, in order and before the selection is told, once its code is here; before that, once it comes", async () => {
+  it("runs the order tab's loads in the tap itself, in order, once its code is here; before that, once it comes", async () => {
     storage.write('tulvo_is_seller', false);
     const taps = registry.put(TapsController, new TapsController());
     TulvoTapsBindings.dependencies('home-1');
@@ -26,8 +26,10 @@ describe('tab taps', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(4));
     expect(calls.slice(1)).toEqual(['loadTabBar', 'firstRefresh', 'getAutoPay']);
 
+    // Then the requests leave in the tap before the selection is told; the payment state, which the list does not show, is asked after the paint.
     calls.length = 0;
     onTabTapped(1, true);
-    expect(calls).toEqual(['loadTabBar', 'firstRefresh', 'getAutoPay', 'selected 1']);
+    expect(calls).toEqual(['loadTabBar', 'firstRefresh', 'selected 1']);
+    await vi.waitFor(() => expect(calls).toEqual(['loadTabBar', 'firstRefresh', 'selected 1', 'getAutoPay']));
   });
 });

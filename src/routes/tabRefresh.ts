@@ -5,6 +5,7 @@ import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 import { TulvoOverLay } from '../tools/TulvoOverLay';
 import { TulvoTapsBindings } from './TulvoTapsBindings';
+import { afterNextPaint } from '../util/whenIdle';
 
 function refreshMessages(): void {
   const notice = registry.tryFind(TulvoNoticeController);
@@ -25,7 +26,8 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
       const buyOrder = registry.find(type);
       buyOrder.loadTabBar();
       buyOrder.firstRefresh();
-      buyOrder.getAutoPay();
+      // The list shows nothing of the payment state: asked just after the tap has painted, it leaves the tap's turn sooner.
+      afterNextPaint(() => void buyOrder.getAutoPay());
     });
   }
   registry.find(TapsController).changeCurrentIndex(index);
