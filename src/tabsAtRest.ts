@@ -1,5 +1,5 @@
 import { router } from './core/navigator';
-import { whenIdle } from './util/whenIdle';
+import { afterNextPaint, whenIdle } from './util/whenIdle';
 
 // What the tab shell does once the app has rested; its code comes then, not with the first tab.
 
@@ -41,20 +41,27 @@ export function nextRestStep(
   const next = tabs.findIndex((_, index) => !built.has(index));
   if (!toLayOut && next < 0) return undefined;
   return () => {
-    if (toLayOut) {
-      layOutHidden(toLayOut);
-      stepped();
-    } else if (tabs[next].isLoaded?.() === false && !waitedFor.has(next)) {
+    if (toLayOut) layOutHidden(toLayOut, stepped); else if (tabs[next].isLoaded?.() === false && !waitedFor.has(next)) {
       waitedFor.add(next);
       void tabs[next].preload?.().catch(() => undefined).then(stepped);
     } else build(next);
   };
 }
 
-/** Styles and lays out a hidden page's contents in this turn, and leaves them skipped but kept (`data-laid-out`). */
-function layOutHidden(page: HTMLElement): void {
+/**
+ * Styles and lays out a hidden page's contents in this turn, and leaves them skipped but kept
+ * (`data-laid-out`). They stay unskipped (still unseen) for two frames first: the size watchers
+ * inside (the status tabs' line and fades, a list's row heights) answer now, not in the tap that
+ * first shows the page.
+ */
+function layOutHidden(page: HTMLElement, done: () => void): void {
   page.style.setProperty('content-visibility', 'visible');
   page.setAttribute('data-laid-out', '');
   void page.offsetHeight;
-  page.style.removeProperty('content-visibility');
+  requestAnimationFrame(() =>
+    afterNextPaint(() => {
+      page.style.removeProperty('content-visibility');
+      done();
+    }),
+  );
 }

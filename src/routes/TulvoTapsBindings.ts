@@ -7,6 +7,13 @@ import type { TulvoMyController } from '../pages/my/controller/TulvoMyController
 import { storage } from '../core/store';
 import { chatLogin } from '../provider/chatLogin';
 
+/** A late controller's type, once its code has come. */
+export interface LateController<T extends Controller> {
+  (): Promise<new () => T>;
+  /** Runs `run` with the type: in this turn when its code is here (a tap's requests go out before its redraw), else once it comes. */
+  withType: (run: (type: new () => T) => void) => void;
+}
+
 /** The "/home" entry the tab controllers belong to. */
 let shellOwner: string | undefined;
 /** Registers the late controllers whose code has loaded with the current tab shell. */
@@ -17,18 +24,27 @@ const lateRegistrations: (() => void)[] = [];
  * loads when its tab first needs it, and is registered lazily with every tab shell from then on
  * (for the shells `isFor` says it belongs to).
  */
-function lateController<T extends Controller>(load: () => Promise<new () => T>, isFor: () => boolean = () => true): () => Promise<new () => T> {
+function lateController<T extends Controller>(load: () => Promise<new () => T>, isFor: () => boolean = () => true): LateController<T> {
   let type: (new () => T) | undefined;
   const register = () => {
     const made = type;
     if (made && isFor()) registry.lazyPut(made, () => new made(), shellOwner);
   };
   lateRegistrations.push(register);
-  return async () => {
+  const get = async () => {
     type ??= await load();
     register();
     return type;
   };
+  return Object.assign(get, {
+    withType(run: (type: new () => T) => void): void {
+      if (type === undefined) void get().then(run);
+      else {
+        register();
+        run(type);
+      }
+    },
+  });
 }
 
 /** The binding of "/home": the tab controllers, each created on its first lookup. */

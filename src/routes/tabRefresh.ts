@@ -5,6 +5,7 @@ import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 import { TulvoOverLay } from '../tools/TulvoOverLay';
 import { TulvoTapsBindings } from './TulvoTapsBindings';
+import { afterNextPaint } from '../util/whenIdle';
 
 function refreshMessages(): void {
   const notice = registry.tryFind(TulvoNoticeController);
@@ -17,8 +18,19 @@ function refreshMessages(): void {
 /** A tap on a tab selects it and refreshes the page it shows; a tap on the selected tab refreshes again. */
 export function onTabTapped(index: number, isLoggedIn: boolean): void {
   TulvoOverLay.remove();
-  registry.find(TapsController).changeCurrentIndex(index);
   const isSeller = storage.read('tulvo_is_seller') === true;
+  // The order tab's requests leave before anything asks for a redraw, so they go out ahead of the
+  // tap's redraw and their answers come back while it draws; the selection still lands in that redraw.
+  if (!isSeller && index === 1) {
+    TulvoTapsBindings.buyOrder.withType((type) => {
+      const buyOrder = registry.find(type);
+      buyOrder.loadTabBar();
+      buyOrder.firstRefresh();
+      // The list shows nothing of the payment state: asked just after the tap has painted, it leaves the tap's turn sooner.
+      afterNextPaint(() => void buyOrder.getAutoPay());
+    });
+  }
+  registry.find(TapsController).changeCurrentIndex(index);
   if (isSeller) {
     switch (index) {
       case 1:
@@ -52,14 +64,6 @@ export function onTabTapped(index: number, isLoggedIn: boolean): void {
     return;
   }
   switch (index) {
-    case 1:
-      void TulvoTapsBindings.buyOrder().then((type) => {
-        const buyOrder = registry.find(type);
-        buyOrder.loadTabBar();
-        buyOrder.firstRefresh();
-        buyOrder.getAutoPay();
-      });
-      break;
     case 2:
       refreshMessages();
       break;

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { useIsShown } from '../core/NavigatorView';
 import './TulvoLoadState.css';
 
@@ -8,13 +8,24 @@ export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 /** Where a screen's first answer stands: on its way, failed, or shown. */
 export type LoadState = 'loading' | 'failed' | 'ready';
 
+/** The ring's length: the dash and its gap are measured against it. */
+const RING = 15 * 2 * Math.PI;
+
 /**
- * antd-mobile's spinner, grey, 44 px. It turns on a script animation frame by
- * frame, so off screen (a tab not selected, a covered page) it stands in as
- * empty space and costs nothing.
+ * antd-mobile's spinner, grey, 44 px: a ring that turns while its gap grows and
+ * shrinks. Drawn by CSS animations alone (the library's own drives the gap from
+ * script every frame, which held up the answers a tap is waiting for); off
+ * screen (a tab not selected, a covered page) it stands in as empty space.
  */
 export function TulvoSpinner() {
-  return useIsShown() ? <SpinLoading color="#999999" style={{ '--size': '44px' }} /> : <span className="tulvo-spinner-space" />;
+  if (!useIsShown()) return <span className="tulvo-spinner-space" />;
+  return (
+    <div className="adm-spin-loading tulvo-spinner" style={{ '--size': '44px' } as CSSProperties}>
+      <svg className="tulvo-spinner-svg" viewBox="0 0 32 32">
+        <circle className="tulvo-spinner-ring" fill="transparent" strokeWidth="2" strokeDasharray={RING} strokeLinecap="square" r={15} cx={16} cy={16} />
+      </svg>
+    </div>
+  );
 }
 
 /** The spinner of a screen or list whose first answer is on its way. */

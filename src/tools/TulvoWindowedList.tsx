@@ -177,7 +177,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   // Before the first measure of the scroller, one window's height from the top: no scroller is taller, and each row drawn too many costs the first draw.
   // Until the first scroll, no near margin is drawn at once: the first draw (the screen's height, more than
   // the scroller's) already covers what shows, and the margin's rows come in idle turns just after.
-  const viewport = useRef({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false });
+  // The window's height is read once: read on every draw, it made the browser lay out the page in the middle of the draw.
+  const [firstViewport] = useState(() => ({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false }));
+  const viewport = useRef(firstViewport);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
   const cancelAhead = useRef<() => void>(undefined);

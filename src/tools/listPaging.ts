@@ -133,10 +133,17 @@ export class ListPaging<T> {
     const generation = this.loads.restart();
     this.loading = generation;
     this.phase = 'loading';
+    // The request leaves before the views are told, so a redraw they ask for does not hold it up.
+    let pending: Promise<P>;
+    try {
+      pending = load(1);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
     this.onChange();
     let page: P;
     try {
-      page = await load(1);
+      page = await pending;
     } catch {
       if (this.loads.isCurrent(generation)) this.settle('failed');
       else this.dropped(generation);

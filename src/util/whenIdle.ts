@@ -9,6 +9,11 @@ export function whenIdle(task: () => void, timeout = 200): () => void {
     const id = requestIdleCallback(() => task(), { timeout });
     return () => cancelIdleCallback(id);
   }
+  return afterNextPaint(task);
+}
+
+/** Runs `task` in a task of its own just after the next frame has painted. Gives back a function that calls it off. */
+export function afterNextPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(task, 0);

@@ -93,6 +93,36 @@ describe('placed-order tab loads', () => {
     expect(controller.lists[0].footer).toBe('noMore');
   });
 
+  it('has asked for the statuses and page 1 by the time it first tells its views, so a redraw they ask for holds up neither', () => {
+    const controller = new TulvoBuyOrderController();
+    pages = () => new Promise(() => undefined);
+    const askedAtFirstUpdate: number[] = [];
+    controller.subscribe(() => {
+      if (askedAtFirstUpdate.length === 0) askedAtFirstUpdate.push(vi.mocked(TulvoIndexInfo.prototype.orderStatusFrom).mock.calls.length, sent.length);
+    });
+    void controller.firstRefresh();
+    expect(askedAtFirstUpdate).toEqual([1, 1]);
+    expect(controller.loading).toBe(true);
+  });
+
+  it('redraws for a status answer only when it changes the statuses', async () => {
+    const controller = new TulvoBuyOrderController();
+    const answer = (nums: number): ApiEnvelope => ({ code: 200, message: 'ok', data: [{ status: 502, nums, name: '', type: '' }] });
+    let updates = 0;
+    controller.subscribe(() => updates++);
+    for (const [nums, redraws] of [
+      [1, 1],
+      [1, 0],
+      [2, 1],
+    ]) {
+      vi.mocked(TulvoIndexInfo.prototype.orderStatusFrom).mockResolvedValueOnce(answer(nums));
+      updates = 0;
+      await controller.loadTabBar();
+      expect([nums, updates]).toEqual([nums, redraws]);
+      expect(controller.statusList.map((tab) => tab.nums)).toEqual([nums]);
+    }
+  });
+
   it('drops an older page-1 answer that comes after a newer one, and keeps the circle until the newer one is in', async () => {
     const controller = new TulvoBuyOrderController();
     const answers: ((answer: ApiEnvelope) => void)[] = [];

@@ -123,8 +123,10 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
     } catch {
       return;
     }
+    // A tap asks twice (the tab's own ask and the list's); the same statuses again would only redraw the page as it is.
+    const isSame = JSON.stringify(tabs.map((tab) => tab.toJson())) === JSON.stringify(this.statusList.map((tab) => tab.toJson()));
     this.statusList = tabs;
-    this.update();
+    if (!isSame) this.update();
   }
 
   private async orderPage(index: number, number: number): Promise<ListPage<TulvoBuyOrderListModelList>> {
@@ -141,10 +143,12 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
   async firstRefresh(): Promise<TulvoBuyOrderListModelList[]> {
     const index = this.selectIndex;
     const refresh = ++this.refreshCount;
-    this.changeLoading(true);
+    // Both requests leave before the circle asks for a redraw (a tap's redraw waits for neither).
     void this.loadTabBar();
+    const loading = this.lists[index].refresh((number) => this.orderPage(index, number));
+    this.changeLoading(true);
     try {
-      const page = await this.lists[index].refresh((number) => this.orderPage(index, number));
+      const page = await loading;
       return page ? [...page.rows] : [];
     } finally {
       // An older load that ends late leaves the circle to the newer one.

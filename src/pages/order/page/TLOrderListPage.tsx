@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { router } from '../../../core/navigator';
+import { ShownScope } from '../../../core/NavigatorView';
 import { registry, useControllerState } from '../../../core/registry';
 import { useIsDark } from '../../../core/theme';
 import { useIsLoggedIn } from '../../../provider/session';
@@ -31,13 +32,29 @@ export function TLOrderListPage() {
   const hasToken = useIsLoggedIn();
   const paging = controller.lists[controller.selectIndex];
   const className = `take-order-list${isDark ? ' is-dark' : ''}`;
-  if (controller.loading) {
-    return (
-      <div className={`${className} buy-order-center`}>
-        <TulvoSpinner />
-      </div>
-    );
-  }
+  // Made again only with the tab or the look: the controller's other changes (the circle, the statuses,
+  // the payment state) would otherwise redraw the whole list frame each time.
+  const list = useMemo(
+    () => (
+      <TulvoListFrame
+        key={controller.selectIndex}
+        className={className}
+        paging={paging}
+        onRefresh={() => controller.firstRefresh()}
+        onLoadMore={() => controller.loadMore()}
+        itemKey={(order, index) => `${order.orderId}-${index}`}
+        renderItem={(order) => <TulvoOrderItemView order={order} onTap={() => void openDetail(order)} onAction={(label) => action(label, controller.authPay, order)} />}
+        empty={<TulvoEmptyBlock className="take-order-empty" title="暂无订单" description="" />}
+      />
+    ),
+    [controller, paging, className, action],
+  );
+  const spinner = (
+    <div className={`${className} buy-order-center`}>
+      <TulvoSpinner />
+    </div>
+  );
+  if (controller.loading && !hasToken) return spinner;
   if (!hasToken && paging.rows.length === 0) {
     return (
       <div className={className}>
@@ -50,16 +67,17 @@ export function TLOrderListPage() {
       </div>
     );
   }
+  // While page 1 loads the circle stands in for the list, which stays built out of sight: the answer
+  // then only puts its cards in, and the tap that starts the load takes nothing down.
   return (
-    <TulvoListFrame
-      key={controller.selectIndex}
-      className={className}
-      paging={paging}
-      onRefresh={() => controller.firstRefresh()}
-      onLoadMore={() => controller.loadMore()}
-      itemKey={(order, index) => `${order.orderId}-${index}`}
-      renderItem={(order) => <TulvoOrderItemView order={order} onTap={() => void openDetail(order)} onAction={(label) => action(label, controller.authPay, order)} />}
-      empty={<TulvoEmptyBlock className="take-order-empty" title="暂无订单" description="" />}
-    />
+    <>
+      {controller.loading && spinner}
+      <div className="buy-order-slot" hidden={controller.loading}>
+        {/* Out of sight, its own state (a circle of its own) stays unshown. */}
+        <ShownScope isShown={!controller.loading}>
+          {list}
+        </ShownScope>
+      </div>
+    </>
   );
 }
