@@ -3,6 +3,7 @@ import { Component, createContext, createElement, memo, startTransition, Suspens
 import DotLoading from 'antd-mobile/es/components/dot-loading';
 import { GHOST_TAP_MS, router, routeObserver, type LoadablePage, type RouteAware, type StackEntry } from './navigator';
 import { registry, useControllerState, type Controller, type ControllerClass } from './registry';
+import { afterNextPaint } from '../util/whenIdle';
 import './navigator.css';
 
 const EntryContext = createContext<StackEntry | undefined>(undefined);
@@ -200,11 +201,9 @@ function PageLayer({ entry, hidden, isTop, isLeaving, layer }: { entry: StackEnt
   const [isCovered, setCovered] = useState(hidden);
   useEffect(() => {
     if (!hidden) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCovered(true), 0)));
+    const cancel = afterNextPaint(() => setCovered(true));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       setCovered(false);
     };
   }, [hidden]);
