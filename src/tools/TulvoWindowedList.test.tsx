@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { bandToDraw, growToward, ItemOffsets, TulvoWindowedList } from './TulvoWindowedList';
 
@@ -179,6 +179,36 @@ describe('TulvoWindowedList', () => {
     list.idleTurns(1);
     // One idle turn takes it away and draws one row more below.
     expect([list.drawn()[0], list.drawn().at(-1)]).toEqual([23, 48]);
+  });
+
+  it('draws again only the rows a redraw adds or whose record, place or drawing changed', () => {
+    vi.useFakeTimers();
+    const drawRow = vi.fn((row: { id: string; text?: string }) => <p>{row.text ?? row.id}</p>);
+    function Scroller({ items, renderItem }: { items: readonly { id: string; text?: string }[]; renderItem: (row: { id: string; text?: string }) => ReactNode }) {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scrollRef}>
+          <TulvoWindowedList items={items} itemKey={(row) => row.id} renderItem={renderItem} scrollRef={scrollRef} estimatedHeight={100} />
+        </div>
+      );
+    }
+    const items = rows('r', 100);
+    const { rerender } = render(<Scroller items={items} renderItem={drawRow} />);
+    const drawnIds = () => drawRow.mock.calls.map(([row]) => row.id);
+    expect(drawnIds()).toEqual(items.slice(0, 10).map((row) => row.id));
+    drawRow.mockClear();
+    // Two rows made ahead in idle turns of their own: each is drawn once, the ten before not again.
+    for (let turn = 0; turn < 4; turn++) act(() => void vi.advanceTimersByTime(20));
+    expect(drawnIds()).toEqual(['r10', 'r11']);
+    drawRow.mockClear();
+    // A new copy of one record is drawn again, and so is every row when the drawing itself changes.
+    const changed = items.map((row) => (row.id === 'r3' ? { ...row, text: 'changed' } : row));
+    rerender(<Scroller items={changed} renderItem={drawRow} />);
+    expect(drawnIds()).toEqual(['r3']);
+    expect(screen.getByText('changed')).toBeInTheDocument();
+    drawRow.mockClear();
+    rerender(<Scroller items={changed} renderItem={(row) => drawRow(row)} />);
+    expect(drawnIds()).toHaveLength(12);
   });
 
   it('laid bottom-up, places rows from the bottom and reads the view from there; older rows joining at the end move none of those drawn', () => {

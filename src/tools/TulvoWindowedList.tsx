@@ -156,6 +156,17 @@ export function growToward(band: ItemRange, wanted: ItemRange, isMovingUp: boole
   return band;
 }
 
+/** A drawn row's element with what it was made from. */
+interface MadeRow<T> {
+  item: T;
+  index: number;
+  offset: number;
+  count: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
+  element: ReactNode;
+}
+
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
 
 /**
@@ -179,6 +190,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   // the scroller's) already covers what shows, and the margin's rows come in idle turns just after.
   const viewport = useRef({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The rows of the last draw: a row whose item and place did not change is given to React as the same
+  // element, which it passes over, so a redraw for one row coming or measured does not redo the others.
+  const madeRows = useRef(new Map<string, MadeRow<T>>());
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
   const cancelAhead = useRef<() => void>(undefined);
   // Rows drawn ahead whose contents the browser skips (no style, layout or paint) until an idle turn shows them.
@@ -310,16 +324,34 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const { start, end } = drawn.current;
   useEffect(() => drawAhead());
   const rows: ReactNode[] = [];
+  const kept = new Map<string, MadeRow<T>>();
   for (let index = start; index < end; index++) {
     const key = offsets.keyAt(index);
-    rows.push(
-      // Each row at its own place: a row coming or going moves none of the rows that stay.
-      // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
-      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offsets.offsetOf(index), left: 0, right: 0 }}>
-        {renderItem(items[index], index)}
-      </div>,
-    );
+    const item = items[index];
+    const offset = offsets.offsetOf(index);
+    const before = madeRows.current.get(key);
+    const made =
+      before && before.item === item && before.index === index && before.offset === offset && before.count === items.length && before.renderItem === renderItem && before.measure === measure
+        ? before
+        : {
+            item,
+            index,
+            offset,
+            count: items.length,
+            renderItem,
+            measure,
+            element: (
+              // Each row at its own place: a row coming or going moves none of the rows that stay.
+              // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
+              <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offset, left: 0, right: 0 }}>
+                {renderItem(item, index)}
+              </div>
+            ),
+          };
+    kept.set(key, made);
+    rows.push(made.element);
   }
+  madeRows.current = kept;
   return (
     // Never shrunk by a flex scroller: its rows stand outside the flow.
     <div ref={listRef} role="list" style={{ position: 'relative', flex: 'none', height: offsets.total }}>
