@@ -150,17 +150,18 @@ describe('TulvoWindowedList', () => {
     expect([list.drawn().length, list.hidden()]).toEqual([11, [10]]);
   });
 
-  it('shows a row drawn ahead at once when a scroll brings it near, without waiting for an idle turn', () => {
+  it('shows a row drawn ahead at once when a scroll brings it into view, without waiting for an idle turn; one the scroll makes for the near margin waits hidden', () => {
     vi.useFakeTimers();
     const list = showList(100);
     list.idleTurns(7);
     expect(list.hidden()).toEqual([13]);
-    list.scrollTo(100);
-    // Near now ends at 1,300 px: row 13 (1,300-1,400 px) not yet.
-    expect(list.hidden()).toEqual([13]);
-    list.scrollTo(150);
-    expect(list.hidden()).toEqual([]);
-    expect(list.drawn()).toHaveLength(14);
+    list.scrollTo(250);
+    // In view 250-1,250 px, near margin to 1,450 px: row 13 (1,300-1,400 px) stays hidden, row 14 is made hidden.
+    expect(list.hidden()).toEqual([13, 14]);
+    list.scrollTo(350);
+    // Row 13 came into view; row 15 is made for the margin.
+    expect(list.hidden()).toEqual([14, 15]);
+    expect(list.drawn()).toEqual([...Array(16).keys()]);
   });
 
   it('draws the needed rows at once after a jump, and lets rows that left the overscan go on an idle turn', () => {

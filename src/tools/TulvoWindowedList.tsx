@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { whenIdle } from '../util/whenIdle';
 
 export interface TulvoWindowedListProps<T> {
@@ -212,13 +212,16 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     return offsets.range(top, height, hasScrolled ? Math.min(NEAR, overscan) : 0);
   }, [offsets, overscan]);
 
-  const isNeeded = useCallback(
+  // Only a row in view is shown (styled and laid out) in the frame that needs it: one made for the near
+  // margin is shown by an idle turn or once it comes into view, not in the frame of its making too.
+  const isInView = useCallback(
     (element: HTMLElement) => {
-      const needed = neededRows();
+      const { top, height } = viewport.current;
+      const inView = offsets.range(top, height, 0);
       const index = offsets.indexOf(element.dataset.windowKey ?? '');
-      return index !== undefined && index >= needed.start && index < needed.end;
+      return index !== undefined && index >= inView.start && index < inView.end;
     },
-    [offsets, neededRows],
+    [offsets],
   );
 
   const bands = useCallback(() => {
@@ -247,7 +250,8 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         const next = growToward(band, wanted, viewport.current.isMovingUp);
         if (isSameRange(next, drawn.current)) return;
         drawn.current = next;
-        redraw();
+        // A row drawn ahead may wait: React makes it in slices that let frames through.
+        startTransition(redraw);
       });
     },
     [bands, hiddenAhead, show],
@@ -267,11 +271,11 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     // Where the visible part starts, measured from the list's first row: its top, or its bottom when laid bottom-up.
     const top = fromBottom ? list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top, hasScrolled: viewport.current.hasScrolled || event?.type === 'scroll' };
-    for (const row of hiddenAhead) if (isNeeded(row)) show(row);
+    for (const row of hiddenAhead) if (isInView(row)) show(row);
     const now = bands();
     if (now.band.start < drawn.current.start || now.band.end > drawn.current.end) redraw();
     else drawAhead(now);
-  }, [scrollRef, fromBottom, bands, drawAhead, isNeeded, show, hiddenAhead]);
+  }, [scrollRef, fromBottom, bands, drawAhead, isInView, show, hiddenAhead]);
 
   // After the commit, when the scrolling element (an ancestor) has its ref too.
   useEffect(() => {
@@ -307,7 +311,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const measure = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
-      if (!isNeeded(element)) {
+      if (!isInView(element)) {
         element.style.setProperty('content-visibility', 'hidden');
         hiddenAhead.add(element);
       }
@@ -317,7 +321,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         observer?.unobserve(element);
       };
     },
-    [observer, isNeeded, hiddenAhead],
+    [observer, isInView, hiddenAhead],
   );
 
   drawn.current = bands().band;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { UserContactOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { useRouteAware, useRouteEntry } from '../../../core/NavigatorView';
@@ -84,11 +84,12 @@ export default function TulvoConversationPage() {
   const loadMore = async () => {
     if (loading.current || footer === 'noMore') return;
     loading.current = true;
-    setFooter('loading');
+    // The footer's line may wait a few frames: the scroll and the page's rows come first.
+    startTransition(() => setFooter('loading'));
     await store.loadMore(conversationId);
     getHistroyList(store, conversationId, userId);
     loading.current = false;
-    setFooter(store.noMoreHistory ? 'noMore' : 'loaded');
+    startTransition(() => setFooter(store.noMoreHistory ? 'noMore' : 'loaded'));
   };
 
   const onScroll = () => {
