@@ -241,8 +241,11 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         const [row] = hiddenAhead;
         if (row) {
           show(row);
-          // Styled and laid out in this turn of its own, not in the frame that paints it, nor in the turn that made it.
-          void row.offsetHeight;
+          // Styled and laid out in this turn of its own, not in the frame that paints it, nor in the turn that made it;
+          // its height is taken here too, and the rows it moves (all out of view) are placed again as a transition.
+          const key = row.dataset.windowKey;
+          const height = row.offsetHeight;
+          if (key !== undefined && height > 0 && offsets.setHeight(key, height)) startTransition(redraw);
           drawAhead();
           return;
         }
@@ -254,7 +257,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         startTransition(redraw);
       });
     },
-    [bands, hiddenAhead, show],
+    [bands, hiddenAhead, show, offsets],
   );
   useEffect(
     () => () => {
