@@ -164,6 +164,23 @@ describe('TulvoWindowedList', () => {
     expect(list.drawn()).toEqual([...Array(16).keys()]);
   });
 
+  it('takes the height of a row it shows in an idle turn in that turn, placing the rows after it again', () => {
+    vi.useFakeTimers();
+    // Only row 10 has a layout of its own: 150 px instead of the 100 px taken for it.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.windowKey === 'r10-10' ? 150 : 0;
+    });
+    const list = showList(100);
+    list.idleTurns(1);
+    expect(list.hidden()).toEqual([10]);
+    expect(screen.getByRole('list').style.height).toBe('10000px');
+    list.idleTurns(1);
+    expect(list.hidden()).toEqual([]);
+    expect(screen.getByRole('list').style.height).toBe('10050px');
+    list.idleTurns(1);
+    expect(screen.getAllByRole('listitem').at(-1)).toHaveStyle({ top: '1150px' });
+  });
+
   it('draws the needed rows at once after a jump, and lets rows that left the overscan go on an idle turn', () => {
     vi.useFakeTimers();
     const list = showList(100);
