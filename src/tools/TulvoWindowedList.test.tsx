@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { bandToDraw, growToward, ItemOffsets, TulvoWindowedList } from './TulvoWindowedList';
 
@@ -150,17 +150,35 @@ describe('TulvoWindowedList', () => {
     expect([list.drawn().length, list.hidden()]).toEqual([11, [10]]);
   });
 
-  it('shows a row drawn ahead at once when a scroll brings it near, without waiting for an idle turn', () => {
+  it('shows a row drawn ahead at once when a scroll brings it into view, without waiting for an idle turn; one the scroll makes for the near margin waits hidden', () => {
     vi.useFakeTimers();
     const list = showList(100);
     list.idleTurns(7);
     expect(list.hidden()).toEqual([13]);
-    list.scrollTo(100);
-    // Near now ends at 1,300 px: row 13 (1,300-1,400 px) not yet.
-    expect(list.hidden()).toEqual([13]);
-    list.scrollTo(150);
+    list.scrollTo(250);
+    // In view 250-1,250 px, near margin to 1,450 px: row 13 (1,300-1,400 px) stays hidden, row 14 is made hidden.
+    expect(list.hidden()).toEqual([13, 14]);
+    list.scrollTo(350);
+    // Row 13 came into view; row 15 is made for the margin.
+    expect(list.hidden()).toEqual([14, 15]);
+    expect(list.drawn()).toEqual([...Array(16).keys()]);
+  });
+
+  it('takes the height of a row it shows in an idle turn in that turn, placing the rows after it again', () => {
+    vi.useFakeTimers();
+    // Only row 10 has a layout of its own: 150 px instead of the 100 px taken for it.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.windowKey === 'r10-10' ? 150 : 0;
+    });
+    const list = showList(100);
+    list.idleTurns(1);
+    expect(list.hidden()).toEqual([10]);
+    expect(screen.getByRole('list').style.height).toBe('10000px');
+    list.idleTurns(1);
     expect(list.hidden()).toEqual([]);
-    expect(list.drawn()).toHaveLength(14);
+    expect(screen.getByRole('list').style.height).toBe('10050px');
+    list.idleTurns(1);
+    expect(screen.getAllByRole('listitem').at(-1)).toHaveStyle({ top: '1150px' });
   });
 
   it('draws the needed rows at once after a jump, and lets rows that left the overscan go on an idle turn', () => {
@@ -179,6 +197,36 @@ describe('TulvoWindowedList', () => {
     list.idleTurns(1);
     // One idle turn takes it away and draws one row more below.
     expect([list.drawn()[0], list.drawn().at(-1)]).toEqual([23, 48]);
+  });
+
+  it('draws again only the rows a redraw adds or whose record, place or drawing changed', () => {
+    vi.useFakeTimers();
+    const drawRow = vi.fn((row: { id: string; text?: string }) => <p>{row.text ?? row.id}</p>);
+    function Scroller({ items, renderItem }: { items: readonly { id: string; text?: string }[]; renderItem: (row: { id: string; text?: string }) => ReactNode }) {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scrollRef}>
+          <TulvoWindowedList items={items} itemKey={(row) => row.id} renderItem={renderItem} scrollRef={scrollRef} estimatedHeight={100} />
+        </div>
+      );
+    }
+    const items = rows('r', 100);
+    const { rerender } = render(<Scroller items={items} renderItem={drawRow} />);
+    const drawnIds = () => drawRow.mock.calls.map(([row]) => row.id);
+    expect(drawnIds()).toEqual(items.slice(0, 10).map((row) => row.id));
+    drawRow.mockClear();
+    // Two rows made ahead in idle turns of their own: each is drawn once, the ten before not again.
+    for (let turn = 0; turn < 4; turn++) act(() => void vi.advanceTimersByTime(20));
+    expect(drawnIds()).toEqual(['r10', 'r11']);
+    drawRow.mockClear();
+    // A new copy of one record is drawn again, and so is every row when the drawing itself changes.
+    const changed = items.map((row) => (row.id === 'r3' ? { ...row, text: 'changed' } : row));
+    rerender(<Scroller items={changed} renderItem={drawRow} />);
+    expect(drawnIds()).toEqual(['r3']);
+    expect(screen.getByText('changed')).toBeInTheDocument();
+    drawRow.mockClear();
+    rerender(<Scroller items={changed} renderItem={(row) => drawRow(row)} />);
+    expect(drawnIds()).toHaveLength(12);
   });
 
   it('laid bottom-up, places rows from the bottom and reads the view from there; older rows joining at the end move none of those drawn', () => {

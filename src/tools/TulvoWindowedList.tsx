@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { whenIdle } from '../util/whenIdle';
 
 export interface TulvoWindowedListProps<T> {
@@ -156,6 +156,17 @@ export function growToward(band: ItemRange, wanted: ItemRange, isMovingUp: boole
   return band;
 }
 
+/** A drawn row's element with what it was made from. */
+interface MadeRow<T> {
+  item: T;
+  index: number;
+  offset: number;
+  count: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
+  element: ReactNode;
+}
+
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
 
 /**
@@ -181,6 +192,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const [firstViewport] = useState(() => ({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false }));
   const viewport = useRef(firstViewport);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The rows of the last draw: a row whose item and place did not change is given to React as the same
+  // element, which it passes over, so a redraw for one row coming or measured does not redo the others.
+  const madeRows = useRef(new Map<string, MadeRow<T>>());
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
   const cancelAhead = useRef<() => void>(undefined);
   // Rows drawn ahead whose contents the browser skips (no style, layout or paint) until an idle turn shows them.
@@ -200,13 +214,16 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     return offsets.range(top, height, hasScrolled ? Math.min(NEAR, overscan) : 0);
   }, [offsets, overscan]);
 
-  const isNeeded = useCallback(
+  // Only a row in view is shown (styled and laid out) in the frame that needs it: one made for the near
+  // margin is shown by an idle turn or once it comes into view, not in the frame of its making too.
+  const isInView = useCallback(
     (element: HTMLElement) => {
-      const needed = neededRows();
+      const { top, height } = viewport.current;
+      const inView = offsets.range(top, height, 0);
       const index = offsets.indexOf(element.dataset.windowKey ?? '');
-      return index !== undefined && index >= needed.start && index < needed.end;
+      return index !== undefined && index >= inView.start && index < inView.end;
     },
-    [offsets, neededRows],
+    [offsets],
   );
 
   const bands = useCallback(() => {
@@ -226,8 +243,11 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         const [row] = hiddenAhead;
         if (row) {
           show(row);
-          // Styled and laid out in this turn of its own, not in the frame that paints it, nor in the turn that made it.
-          void row.offsetHeight;
+          // Styled and laid out in this turn of its own, not in the frame that paints it, nor in the turn that made it;
+          // its height is taken here too, and the rows it moves (all out of view) are placed again as a transition.
+          const key = row.dataset.windowKey;
+          const height = row.offsetHeight;
+          if (key !== undefined && height > 0 && offsets.setHeight(key, height)) startTransition(redraw);
           drawAhead();
           return;
         }
@@ -235,10 +255,11 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         const next = growToward(band, wanted, viewport.current.isMovingUp);
         if (isSameRange(next, drawn.current)) return;
         drawn.current = next;
-        redraw();
+        // A row drawn ahead may wait: React makes it in slices that let frames through.
+        startTransition(redraw);
       });
     },
-    [bands, hiddenAhead, show],
+    [bands, hiddenAhead, show, offsets],
   );
   useEffect(
     () => () => {
@@ -255,11 +276,11 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     // Where the visible part starts, measured from the list's first row: its top, or its bottom when laid bottom-up.
     const top = fromBottom ? list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top, hasScrolled: viewport.current.hasScrolled || event?.type === 'scroll' };
-    for (const row of hiddenAhead) if (isNeeded(row)) show(row);
+    for (const row of hiddenAhead) if (isInView(row)) show(row);
     const now = bands();
     if (now.band.start < drawn.current.start || now.band.end > drawn.current.end) redraw();
     else drawAhead(now);
-  }, [scrollRef, fromBottom, bands, drawAhead, isNeeded, show, hiddenAhead]);
+  }, [scrollRef, fromBottom, bands, drawAhead, isInView, show, hiddenAhead]);
 
   // After the commit, when the scrolling element (an ancestor) has its ref too.
   useEffect(() => {
@@ -295,7 +316,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const measure = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
-      if (!isNeeded(element)) {
+      if (!isInView(element)) {
         element.style.setProperty('content-visibility', 'hidden');
         hiddenAhead.add(element);
       }
@@ -305,23 +326,41 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         observer?.unobserve(element);
       };
     },
-    [observer, isNeeded, hiddenAhead],
+    [observer, isInView, hiddenAhead],
   );
 
   drawn.current = bands().band;
   const { start, end } = drawn.current;
   useEffect(() => drawAhead());
   const rows: ReactNode[] = [];
+  const kept = new Map<string, MadeRow<T>>();
   for (let index = start; index < end; index++) {
     const key = offsets.keyAt(index);
-    rows.push(
-      // Each row at its own place: a row coming or going moves none of the rows that stay.
-      // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
-      <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offsets.offsetOf(index), left: 0, right: 0 }}>
-        {renderItem(items[index], index)}
-      </div>,
-    );
+    const item = items[index];
+    const offset = offsets.offsetOf(index);
+    const before = madeRows.current.get(key);
+    const made =
+      before && before.item === item && before.index === index && before.offset === offset && before.count === items.length && before.renderItem === renderItem && before.measure === measure
+        ? before
+        : {
+            item,
+            index,
+            offset,
+            count: items.length,
+            renderItem,
+            measure,
+            element: (
+              // Each row at its own place: a row coming or going moves none of the rows that stay.
+              // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
+              <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offset, left: 0, right: 0 }}>
+                {renderItem(item, index)}
+              </div>
+            ),
+          };
+    kept.set(key, made);
+    rows.push(made.element);
   }
+  madeRows.current = kept;
   return (
     // Never shrunk by a flex scroller: its rows stand outside the flow.
     <div ref={listRef} role="list" style={{ position: 'relative', flex: 'none', height: offsets.total }}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { UserContactOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
@@ -45,6 +45,19 @@ function getHistroyList(store: TulvoMessageListController, conversationId: strin
   }
 }
 
+/** The line at the top of the history, only while older messages load or once none are left: a short chat shows no idle hint. */
+function HistoryFooter({ show, hasMessages }: { show: RefObject<((state: FooterState) => void) | undefined>; hasMessages: boolean }) {
+  const [footer, setFooter] = useState<FooterState>('ready');
+  useEffect(() => {
+    show.current = setFooter;
+    return () => {
+      show.current = undefined;
+    };
+  }, [show]);
+  if (!hasMessages || (footer !== 'loading' && footer !== 'noMore')) return null;
+  return <span className="tulvo-chat-footer">{footerTexts[footer]}</span>;
+}
+
 /** "/conversationIM": the one-to-one chat with another shop, newest message at the bottom. */
 export default function TulvoConversationPage() {
   const entry = useRouteEntry();
@@ -53,7 +66,13 @@ export default function TulvoConversationPage() {
   const from = entry.parameters.from ?? '';
   const userId = partnerIdOf(conversationId);
   const store = useController(registry.find(TulvoMessageListController));
-  const [footer, setFooter] = useState<FooterState>('ready');
+  // The footer keeps its own state: a load's start and end redraw only its line, not the screen with its list.
+  const footer = useRef<FooterState>('ready');
+  const showFooter = useRef<(state: FooterState) => void>(undefined);
+  const setFooter = (state: FooterState) => {
+    footer.current = state;
+    showFooter.current?.(state);
+  };
   const loading = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -87,7 +106,7 @@ export default function TulvoConversationPage() {
   useEffect(() => getHistroyList(store, conversationId, userId));
 
   const loadMore = async () => {
-    if (loading.current || footer === 'noMore') return;
+    if (loading.current || footer.current === 'noMore') return;
     loading.current = true;
     setFooter('loading');
     await store.loadMore(conversationId);
@@ -124,8 +143,7 @@ export default function TulvoConversationPage() {
       />
       <div className="tulvo-chat-list" ref={listRef} onScroll={onScroll}>
         <TulvoWindowedList items={messages} itemKey={messageKey} renderItem={renderMessage} scrollRef={listRef} estimatedHeight={MESSAGE_HEIGHT} fromBottom />
-        {/* At the top of the history, and only while older messages load or once none are left: a short chat shows no idle hint. */}
-        {messages.length > 0 && (footer === 'loading' || footer === 'noMore') && <span className="tulvo-chat-footer">{footerTexts[footer]}</span>}
+        <HistoryFooter show={showFooter} hasMessages={messages.length > 0} />
       </div>
       <TulvoMessageInput userId={userId} />
       <div className="tulvo-chat-safe" />
