@@ -65,6 +65,24 @@ describe('windowed list offsets', () => {
     expect(learning.setHeight('b2-2', 300)).toBe(true);
     expect([learning.offsetOf(3), learning.total]).toEqual([772, 1244]);
   });
+
+  it('take each row at its own guessed height until drawn, also across an append and a reload', () => {
+    const guess = vi.fn((row: { id: string; size: number }) => row.size);
+    const offsets = new ItemOffsets(guess);
+    const first = [{ id: 'a', size: 50 }, { id: 'b', size: 120 }, { id: 'c', size: 80 }];
+    offsets.sync(first, keyOf);
+    expect([offsets.offsetOf(2), offsets.total]).toEqual([170, 250]);
+    // Drawn at its guess: nothing moves; drawn taller: only the rows after it move.
+    expect(offsets.setHeight('b-1', 120)).toBe(false);
+    expect(offsets.setHeight('a-0', 60)).toBe(true);
+    expect([offsets.offsetOf(1), offsets.offsetOf(2), offsets.total]).toEqual([60, 180, 260]);
+    offsets.sync([...first, { id: 'd', size: 200 }], keyOf);
+    expect(offsets.total).toBe(460);
+    // Each item is guessed once, not on every sum.
+    expect(guess).toHaveBeenCalledTimes(4);
+    offsets.sync([{ id: 'e', size: 30 }], keyOf);
+    expect(offsets.total).toBe(30);
+  });
 });
 
 describe('windowed list bands', () => {

@@ -7,8 +7,8 @@ export interface TulvoWindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The element that scrolls the list. */
   scrollRef: RefObject<HTMLElement | null>;
-  /** Height assumed for an item not yet drawn, in pixels; without it, the first row drawn gives it. */
-  estimatedHeight?: number;
+  /** Height assumed for an item not yet drawn, in pixels, or one guessed per item; without it, the first row drawn gives it. */
+  estimatedHeight?: number | ((item: T) => number);
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
   /**
@@ -39,15 +39,27 @@ export class ItemOffsets<T> {
   private keys: string[] = [];
   private indexOfKey = new Map<string, number>();
   private heights = new Map<string, number>();
+  /** Per item, its guessed height, when the list guesses each item's own. */
+  private guesses: number[] = [];
   /** offsets[i] is the top of item i, offsets[n] the height of the whole list; right up to `valid`. */
   private offsets = [0];
   private valid = 0;
 
   /** With `learnsEstimate`, the first height measured stands for every row not measured yet. */
+  private estimatedHeight: number;
+  private guess?: (item: T) => number;
+
   constructor(
-    private estimatedHeight: number,
+    estimate: number | ((item: T) => number),
     private learnsEstimate = false,
-  ) {}
+  ) {
+    this.estimatedHeight = typeof estimate === 'number' ? estimate : 0;
+    if (typeof estimate === 'function') this.guess = estimate;
+  }
+
+  private assumedHeight(index: number): number {
+    return this.guesses[index] ?? this.estimatedHeight;
+  }
 
   /** Takes the list's rows as they are now. */
   sync(items: readonly T[], itemKey: (item: T, index: number) => string): void {
@@ -58,6 +70,7 @@ export class ItemOffsets<T> {
     const from = isAppend ? old.length : 0;
     if (!isAppend) {
       this.keys = [];
+      this.guesses = [];
       this.indexOfKey.clear();
       this.offsets = [0];
       this.valid = 0;
@@ -66,6 +79,7 @@ export class ItemOffsets<T> {
       const key = itemKey(items[i], i);
       this.keys.push(key);
       this.indexOfKey.set(key, i);
+      if (this.guess) this.guesses.push(this.guess(items[i]));
     }
     this.items = items;
   }
@@ -76,7 +90,8 @@ export class ItemOffsets<T> {
 
   /** Records an item's drawn height; says whether any offset moved (a row drawn at the height assumed for it moves none). */
   setHeight(key: string, height: number): boolean {
-    const before = this.heights.get(key) ?? this.estimatedHeight;
+    const index = this.indexOfKey.get(key);
+    const before = this.heights.get(key) ?? (index === undefined ? this.estimatedHeight : this.assumedHeight(index));
     const isFirst = this.learnsEstimate;
     this.learnsEstimate = false;
     this.heights.set(key, height);
@@ -87,13 +102,12 @@ export class ItemOffsets<T> {
       this.valid = 0;
       return true;
     }
-    const index = this.indexOfKey.get(key);
     if (index !== undefined) this.valid = Math.min(this.valid, index);
     return true;
   }
 
   private settle(upTo: number): void {
-    for (let i = this.valid; i < upTo; i++) this.offsets[i + 1] = this.offsets[i] + (this.heights.get(this.keys[i]) ?? this.estimatedHeight);
+    for (let i = this.valid; i < upTo; i++) this.offsets[i + 1] = this.offsets[i] + (this.heights.get(this.keys[i]) ?? this.assumedHeight(i));
     this.valid = Math.max(this.valid, upTo);
   }
 

@@ -12,14 +12,13 @@ import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoWindowedList } from '../../../tools/TulvoWindowedList';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { partnerIdOf, TulvoMessageListController } from '../controller/TulvoMessageListController';
+import { messageHeight } from '../model/messageHeight';
 import { TulvoMessageInput } from '../view/TulvoMessageInput';
 import { TulvoSendMessage } from '../view/TulvoSendMessage';
 import './TulvoConversationPage.css';
 
 const log = (...parts: unknown[]) => console.info('[im]', ...parts);
 
-/** Height assumed for a message row not drawn yet (a one-line text with its time). */
-const MESSAGE_HEIGHT = 76;
 const messageKey = (message: ImMessage) => message.msgID;
 const renderMessage = (message: ImMessage) => <TulvoSendMessage message={message} />;
 
@@ -123,6 +122,11 @@ export default function TulvoConversationPage() {
     if (fromTop < list.clientHeight * LOAD_MORE_REACH) void loadMore();
   };
 
+  // The screen's width is read once: read per message, it could make the browser lay out the page mid-draw.
+  const [estimateHeight] = useState(() => {
+    const width = window.innerWidth || 375;
+    return (message: ImMessage) => messageHeight(message, width);
+  });
   const [openShop] = useState(() => ThrottleUtil.throttle(() => void router.toNamed('/shopDetail', { parameters: { userId, from, fromIM: 'fromIM' } })));
 
   return (
@@ -142,7 +146,7 @@ export default function TulvoConversationPage() {
         }
       />
       <div className="tulvo-chat-list" ref={listRef} onScroll={onScroll}>
-        <TulvoWindowedList items={messages} itemKey={messageKey} renderItem={renderMessage} scrollRef={listRef} estimatedHeight={MESSAGE_HEIGHT} fromBottom />
+        <TulvoWindowedList items={messages} itemKey={messageKey} renderItem={renderMessage} scrollRef={listRef} estimatedHeight={estimateHeight} fromBottom />
         <HistoryFooter show={showFooter} hasMessages={messages.length > 0} />
       </div>
       <TulvoMessageInput userId={userId} />
