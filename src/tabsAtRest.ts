@@ -41,7 +41,8 @@ export function nextRestStep(
   const next = tabs.findIndex((_, index) => !built.has(index));
   if (!toLayOut && next < 0) return undefined;
   return () => {
-    if (toLayOut) layOutHidden(toLayOut, stepped); else if (tabs[next].isLoaded?.() === false && !waitedFor.has(next)) {
+    if (toLayOut) layOutHidden(toLayOut, stepped);
+    else if (tabs[next].isLoaded?.() === false && !waitedFor.has(next)) {
       waitedFor.add(next);
       void tabs[next].preload?.().catch(() => undefined).then(stepped);
     } else build(next);

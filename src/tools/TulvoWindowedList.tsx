@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { whenIdle } from '../util/whenIdle';
 
 export interface TulvoWindowedListProps<T> {
@@ -45,10 +45,10 @@ export class ItemOffsets<T> {
   private offsets = [0];
   private valid = 0;
 
-  /** With `learnsEstimate`, the first height measured stands for every row not measured yet. */
   private estimatedHeight: number;
   private guess?: (item: T) => number;
 
+  /** With `learnsEstimate`, the first height measured stands for every row not measured yet. */
   constructor(
     estimate: number | ((item: T) => number),
     private learnsEstimate = false,
@@ -170,16 +170,29 @@ export function growToward(band: ItemRange, wanted: ItemRange, isMovingUp: boole
   return band;
 }
 
-/** A drawn row's element with what it was made from. */
-interface MadeRow<T> {
+interface WindowRowProps<T> {
+  rowKey: string;
   item: T;
   index: number;
   offset: number;
   count: number;
+  fromBottom: boolean;
   renderItem: (item: T, index: number) => ReactNode;
   measure: (element: HTMLDivElement | null) => (() => void) | undefined;
-  element: ReactNode;
 }
+
+/**
+ * One drawn row, at its own place: a row coming or going moves none of the rows that stay. Memoised, so a
+ * redraw for one row coming or measured does not redo the others whose item and place did not change.
+ * Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
+ */
+const WindowRow = memo(function WindowRow<T>({ rowKey, item, index, offset, count, fromBottom, renderItem, measure }: WindowRowProps<T>) {
+  return (
+    <div data-window-key={rowKey} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offset, left: 0, right: 0 }}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: WindowRowProps<T>) => ReactNode;
 
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
 
@@ -206,9 +219,6 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const [firstViewport] = useState(() => ({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false }));
   const viewport = useRef(firstViewport);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The rows of the last draw: a row whose item and place did not change is given to React as the same
-  // element, which it passes over, so a redraw for one row coming or measured does not redo the others.
-  const madeRows = useRef(new Map<string, MadeRow<T>>());
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
   const cancelAhead = useRef<() => void>(undefined);
   // Rows drawn ahead whose contents the browser skips (no style, layout or paint) until an idle turn shows them.
@@ -347,34 +357,10 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   const { start, end } = drawn.current;
   useEffect(() => drawAhead());
   const rows: ReactNode[] = [];
-  const kept = new Map<string, MadeRow<T>>();
   for (let index = start; index < end; index++) {
     const key = offsets.keyAt(index);
-    const item = items[index];
-    const offset = offsets.offsetOf(index);
-    const before = madeRows.current.get(key);
-    const made =
-      before && before.item === item && before.index === index && before.offset === offset && before.count === items.length && before.renderItem === renderItem && before.measure === measure
-        ? before
-        : {
-            item,
-            index,
-            offset,
-            count: items.length,
-            renderItem,
-            measure,
-            element: (
-              // Each row at its own place: a row coming or going moves none of the rows that stay.
-              // Position and size tell assistive tools (and tests) where a drawn row sits in the whole list.
-              <div key={key} data-window-key={key} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offset, left: 0, right: 0 }}>
-                {renderItem(item, index)}
-              </div>
-            ),
-          };
-    kept.set(key, made);
-    rows.push(made.element);
+    rows.push(<WindowRow key={key} rowKey={key} item={items[index]} index={index} offset={offsets.offsetOf(index)} count={items.length} fromBottom={fromBottom} renderItem={renderItem} measure={measure} />);
   }
-  madeRows.current = kept;
   return (
     // Never shrunk by a flex scroller: its rows stand outside the flow.
     <div ref={listRef} role="list" style={{ position: 'relative', flex: 'none', height: offsets.total }}>

@@ -134,12 +134,7 @@ export class ListPaging<T> {
     this.loading = generation;
     this.phase = 'loading';
     // The request leaves before the views are told, so a redraw they ask for does not hold it up.
-    let pending: Promise<P>;
-    try {
-      pending = load(1);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
+    const pending = (async () => load(1))();
     this.onChange();
     let page: P;
     try {
