@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { GHOST_TAP_MS, router } from './navigator';
 import { lazyPage, NavigatorView, useRouteEntry } from './NavigatorView';
 
@@ -55,6 +56,38 @@ describe('navigator view', () => {
     expect(document.querySelector('.tulvo-page-fallback')).toBeNull();
     await act(async () => load({ default: Page }));
     expect(screen.getByText('page /slow')).toBeInTheDocument();
+  });
+
+  it('draws a page that asks for it in the task that opens it once its code is here; other pages, and its own first load, wait', async () => {
+    let load!: (module: { default: typeof Page }) => void;
+    const Form = Object.assign(() => <div>form {useRouteEntry().name}</div>, { drawsAtOnce: true });
+    const form = lazyPage(() => new Promise((resolve) => (load = resolve)));
+    const plain = lazyPage(async () => ({ default: Page }));
+    router.configure([
+      { name: '/home', page: Page },
+      { name: '/form', page: form },
+      { name: '/again', page: form },
+      { name: '/plain', page: plain },
+    ]);
+    render(<NavigatorView />);
+    act(() => void router.offAllNamed('/home'));
+    await act(async () => void router.toNamed('/form'));
+    expect(document.querySelector('.tulvo-page-fallback')).toBeNull();
+    expect(screen.getByText('page /home')).toBeVisible();
+    await act(async () => load({ default: Form }));
+    expect(screen.getByText('form /form')).toBeInTheDocument();
+
+    await act(() => router.preload('/plain'));
+    const drawnInTheTask = (name: string) => {
+      let isDrawn = false;
+      act(() => {
+        flushSync(() => void router.toNamed(name));
+        isDrawn = screen.queryByText(new RegExp(`${name}$`)) !== null;
+      });
+      return isDrawn;
+    };
+    expect(drawnInTheTask('/plain')).toBe(false);
+    expect(drawnInTheTask('/again')).toBe(true);
   });
 
   it('drops the second tap of a double tap that lands on an entry already closed or covered', () => {

@@ -104,6 +104,9 @@ function PageFallback() {
   );
 }
 
+/** A page component that sets `drawsAtOnce` is drawn without a transition when opened with its code here. */
+type DrawnAtOnce = ComponentType & { drawsAtOnce?: boolean };
+
 /**
  * A page whose code loads on first use, in its own chunk. Unlike `lazy`, a
  * page already loaded draws at once, so opening it never suspends.
@@ -126,7 +129,7 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Loada
     if (!loaded) use(preload());
     return createElement(loaded!);
   };
-  return Object.assign(Page, { preload, isLoaded: () => loaded !== undefined });
+  return Object.assign(Page, { preload, isLoaded: () => loaded !== undefined, isDrawnAtOnce: () => (loaded as DrawnAtOnce | undefined)?.drawsAtOnce === true });
 }
 
 /**
@@ -137,7 +140,14 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Loada
 export function NavigatorView() {
   const [entries, setEntries] = useState(router.getSnapshot);
   useEffect(() => {
-    const sync = () => startTransition(() => setEntries(router.getSnapshot()));
+    const sync = () => {
+      const next = router.getSnapshot();
+      const top = next[next.length - 1];
+      // A page that asks for it (a long form) draws in one task once nothing is left to load: in a
+      // transition its first draw gives way to the browser every few ms and takes about twice as long.
+      if (!top?.ready && top?.page?.isDrawnAtOnce?.()) setEntries(next);
+      else startTransition(() => setEntries(next));
+    };
     sync();
     return router.subscribe(sync);
   }, []);

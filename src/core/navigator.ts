@@ -9,7 +9,7 @@ import { registry } from './registry';
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
 /** A page whose code loads on first use; `preload` fetches it early, and once loaded it draws at once. */
-export type LoadablePage = ComponentType & { preload?: () => Promise<void>; isLoaded?: () => boolean };
+export type LoadablePage = ComponentType & { preload?: () => Promise<void>; isLoaded?: () => boolean; isDrawnAtOnce?: () => boolean };
 
 export interface RouteDefinition {
   name: string;

@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { router, type StackEntry } from '../../../core/navigator';
@@ -21,6 +21,7 @@ import { OrderGoodsLines } from '../../../tools/OrderGoodsLines';
 import type { FocusNode } from '../../../util/FocusNode';
 import { imageUrl } from '../../../util/imageUrl';
 import { LogUtil } from '../../../util/LogUtil';
+import { afterNextPaint } from '../../../util/whenIdle';
 import { MyNumberTextFieldFormatter } from '../../../util/MyNumberTextFieldFormatter';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { TulvoAutoShibieView } from '../../../tools/TulvoAutoShibieView';
@@ -91,13 +92,11 @@ function SmallInput({ value, onTyped, filter, node, hint, label }: { value: stri
 }
 
 /**
- * Once, when the form has drawn: the balance and the password-free state, the
- * prefill of a copied or channel order, then the route's shop, which wins over
- * a copied one (an absent parameter counts as empty). Answers the prefilled texts.
+ * Once, when the form has drawn: the prefill of a copied or channel order, then
+ * the route's shop, which wins over a copied one (an absent parameter counts as
+ * empty). Answers the prefilled texts.
  */
 function setUpForm(controller: TulvoPlaceOrderController, entry: StackEntry): Partial<PlaceOrderTexts> {
-  void controller.loadData();
-  void controller.getAutoPay();
   const { from, shopname, shopId, userId, orderType } = entry.parameters;
   const copied = from === 'channelOrder' || from === 'copyOrder' ? copiedOrder(entry.arguments) : undefined;
   const filled = copied ? loadBaseData(controller, copied) : {};
@@ -122,8 +121,18 @@ export default function TulvoPlaceOrderPage() {
   const controller = usePageController(TulvoPlaceOrderController, () => new TulvoPlaceOrderController());
   const { texts, nodes, keyboardConfig, unfocus } = useFormFields(emptyTexts, FIELDS, ['shibie'], isDark);
   // The dispatch part lies below the first screen: it is drawn just after the form's first paint, so the form opens sooner.
-  const isComplete = useDeferredValue(true, false);
+  // The balance and the password-free state are asked for then too: sent in the first draw's task, they held its paint back.
+  const [isComplete, setComplete] = useState(false);
   useOnOpen(() => texts.assign(setUpForm(controller, entry)));
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setComplete(true);
+        void controller.loadData();
+        void controller.getAutoPay();
+      }),
+    [controller],
+  );
 
   const recognise = async (text: string) => {
     nodes.shibie.unfocus();
@@ -400,3 +409,6 @@ export default function TulvoPlaceOrderPage() {
     </OrderFormFrame>
   );
 }
+
+// Drawn in one task when opened: the form is long, and a sliced first draw kept it off screen for twice as long.
+TulvoPlaceOrderPage.drawsAtOnce = true;
