@@ -124,7 +124,10 @@ export default function Taps() {
   const pageElements = useRef(new Map<number, HTMLDivElement>());
   const [steps, countStep] = useReducer((count: number) => count + 1, 0);
   const waitedFor = useRef(new Set<number>());
-  useEffect(() => pageElements.current.get(current)?.setAttribute('data-laid-out', ''), [current]);
+  useEffect(() => {
+    const page = pageElements.current.get(current);
+    if (page && !page.hasAttribute('data-laid-out')) page.setAttribute('data-laid-out', '');
+  }, [current]);
 
   // One commit putting every page in at once would hold up a tap for hundreds of milliseconds: one build per transition.
   useEffect(() => {
@@ -160,33 +163,30 @@ export default function Taps() {
         ))}
       </div>
       <nav className="tulvo-tabbar" role="tablist">
-        {tabs.map((tab, index) => {
-          const isSelected = index === controller.currentIndex;
-          const Icon = tab.icon;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={isSelected}
-              className={`tulvo-tab${isSelected ? ' is-selected' : ''}`}
-              onClick={() => onTabTapped(index, isLoggedIn)}
-            >
-              <span className="tulvo-tab-icon">
-                {/* The other user type's icons load when a switch first shows them. */}
-                <Suspense fallback={<span className="tulvo-tab-icon-space" />}>
-                  <Icon />
-                </Suspense>
-                {tab.hasBadge && <span className="tulvo-tab-badge">{unReadCount(controller.totalUnreadCount)}</span>}
-              </span>
-              <span className="tulvo-tab-label">{tab.label}</span>
-            </button>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <TabButton key={tab.label} tab={tab} index={index} isSelected={index === controller.currentIndex} unread={tab.hasBadge ? controller.totalUnreadCount : 0} isLoggedIn={isLoggedIn} />
+        ))}
       </nav>
     </div>
   );
 }
+
+// A tab switch redraws the two buttons whose selection changes, not the others and their icons.
+const TabButton = memo(function TabButton({ tab, index, isSelected, unread, isLoggedIn }: { tab: TabItem; index: number; isSelected: boolean; unread: number; isLoggedIn: boolean }) {
+  const Icon = tab.icon;
+  return (
+    <button type="button" role="tab" aria-selected={isSelected} className={`tulvo-tab${isSelected ? ' is-selected' : ''}`} onClick={() => onTabTapped(index, isLoggedIn)}>
+      <span className="tulvo-tab-icon">
+        {/* The other user type's icons load when a switch first shows them. */}
+        <Suspense fallback={<span className="tulvo-tab-icon-space" />}>
+          <Icon />
+        </Suspense>
+        {tab.hasBadge && <span className="tulvo-tab-badge">{unReadCount(unread)}</span>}
+      </span>
+      <span className="tulvo-tab-label">{tab.label}</span>
+    </button>
+  );
+});
 
 // A tab switch redraws the shell; the tab pages redraw only on their own state (and the shown flag around them).
 const TabPage = memo(function TabPage({ tab }: { tab: TabItem }) {

@@ -24,12 +24,12 @@ describe('tab taps', () => {
     onTabTapped(1, true);
     expect(calls).toEqual(['selected 1']);
     await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect(calls.slice(1)).toEqual(['loadTabBar', 'firstRefresh', 'getAutoPay']);
+    expect(calls.slice(1)).toEqual(['firstRefresh', 'loadTabBar', 'getAutoPay']);
 
-    // Then the requests leave in the tap before the selection is told; the payment state, which the list does not show, is asked after the paint.
+    // Then page 1 leaves in the tap before the selection is told; the statuses and the payment state, which the list does not show, are asked after the paint.
     calls.length = 0;
     onTabTapped(1, true);
-    expect(calls).toEqual(['loadTabBar', 'firstRefresh', 'selected 1']);
-    await vi.waitFor(() => expect(calls).toEqual(['loadTabBar', 'firstRefresh', 'selected 1', 'getAutoPay']));
+    expect(calls).toEqual(['firstRefresh', 'selected 1']);
+    await vi.waitFor(() => expect(calls).toEqual(['firstRefresh', 'selected 1', 'loadTabBar', 'getAutoPay']));
   });
 });

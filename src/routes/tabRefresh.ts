@@ -19,15 +19,18 @@ function refreshMessages(): void {
 export function onTabTapped(index: number, isLoggedIn: boolean): void {
   TulvoOverLay.remove();
   const isSeller = storage.read('tulvo_is_seller') === true;
-  // The order tab's requests leave before anything asks for a redraw, so they go out ahead of the
-  // tap's redraw and their answers come back while it draws; the selection still lands in that redraw.
+  // The order tab's page 1 leaves before anything asks for a redraw, so it goes out ahead of the tap's
+  // redraw and its answer comes back while it draws; the selection still lands in that redraw. The
+  // statuses and the payment state (which the list does not show) are asked just after the tap has
+  // painted: each request costs the tap's turn some milliseconds.
   if (!isSeller && index === 1) {
     TulvoTapsBindings.buyOrder.withType((type) => {
       const buyOrder = registry.find(type);
-      buyOrder.loadTabBar();
       buyOrder.firstRefresh();
-      // The list shows nothing of the payment state: asked just after the tap has painted, it leaves the tap's turn sooner.
-      afterNextPaint(() => void buyOrder.getAutoPay());
+      afterNextPaint(() => {
+        void buyOrder.loadTabBar();
+        void buyOrder.getAutoPay();
+      });
     });
   }
   registry.find(TapsController).changeCurrentIndex(index);

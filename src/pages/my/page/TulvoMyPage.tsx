@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BillOutline, CouponOutline, EnvironmentOutline, GiftOutline, InformationCircleOutline, MessageOutline, PayCircleOutline, RightOutline, ShopbagOutline, StarOutline, LoopOutline } from 'antd-mobile-icons';
 import { useRouteAware } from '../../../core/NavigatorView';
 import { router, type PushOptions } from '../../../core/navigator';
@@ -62,7 +62,9 @@ function Row({ title, icon, extra, onTap, showLine = true }: { title: string; ic
 
 /** The "我的" tab of both user types: the account, its balances and the doors to the account screens. */
 export default function TulvoMyPage() {
-  const { isSeller } = useController(TapsController.to);
+  // Only the user type: a tab switch redraws the shell and the tab shown, not this page.
+  const [taps] = useState(() => TapsController.to);
+  const isSeller = useSyncExternalStore(taps.subscribe, () => taps.isSeller);
   const my = useController(TulvoMyController.to);
   const isLoggedIn = useIsLoggedIn();
   const storedSeller = my.storage.read('tulvo_is_seller') !== false;

@@ -93,16 +93,21 @@ describe('placed-order tab loads', () => {
     expect(controller.lists[0].footer).toBe('noMore');
   });
 
-  it('has asked for the statuses and page 1 by the time it first tells its views, so a redraw they ask for holds up neither', () => {
+  it('has asked for page 1 by the time it first tells its views, so a redraw they ask for does not hold it up; the statuses follow the next paint', async () => {
+    // The earlier tests' status asks, due after their paints, are out of the way first.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const statusAsks = () => vi.mocked(TulvoIndexInfo.prototype.orderStatusFrom).mock.calls.length;
+    const asksBefore = statusAsks();
     const controller = new TulvoBuyOrderController();
     pages = () => new Promise(() => undefined);
     const askedAtFirstUpdate: number[] = [];
     controller.subscribe(() => {
-      if (askedAtFirstUpdate.length === 0) askedAtFirstUpdate.push(vi.mocked(TulvoIndexInfo.prototype.orderStatusFrom).mock.calls.length, sent.length);
+      if (askedAtFirstUpdate.length === 0) askedAtFirstUpdate.push(statusAsks() - asksBefore, sent.length);
     });
     void controller.firstRefresh();
-    expect(askedAtFirstUpdate).toEqual([1, 1]);
+    expect(askedAtFirstUpdate).toEqual([0, 1]);
     expect(controller.loading).toBe(true);
+    await vi.waitFor(() => expect(statusAsks() - asksBefore).toBe(1));
   });
 
   it('redraws for a status answer only when it changes the statuses', async () => {

@@ -9,6 +9,7 @@ import { ListLoads, ListPaging, type ListPage, withStatusTabs } from '../../../t
 import { asRecord } from '../../../util/json';
 import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
+import { afterNextPaint } from '../../../util/whenIdle';
 import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
 import { getAuthPay } from './authPay';
@@ -143,9 +144,10 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
   async firstRefresh(): Promise<TulvoBuyOrderListModelList[]> {
     const index = this.selectIndex;
     const refresh = ++this.refreshCount;
-    // Both requests leave before the circle asks for a redraw (a tap's redraw waits for neither).
-    void this.loadTabBar();
+    // Page 1 leaves before the circle asks for a redraw, so the redraw does not hold it up. The statuses
+    // leave just after the next paint: a tap's own turn then sends only the request its cards wait for.
     const loading = this.lists[index].refresh((number) => this.orderPage(index, number));
+    afterNextPaint(() => void this.loadTabBar());
     this.changeLoading(true);
     try {
       const page = await loading;
