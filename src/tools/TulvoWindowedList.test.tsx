@@ -107,6 +107,7 @@ describe('windowed list bands', () => {
 describe('TulvoWindowedList', () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   // The test page has no layout: the scroller counts as 1,000 px high and every row keeps its estimated 100 px.
@@ -245,6 +246,37 @@ describe('TulvoWindowedList', () => {
     drawRow.mockClear();
     rerender(<Scroller items={changed} renderItem={(row) => drawRow(row)} />);
     expect(drawnIds()).toHaveLength(12);
+  });
+
+  it('places the rows after a row measured at another height again, without drawing them again', () => {
+    const measured: ResizeObserverCallback[] = [];
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: ResizeObserverCallback) {
+        measured.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.windowKey === 'r0' ? 150 : 100;
+    });
+    const drawRow = vi.fn((row: { id: string }) => <p>{row.id}</p>);
+    function Scroller() {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scrollRef}>
+          <TulvoWindowedList items={items} itemKey={(row) => row.id} renderItem={drawRow} scrollRef={scrollRef} estimatedHeight={100} />
+        </div>
+      );
+    }
+    const items = rows('r', 20);
+    render(<Scroller />);
+    drawRow.mockClear();
+    const [first, second] = screen.getAllByRole('listitem');
+    act(() => measured[0]([{ target: first } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    expect(second).toHaveStyle({ top: '150px' });
+    expect(drawRow).not.toHaveBeenCalled();
   });
 
   it('laid bottom-up, places rows from the bottom and reads the view from there; older rows joining at the end move none of those drawn', () => {

@@ -181,6 +181,11 @@ interface WindowRowProps<T> {
   measure: (element: HTMLDivElement | null) => (() => void) | undefined;
 }
 
+/** A row's contents apart from its place: a row moved by another row's measured height is not drawn again. */
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: Pick<WindowRowProps<T>, 'item' | 'index' | 'renderItem'>) {
+  return renderItem(item, index);
+}) as <T>(props: Pick<WindowRowProps<T>, 'item' | 'index' | 'renderItem'>) => ReactNode;
+
 /**
  * One drawn row, at its own place: a row coming or going moves none of the rows that stay. Memoised, so a
  * redraw for one row coming or measured does not redo the others whose item and place did not change.
@@ -189,10 +194,11 @@ interface WindowRowProps<T> {
 const WindowRow = memo(function WindowRow<T>({ rowKey, item, index, offset, count, fromBottom, renderItem, measure }: WindowRowProps<T>) {
   return (
     <div data-window-key={rowKey} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offset, left: 0, right: 0 }}>
-      {renderItem(item, index)}
+      <RowContent item={item} index={index} renderItem={renderItem} />
     </div>
   );
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
+
 
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
 
