@@ -64,6 +64,34 @@ describe('TulvoListFrame', () => {
   });
 });
 
+describe('TulvoListFrame first rows', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('draws no more rows at first than the height the list had while shown, kept while it was hidden', async () => {
+    const resized: ResizeObserverCallback[] = [];
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: ResizeObserverCallback) {
+        resized.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const paging = new ListPaging<string>({ pageSize: 10 });
+    const drawn: string[] = [];
+    render(<TulvoListFrame paging={paging} onRefresh={async () => undefined} onLoadMore={async () => undefined} itemKey={(row) => row} renderItem={(row) => (drawn.push(row), <p>{row}</p>)} empty={null} />);
+    const sized = (height: number) => ({ contentRect: { height } }) as ResizeObserverEntry;
+    for (const height of [300, 0]) act(() => resized.forEach((callback) => callback([sized(height)], {} as ResizeObserver)));
+    await act(async () => void (await paging.refresh(async () => rows('A0', 'A1', 'A2', 'A3', 'A4', 'A5'))));
+    // Rows are taken at 220 px until measured: two of them reach into 300 px.
+    expect(drawn).toEqual(['A0', 'A1']);
+  });
+});
+
 /** The test says when the footer comes in view. */
 function watchFooter() {
   const fake = fakeIntersections();

@@ -11,6 +11,8 @@ export interface TulvoWindowedListProps<T> {
   estimatedHeight?: number | ((item: T) => number);
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
+  /** The scroller's height, when known before the first draw: that draw then takes no more rows than show, and reads no layout. */
+  viewHeight?: number;
   /**
    * Rows laid from the list's bottom up, the first item lowest, for a scroller
    * whose flex direction is column-reverse (a chat): items added at the end grow
@@ -214,7 +216,7 @@ const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end
  * laid out) in a later idle turn, or at once when a scroll brings it near.
  * Scrolling redraws the list at once only when a needed row is not drawn yet.
  */
-export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800, fromBottom = false }: TulvoWindowedListProps<T>) {
+export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800, fromBottom = false, viewHeight }: TulvoWindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight ?? 220, estimatedHeight === undefined));
   offsets.sync(items, itemKey);
@@ -222,7 +224,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   // Until the first scroll, no near margin is drawn at once: the first draw (the screen's height, more than
   // the scroller's) already covers what shows, and the margin's rows come in idle turns just after.
   // The window's height is read once: read on every draw, it made the browser lay out the page in the middle of the draw.
-  const [firstViewport] = useState(() => ({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false }));
+  const [firstViewport] = useState(() => ({ top: 0, height: viewHeight || Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false }));
   const viewport = useRef(firstViewport);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
