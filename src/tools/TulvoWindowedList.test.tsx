@@ -279,6 +279,25 @@ describe('TulvoWindowedList', () => {
     expect(drawRow).not.toHaveBeenCalled();
   });
 
+  it('keeps the view given for its first draw while its scroller is hidden, and reads it once shown and scrolled', () => {
+    let isShown = false;
+    function Scroller() {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scrollRef} data-testid="scroller">
+          <TulvoWindowedList items={rows('r', 100)} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} viewHeight={300} />
+        </div>
+      );
+    }
+    vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockImplementation(() => isShown);
+    render(<Scroller />);
+    const drawn = () => screen.getAllByRole('listitem').length;
+    expect(drawn()).toBe(3);
+    isShown = true;
+    fireEvent.scroll(screen.getByTestId('scroller'));
+    expect(drawn()).toBe(12);
+  });
+
   it('laid bottom-up, places rows from the bottom and reads the view from there; older rows joining at the end move none of those drawn', () => {
     vi.useFakeTimers();
     const list = showList(40, true);
