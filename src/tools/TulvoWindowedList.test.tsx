@@ -280,20 +280,20 @@ describe('TulvoWindowedList', () => {
   });
 
   it('keeps the view given for its first draw while its scroller is hidden, and reads it once shown and scrolled', () => {
-    let isShown = false;
     function Scroller() {
       const scrollRef = useRef<HTMLDivElement>(null);
       return (
-        <div ref={scrollRef} data-testid="scroller">
-          <TulvoWindowedList items={rows('r', 100)} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} viewHeight={300} />
+        <div hidden data-testid="page">
+          <div ref={scrollRef} data-testid="scroller">
+            <TulvoWindowedList items={rows('r', 100)} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} viewHeight={300} />
+          </div>
         </div>
       );
     }
-    vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockImplementation(() => isShown);
     render(<Scroller />);
-    const drawn = () => screen.getAllByRole('listitem').length;
+    const drawn = () => screen.getAllByRole('listitem', { hidden: true }).length;
     expect(drawn()).toBe(3);
-    isShown = true;
+    screen.getByTestId('page').removeAttribute('hidden');
     fireEvent.scroll(screen.getByTestId('scroller'));
     expect(drawn()).toBe(12);
   });

@@ -88,7 +88,7 @@ export function prepareOrderCardLook(): () => void {
       const box = document.createElement('div');
       box.className = 'take-order-list';
       box.setAttribute('aria-hidden', 'true');
-      box.style.cssText = 'position:fixed;left:0;top:0;right:0;height:1px;overflow:hidden;pointer-events:none;z-index:-1';
+      box.style.cssText = 'position:fixed;left:0;top:0;right:0;height:1px;overflow:hidden;opacity:0;pointer-events:none;z-index:-1';
       document.body.append(box);
       const root = createRoot(box);
       flushSync(() => root.render(<TulvoOrderItemView order={TulvoBuyOrderListModelList.fromJson(sampleOrder)} onTap={() => undefined} onAction={() => undefined} />));
