@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fakeResizes } from './intersectionTesting';
 import { bandToDraw, growToward, ItemOffsets, TulvoWindowedList } from './TulvoWindowedList';
 
 const keyOf = (row: { id: string }, index: number) => `${row.id}-${index}`;
@@ -249,15 +250,8 @@ describe('TulvoWindowedList', () => {
   });
 
   it('places the rows after a row measured at another height again, without drawing them again', () => {
-    const measured: ResizeObserverCallback[] = [];
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(callback: ResizeObserverCallback) {
-        measured.push(callback);
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    });
+    const sizes = fakeResizes();
+    vi.stubGlobal('ResizeObserver', sizes.Observer);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.windowKey === 'r0' ? 150 : 100;
     });
@@ -274,7 +268,7 @@ describe('TulvoWindowedList', () => {
     render(<Scroller />);
     drawRow.mockClear();
     const [first, second] = screen.getAllByRole('listitem');
-    act(() => measured[0]([{ target: first } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    act(() => sizes.report([{ target: first }]));
     expect(second).toHaveStyle({ top: '150px' });
     expect(drawRow).not.toHaveBeenCalled();
   });
