@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ListPaging, type ListPage } from './listPaging';
 import { TulvoListFrame } from './TulvoListFrame';
 import { LOAD_FAILED_TEXT } from './TulvoLoadState';
-import { fakeIntersections } from './intersectionTesting';
+import { fakeIntersections, fakeResizes } from './intersectionTesting';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -61,6 +61,26 @@ describe('TulvoListFrame', () => {
     expect(paging.phase).toBe('failed');
     expect(screen.getByText('B1')).toBeInTheDocument();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+});
+
+describe('TulvoListFrame first rows', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('draws no more rows at first than the height the list had while shown, kept while it was hidden', async () => {
+    const sizes = fakeResizes();
+    vi.stubGlobal('ResizeObserver', sizes.Observer);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const paging = new ListPaging<string>({ pageSize: 10 });
+    const drawn: string[] = [];
+    render(<TulvoListFrame paging={paging} onRefresh={async () => undefined} onLoadMore={async () => undefined} itemKey={(row) => row} renderItem={(row) => (drawn.push(row), <p>{row}</p>)} empty={null} />);
+    for (const height of [300, 0]) act(() => sizes.report([{ contentRect: { height } as DOMRectReadOnly }]));
+    await act(async () => void (await paging.refresh(async () => rows('A0', 'A1', 'A2', 'A3', 'A4', 'A5'))));
+    // Rows are taken at 220 px until measured: two of them reach into 300 px.
+    expect(drawn).toEqual(['A0', 'A1']);
   });
 });
 

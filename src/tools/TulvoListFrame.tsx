@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { footerTexts, type ListPaging } from './listPaging';
 import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
@@ -70,6 +70,29 @@ function LoadMoreFooter({ paging, onLoadMore, scrollRef }: { paging: ListPaging<
 }
 
 /**
+ * The last height the scrolling element had while shown, as the browser reports it after a layout: the
+ * rows' first draw takes it for the view instead of reading the layout of a page just changed.
+ */
+function useShownHeight(scrollRef: RefObject<HTMLDivElement | null>): RefObject<number> {
+  const height = useRef(0);
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          // Hidden (while page 1 loads under the circle) it has no size: the one before stays.
+          for (const entry of entries) if (entry.contentRect.height > 0) height.current = entry.contentRect.height;
+        }),
+  );
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!observer || !scroller) return;
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [observer, scrollRef]);
+  return height;
+}
+
+/**
  * The frame of every paged list: pull-to-refresh, the rows (windowed from
  * the first), the load-more footer, and the states of a list without rows:
  * loading, failed with a retry, and empty. Rows already shown stay through a
@@ -79,6 +102,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
   useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
+  const shownHeight = useShownHeight(scrollRef);
   const hasRows = paging.rows.length > 0;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>
@@ -87,7 +111,7 @@ export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, rend
         {header}
         {hasRows ? (
           <>
-            {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} />}
+            {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} viewHeight={shownHeight.current} />}
             <LoadMoreFooter paging={paging} onLoadMore={onLoadMore} scrollRef={scrollRef} />
           </>
         ) : (

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useRef, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fakeResizes } from './intersectionTesting';
 import { bandToDraw, growToward, ItemOffsets, TulvoWindowedList } from './TulvoWindowedList';
 
 const keyOf = (row: { id: string }, index: number) => `${row.id}-${index}`;
@@ -107,6 +108,7 @@ describe('windowed list bands', () => {
 describe('TulvoWindowedList', () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   // The test page has no layout: the scroller counts as 1,000 px high and every row keeps its estimated 100 px.
@@ -245,6 +247,49 @@ describe('TulvoWindowedList', () => {
     drawRow.mockClear();
     rerender(<Scroller items={changed} renderItem={(row) => drawRow(row)} />);
     expect(drawnIds()).toHaveLength(12);
+  });
+
+  it('places the rows after a row measured at another height again, without drawing them again', () => {
+    const sizes = fakeResizes();
+    vi.stubGlobal('ResizeObserver', sizes.Observer);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.windowKey === 'r0' ? 150 : 100;
+    });
+    const drawRow = vi.fn((row: { id: string }) => <p>{row.id}</p>);
+    function Scroller() {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={scrollRef}>
+          <TulvoWindowedList items={items} itemKey={(row) => row.id} renderItem={drawRow} scrollRef={scrollRef} estimatedHeight={100} />
+        </div>
+      );
+    }
+    const items = rows('r', 20);
+    render(<Scroller />);
+    drawRow.mockClear();
+    const [first, second] = screen.getAllByRole('listitem');
+    act(() => sizes.report([{ target: first }]));
+    expect(second).toHaveStyle({ top: '150px' });
+    expect(drawRow).not.toHaveBeenCalled();
+  });
+
+  it('keeps the view given for its first draw while its scroller is hidden, and reads it once shown and scrolled', () => {
+    function Scroller() {
+      const scrollRef = useRef<HTMLDivElement>(null);
+      return (
+        <div hidden data-testid="page">
+          <div ref={scrollRef} data-testid="scroller">
+            <TulvoWindowedList items={rows('r', 100)} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} viewHeight={300} />
+          </div>
+        </div>
+      );
+    }
+    render(<Scroller />);
+    const drawn = () => screen.getAllByRole('listitem', { hidden: true }).length;
+    expect(drawn()).toBe(3);
+    screen.getByTestId('page').removeAttribute('hidden');
+    fireEvent.scroll(screen.getByTestId('scroller'));
+    expect(drawn()).toBe(12);
   });
 
   it('laid bottom-up, places rows from the bottom and reads the view from there; older rows joining at the end move none of those drawn', () => {

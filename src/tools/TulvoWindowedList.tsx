@@ -11,6 +11,8 @@ export interface TulvoWindowedListProps<T> {
   estimatedHeight?: number | ((item: T) => number);
   /** Pixels drawn above and below the visible part. */
   overscan?: number;
+  /** The scroller's height, when known before the first draw: that draw then takes no more rows than show, and reads no layout. */
+  viewHeight?: number;
   /**
    * Rows laid from the list's bottom up, the first item lowest, for a scroller
    * whose flex direction is column-reverse (a chat): items added at the end grow
@@ -181,6 +183,11 @@ interface WindowRowProps<T> {
   measure: (element: HTMLDivElement | null) => (() => void) | undefined;
 }
 
+/** A row's contents apart from its place: a row moved by another row's measured height is not drawn again. */
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: Pick<WindowRowProps<T>, 'item' | 'index' | 'renderItem'>) {
+  return renderItem(item, index);
+}) as <T>(props: Pick<WindowRowProps<T>, 'item' | 'index' | 'renderItem'>) => ReactNode;
+
 /**
  * One drawn row, at its own place: a row coming or going moves none of the rows that stay. Memoised, so a
  * redraw for one row coming or measured does not redo the others whose item and place did not change.
@@ -189,10 +196,11 @@ interface WindowRowProps<T> {
 const WindowRow = memo(function WindowRow<T>({ rowKey, item, index, offset, count, fromBottom, renderItem, measure }: WindowRowProps<T>) {
   return (
     <div data-window-key={rowKey} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ position: 'absolute', [fromBottom ? 'bottom' : 'top']: offset, left: 0, right: 0 }}>
-      {renderItem(item, index)}
+      <RowContent item={item} index={index} renderItem={renderItem} />
     </div>
   );
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
+
 
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
 
@@ -208,7 +216,7 @@ const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end
  * laid out) in a later idle turn, or at once when a scroll brings it near.
  * Scrolling redraws the list at once only when a needed row is not drawn yet.
  */
-export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800, fromBottom = false }: TulvoWindowedListProps<T>) {
+export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, estimatedHeight, overscan = 800, fromBottom = false, viewHeight }: TulvoWindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [offsets] = useState(() => new ItemOffsets<T>(estimatedHeight ?? 220, estimatedHeight === undefined));
   offsets.sync(items, itemKey);
@@ -216,7 +224,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
   // Until the first scroll, no near margin is drawn at once: the first draw (the screen's height, more than
   // the scroller's) already covers what shows, and the margin's rows come in idle turns just after.
   // The window's height is read once: read on every draw, it made the browser lay out the page in the middle of the draw.
-  const [firstViewport] = useState(() => ({ top: 0, height: Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false }));
+  const [firstViewport] = useState(() => ({ top: 0, height: viewHeight || Math.min(1000, window.innerHeight || 1000), isMovingUp: false, hasScrolled: false }));
   const viewport = useRef(firstViewport);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ItemRange>({ start: 0, end: 0 });
@@ -297,6 +305,9 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (!scroller || !list) return;
+    // A scroller hidden with its page has no view to read (its height reads 0): the rows keep the view they were drawn for.
+    // Asked of the document, not of the style, which would be worked out again in the middle of the commit.
+    if (scroller.closest('[hidden]')) return;
     // Where the visible part starts, measured from the list's first row: its top, or its bottom when laid bottom-up.
     const top = fromBottom ? list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top, hasScrolled: viewport.current.hasScrolled || event?.type === 'scroll' };

@@ -46,3 +46,24 @@ export function fakeIntersections({ inViewOnObserve = false } = {}) {
     },
   };
 }
+
+/**
+ * Test helper: a resize observer for the test DOM; `report(entries)` hands
+ * every observer made so far those entries, as a browser does after a layout.
+ * Install `Observer` with `vi.stubGlobal('ResizeObserver', …)`.
+ */
+export function fakeResizes() {
+  const callbacks: ResizeObserverCallback[] = [];
+  class FakeObserver {
+    constructor(callback: ResizeObserverCallback) {
+      callbacks.push(callback);
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  return {
+    Observer: FakeObserver,
+    report: (entries: Partial<ResizeObserverEntry>[]) => callbacks.forEach((callback) => callback(entries as ResizeObserverEntry[], {} as ResizeObserver)),
+  };
+}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { router } from '../../../core/navigator';
 import { ShownScope } from '../../../core/NavigatorView';
@@ -11,7 +11,7 @@ import { TulvoSpinner } from '../../../tools/TulvoLoadState';
 import { TulvoBuyOrderController } from '../controller/TulvoBuyOrderController';
 import type { TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { allButtonAction, makeBuyOrderFields } from '../view/buyOrderActions';
-import { TulvoOrderItemView } from '../view/TulvoOrderItemView';
+import { prepareOrderCardLook, TulvoOrderItemView } from '../view/TulvoOrderItemView';
 import '../../../tools/TulvoOrderCard.css';
 
 /** Reloads page 1 of whatever tab is selected when it runs. */
@@ -29,6 +29,7 @@ export function TLOrderListPage() {
   useControllerState(controller);
   const [action] = useState(() => allButtonAction({ reload, fields: makeBuyOrderFields() }));
   const isDark = useIsDark();
+  useEffect(prepareOrderCardLook, []);
   const hasToken = useIsLoggedIn();
   const paging = controller.lists[controller.selectIndex];
   const className = `take-order-list${isDark ? ' is-dark' : ''}`;

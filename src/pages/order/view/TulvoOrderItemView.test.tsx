@@ -3,7 +3,15 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { goodsLineJson, orderHeadJson } from '../model/orderTestKit';
 import { TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
-import { TulvoOrderItemView } from './TulvoOrderItemView';
+import { prepareOrderCardLook, TulvoOrderItemView } from './TulvoOrderItemView';
+
+const paints = vi.hoisted(() => [] as (() => void)[]);
+vi.mock('../../../util/whenIdle', async (original) => ({
+  ...(await original<typeof import('../../../util/whenIdle')>()),
+  afterAppRest: (task: () => void) => (task(), () => undefined),
+  whenIdle: (task: () => void) => (task(), () => undefined),
+  afterNextPaint: (task: () => void) => (paints.push(task), () => undefined),
+}));
 
 const two = '[{"qiniuName":"a.jpg"},{"qiniuName":"b.jpg"}]';
 
@@ -71,5 +79,18 @@ describe('placed-order card', () => {
     expect(card.onTap).not.toHaveBeenCalled();
     fireEvent.click(card.card.querySelector('.take-order-card-address')!);
     expect(card.onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sample card drawn ahead', () => {
+  it('is drawn once, in a box nobody sees, and taken away after its frame', () => {
+    prepareOrderCardLook();
+    const box = document.body.querySelector<HTMLElement>('[aria-hidden="true"].take-order-list');
+    expect(box?.style.height).toBe('1px');
+    expect(box?.querySelector('article.take-order-card')?.textContent).toContain('立即支付');
+    paints.splice(0).forEach((paint) => paint());
+    expect(box?.isConnected).toBe(false);
+    prepareOrderCardLook();
+    expect(document.body.querySelector('.take-order-card')).toBeNull();
   });
 });

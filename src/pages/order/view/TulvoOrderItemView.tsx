@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { keepButtonTaps, toTypeTag } from '../../../tools/orderCardParts';
 import { TulvoAcitonViews, type OrderActionHandler } from '../../../tools/TulvoAcitonViews';
@@ -6,7 +8,8 @@ import { ATTACHMENT_LINE, firstLinePictures, receiverAddressLine } from '../../.
 import { TulvoGoodsLine } from '../../../tools/TulvoGoodsLine';
 import { TulvoGoodsToggle } from '../../../tools/TulvoGoodsToggle';
 import { buyOrderActions, buyOrderDeliveryText, buyOrderPrices, buyOrderStateLabel } from '../model/buyOrderText';
-import type { TulvoBuyOrderListModelItemDetail, TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
+import { TulvoBuyOrderListModelList, type TulvoBuyOrderListModelItemDetail } from '../model/TulvoBuyOrderListModel';
+import { afterAppRest, afterNextPaint, whenIdle } from '../../../util/whenIdle';
 import '../../../tools/TulvoOrderCard.css';
 import './TulvoOrderItemView.css';
 
@@ -58,4 +61,45 @@ export function TulvoOrderItemView({ order, onTap, onAction }: { order: TulvoBuy
       </footer>
     </article>
   );
+}
+
+/** An order as cards show most: two goods lines (so the toggle shows), a coupon price and the buttons of an unpaid order. */
+const sampleOrder = {
+  orderId: '', status: 501, toType: 602, isTrial: 1, feeGoods: '336.00', feePaid: '300.00', deliveryDaytime: '1797782400', deliveryApm: 411,
+  rcvPname: '上海市', rcvCname: '上海市', rcvZname: '浦东新区', rcvAddress: '世纪大道1198号',
+  item_detail: [{ id: 1, itemSummary: '红玫瑰11枝，搭配满天星', itemPrice: '168.00', itemQty: 2 }, { id: 2, itemSummary: '香槟玫瑰花束', itemPrice: '168.00', itemQty: 1 }],
+};
+
+let isLookPrepared = false;
+
+/**
+ * Draws one sample card, once, while the app rests, in a box one pixel high
+ * that nobody sees, and takes it away after that frame. The first cards of a
+ * list are drawn when their answer comes; by then the browser has the fonts,
+ * the shaped labels and the styles of a card ready, which cost it most of
+ * that draw the first time. Gives back a function that calls it off.
+ */
+export function prepareOrderCardLook(): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelRest = afterAppRest(() => {
+    cancelIdle = whenIdle(() => {
+      if (isLookPrepared) return;
+      isLookPrepared = true;
+      const box = document.createElement('div');
+      box.className = 'take-order-list';
+      box.setAttribute('aria-hidden', 'true');
+      box.style.cssText = 'position:fixed;left:0;top:0;right:0;height:1px;overflow:hidden;opacity:0;pointer-events:none;z-index:-1';
+      document.body.append(box);
+      const root = createRoot(box);
+      flushSync(() => root.render(<TulvoOrderItemView order={TulvoBuyOrderListModelList.fromJson(sampleOrder)} onTap={() => undefined} onAction={() => undefined} />));
+      afterNextPaint(() => {
+        root.unmount();
+        box.remove();
+      });
+    }, 1000);
+  });
+  return () => {
+    cancelRest();
+    cancelIdle?.();
+  };
 }
