@@ -7,6 +7,18 @@ import { bandToDraw, growToward, ItemOffsets, TulvoWindowedList } from './TulvoW
 const keyOf = (row: { id: string }, index: number) => `${row.id}-${index}`;
 const rows = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}` }));
 
+type Row = { id: string; text?: string };
+
+/** The list in a scroller of its own, its rows taken at 100 px until measured. */
+function Scroller({ items, itemKey = keyOf, renderItem = (row) => <p>{row.id}</p>, fromBottom, viewHeight }: { items: readonly Row[]; itemKey?: (row: Row, index: number) => string; renderItem?: (row: Row) => ReactNode; fromBottom?: boolean; viewHeight?: number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} data-testid="scroller">
+      <TulvoWindowedList items={items} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} estimatedHeight={100} fromBottom={fromBottom} viewHeight={viewHeight} />
+    </div>
+  );
+}
+
 describe('windowed list offsets', () => {
   it('stay right after rows are appended, summing only the new rows', () => {
     const offsets = new ItemOffsets<{ id: string }>(100);
@@ -114,19 +126,11 @@ describe('TulvoWindowedList', () => {
   // The test page has no layout: the scroller counts as 1,000 px high and every row keeps its estimated 100 px.
   function showList(count: number, fromBottom = false) {
     const all = rows('r', 1000);
-    function Scroller({ items }: { items: readonly { id: string }[] }) {
-      const scrollRef = useRef<HTMLDivElement>(null);
-      return (
-        <div ref={scrollRef} data-testid="scroller">
-          <TulvoWindowedList items={items} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} fromBottom={fromBottom} />
-        </div>
-      );
-    }
-    const { rerender } = render(<Scroller items={all.slice(0, count)} />);
+    const { rerender } = render(<Scroller items={all.slice(0, count)} fromBottom={fromBottom} />);
     // More rows at the end, as a page of older messages.
     const grow = (to: number) => {
       count = to;
-      rerender(<Scroller items={all.slice(0, to)} />);
+      rerender(<Scroller items={all.slice(0, to)} fromBottom={fromBottom} />);
     };
     const drawn = () => screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')) - 1);
     // Rows whose contents the browser is told to skip.
@@ -221,17 +225,10 @@ describe('TulvoWindowedList', () => {
 
   it('draws again only the rows a redraw adds or whose record, place or drawing changed', () => {
     vi.useFakeTimers();
-    const drawRow = vi.fn((row: { id: string; text?: string }) => <p>{row.text ?? row.id}</p>);
-    function Scroller({ items, renderItem }: { items: readonly { id: string; text?: string }[]; renderItem: (row: { id: string; text?: string }) => ReactNode }) {
-      const scrollRef = useRef<HTMLDivElement>(null);
-      return (
-        <div ref={scrollRef}>
-          <TulvoWindowedList items={items} itemKey={(row) => row.id} renderItem={renderItem} scrollRef={scrollRef} estimatedHeight={100} />
-        </div>
-      );
-    }
+    const drawRow = vi.fn((row: Row) => <p>{row.text ?? row.id}</p>);
+    const byId = (row: Row) => row.id;
     const items = rows('r', 100);
-    const { rerender } = render(<Scroller items={items} renderItem={drawRow} />);
+    const { rerender } = render(<Scroller items={items} itemKey={byId} renderItem={drawRow} />);
     const drawnIds = () => drawRow.mock.calls.map(([row]) => row.id);
     expect(drawnIds()).toEqual(items.slice(0, 10).map((row) => row.id));
     drawRow.mockClear();
@@ -241,11 +238,11 @@ describe('TulvoWindowedList', () => {
     drawRow.mockClear();
     // A new copy of one record is drawn again, and so is every row when the drawing itself changes.
     const changed = items.map((row) => (row.id === 'r3' ? { ...row, text: 'changed' } : row));
-    rerender(<Scroller items={changed} renderItem={drawRow} />);
+    rerender(<Scroller items={changed} itemKey={byId} renderItem={drawRow} />);
     expect(drawnIds()).toEqual(['r3']);
     expect(screen.getByText('changed')).toBeInTheDocument();
     drawRow.mockClear();
-    rerender(<Scroller items={changed} renderItem={(row) => drawRow(row)} />);
+    rerender(<Scroller items={changed} itemKey={byId} renderItem={(row) => drawRow(row)} />);
     expect(drawnIds()).toHaveLength(12);
   });
 
@@ -255,17 +252,8 @@ describe('TulvoWindowedList', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.windowKey === 'r0' ? 150 : 100;
     });
-    const drawRow = vi.fn((row: { id: string }) => <p>{row.id}</p>);
-    function Scroller() {
-      const scrollRef = useRef<HTMLDivElement>(null);
-      return (
-        <div ref={scrollRef}>
-          <TulvoWindowedList items={items} itemKey={(row) => row.id} renderItem={drawRow} scrollRef={scrollRef} estimatedHeight={100} />
-        </div>
-      );
-    }
-    const items = rows('r', 20);
-    render(<Scroller />);
+    const drawRow = vi.fn((row: Row) => <p>{row.id}</p>);
+    render(<Scroller items={rows('r', 20)} itemKey={(row) => row.id} renderItem={drawRow} />);
     drawRow.mockClear();
     const [first, second] = screen.getAllByRole('listitem');
     act(() => sizes.report([{ target: first }]));
@@ -274,17 +262,11 @@ describe('TulvoWindowedList', () => {
   });
 
   it('keeps the view given for its first draw while its scroller is hidden, and reads it once shown and scrolled', () => {
-    function Scroller() {
-      const scrollRef = useRef<HTMLDivElement>(null);
-      return (
-        <div hidden data-testid="page">
-          <div ref={scrollRef} data-testid="scroller">
-            <TulvoWindowedList items={rows('r', 100)} itemKey={keyOf} renderItem={(row) => <p>{row.id}</p>} scrollRef={scrollRef} estimatedHeight={100} viewHeight={300} />
-          </div>
-        </div>
-      );
-    }
-    render(<Scroller />);
+    render(
+      <div hidden data-testid="page">
+        <Scroller items={rows('r', 100)} viewHeight={300} />
+      </div>,
+    );
     const drawn = () => screen.getAllByRole('listitem', { hidden: true }).length;
     expect(drawn()).toBe(3);
     screen.getByTestId('page').removeAttribute('hidden');

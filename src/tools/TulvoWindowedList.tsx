@@ -201,7 +201,6 @@ const WindowRow = memo(function WindowRow<T>({ rowKey, item, index, offset, coun
   );
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
 
-
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
 
 /**

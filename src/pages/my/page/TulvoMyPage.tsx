@@ -63,7 +63,7 @@ function Row({ title, icon, extra, onTap, showLine = true }: { title: string; ic
 /** The "我的" tab of both user types: the account, its balances and the doors to the account screens. */
 export default function TulvoMyPage() {
   // Only the user type: a tab switch redraws the shell and the tab shown, not this page.
-  const [taps] = useState(() => TapsController.to);
+  const taps = TapsController.to;
   const isSeller = useSyncExternalStore(taps.subscribe, () => taps.isSeller);
   const my = useController(TulvoMyController.to);
   const isLoggedIn = useIsLoggedIn();
