@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../core/navigator';
 import { storage } from '../../../core/store';
 import { TulvoSelectTypeBindings } from '../bindings/TulvoSelectTypeBindings';
@@ -12,6 +12,15 @@ beforeEach(async () => {
 });
 
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+
+// The screen draws once more on its way out: it must not look its removed controller up again.
+const errors = vi.fn();
+beforeEach(() => window.addEventListener('error', errors));
+afterEach(() => {
+  window.removeEventListener('error', errors);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockClear();
+});
 
 describe('user-type choice', () => {
   it('opens with the seller card highlighted, whatever is stored', () => {

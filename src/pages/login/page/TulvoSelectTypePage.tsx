@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CheckCircleFill, CheckCircleOutline, MessageOutline, SendOutline, TruckOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { registry, useController } from '../../../core/registry';
@@ -31,17 +31,19 @@ function _selectItem({ title, subtitle, image, isSelected, onTap }: CardProps) {
 
 /** "/selectType": right after registration the new user picks buyer or seller. */
 export default function TulvoSelectTypePage() {
-  const controller = useController(registry.find(TulvoSelectTypeController));
+  // Found once: the choice leaves this screen, which draws again after its controller has gone.
+  const [found] = useState(() => registry.find(TulvoSelectTypeController));
+  const controller = useController(found);
   const isDark = useIsDark();
 
   const chooseBuyer = () => {
     storage.write('tulvo_is_seller', false);
-    registry.find(TulvoSelectTypeController).changeSelectXiaodan(true);
+    controller.changeSelectXiaodan(true);
     void router.offAllNamed('/loading');
   };
   const chooseSeller = () => {
     storage.write('tulvo_is_seller', true);
-    registry.find(TulvoSelectTypeController).changeSelectXiaodan(false);
+    controller.changeSelectXiaodan(false);
     void router.offNamed('/personVerified', { parameters: { from: 'signIn' }, arguments: false });
   };
 

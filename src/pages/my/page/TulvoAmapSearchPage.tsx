@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { router } from '../../../core/navigator';
 import { useOnOpen, useRouteEntry } from '../../../core/NavigatorView';
@@ -34,7 +35,9 @@ export default function TulvoAmapSearchPage() {
   const entry = useRouteEntry();
   const isDark = useIsDark();
   const searchKey = entry.parameters.searchKey ?? '';
-  const controller = useController(registry.find(TulvoAmapSearchController));
+  // Found once: the screen still draws while it slides out, after its controller has gone.
+  const [found] = useState(() => registry.find(TulvoAmapSearchController));
+  const controller = useController(found);
   useOnOpen(() => {
     controller.changeCityName(entry.parameters.cityName ?? '');
     if (searchKey !== '') void controller.changeSearchKey(searchKey);
