@@ -26,7 +26,9 @@ import { SCREENS_BUDGET, START_PATH_BUDGET, measureBuild } from './sizes.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CHROME_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const CPU_SLOWDOWN = 4;
+// BENCH_SLOWDOWN takes another rate: the figures are those of 4x, but a higher rate shows a change's margin
+// for the minutes when this shared machine gives the browser less of its CPU.
+const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4);
 // BENCH_DIST measures a build made before (an A/B comparison of two builds); otherwise the bench builds `dist`.
 const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, 'dist');
 const CONSENT = { tulvoFirstLogin: 'tulvoFirstLogin' };
