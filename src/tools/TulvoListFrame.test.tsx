@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PullToRefresh } from 'antd-mobile';
 import { ListPaging, type ListPage } from './listPaging';
 import { TulvoListFrame } from './TulvoListFrame';
 import { LOAD_FAILED_TEXT } from './TulvoLoadState';
 import { fakeIntersections, fakeResizes } from './intersectionTesting';
+
+// The library's own pull-to-refresh, with its draws counted.
+vi.mock('antd-mobile', async (original) => {
+  const library = await original<typeof import('antd-mobile')>();
+  return { ...library, PullToRefresh: vi.fn(library.PullToRefresh) };
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -48,6 +55,16 @@ describe('TulvoListFrame', () => {
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows page loads in the rows alone: the pull-to-refresh around them is not drawn again', async () => {
+    const paging = new ListPaging<string>({ pageSize: 1 });
+    const refresh = showFrame(paging, async (page) => rows(`C${page}`));
+    const pullDraws = vi.mocked(PullToRefresh).mock.calls.length;
+    await act(async () => void (await refresh()));
+    await act(async () => void (await paging.loadMore(async () => rows('C2'))));
+    expect(screen.getByText('C2')).toBeInTheDocument();
+    expect(vi.mocked(PullToRefresh).mock.calls.length).toBe(pullDraws);
   });
 
   it('shows the empty text once an empty page 1 has come, and keeps the rows through a failed reload', async () => {

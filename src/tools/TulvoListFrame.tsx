@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { footerTexts, type ListPaging } from './listPaging';
 import { TulvoLoadFailed, TulvoLoading } from './TulvoLoadState';
@@ -6,7 +6,7 @@ import { TulvoWindowedList } from './TulvoWindowedList';
 import './TulvoListFrame.css';
 
 export interface TulvoListFrameProps<T> {
-  /** The list's paging state; the frame redraws whenever it changes. */
+  /** The list's paging state; the rows (not the frame around them) redraw whenever it changes. */
   paging: ListPaging<T>;
   /** Loads page 1 again: pull-to-refresh and the retry of a failed list. */
   onRefresh: () => Promise<unknown>;
@@ -26,12 +26,13 @@ export interface TulvoListFrameProps<T> {
   scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
-function FrameState({ paging, onRefresh, empty }: Pick<TulvoListFrameProps<unknown>, 'paging' | 'onRefresh' | 'empty'>) {
-  if (paging.phase === 'failed') return <TulvoLoadFailed onRetry={() => void onRefresh()} />;
-  // Nothing is said about an empty list before its first page has come.
-  if (paging.phase !== 'ready') return <TulvoLoading />;
-  return <>{empty}</>;
-}
+type FrameStateKind = 'loading' | 'failed' | 'empty';
+
+// Memoised on what it shows: a reload of a list without rows (loading again) redraws none of it.
+const FrameState = memo(function FrameState({ state, onRefresh, empty }: { state: FrameStateKind } & Pick<TulvoListFrameProps<unknown>, 'onRefresh' | 'empty'>) {
+  if (state === 'failed') return <TulvoLoadFailed onRetry={() => void onRefresh()} />;
+  return state === 'loading' ? <TulvoLoading /> : <>{empty}</>;
+});
 
 /** How near the bottom of the scrolling element the footer asks for the next page. */
 const LOAD_MORE_AHEAD = 200;
@@ -93,30 +94,42 @@ function useShownHeight(scrollRef: RefObject<HTMLDivElement | null>): RefObject<
 }
 
 /**
+ * What the paging shows: the rows (windowed from the first) with the load-more footer, or the state of a
+ * list without rows. It alone follows the paging, so a change of page redraws neither the frame nor its
+ * pull-to-refresh.
+ */
+function FrameRows<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, renderRows, scrollRef, shownHeight }: Omit<TulvoListFrameProps<T>, 'className' | 'header' | 'scrollRef'> & { scrollRef: RefObject<HTMLDivElement | null>; shownHeight: RefObject<number> }) {
+  useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
+  if (paging.rows.length === 0) {
+    // Nothing is said about an empty list before its first page has come.
+    const state = paging.phase === 'failed' ? 'failed' : paging.phase === 'ready' ? 'empty' : 'loading';
+    return <FrameState state={state} onRefresh={onRefresh} empty={empty} />;
+  }
+  return (
+    <>
+      {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} viewHeight={shownHeight.current} />}
+      <LoadMoreFooter paging={paging} onLoadMore={onLoadMore} scrollRef={scrollRef} />
+    </>
+  );
+}
+
+/**
  * The frame of every paged list: pull-to-refresh, the rows (windowed from
  * the first), the load-more footer, and the states of a list without rows:
  * loading, failed with a retry, and empty. Rows already shown stay through a
  * failed reload.
  */
-export function TulvoListFrame<T>({ paging, onRefresh, onLoadMore, itemKey, renderItem, empty, className, header, renderRows, scrollRef: givenScrollRef }: TulvoListFrameProps<T>) {
-  useSyncExternalStore(paging.subscribe, paging.getVersion, paging.getVersion);
+export function TulvoListFrame<T>({ className, header, scrollRef: givenScrollRef, ...rows }: TulvoListFrameProps<T>) {
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const scrollRef = givenScrollRef ?? ownScrollRef;
   const shownHeight = useShownHeight(scrollRef);
-  const hasRows = paging.rows.length > 0;
+  const { onRefresh } = rows;
   return (
     <div className={`tulvo-list-frame${className ? ` ${className}` : ''}`} ref={scrollRef}>
       {/* The library's own heights, given: left out, each draw of the frame measures them from the page's layout. */}
       <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => void (await onRefresh())} refreshingText={<DotLoading color="primary" />} pullingText="下拉刷新" canReleaseText="释放立即刷新" completeText="刷新完成">
         {header}
-        {hasRows ? (
-          <>
-            {renderRows ? renderRows(paging.rows) : <TulvoWindowedList items={paging.rows} itemKey={itemKey} renderItem={renderItem} scrollRef={scrollRef} viewHeight={shownHeight.current} />}
-            <LoadMoreFooter paging={paging} onLoadMore={onLoadMore} scrollRef={scrollRef} />
-          </>
-        ) : (
-          <FrameState paging={paging} onRefresh={onRefresh} empty={empty} />
-        )}
+        <FrameRows {...rows} scrollRef={scrollRef} shownHeight={shownHeight} />
       </PullToRefresh>
     </div>
   );

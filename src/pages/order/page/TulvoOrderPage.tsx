@@ -48,6 +48,16 @@ export default function TulvoOrderPage() {
     };
     return <TulvoTakeOrderBottomBar onSearch={() => void router.toNamed('/buyOrderSearch')} onFilter={() => void openFilter()} />;
   }, [controller]);
+  const floatButton = useMemo(
+    () =>
+      hasToken && (
+        <button type="button" className="buy-order-float" onClick={() => void placeOrder(controller)}>
+          <FileOutline />
+          {'下\n新\n订\n单'}
+        </button>
+      ),
+    [controller, hasToken],
+  );
   // Every page shows the selected tab's list; a tab tap does not move the pages.
   const pager = useMemo(() => <TulvoTabPager count={buyOrderTabLabels.length} onPageChange={select} renderPage={(_index, isKept) => (isKept ? <TLOrderListPage /> : null)} />, [select]);
   // The tabs may be built while the tab page is hidden; they work out their edge fades on a scroll of their
@@ -71,12 +81,7 @@ export default function TulvoOrderPage() {
         </div>
       )}
       {pager}
-      {hasToken && (
-        <button type="button" className="buy-order-float" onClick={() => void placeOrder(controller)}>
-          <FileOutline />
-          {'下\n新\n订\n单'}
-        </button>
-      )}
+      {floatButton}
     </div>
   );
 }
