@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { KeyboardType } from './inputFilters';
 import { FormInput, FormTexts } from './formTexts';
@@ -54,7 +54,7 @@ describe('MyTextFieldItem', () => {
   it.each([
     ['drawn with its text', Row],
     ['keeping its typed text', KeptRow],
-  ])('shows the red star and a clear icon only while the row holds text (%s)', (_, Shown) => {
+  ])('shows the red star and a clear icon only while the row holds text (%s)', async (_, Shown) => {
     render(<Shown initial="138" keyboardType="phone" />);
     expect(screen.getByText('*')).toBeInTheDocument();
     const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
@@ -62,10 +62,11 @@ describe('MyTextFieldItem', () => {
     fireEvent.click(screen.getByLabelText('清空'));
     expect([input.value, isClearShown()]).toEqual(['', false]);
     fireEvent.change(input, { target: { value: '1a39' } });
-    expect([input.value, isClearShown()]).toEqual(['139', true]);
+    expect(input.value).toBe('139');
+    await waitFor(() => expect(isClearShown()).toBe(true));
   });
 
-  it('keeping its typed text, follows the texts code sets: the text and the clear icon show what the field holds', () => {
+  it('keeping its typed text, follows the texts code sets: the text and the clear icon show what the field holds', async () => {
     const texts = new FormTexts({ phone: '' });
     render(<FormInput texts={texts} field="phone">{(value, onTyped) => <MyTextFieldItem keepsTyped value={value} onChange={onTyped} title="手机号" hintText="" maxLength={11} keyboardType="phone" titleWidth={90} />}</FormInput>);
     const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
@@ -73,8 +74,17 @@ describe('MyTextFieldItem', () => {
     expect(shown()).toEqual(['', 'no clear']);
     fireEvent.focus(input);
     expect(shown()).toEqual(['', 'no clear']);
+    // A key's icon comes after the key's frame, not in its own turn; a text deleted before then brings none.
+    fireEvent.change(input, { target: { value: '5' } });
+    fireEvent.change(input, { target: { value: '' } });
     fireEvent.change(input, { target: { value: '13' } });
-    expect([...shown(), texts.get('phone')]).toEqual(['13', 'clear', '13']);
+    expect([...shown(), texts.get('phone')]).toEqual(['13', 'no clear', '13']);
+    await waitFor(() => expect(shown()).toEqual(['13', 'clear']));
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: '7' } });
+    fireEvent.change(input, { target: { value: '' } });
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    expect(shown()).toEqual(['', 'no clear']);
     for (const [text, clear] of [['', 'no clear'], ['139', 'clear'], ['139', 'clear']]) {
       act(() => texts.assign({ phone: text }));
       expect(shown()).toEqual([text, clear]);

@@ -3,6 +3,7 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { u, useIsDark } from '../core/theme';
 import type { FocusNode } from '../util/FocusNode';
 import { MyNumberTextFieldFormatter } from '../util/MyNumberTextFieldFormatter';
+import { afterNextPaint } from '../util/whenIdle';
 import { FormRowTitle } from './FormRowTitle';
 import { useKeptInput } from './formTexts';
 import { digitsOnly, inputModeOf, limitLength, type KeyboardType } from './inputFilters';
@@ -46,20 +47,27 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
   // icon is drawn once the field has had the focus (or a text), not with the form's first draw.
   const clear = useRef<HTMLButtonElement>(null);
   const [wasFocused, setFocused] = useState(false);
-  const showClear = (text: string) => {
-    if (clear.current) clear.current.hidden = text === '';
+  const shownText = useRef(value);
+  const showClear = () => {
+    if (clear.current) clear.current.hidden = shownText.current === '';
   };
   const kept = useKeptInput(
     value,
     (before, text) => filterFieldText(keyboardType, before, text, maxLength),
     (text) => {
-      showClear(text);
+      shownText.current = text;
+      // The icon a key brings comes just after the key's frame: showing it styles and lays out the row
+      // again, which the key's own frame should not wait for. Taken away, it goes at once.
+      if (text === '' || !clear.current?.hidden) showClear();
+      else afterNextPaint(showClear);
       onChange(text);
     },
     focusNode?.attach,
   );
   useLayoutEffect(() => {
-    if (keepsTyped) showClear(value);
+    if (!keepsTyped) return;
+    shownText.current = value;
+    showClear();
   });
   const change = (text: string) => {
     const next = filterFieldText(keyboardType, value, text, maxLength);
