@@ -269,6 +269,8 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
       if (cancelAhead.current) return;
       const { band, wanted } = now;
       if (hiddenAhead.size === 0 && isSameRange(band, wanted) && isSameRange(band, drawn.current)) return;
+      // Only in real idle time (no deadline): a turn forced in by a deadline lands between the frames of a
+      // scroll that keeps the main thread busy, and a row the scroll does need is drawn when it comes near anyway.
       cancelAhead.current = whenIdle(() => {
         cancelAhead.current = undefined;
         const [row] = hiddenAhead;
@@ -288,7 +290,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
         drawn.current = next;
         // A row drawn ahead may wait: React makes it in slices that let frames through.
         startTransition(redraw);
-      });
+      }, 0);
     },
     [bands, hiddenAhead, show, offsets],
   );

@@ -1,6 +1,6 @@
 /**
  * Runs `task` when the main thread has nothing more urgent: in the next idle
- * period (at the latest after `timeout` ms), or, where the browser offers no
+ * period (at the latest after `timeout` ms; 0 sets no deadline), or, where the browser offers no
  * idle periods, just after the next frame, which leaves the most time before
  * the one after. Gives back a function that calls it off.
  */
