@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { registry } from './core/registry';
 import { storage } from './core/store';
 import { TulvoHomeControler } from './pages/home/controller/TulvoHomeControler';
+import { TapsController } from './provider/TapsController';
 import Taps, { unReadCount } from './taps';
 
 // The home tab finds its controller, which the route's binding registers; no loads here.
@@ -41,5 +42,15 @@ describe('tab shell', () => {
     storage.write('tulvo_is_seller', false);
     render(<Taps />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '下单管理', '消息通知', '我的']);
+  });
+
+  it('selects a tab in its own frame and shows its page just after that paint', async () => {
+    storage.write('tulvo_is_seller', false);
+    const { container } = render(<Taps />);
+    const shownPages = () => [...container.querySelectorAll<HTMLElement>('.tulvo-taps-page')].filter((page) => !page.hidden).map((page) => page.dataset.tab);
+    act(() => registry.find(TapsController).changeCurrentIndex(3));
+    expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    expect(shownPages()).toEqual(['首页']);
+    await vi.waitFor(() => expect(shownPages()).toEqual(['我的']));
   });
 });

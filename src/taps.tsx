@@ -11,7 +11,7 @@ import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
-import { afterAppRest, startAppRest, whenIdle } from './util/whenIdle';
+import { afterAppRest, afterNextPaint, startAppRest, whenIdle } from './util/whenIdle';
 import { hallIcon, ordersIcon, takeOrderIcon } from './tabIcons';
 import './taps.css';
 
@@ -79,8 +79,13 @@ export default function Taps() {
   // showing's build runs in a transition after the tap's turn, so the tap paints the selected tab at once.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
   const current = controller.currentIndex;
-  // The tab left counts as shown until after the tap has painted: what it stops on hiding (its carousels) redraws then, not in the tap's turn.
-  const leaving = useDeferredValue(current);
+  // A tap's frame draws the selected button alone; the page it selects shows just after that paint.
+  const [shown, setShown] = useState(current);
+  useEffect(() => {
+    if (shown !== current) return afterNextPaint(() => setShown(current));
+  }, [shown, current]);
+  // The tab left counts as shown a moment longer: what it stops on hiding (its carousels) redraws after the new page has shown.
+  const leaving = useDeferredValue(shown);
   useEffect(() => {
     if (!built.has(current)) startTransition(() => setBuilt((before) => new Set(before).add(current)));
   }, [built, current]);
@@ -125,9 +130,9 @@ export default function Taps() {
   const [steps, countStep] = useReducer((count: number) => count + 1, 0);
   const waitedFor = useRef(new Set<number>());
   useEffect(() => {
-    const page = pageElements.current.get(current);
+    const page = pageElements.current.get(shown);
     if (page && !page.hasAttribute('data-laid-out')) page.setAttribute('data-laid-out', '');
-  }, [current]);
+  }, [shown]);
 
   // One commit putting every page in at once would hold up a tap for hundreds of milliseconds: one build per transition.
   useEffect(() => {
@@ -149,11 +154,11 @@ export default function Taps() {
               else pageElements.current.delete(index);
             }}
             className="tulvo-taps-page"
-            hidden={index !== controller.currentIndex}
+            hidden={index !== shown}
             data-tab={tab.label}
           >
             {built.has(index) && (
-              <ShownScope isShown={index === current || index === leaving}>
+              <ShownScope isShown={index === shown || index === leaving}>
                 <Suspense fallback={null}>
                   <TabPage tab={tab} />
                 </Suspense>

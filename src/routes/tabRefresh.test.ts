@@ -7,29 +7,22 @@ import { onTabTapped } from './tabRefresh';
 import { TulvoTapsBindings } from './TulvoTapsBindings';
 
 describe('tab taps', () => {
-  it("runs the order tab's loads in the tap itself, in order, once its code is here; before that, once it comes", async () => {
+  it("hands the order tab's tap to its controller in the tap itself, ahead of the selection, once its code is here; before that, once it comes", async () => {
     storage.write('tulvo_is_seller', false);
     const taps = registry.put(TapsController, new TapsController());
     TulvoTapsBindings.dependencies('home-1');
     const calls: string[] = [];
-    for (const name of ['loadTabBar', 'firstRefresh', 'getAutoPay'] as const) {
-      vi.spyOn(TulvoBuyOrderController.prototype, name).mockImplementation(async () => {
-        calls.push(name);
-        return [];
-      });
-    }
+    vi.spyOn(TulvoBuyOrderController.prototype, 'tabTapped').mockImplementation(() => void calls.push('tabTapped'));
     taps.subscribe(() => calls.push(`selected ${taps.currentIndex}`));
 
-    // The first tap finds the code not loaded yet: the selection shows at once, the loads follow.
+    // The first tap finds the code not loaded yet: the selection shows at once, the tap's loads follow.
     onTabTapped(1, true);
     expect(calls).toEqual(['selected 1']);
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect(calls.slice(1)).toEqual(['firstRefresh', 'loadTabBar', 'getAutoPay']);
+    await vi.waitFor(() => expect(calls).toEqual(['selected 1', 'tabTapped']));
 
-    // Then page 1 leaves in the tap before the selection is told; the statuses and the payment state, which the list does not show, are asked after the paint.
+    // Then page 1 leaves before the selection is told.
     calls.length = 0;
     onTabTapped(1, true);
-    expect(calls).toEqual(['firstRefresh', 'selected 1']);
-    await vi.waitFor(() => expect(calls).toEqual(['firstRefresh', 'selected 1', 'loadTabBar', 'getAutoPay']));
+    expect(calls).toEqual(['tabTapped', 'selected 1']);
   });
 });

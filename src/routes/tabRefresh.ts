@@ -5,7 +5,6 @@ import { TapsController } from '../provider/TapsController';
 import { TulvoPushBridge } from '../push_bridge/TulvoPushBridge';
 import { TulvoOverLay } from '../tools/TulvoOverLay';
 import { TulvoTapsBindings } from './TulvoTapsBindings';
-import { afterNextPaint } from '../util/whenIdle';
 
 function refreshMessages(): void {
   const notice = registry.tryFind(TulvoNoticeController);
@@ -19,20 +18,7 @@ function refreshMessages(): void {
 export function onTabTapped(index: number, isLoggedIn: boolean): void {
   TulvoOverLay.remove();
   const isSeller = storage.read('tulvo_is_seller') === true;
-  // The order tab's page 1 leaves before anything asks for a redraw, so it goes out ahead of the tap's
-  // redraw and its answer comes back while it draws; the selection still lands in that redraw. The
-  // statuses and the payment state (which the list does not show) are asked just after the tap has
-  // painted: each request costs the tap's turn some milliseconds.
-  if (!isSeller && index === 1) {
-    TulvoTapsBindings.buyOrder.withType((type) => {
-      const buyOrder = registry.find(type);
-      buyOrder.firstRefresh();
-      afterNextPaint(() => {
-        void buyOrder.loadTabBar();
-        void buyOrder.getAutoPay();
-      });
-    });
-  }
+  if (!isSeller && index === 1) TulvoTapsBindings.buyOrder.withType((type) => registry.find(type).tabTapped());
   registry.find(TapsController).changeCurrentIndex(index);
   if (isSeller) {
     switch (index) {

@@ -110,6 +110,29 @@ describe('placed-order tab loads', () => {
     await vi.waitFor(() => expect(statusAsks() - asksBefore).toBe(1));
   });
 
+  it.each([
+    ['the same tab and filter', () => undefined, 1],
+    ['another tab', (c: TulvoBuyOrderController) => c.changeSelectIndex(1), 2],
+    ['another time filter', (c: TulvoBuyOrderController) => c.changeTime('今天配送', false), 2],
+  ])('on a tab tap sends page 1 before telling any view, then loads after the paint taking that answer for %s', async (_case, between, requests) => {
+    const controller = new TulvoBuyOrderController();
+    const answers: ((answer: ApiEnvelope) => void)[] = [];
+    pages = () => new Promise((resolve) => answers.push(resolve));
+    let updates = 0;
+    controller.subscribe(() => updates++);
+    // A double tap before the paint is one tap.
+    controller.tabTapped();
+    controller.tabTapped();
+    expect([sent.length, updates, controller.loading]).toEqual([1, 0, false]);
+    between(controller);
+    await vi.waitFor(() => expect(controller.loading).toBe(true));
+    expect(sent).toHaveLength(requests);
+    answers.forEach((answer, index) => answer(ordersPage(index + 2, `a${index}`)));
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    expect(controller.orderLists[controller.selectIndex].map((o) => o.orderId)).toEqual(requests === 1 ? ['a00', 'a01'] : ['a10', 'a11', 'a12']);
+    expect(sent.map((body) => body.page)).toEqual(Array(requests).fill(1));
+  });
+
   it('redraws for a status answer only when it changes the statuses', async () => {
     const controller = new TulvoBuyOrderController();
     const answer = (nums: number): ApiEnvelope => ({ code: 200, message: 'ok', data: [{ status: 502, nums, name: '', type: '' }] });

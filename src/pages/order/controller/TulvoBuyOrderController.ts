@@ -130,7 +130,42 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
     if (!isSame) this.update();
   }
 
-  private async orderPage(index: number, number: number): Promise<ListPage<TulvoBuyOrderListModelList>> {
+  /** Page 1 sent ahead by a tap, taken by the next page-1 load of the same tab and filter. */
+  private ahead?: { key: string; page: Promise<ListPage<TulvoBuyOrderListModelList>> };
+  private isTapPending = false;
+
+  /**
+   * A tap on the tab: page 1 of the selected tab leaves in the tap, so its answer is on its way while the
+   * tap paints the selected tab alone; the load that shows the circle and takes that answer comes just
+   * after that paint, the statuses and the payment state a frame later. Taps before the paint are one.
+   */
+  tabTapped(): void {
+    if (this.isTapPending) return;
+    this.isTapPending = true;
+    const page = this.sendPage(this.selectIndex, 1);
+    page.catch(() => undefined);
+    this.ahead = { key: this.pageKey(this.selectIndex), page };
+    afterNextPaint(() => {
+      this.isTapPending = false;
+      void this.firstRefresh();
+      afterNextPaint(() => {
+        void this.loadTabBar();
+        void this.getAutoPay();
+      });
+    });
+  }
+
+  private pageKey(index: number): string {
+    return JSON.stringify([index, this.startTime, this.endTime, this.quickDay, this.isHistory]);
+  }
+
+  private orderPage(index: number, number: number): Promise<ListPage<TulvoBuyOrderListModelList>> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return number === 1 && ahead?.key === this.pageKey(index) ? ahead.page : this.sendPage(index, number);
+  }
+
+  private async sendPage(index: number, number: number): Promise<ListPage<TulvoBuyOrderListModelList>> {
     const time = { startTime: this.startTime, endTime: this.endTime, quickDay: this.quickDay };
     const answer = pageAnswer(await new TulvoIndexInfo().orderSendOutList(sendOutBody(this.statusOfTab(index), time, number, this.isHistory)));
     return { rows: placedOrders(TulvoBuyOrderListModel.fromJson(asRecord(answer.data, 'placed orders'))) };
