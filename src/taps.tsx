@@ -1,4 +1,5 @@
 import { memo, startTransition, Suspense, useDeferredValue, useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 // By their own paths, so they come in the tab shell's chunk.
 import AppOutline from 'antd-mobile-icons/es/AppOutline';
 import BellOutline from 'antd-mobile-icons/es/BellOutline';
@@ -79,10 +80,11 @@ export default function Taps() {
   // showing's build runs in a transition after the tap's turn, so the tap paints the selected tab at once.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
   const current = controller.currentIndex;
-  // A tap's frame draws the selected button alone; the page it selects shows just after that paint.
+  // A tap's frame draws the selected button alone; the page it selects shows just after that paint, in
+  // that very task, so no frame of another animation comes in between.
   const [shown, setShown] = useState(current);
   useEffect(() => {
-    if (shown !== current) return afterNextPaint(() => setShown(current));
+    if (shown !== current) return afterNextPaint(() => flushSync(() => setShown(current)));
   }, [shown, current]);
   // The tab left counts as shown a moment longer: what it stops on hiding (its carousels) redraws after the new page has shown.
   const leaving = useDeferredValue(shown);
