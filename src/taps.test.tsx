@@ -6,6 +6,9 @@ import { TulvoHomeControler } from './pages/home/controller/TulvoHomeControler';
 import { TapsController } from './provider/TapsController';
 import Taps, { unReadCount } from './taps';
 
+// The "我的" tab's page draws nothing here: the tests look at the shell around it.
+vi.mock('./pages/my/page/TulvoMyPage', () => ({ default: () => null }));
+
 // The home tab finds its controller, which the route's binding registers; no loads here.
 beforeEach(() => {
   const home = new TulvoHomeControler();
@@ -17,6 +20,9 @@ beforeEach(() => {
 afterEach(async () => {
   await vi.dynamicImportSettled();
 });
+
+/** The tab pages on screen, by their tab's label. */
+const shownPages = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.tulvo-taps-page')].filter((page) => !page.hidden).map((page) => page.dataset.tab);
 
 describe('tab shell', () => {
   it.each([
@@ -47,10 +53,18 @@ describe('tab shell', () => {
   it('selects a tab in its own frame and shows its page just after that paint', async () => {
     storage.write('tulvo_is_seller', false);
     const { container } = render(<Taps />);
-    const shownPages = () => [...container.querySelectorAll<HTMLElement>('.tulvo-taps-page')].filter((page) => !page.hidden).map((page) => page.dataset.tab);
     act(() => registry.find(TapsController).changeCurrentIndex(3));
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-    expect(shownPages()).toEqual(['首页']);
-    await vi.waitFor(() => expect(shownPages()).toEqual(['我的']));
+    expect(shownPages(container)).toEqual(['首页']);
+    await vi.waitFor(() => expect(shownPages(container)).toEqual(['我的']));
+  });
+
+  it("shows the first tab's page with the shell of a user type switched to, with no frame of none", async () => {
+    storage.write('tulvo_is_seller', true);
+    const { container } = render(<Taps />);
+    act(() => registry.find(TapsController).changeCurrentIndex(4));
+    await vi.waitFor(() => expect(shownPages(container)).toEqual(['我的']));
+    act(() => registry.find(TapsController).changeUserType(false));
+    expect(shownPages(container)).toEqual(['首页']);
   });
 });

@@ -82,10 +82,13 @@ export default function Taps() {
   const current = controller.currentIndex;
   // A tap's frame draws the selected button alone; the page it selects shows just after that paint, in
   // that very task, so no frame of another animation comes in between.
-  const [shown, setShown] = useState(current);
+  const [shownOf, setShown] = useState({ tabs, index: current });
+  // A switch of user type shows its first tab at once, with the new shell.
+  if (shownOf.tabs !== tabs) setShown({ tabs, index: current });
+  const shown = shownOf.index;
   useEffect(() => {
-    if (shown !== current) return afterNextPaint(() => flushSync(() => setShown(current)));
-  }, [shown, current]);
+    if (shown !== current) return afterNextPaint(() => flushSync(() => setShown({ tabs, index: current })));
+  }, [tabs, shown, current]);
   // The tab left counts as shown a moment longer: what it stops on hiding (its carousels) redraws after the new page has shown.
   const leaving = useDeferredValue(shown);
   useEffect(() => {

@@ -93,8 +93,8 @@ describe('placed-order tab loads', () => {
     expect(controller.lists[0].footer).toBe('noMore');
   });
 
-  it('has asked for page 1 by the time it first tells its views, so a redraw they ask for does not hold it up; the statuses follow the next paint', async () => {
-    // The earlier tests' status asks, due after their paints, are out of the way first.
+  it('has asked for page 1 by the time it first tells its views, so a redraw they ask for does not hold it up; the statuses follow in the next idle moment', async () => {
+    // The earlier tests' status asks, due in their idle moments, are out of the way first.
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const statusAsks = () => vi.mocked(TulvoIndexInfo.prototype.orderStatusFrom).mock.calls.length;
     const asksBefore = statusAsks();
@@ -120,17 +120,21 @@ describe('placed-order tab loads', () => {
     pages = () => new Promise((resolve) => answers.push(resolve));
     let updates = 0;
     controller.subscribe(() => updates++);
-    // A double tap before the paint is one tap.
+    // A double tap is one tap, its second before the paint or while page 1 is on its way.
     controller.tabTapped();
     controller.tabTapped();
     expect([sent.length, updates, controller.loading]).toEqual([1, 0, false]);
     between(controller);
     await vi.waitFor(() => expect(controller.loading).toBe(true));
+    controller.tabTapped();
     expect(sent).toHaveLength(requests);
     answers.forEach((answer, index) => answer(ordersPage(index + 2, `a${index}`)));
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     expect(controller.orderLists[controller.selectIndex].map((o) => o.orderId)).toEqual(requests === 1 ? ['a00', 'a01'] : ['a10', 'a11', 'a12']);
     expect(sent.map((body) => body.page)).toEqual(Array(requests).fill(1));
+    // Once it is in, a tap loads again.
+    controller.tabTapped();
+    expect(sent).toHaveLength(requests + 1);
   });
 
   it('redraws for a status answer only when it changes the statuses', async () => {

@@ -9,7 +9,7 @@ import { ListLoads, ListPaging, type ListPage, withStatusTabs } from '../../../t
 import { asRecord } from '../../../util/json';
 import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
-import { afterNextPaint } from '../../../util/whenIdle';
+import { afterNextPaint, whenIdle } from '../../../util/whenIdle';
 import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
 import { getAuthPay } from './authPay';
@@ -137,7 +137,8 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
   /**
    * A tap on the tab: page 1 of the selected tab leaves in the tap, so its answer is on its way while the
    * tap paints the selected tab alone; the load that shows the circle and takes that answer comes just
-   * after that paint, the statuses and the payment state a frame later. Taps before the paint are one.
+   * after that paint, the statuses and the payment state in the next idle moment. A tap while that page
+   * is on its way (the second of a double tap) adds nothing.
    */
   tabTapped(): void {
     if (this.isTapPending) return;
@@ -146,9 +147,8 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
     page.catch(() => undefined);
     this.ahead = { key: this.pageKey(this.selectIndex), page };
     afterNextPaint(() => {
-      this.isTapPending = false;
-      void this.firstRefresh();
-      afterNextPaint(() => {
+      void this.firstRefresh().finally(() => (this.isTapPending = false));
+      whenIdle(() => {
         void this.loadTabBar();
         void this.getAutoPay();
       });
@@ -180,9 +180,9 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
     const index = this.selectIndex;
     const refresh = ++this.refreshCount;
     // Page 1 leaves before the circle asks for a redraw, so the redraw does not hold it up. The statuses
-    // leave just after the next paint: a tap's own turn then sends only the request its cards wait for.
+    // leave in the next idle moment: not in the turn that sends page 1, nor ahead of its answer's cards.
     const loading = this.lists[index].refresh((number) => this.orderPage(index, number));
-    afterNextPaint(() => void this.loadTabBar());
+    whenIdle(() => void this.loadTabBar());
     this.changeLoading(true);
     try {
       const page = await loading;
