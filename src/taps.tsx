@@ -12,7 +12,7 @@ import { TapsController } from './provider/TapsController';
 import { onTabTapped } from './routes/tabRefresh';
 import TulvoHomePage from './pages/home/page/TulvoHomePage';
 import { TulvoTapsBindings } from './routes/TulvoTapsBindings';
-import { afterAppRest, afterNextPaint, startAppRest, whenIdle } from './util/whenIdle';
+import { afterAppRest, inFrameAfterNext, startAppRest, whenIdle } from './util/whenIdle';
 import { hallIcon, ordersIcon, takeOrderIcon } from './tabIcons';
 import './taps.css';
 
@@ -80,14 +80,13 @@ export default function Taps() {
   // showing's build runs in a transition after the tap's turn, so the tap paints the selected tab at once.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
   const current = controller.currentIndex;
-  // A tap's frame draws the selected button alone; the page it selects shows just after that paint, in
-  // that very task, so no frame of another animation comes in between.
+  // A tap's frame draws the selected button alone; the page it selects shows in the frame after.
   const [shownOf, setShown] = useState({ tabs, index: current });
   // A switch of user type shows its first tab at once, with the new shell.
   if (shownOf.tabs !== tabs) setShown({ tabs, index: current });
   const shown = shownOf.index;
   useEffect(() => {
-    if (shown !== current) return afterNextPaint(() => flushSync(() => setShown({ tabs, index: current })));
+    if (shown !== current) return inFrameAfterNext(() => flushSync(() => setShown({ tabs, index: current })));
   }, [tabs, shown, current]);
   // The tab left counts as shown a moment longer: what it stops on hiding (its carousels) redraws after the new page has shown.
   const leaving = useDeferredValue(shown);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterAppRest, APP_REST_MS, startAppRest, whenSettled } from './whenIdle';
+import { afterAppRest, APP_REST_MS, inFrameAfterNext, startAppRest, whenSettled } from './whenIdle';
 
 describe('whenSettled', () => {
   afterEach(() => {
@@ -62,5 +62,31 @@ describe('whenSettled', () => {
     whenSettled(task, 100)();
     for (let i = 0; i < 10; i++) browser.idleAfter(50);
     expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('inFrameAfterNext', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('runs as the second frame from now begins, and not at all once called off, at either frame', () => {
+    let frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => undefined));
+    const nextFrame = () => {
+      const due = frames;
+      frames = [];
+      due.forEach((callback) => callback());
+    };
+    const [task, offFirst, offSecond] = [vi.fn(), vi.fn(), vi.fn()];
+    inFrameAfterNext(task);
+    inFrameAfterNext(offFirst)();
+    const callOffSecond = inFrameAfterNext(offSecond);
+    nextFrame();
+    callOffSecond();
+    expect(task).not.toHaveBeenCalled();
+    nextFrame();
+    expect([task.mock.calls.length, offFirst.mock.calls.length, offSecond.mock.calls.length]).toEqual([1, 0, 0]);
   });
 });

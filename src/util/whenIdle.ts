@@ -25,6 +25,15 @@ export function afterNextPaint(task: () => void): () => void {
 }
 
 /**
+ * Runs `task` as the frame after the next one begins, so what it changes is painted in that frame: the
+ * next paint shows only what came before. Gives back a function that calls it off.
+ */
+export function inFrameAfterNext(task: () => void): () => void {
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(task)));
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * How long the app rests after its first tab settled (its data, pictures and chunks) before the
  * work that can wait starts: the other tabs' code, the home tab's moving parts, the late services.
  */

@@ -9,7 +9,7 @@ import { ListLoads, ListPaging, type ListPage, withStatusTabs } from '../../../t
 import { asRecord } from '../../../util/json';
 import { appTimeZone } from '../../../util/MyDate';
 import { StringTools } from '../../../util/StringTools';
-import { afterNextPaint, whenIdle } from '../../../util/whenIdle';
+import { inFrameAfterNext, whenIdle } from '../../../util/whenIdle';
 import { qqContact, TulvoBuyOrderListModel, type TulvoBuyOrderListModelList } from '../model/TulvoBuyOrderListModel';
 import { mergedStatusTabs, TulvoBuyOrderStatusModel, type TulvoBuyOrderStatusData } from '../model/TulvoBuyOrderStatusModel';
 import { getAuthPay } from './authPay';
@@ -136,9 +136,9 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
 
   /**
    * A tap on the tab: page 1 of the selected tab leaves in the tap, so its answer is on its way while the
-   * tap paints the selected tab alone; the load that shows the circle and takes that answer comes just
-   * after that paint, the statuses and the payment state in the next idle moment. A tap while that page
-   * is on its way (the second of a double tap) adds nothing.
+   * tap paints the selected tab alone. The load that shows the circle and takes that answer runs as the
+   * frame after begins, the one in which the tab shell shows the page; the statuses and the payment state
+   * leave in the next idle moment. A tap while that page is on its way (a double tap's second) adds nothing.
    */
   tabTapped(): void {
     if (this.isTapPending) return;
@@ -146,7 +146,7 @@ export class TulvoBuyOrderController extends withStatusTabs(Controller, buyOrder
     const page = this.sendPage(this.selectIndex, 1);
     page.catch(() => undefined);
     this.ahead = { key: this.pageKey(this.selectIndex), page };
-    afterNextPaint(() => {
+    inFrameAfterNext(() => {
       void this.firstRefresh().finally(() => (this.isTapPending = false));
       whenIdle(() => {
         void this.loadTabBar();
