@@ -118,6 +118,7 @@ describe('placed-order tab loads', () => {
     const controller = new TulvoBuyOrderController();
     const answers: ((answer: ApiEnvelope) => void)[] = [];
     pages = () => new Promise((resolve) => answers.push(resolve));
+    const payState = vi.spyOn(controller, 'getAutoPay').mockResolvedValue();
     let updates = 0;
     controller.subscribe(() => updates++);
     // A double tap is one tap, its second before the paint or while page 1 is on its way.
@@ -132,6 +133,8 @@ describe('placed-order tab loads', () => {
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     expect(controller.orderLists[controller.selectIndex].map((o) => o.orderId)).toEqual(requests === 1 ? ['a00', 'a01'] : ['a10', 'a11', 'a12']);
     expect(sent.map((body) => body.page)).toEqual(Array(requests).fill(1));
+    // The payment state is asked once for the double tap.
+    await vi.waitFor(() => expect(payState).toHaveBeenCalledTimes(1));
     // Once it is in, a tap loads again.
     controller.tabTapped();
     expect(sent).toHaveLength(requests + 1);
