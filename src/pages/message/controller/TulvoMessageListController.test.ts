@@ -144,9 +144,12 @@ describe('the chat message store', () => {
     const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
     vi.spyOn(imClient, 'getConversation').mockImplementation(() => later(recordMs, { code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('m2', 20) } }));
     vi.spyOn(imClient, 'getC2CHistoryMessageList').mockImplementation(() => later(pageMs, { code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] }));
-    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: { 30102: 'Online' } });
     await store.open('c2c_30102');
     expect([ids(store), store.lastMessageId]).toEqual([['m2', 'm1'], 'm1']);
+    // The online state is asked for too, just after the next paint.
+    await vi.waitFor(() => expect(store.isOnline).toBe(true));
+    expect(query).toHaveBeenCalledWith({ userIds: ['30102'] });
   });
 
   it('an opening settles once the record\'s cursor and the newest page are applied, which the chat screen then draws at once', async () => {

@@ -46,9 +46,9 @@ export class TulvoMessageListController extends Controller {
   /**
    * Opens a conversation: the cursor from its last message, then the
    * partner's online state, applied when the passport answers (completes once
-   * the question is sent). `record` is the chat client's answer asked for ahead, if any.
+   * the question is sent, or handed to `send`). `record` is the chat client's answer asked for ahead, if any.
    */
-  async init(conversationId: string, record = imClient.getConversation(conversationId)): Promise<void> {
+  async init(conversationId: string, record = imClient.getConversation(conversationId), send = (ask: () => void) => ask()): Promise<void> {
     this.openConversationId = conversationId;
     const result = await record;
     let userId: string | null = null;
@@ -56,15 +56,16 @@ export class TulvoMessageListController extends Controller {
       this.changeLastMessgeId(result.data.lastMessage?.msgID ?? '');
       userId = result.data.userID ?? null;
     }
-    const asked = new TulvoLoginInfo().tulvoIMQueryState({ userIds: [userId] });
-    asked.then(
-      (answer) => {
-        const states: unknown = answer.data;
-        if (typeof states !== 'object' || states === null || Array.isArray(states)) return;
-        this.isOnline = userId !== null && (states as Record<string, unknown>)[userId] === 'Online';
-        this.update();
-      },
-      () => {},
+    send(() =>
+      new TulvoLoginInfo().tulvoIMQueryState({ userIds: [userId] }).then(
+        (answer) => {
+          const states: unknown = answer.data;
+          if (typeof states !== 'object' || states === null || Array.isArray(states)) return;
+          this.isOnline = userId !== null && (states as Record<string, unknown>)[userId] === 'Online';
+          this.update();
+        },
+        () => {},
+      ),
     );
   }
 
@@ -110,9 +111,10 @@ export class TulvoMessageListController extends Controller {
    * `init` and `firstRefresh` with answers asked for already, neither request waiting for the other. The
    * first page's cursor is applied after the record's, so older history goes on from the page's oldest
    * message whichever answer comes first: the record's newest message id would fetch held messages again.
+   * The online question waits for the next paint: it would hold up the newest page's answer and the draw.
    */
   private async opening(conversationId: string, record: Promise<ImResult<ImConversation>>, newest: Promise<ImResult<ImMessage[]>>): Promise<void> {
-    await this.init(conversationId, record);
+    await this.init(conversationId, record, (ask) => void afterNextPaint(ask));
     await this.firstRefresh(conversationId, newest);
   }
 
