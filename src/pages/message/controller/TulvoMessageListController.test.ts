@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../core/navigator';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
 import { imClient, ImElemType, type ImMessage, type ImResult } from '../../../platform/imClient';
+import { openChat, pushChat } from './chatOpening';
 import { partnerIdOf, TulvoMessageListController } from './TulvoMessageListController';
 
 const message = (msgID: string, timestamp: number, extra: Partial<ImMessage> = {}): ImMessage => ({
@@ -107,18 +108,18 @@ describe('the chat message store', () => {
     const record = vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 1, desc: '' });
     vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
     const asked = () => [record.mock.calls.length, history.mock.calls.length];
-    store.pushChat('c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
     // The second tap of a double tap pushes nothing and asks nothing.
-    store.pushChat('c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
     // The tap itself only asks.
     expect([router.stack.length, ...asked()]).toEqual([0, 1, 1]);
     await vi.waitFor(() => expect(router.stack).toHaveLength(1));
     const screen = router.current!;
     expect([screen.arguments, screen.parameters.shopname, ids(store), store.lastMessageId]).toEqual(['c2c_30102', '花语时光花店', ['m2', 'm1'], 'm1']);
-    expect(store.open('c2c_30102', screen.key)).toBeUndefined();
+    expect(openChat(store, 'c2c_30102', screen.key)).toBeUndefined();
     expect(asked()).toEqual([1, 1]);
-    void store.open('c2c_30102');
-    void store.open('c2c_30102', screen.key);
+    void openChat(store, 'c2c_30102');
+    void openChat(store, 'c2c_30102', screen.key);
     expect(asked()).toEqual([3, 3]);
   });
 
@@ -128,9 +129,9 @@ describe('the chat message store', () => {
     vi.spyOn(imClient, 'getC2CHistoryMessageList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 1, desc: '' });
     vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
-    store.pushChat('c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
     await vi.waitFor(() => expect(router.stack).toHaveLength(1));
-    const opening = store.open('c2c_30102', router.current!.key);
+    const opening = openChat(store, 'c2c_30102', router.current!.key);
     expect([opening instanceof Promise, ids(store)]).toEqual([true, undefined]);
     answer({ code: 0, desc: '', data: [message('m1', 10)] });
     await opening;
@@ -145,7 +146,7 @@ describe('the chat message store', () => {
     vi.spyOn(imClient, 'getConversation').mockImplementation(() => later(recordMs, { code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('m2', 20) } }));
     vi.spyOn(imClient, 'getC2CHistoryMessageList').mockImplementation(() => later(pageMs, { code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] }));
     const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: { 30102: 'Online' } });
-    await store.open('c2c_30102');
+    await openChat(store, 'c2c_30102');
     expect([ids(store), store.lastMessageId]).toEqual([['m2', 'm1'], 'm1']);
     // The online state is asked for too, just after the next paint.
     await vi.waitFor(() => expect(store.isOnline).toBe(true));
@@ -156,7 +157,7 @@ describe('the chat message store', () => {
     vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] });
     vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('m2', 20) } });
     vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
-    await store.open('c2c_30102');
+    await openChat(store, 'c2c_30102');
     expect([ids(store), store.openConversationId]).toEqual([['m2', 'm1'], 'c2c_30102']);
   });
 

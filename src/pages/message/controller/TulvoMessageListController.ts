@@ -1,12 +1,8 @@
-import { router } from '../../../core/navigator';
 import { Controller, registry } from '../../../core/registry';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
-import { afterNextPaint } from '../../../util/whenIdle';
-import { imClient, type ImConversation, type ImMessage, type ImResult } from '../../../platform/imClient';
+import { imClient, type ImMessage, type ImResult } from '../../../platform/imClient';
 
 const HISTORY_PAGE = 20;
-/** How long a chat push waits for its conversation's answers before it shows the screen without them. */
-export const PUSH_WAIT_MS = 300;
 /** How far back a catch-up after a dropped connection looks, in pages. */
 const CATCH_UP_PAGES = 5;
 
@@ -34,11 +30,6 @@ export class TulvoMessageListController extends Controller {
   noMoreHistory = false;
   /** The conversation the chat screen shows; empty while none is open. */
   openConversationId = '';
-  /** The opening a chat screen's push started, taken by that screen (by its route entry) as it starts; `isApplied` once its answers are in the store. */
-  private askedAhead: { entryKey: string; opening: Promise<void>; isApplied: boolean } | undefined;
-  /** A chat push waiting for its opening's answers (or for `PUSH_WAIT_MS`). */
-  private isPushing = false;
-
   static get to(): TulvoMessageListController {
     return registry.find(TulvoMessageListController);
   }
@@ -67,55 +58,6 @@ export class TulvoMessageListController extends Controller {
         () => {},
       ),
     );
-  }
-
-  /**
-   * Opens a conversation and pushes its chat screen. The record and the newest page are asked for at once
-   * and applied before the push, which comes after the tap's paint once they are in (or after
-   * `PUSH_WAIT_MS` without them): the screen's first draw, in one task, has its messages, and the tap's
-   * frame has only the row's mark. A repeated tap while one waits asks and pushes nothing.
-   */
-  pushChat(conversationId: string, parameters: Record<string, string>): void {
-    if (this.isPushing) return;
-    this.isPushing = true;
-    const ahead = { entryKey: '', opening: this.opening(conversationId, imClient.getConversation(conversationId), this.askHistory(conversationId, undefined)), isApplied: false };
-    void ahead.opening.then(() => (ahead.isApplied = true));
-    const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
-    void painted
-      .then(() => Promise.race([ahead.opening, new Promise((resolve) => setTimeout(resolve, PUSH_WAIT_MS))]))
-      .then(() => {
-        this.isPushing = false;
-        const before = router.current;
-        void router.toNamed('/conversationIM', { arguments: conversationId, parameters });
-        // A repeated tap pushes nothing: the screen on top has opened its conversation already.
-        const pushed = router.current;
-        if (!pushed || pushed === before) return;
-        ahead.entryKey = pushed.key;
-        this.askedAhead = ahead;
-      });
-  }
-
-  /**
-   * Opens a conversation for the chat screen of route entry `entryKey` (`undefined` when it comes back
-   * to it): `init` and `firstRefresh`, or what its push opened. Settles once both have applied their
-   * answers; gives nothing when its push had applied them before the screen's first draw.
-   */
-  open(conversationId: string, entryKey?: string): Promise<void> | undefined {
-    const ahead = entryKey !== undefined && this.askedAhead?.entryKey === entryKey ? this.askedAhead : undefined;
-    this.askedAhead = undefined;
-    if (ahead) return ahead.isApplied ? undefined : ahead.opening;
-    return this.opening(conversationId, imClient.getConversation(conversationId), this.askHistory(conversationId, undefined));
-  }
-
-  /**
-   * `init` and `firstRefresh` with answers asked for already, neither request waiting for the other. The
-   * first page's cursor is applied after the record's, so older history goes on from the page's oldest
-   * message whichever answer comes first: the record's newest message id would fetch held messages again.
-   * The online question waits for the next paint: it would hold up the newest page's answer and the draw.
-   */
-  private async opening(conversationId: string, record: Promise<ImResult<ImConversation>>, newest: Promise<ImResult<ImMessage[]>>): Promise<void> {
-    await this.init(conversationId, record, (ask) => void afterNextPaint(ask));
-    await this.firstRefresh(conversationId, newest);
   }
 
   /** Replaces the conversation's list with the newest page of its history (`newest`: that page asked for ahead, if any). */
@@ -161,7 +103,7 @@ export class TulvoMessageListController extends Controller {
     this.addMessage(conversationId, batch);
   }
 
-  private askHistory(conversationId: string, before: string | undefined): Promise<ImResult<ImMessage[]>> {
+  askHistory(conversationId: string, before: string | undefined): Promise<ImResult<ImMessage[]>> {
     return imClient.getC2CHistoryMessageList(partnerIdOf(conversationId), HISTORY_PAGE, before);
   }
 

@@ -12,6 +12,7 @@ import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoWindowedList } from '../../../tools/TulvoWindowedList';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { afterNextPaint } from '../../../util/whenIdle';
+import { openChat } from '../controller/chatOpening';
 import { partnerIdOf, TulvoMessageListController } from '../controller/TulvoMessageListController';
 import { messageHeight } from '../model/messageHeight';
 import { TulvoMessageInput } from '../view/TulvoMessageInput';
@@ -94,7 +95,7 @@ export default function TulvoConversationPage() {
   // would come only after the next frame, which then paints an empty chat.
   const [, setOpened] = useState(false);
   useLayoutEffect(() => {
-    void store.open(conversationId, entry.key)?.then(() => flushSync(() => setOpened(true)));
+    void openChat(store, conversationId, entry.key)?.then(() => flushSync(() => setOpened(true)));
     storage.write('showNotification', '');
     return () => {
       store.closeConversation(conversationId);
@@ -109,7 +110,7 @@ export default function TulvoConversationPage() {
     didPushNext: () => log('当前页面push到其他页面走这里'),
     didPopNext: () => {
       log('从其他页面pop回当前页面走这里');
-      void store.open(conversationId);
+      void openChat(store, conversationId);
       setFooter('ready');
     },
   });
