@@ -106,7 +106,7 @@ describe('the chat message store', () => {
     router.configure([{ name: '/conversationIM', page: () => null }]);
     const history = vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] });
     const record = vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 1, desc: '' });
-    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
     const asked = () => [record.mock.calls.length, history.mock.calls.length];
     pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
     // The second tap of a double tap pushes nothing and asks nothing.
@@ -121,6 +121,19 @@ describe('the chat message store', () => {
     void openChat(store, 'c2c_30102');
     void openChat(store, 'c2c_30102', screen.key);
     expect(asked()).toEqual([3, 3]);
+    // Each opening asks for the online state once, just after a paint.
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(3));
+  });
+
+  it('a push whose opening fails still shows the screen, and a later tap pushes again', async () => {
+    router.configure([{ name: '/conversationIM', page: () => null }]);
+    vi.spyOn(imClient, 'getConversation').mockRejectedValue(new Error('socket gone'));
+    vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 6014, desc: 'chat connection lost' });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    await vi.waitFor(() => expect(router.stack).toHaveLength(1));
+    await openChat(store, 'c2c_30102', router.current!.key)?.catch(() => undefined);
+    pushChat(store, 'c2c_30103', { shopname: '静安花坊', orderType: '521', from: 'home' });
+    await vi.waitFor(() => expect(router.current?.arguments).toBe('c2c_30103'));
   });
 
   it('a push whose answers are late shows the screen without them, and the screen\'s opening settles when they are applied', async () => {
@@ -156,9 +169,10 @@ describe('the chat message store', () => {
   it('an opening settles once the record\'s cursor and the newest page are applied, which the chat screen then draws at once', async () => {
     vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] });
     vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('m2', 20) } });
-    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
     await openChat(store, 'c2c_30102');
     expect([ids(store), store.openConversationId]).toEqual([['m2', 'm1'], 'c2c_30102']);
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
   });
 
   it('the partner is the part after the last "_"', () => {

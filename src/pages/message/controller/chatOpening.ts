@@ -42,9 +42,13 @@ export function pushChat(store: TulvoMessageListController, conversationId: stri
   if (push.isPushing) return;
   push.isPushing = true;
   const ahead: Ahead = { entryKey: '', opening: openingNow(store, conversationId), isApplied: false };
-  void ahead.opening.then(() => (ahead.isApplied = true));
+  // An opening that fails still lets the screen come; the screen's own opening reports it.
+  const settled = ahead.opening.then(
+    () => void (ahead.isApplied = true),
+    () => undefined,
+  );
   void new Promise((painted) => afterNextPaint(() => painted(undefined)))
-    .then(() => Promise.race([ahead.opening, new Promise((waited) => setTimeout(waited, PUSH_WAIT_MS))]))
+    .then(() => Promise.race([settled, new Promise((waited) => setTimeout(waited, PUSH_WAIT_MS))]))
     .then(() => {
       push.isPushing = false;
       const before = router.current;
