@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../../core/navigator';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
-import { imClient, ImElemType, type ImMessage } from '../../../platform/imClient';
+import { imClient, ImElemType, type ImMessage, type ImResult } from '../../../platform/imClient';
+import { openChat, pushChat } from './chatOpening';
 import { partnerIdOf, TulvoMessageListController } from './TulvoMessageListController';
 
 const message = (msgID: string, timestamp: number, extra: Partial<ImMessage> = {}): ImMessage => ({
@@ -101,34 +102,77 @@ describe('the chat message store', () => {
     expect(store.lastMessageId).toBe('last');
   });
 
-  it('a chat\'s push asks for its record and newest page once; its screen applies them as it starts, a screen coming back asks again', async () => {
+  it('a chat\'s push asks for its record and newest page once and pushes the screen after the tap with them applied; its screen has nothing left to apply, a screen coming back asks again', async () => {
     router.configure([{ name: '/conversationIM', page: () => null }]);
     const history = vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] });
     const record = vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 1, desc: '' });
-    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
     const asked = () => [record.mock.calls.length, history.mock.calls.length];
-    store.pushChat('c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
     // The second tap of a double tap pushes nothing and asks nothing.
-    store.pushChat('c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    // The tap itself only asks.
+    expect([router.stack.length, ...asked()]).toEqual([0, 1, 1]);
+    await vi.waitFor(() => expect(router.stack).toHaveLength(1));
     const screen = router.current!;
-    expect([router.stack.length, screen.arguments, screen.parameters.shopname, ...asked()]).toEqual([1, 'c2c_30102', '花语时光花店', 1, 1]);
-    await Promise.resolve();
-    // Nothing changes under the screen's first draw.
-    expect([ids(store), redraws]).toEqual([undefined, 0]);
-    store.open('c2c_30102', screen.key);
-    await vi.waitFor(() => expect(ids(store)).toEqual(['m2', 'm1']));
-    expect([asked(), store.lastMessageId]).toEqual([[1, 1], 'm1']);
-    store.open('c2c_30102');
-    store.open('c2c_30102', screen.key);
+    expect([screen.arguments, screen.parameters.shopname, ids(store), store.lastMessageId]).toEqual(['c2c_30102', '花语时光花店', ['m2', 'm1'], 'm1']);
+    expect(openChat(store, 'c2c_30102', screen.key)).toBeUndefined();
+    expect(asked()).toEqual([1, 1]);
+    void openChat(store, 'c2c_30102');
+    void openChat(store, 'c2c_30102', screen.key);
     expect(asked()).toEqual([3, 3]);
+    // Each opening asks for the online state once, just after a paint.
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(3));
+  });
+
+  it('a push whose opening fails still shows the screen, and a later tap pushes again', async () => {
+    router.configure([{ name: '/conversationIM', page: () => null }]);
+    vi.spyOn(imClient, 'getConversation').mockRejectedValue(new Error('socket gone'));
+    vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 6014, desc: 'chat connection lost' });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    await vi.waitFor(() => expect(router.stack).toHaveLength(1));
+    await openChat(store, 'c2c_30102', router.current!.key)?.catch(() => undefined);
+    pushChat(store, 'c2c_30103', { shopname: '静安花坊', orderType: '521', from: 'home' });
+    await vi.waitFor(() => expect(router.current?.arguments).toBe('c2c_30103'));
+  });
+
+  it('a push whose answers are late shows the screen without them, and the screen\'s opening settles when they are applied', async () => {
+    router.configure([{ name: '/conversationIM', page: () => null }]);
+    let answer: (page: ImResult<ImMessage[]>) => void = () => undefined;
+    vi.spyOn(imClient, 'getC2CHistoryMessageList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 1, desc: '' });
+    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    pushChat(store, 'c2c_30102', { shopname: '花语时光花店', orderType: '521', from: 'home' });
+    await vi.waitFor(() => expect(router.stack).toHaveLength(1));
+    const opening = openChat(store, 'c2c_30102', router.current!.key);
+    expect([opening instanceof Promise, ids(store)]).toEqual([true, undefined]);
+    answer({ code: 0, desc: '', data: [message('m1', 10)] });
+    await opening;
+    expect(ids(store)).toEqual(['m1']);
+  });
+
+  it.each([
+    ['the record answers first', 0, 20],
+    ['the newest page answers first', 20, 0],
+  ])('an opening leaves the older-history cursor at the first page\'s oldest message when %s', async (_name, recordMs, pageMs) => {
+    const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+    vi.spyOn(imClient, 'getConversation').mockImplementation(() => later(recordMs, { code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('m2', 20) } }));
+    vi.spyOn(imClient, 'getC2CHistoryMessageList').mockImplementation(() => later(pageMs, { code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] }));
+    const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: { 30102: 'Online' } });
+    await openChat(store, 'c2c_30102');
+    expect([ids(store), store.lastMessageId]).toEqual([['m2', 'm1'], 'm1']);
+    // The online state is asked for too, just after the next paint.
+    await vi.waitFor(() => expect(store.isOnline).toBe(true));
+    expect(query).toHaveBeenCalledWith({ userIds: ['30102'] });
   });
 
   it('an opening settles once the record\'s cursor and the newest page are applied, which the chat screen then draws at once', async () => {
     vi.spyOn(imClient, 'getC2CHistoryMessageList').mockResolvedValue({ code: 0, desc: '', data: [message('m2', 20), message('m1', 10)] });
     vi.spyOn(imClient, 'getConversation').mockResolvedValue({ code: 0, desc: '', data: { conversationID: 'c2c_30102', userID: '30102', showName: '', faceUrl: '', unreadCount: 0, lastMessage: message('m2', 20) } });
-    vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
-    await store.open('c2c_30102');
+    const query = vi.spyOn(TulvoLoginInfo.prototype, 'tulvoIMQueryState').mockResolvedValue({ code: 200, message: '', data: {} });
+    await openChat(store, 'c2c_30102');
     expect([ids(store), store.openConversationId]).toEqual([['m2', 'm1'], 'c2c_30102']);
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
   });
 
   it('the partner is the part after the last "_"', () => {

@@ -1,7 +1,6 @@
-import { router } from '../../../core/navigator';
 import { Controller, registry } from '../../../core/registry';
 import { TulvoLoginInfo } from '../../../network/api/TulvoLoginInfo';
-import { imClient, type ImConversation, type ImMessage, type ImResult } from '../../../platform/imClient';
+import { imClient, type ImMessage, type ImResult } from '../../../platform/imClient';
 
 const HISTORY_PAGE = 20;
 /** How far back a catch-up after a dropped connection looks, in pages. */
@@ -31,9 +30,6 @@ export class TulvoMessageListController extends Controller {
   noMoreHistory = false;
   /** The conversation the chat screen shows; empty while none is open. */
   openConversationId = '';
-  /** What a chat screen's push asked the chat client for, taken by that screen (by its route entry) as it starts. */
-  private askedAhead: { entryKey: string; record: Promise<ImResult<ImConversation>>; newest: Promise<ImResult<ImMessage[]>> } | undefined;
-
   static get to(): TulvoMessageListController {
     return registry.find(TulvoMessageListController);
   }
@@ -41,9 +37,9 @@ export class TulvoMessageListController extends Controller {
   /**
    * Opens a conversation: the cursor from its last message, then the
    * partner's online state, applied when the passport answers (completes once
-   * the question is sent). `record` is the chat client's answer asked for ahead, if any.
+   * the question is sent, or handed to `send`). `record` is the chat client's answer asked for ahead, if any.
    */
-  async init(conversationId: string, record = imClient.getConversation(conversationId)): Promise<void> {
+  async init(conversationId: string, record = imClient.getConversation(conversationId), send = (ask: () => void) => ask()): Promise<void> {
     this.openConversationId = conversationId;
     const result = await record;
     let userId: string | null = null;
@@ -51,41 +47,17 @@ export class TulvoMessageListController extends Controller {
       this.changeLastMessgeId(result.data.lastMessage?.msgID ?? '');
       userId = result.data.userID ?? null;
     }
-    const asked = new TulvoLoginInfo().tulvoIMQueryState({ userIds: [userId] });
-    asked.then(
-      (answer) => {
-        const states: unknown = answer.data;
-        if (typeof states !== 'object' || states === null || Array.isArray(states)) return;
-        this.isOnline = userId !== null && (states as Record<string, unknown>)[userId] === 'Online';
-        this.update();
-      },
-      () => {},
+    send(() =>
+      new TulvoLoginInfo().tulvoIMQueryState({ userIds: [userId] }).then(
+        (answer) => {
+          const states: unknown = answer.data;
+          if (typeof states !== 'object' || states === null || Array.isArray(states)) return;
+          this.isOnline = userId !== null && (states as Record<string, unknown>)[userId] === 'Online';
+          this.update();
+        },
+        () => {},
+      ),
     );
-  }
-
-  /**
-   * Pushes the chat screen of a conversation and asks the chat client for its record and newest page
-   * at once, so the answers come while the screen's code runs and draws. They are applied only when the
-   * screen starts: the store does not change under the screen's first draw.
-   */
-  pushChat(conversationId: string, parameters: Record<string, string>): void {
-    const before = router.current;
-    void router.toNamed('/conversationIM', { arguments: conversationId, parameters });
-    // A repeated tap pushes nothing: the screen on top has opened its conversation already.
-    const pushed = router.current;
-    if (!pushed || pushed === before) return;
-    this.askedAhead = { entryKey: pushed.key, record: imClient.getConversation(conversationId), newest: this.askHistory(conversationId, undefined) };
-  }
-
-  /**
-   * Opens a conversation for the chat screen of route entry `entryKey` (`undefined` when it comes back
-   * to it): `init` and `firstRefresh`, neither waiting for the other, with the answers its push asked for.
-   * Settles once both have applied their answers.
-   */
-  async open(conversationId: string, entryKey?: string): Promise<void> {
-    const ahead = entryKey !== undefined && this.askedAhead?.entryKey === entryKey ? this.askedAhead : undefined;
-    this.askedAhead = undefined;
-    await Promise.all([this.init(conversationId, ahead?.record), this.firstRefresh(conversationId, ahead?.newest)]);
   }
 
   /** Replaces the conversation's list with the newest page of its history (`newest`: that page asked for ahead, if any). */
@@ -131,7 +103,7 @@ export class TulvoMessageListController extends Controller {
     this.addMessage(conversationId, batch);
   }
 
-  private askHistory(conversationId: string, before: string | undefined): Promise<ImResult<ImMessage[]>> {
+  askHistory(conversationId: string, before: string | undefined): Promise<ImResult<ImMessage[]>> {
     return imClient.getC2CHistoryMessageList(partnerIdOf(conversationId), HISTORY_PAGE, before);
   }
 

@@ -11,6 +11,8 @@ import { footerTexts, type FooterState } from '../../../tools/listPaging';
 import { TulvoNavBar } from '../../../tools/TulvoNavBar';
 import { TulvoWindowedList } from '../../../tools/TulvoWindowedList';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
+import { afterNextPaint } from '../../../util/whenIdle';
+import { openChat } from '../controller/chatOpening';
 import { partnerIdOf, TulvoMessageListController } from '../controller/TulvoMessageListController';
 import { messageHeight } from '../model/messageHeight';
 import { TulvoMessageInput } from '../view/TulvoMessageInput';
@@ -29,16 +31,29 @@ const renderMessage = (message: ImMessage) => <TulvoSendMessage message={message
 const LOAD_MORE_REACH = 2;
 const NO_MESSAGES: ImMessage[] = [];
 
-/** Marks the partner's messages read while one of them is unread; a failure is tried again on the next redraw. */
-function getHistroyList(store: TulvoMessageListController, conversationId: string, userId: string): void {
+/**
+ * Marks the partner's messages read while one of them is unread. With `asked` (a redraw's look), the newest
+ * unread message already asked for is not asked for again while it stays the newest; a failure is tried
+ * again on the next redraw.
+ */
+function getHistroyList(store: TulvoMessageListController, conversationId: string, userId: string, asked?: { current: string }): void {
   try {
     const list = store.messageMap.get(conversationId);
     if (!list) return;
-    if (!list.some((message) => !message.isSelf && message.isRead === false)) {
+    // Newest first: the first unread one is the newest.
+    const unread = list.find((message) => !message.isSelf && message.isRead === false);
+    if (!unread) {
       log('没有未读');
       return;
     }
-    void imClient.markC2CMessageAsRead(userId).then((result) => log(result.code === 0 ? '设置个人会话已读 成功' : '设置个人会话已读 失败'));
+    if (asked) {
+      if (asked.current === unread.msgID) return;
+      asked.current = unread.msgID;
+    }
+    void imClient.markC2CMessageAsRead(userId).then((result) => {
+      if (result.code !== 0 && asked?.current === unread.msgID) asked.current = '';
+      log(result.code === 0 ? '设置个人会话已读 成功' : '设置个人会话已读 失败');
+    });
   } catch (error) {
     log('eeeeee === ', error);
   }
@@ -75,12 +90,12 @@ export default function TulvoConversationPage() {
   const loading = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
 
-  // Opened in the commit that puts the screen in, and redrawn at once when the answers are applied: those
-  // its push asked for are mostly here by then, so the screen's first frame has its messages. The store's
-  // own redraw would come only after that frame, which then paints an empty chat.
+  // Its push mostly opened the conversation before the screen's first draw. Otherwise it is opened in the
+  // commit that puts the screen in and redrawn at once when the answers are applied: the store's own redraw
+  // would come only after the next frame, which then paints an empty chat.
   const [, setOpened] = useState(false);
   useLayoutEffect(() => {
-    void store.open(conversationId, entry.key).then(() => flushSync(() => setOpened(true)));
+    void openChat(store, conversationId, entry.key)?.then(() => flushSync(() => setOpened(true)));
     storage.write('showNotification', '');
     return () => {
       store.closeConversation(conversationId);
@@ -95,14 +110,15 @@ export default function TulvoConversationPage() {
     didPushNext: () => log('当前页面push到其他页面走这里'),
     didPopNext: () => {
       log('从其他页面pop回当前页面走这里');
-      void store.open(conversationId);
+      void openChat(store, conversationId);
       setFooter('ready');
     },
   });
 
   const messages = store.messageMap.get(conversationId) ?? NO_MESSAGES;
-  // Every redraw of the messages looks for the partner's unread ones.
-  useEffect(() => getHistroyList(store, conversationId, userId));
+  // Every redraw of the messages looks for the partner's unread ones, just after its paint.
+  const askedRead = useRef('');
+  useEffect(() => afterNextPaint(() => getHistroyList(store, conversationId, userId, askedRead)));
 
   const loadMore = async () => {
     if (loading.current || footer.current === 'noMore') return;
@@ -154,3 +170,6 @@ export default function TulvoConversationPage() {
     </div>
   );
 }
+
+// Pushed once its code is here and its answers are in: drawn in one task, not in slices between frames.
+TulvoConversationPage.drawsAtOnce = true;

@@ -12,6 +12,7 @@ import { LoadAssetImage } from '../../../tools/LoadAssetImage';
 import { TulvoListFrame } from '../../../tools/TulvoListFrame';
 import { ThrottleUtil } from '../../../util/ThrottleUtil';
 import { keepChatNotification } from '../controller/chatNotification';
+import { pushChat } from '../controller/chatOpening';
 import { TulvoMessageListController } from '../controller/TulvoMessageListController';
 import { TulvoNoticeController } from '../controller/TulvoNoticeController';
 import { TulvoConversationItem } from '../view/TulvoConversationItem';
@@ -76,7 +77,7 @@ export default function TulvoMessagePage() {
   const isLoggedIn = useIsLoggedIn();
   const [taps] = useState(() => ({
     open: ThrottleUtil.throttle((conversation: ImConversation) =>
-      registry.find(TulvoMessageListController).pushChat(conversation.conversationID, { shopname: conversation.showName ?? '', orderType: '521', from: 'home' }),
+      pushChat(registry.find(TulvoMessageListController), conversation.conversationID, { shopname: conversation.showName ?? '', orderType: '521', from: 'home' }),
     ),
     chatLogin: ThrottleUtil.throttle(() => void chatLogin.start()),
   }));

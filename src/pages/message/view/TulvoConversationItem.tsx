@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { UserOutline } from 'antd-mobile-icons';
 import type { ImMessage } from '../../../platform/imClient';
 import { LoadImage } from '../../../tools/LoadImage';
@@ -24,14 +24,14 @@ export function TulvoConversationItem({ shopName, faceUrl, lastMessage, unreadCo
   const badge = unreadBadge(unreadCount);
   const name = shopName || 'xx';
   const [isOpening, setOpening] = useState(false);
-  useEffect(() => {
-    if (!isOpening) return;
-    // Unmarked in a transition: it never holds up the chat screen's own draw.
-    const timer = setTimeout(() => startTransition(() => setOpening(false)), MARK_MS);
-    return () => clearTimeout(timer);
-  }, [isOpening]);
+  const unmark = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(unmark.current), []);
   const open = () => {
     setOpening(true);
+    // Set here, not in an effect of the mark: the tap's own draw then runs no effects.
+    // Unmarked in a transition: it never holds up the chat screen's own draw.
+    clearTimeout(unmark.current);
+    unmark.current = setTimeout(() => startTransition(() => setOpening(false)), MARK_MS);
     onTap();
   };
   return (
