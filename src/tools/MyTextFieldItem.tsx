@@ -90,8 +90,6 @@ export function MyTextFieldItem({ value, onChange, title, backgroundColor, hintT
           // The browser refuses a key past the limit itself: a text cut back afterwards resets the input, which costs the key its frame.
           maxLength={maxLength >= 0 ? maxLength : undefined}
           autoComplete="off"
-          // Names, numbers and addresses: the browser's spell check would only cost each key an idle pass.
-          spellCheck={false}
         />
         {((keepsTyped && wasFocused) || value !== '') && (
           <button ref={clear} type="button" hidden={value === ''} className="tulvo-field-item-clear" style={{ width: u(14), height: u(50) }} aria-label="清空" title="清空输入框" onClick={() => (keepsTyped ? kept.setText('') : onChange(''))}>

@@ -88,7 +88,7 @@ function SmallTextField({ texts, field, filter, node, hint, label }: { texts: Fo
 
 function SmallInput({ value, onTyped, filter, node, hint, label }: { value: string; onTyped: (text: string) => void; filter: (text: string) => string; node: FocusNode; hint: string; label: string }) {
   const { input } = useKeptInput(value, (_, typed) => filter(typed), onTyped, node.attach);
-  return <input {...input} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} spellCheck={false} style={{ height: u(40) }} />;
+  return <input {...input} className="place-order-small-field" aria-label={label} inputMode="numeric" placeholder={hint} style={{ height: u(40) }} />;
 }
 
 /**
