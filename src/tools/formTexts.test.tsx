@@ -52,4 +52,18 @@ describe('FormTexts', () => {
     await user.type(input, '9');
     expect(texts.get('phone')).toBe('9');
   });
+
+  it('types into a kept input without writing its attributes: the key costs no restyle of the input', async () => {
+    const typed: string[] = [];
+    function Name() {
+      return <input aria-label="name" {...useKeptInput('', (_, text) => text, (text) => typed.push(text)).input} />;
+    }
+    render(<Name />);
+    const input = screen.getByLabelText('name');
+    const writes: string[] = [];
+    new MutationObserver((records) => writes.push(...records.map((record) => record.attributeName ?? ''))).observe(input, { attributes: true });
+    await userEvent.setup().type(input, '张三');
+    await act(() => Promise.resolve());
+    expect([typed, writes]).toEqual([['张', '张三'], []]);
+  });
 });

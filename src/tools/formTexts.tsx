@@ -98,9 +98,23 @@ export function useKeptInput(text: string, accept: (before: string, typed: strin
       ref: (input: HTMLInputElement | null) => {
         element.current = input;
         attach?.(input);
+        if (!input) return;
+        // Heard on the input itself and kept from React's root: there a key would go through its change
+        // plumbing, which also "restores" the input as if it were controlled, writing its attributes each key.
+        const typed = (event: Event) => {
+          event.stopPropagation();
+          keep(input.value);
+        };
+        input.addEventListener('input', typed);
+        input.addEventListener('change', typed);
+        return () => {
+          input.removeEventListener('input', typed);
+          input.removeEventListener('change', typed);
+          element.current = null;
+          attach?.(null);
+        };
       },
       defaultValue: text,
-      onChange: (event: { target: HTMLInputElement }) => keep(event.target.value),
     },
     setText: keep,
   };
