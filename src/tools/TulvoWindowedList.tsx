@@ -204,6 +204,19 @@ const WindowRow = memo(function WindowRow<T>({ rowKey, item, index, offset, coun
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
 
 /**
+ * Drops the caret a mouse press on text leaves behind (the tap that opened the list): outside a text
+ * field it shows nothing, but the browser places it again after every layout, walking the document,
+ * which made a scroll's frames dearer than the rows it draws. A caret in a field being typed in stays.
+ */
+function dropStrayCaret(): void {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea'))) return;
+  selection.removeAllRanges();
+}
+
+/**
  * A list that draws only the items near the visible part of its scrolling
  * element, from its first row on; the others are stood in for by space of
  * their measured (or estimated) height, so the scroll bar and position stay
@@ -309,6 +322,7 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     // A scroller hidden with its page has no view to read (its height reads 0): the rows keep the view they were drawn for.
     // Asked of the document, not of the style, which would be worked out again in the middle of the commit.
     if (scroller.closest('[hidden]')) return;
+    if (event?.type === 'scroll') dropStrayCaret();
     // Where the visible part starts, measured from the list's first row: its top, or its bottom when laid bottom-up.
     const top = fromBottom ? list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top, hasScrolled: viewport.current.hasScrolled || event?.type === 'scroll' };
