@@ -79,6 +79,24 @@ describe('router', () => {
     expect(router.isOverlayOpen).toBe(true);
   });
 
+  it('a push drops the caret the press left on the screen below, not one in a text field being typed in', () => {
+    void router.offAllNamed('/home');
+    const line = document.body.appendChild(document.createElement('p'));
+    const text = line.appendChild(document.createTextNode('花语'));
+    const field = document.body.appendChild(document.createElement('input'));
+    const selection = document.getSelection()!;
+    selection.collapse(text, 1);
+    void router.toNamed('/a');
+    const strayLeft = selection.rangeCount;
+    field.focus();
+    selection.collapse(text, 1);
+    void router.toNamed('/b');
+    expect([strayLeft, selection.rangeCount]).toEqual([0, 1]);
+    selection.removeAllRanges();
+    field.remove();
+    line.remove();
+  });
+
   it('lets a page refuse the system back action', async () => {
     void router.offAllNamed('/home');
     void router.toNamed('/a');

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { dropStrayCaret } from '../util/strayCaret';
 import { registry } from './registry';
 
 /**
@@ -355,6 +356,8 @@ class Navigator {
   }
 
   private pushEntry(entry: StackEntry): void {
+    // The press that asked for the screen may have left a caret under it.
+    dropStrayCaret();
     const previousPage = this.currentPage;
     this.entries = [...this.entries, entry];
     this.syncHistory();

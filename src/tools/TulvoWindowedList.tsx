@@ -1,4 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { dropStrayCaret } from '../util/strayCaret';
 import { whenIdle } from '../util/whenIdle';
 
 export interface TulvoWindowedListProps<T> {
@@ -202,19 +203,6 @@ const WindowRow = memo(function WindowRow<T>({ rowKey, item, index, offset, coun
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
 
 const isSameRange = (a: ItemRange, b: ItemRange) => a.start === b.start && a.end === b.end;
-
-/**
- * Drops the caret a mouse press on text leaves behind (the tap that opened the list): outside a text
- * field it shows nothing, but the browser places it again after every layout, walking the document,
- * which made a scroll's frames dearer than the rows it draws. A caret in a field being typed in stays.
- */
-function dropStrayCaret(): void {
-  const selection = document.getSelection();
-  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea'))) return;
-  selection.removeAllRanges();
-}
 
 /**
  * A list that draws only the items near the visible part of its scrolling
