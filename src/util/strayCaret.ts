@@ -6,5 +6,5 @@
 export function dropStrayCaret(): void {
   const selection = document.getSelection();
   const active = document.activeElement as HTMLElement | null;
-  if (selection?.isCollapsed && !active?.isContentEditable && !active?.matches('input,textarea')) selection.removeAllRanges();
+  if (selection?.rangeCount && selection.isCollapsed && !active?.isContentEditable && !active?.matches('input,textarea')) selection.removeAllRanges();
 }
