@@ -274,28 +274,6 @@ describe('TulvoWindowedList', () => {
     expect(drawn()).toBe(12);
   });
 
-  // A caret left by a press costs every layout of a scroll; a caret being typed at and a chosen text are the user's.
-  it.each([
-    ['a caret in a row, left by the press that opened the list', 'caret', false, 0],
-    ['a caret while a text field has the focus', 'caret', true, 1],
-    ['text chosen in a row', 'range', false, 1],
-  ])('on a scroll, drops %s only when it is a stray caret', (_, kind, isTyping, left) => {
-    render(
-      <>
-        <input aria-label="field" />
-        <Scroller items={rows('r', 20)} />
-      </>,
-    );
-    const text = screen.getByText('r0').firstChild!;
-    const selection = document.getSelection()!;
-    if (isTyping) screen.getByLabelText('field').focus();
-    if (kind === 'caret') selection.collapse(text, 1);
-    else selection.setBaseAndExtent(text, 0, text, 2);
-    fireEvent.scroll(screen.getByTestId('scroller'));
-    expect(selection.rangeCount).toBe(left);
-    selection.removeAllRanges();
-  });
-
   it('laid bottom-up, places rows from the bottom and reads the view from there; older rows joining at the end move none of those drawn', () => {
     vi.useFakeTimers();
     const list = showList(40, true);

@@ -1,5 +1,4 @@
 import { memo, startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { dropStrayCaret } from '../util/strayCaret';
 import { whenIdle } from '../util/whenIdle';
 
 export interface TulvoWindowedListProps<T> {
@@ -310,7 +309,6 @@ export function TulvoWindowedList<T>({ items, itemKey, renderItem, scrollRef, es
     // A scroller hidden with its page has no view to read (its height reads 0): the rows keep the view they were drawn for.
     // Asked of the document, not of the style, which would be worked out again in the middle of the commit.
     if (scroller.closest('[hidden]')) return;
-    if (event?.type === 'scroll') dropStrayCaret();
     // Where the visible part starts, measured from the list's first row: its top, or its bottom when laid bottom-up.
     const top = fromBottom ? list.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom : scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     viewport.current = { top, height: scroller.clientHeight || 1000, isMovingUp: top < viewport.current.top, hasScrolled: viewport.current.hasScrolled || event?.type === 'scroll' };
