@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FocusNode } from '../util/FocusNode';
 import { MyUtils, type KeyboardActionsConfig } from '../util/MyUtils';
 
@@ -93,27 +93,36 @@ export function useKeptInput(text: string, accept: (before: string, typed: strin
     if (element.current && element.current.value !== next) element.current.value = next;
     if (next !== before) onChange(next);
   };
+  // The input's listeners stay for its life and call the latest `keep`: a new ref on every draw would take them off and on again.
+  const latest = useRef(keep);
+  useLayoutEffect(() => {
+    latest.current = keep;
+  });
+  const ref = useCallback(
+    (input: HTMLInputElement | null) => {
+      element.current = input;
+      attach?.(input);
+      if (!input) return;
+      // Heard on the input itself and kept from React's root: there a key would go through its change
+      // plumbing, which also "restores" the input as if it were controlled, writing its attributes each key.
+      const typed = (event: Event) => {
+        event.stopPropagation();
+        latest.current(input.value);
+      };
+      input.addEventListener('input', typed);
+      input.addEventListener('change', typed);
+      return () => {
+        input.removeEventListener('input', typed);
+        input.removeEventListener('change', typed);
+        element.current = null;
+        attach?.(null);
+      };
+    },
+    [attach],
+  );
   return {
     input: {
-      ref: (input: HTMLInputElement | null) => {
-        element.current = input;
-        attach?.(input);
-        if (!input) return;
-        // Heard on the input itself and kept from React's root: there a key would go through its change
-        // plumbing, which also "restores" the input as if it were controlled, writing its attributes each key.
-        const typed = (event: Event) => {
-          event.stopPropagation();
-          keep(input.value);
-        };
-        input.addEventListener('input', typed);
-        input.addEventListener('change', typed);
-        return () => {
-          input.removeEventListener('input', typed);
-          input.removeEventListener('change', typed);
-          element.current = null;
-          attach?.(null);
-        };
-      },
+      ref,
       defaultValue: text,
     },
     setText: keep,
