@@ -7,10 +7,8 @@ import { ROOT } from './ensure.mjs';
 
 /** Gzipped bytes the start path may carry. */
 export const START_PATH_BUDGET = 150_000;
-/** Gzipped bytes a later run may fetch until its first tab is shown and idle (the start path among them): the goal. */
+/** Gzipped bytes a later run may fetch until its first tab is shown and idle (the start path among them); the build fails past it. */
 export const SCREENS_BUDGET = 120_000;
-/** Where the build fails: the figure meets its goal, so past the goal. */
-export const SCREENS_LIMIT = SCREENS_BUDGET;
 
 // The start path: what "/splash" (in the entry) and the tab shell with its first tab need to show
 // (the other tab pages are built once the app has rested), with the buyer's own tab icon: the bench
@@ -138,13 +136,12 @@ function main() {
     process.exitCode = 1;
   }
 
-  const limit = Math.max(SCREENS_BUDGET, SCREENS_LIMIT);
-  console.log(`\nJavaScript until the first tab is shown and idle (gzip): ${kB(firstTab.gz)} in ${firstTab.files.length} chunks (budget ${kB(limit)}, goal ${kB(SCREENS_BUDGET)})`);
+  console.log(`\nJavaScript until the first tab is shown and idle (gzip): ${firstTab.gz.toLocaleString('en')} B in ${firstTab.files.length} chunks (budget ${SCREENS_BUDGET.toLocaleString('en')} B)`);
   for (const file of firstTab.added) console.log(`  + ${file}  ${kB(gzSize(file))}`);
-  if (firstTab.gz > limit) {
-    console.error(`the JavaScript until the first tab is idle is over its ${kB(limit)} budget`);
+  if (firstTab.gz > SCREENS_BUDGET) {
+    console.error(`the JavaScript until the first tab is idle is over its ${kB(SCREENS_BUDGET)} budget`);
     process.exitCode = 1;
-  } else if (firstTab.gz > SCREENS_BUDGET) console.log(`  ${kB(firstTab.gz - SCREENS_BUDGET)} over the goal`);
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main();
