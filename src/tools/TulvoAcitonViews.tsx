@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import { useIsDark } from '../core/theme';
-import { brandRed } from '../util/ThemeUtils';
+import { brandRed, ThemeUtils } from '../util/ThemeUtils';
 import './TulvoAcitonViews.css';
 
 export const MORE_ACTIONS = '更多操作';
@@ -97,7 +97,7 @@ export function TulvoAcitonViews({ actions, bottom, onAction }: { actions: reado
   }
 
   const frame = bottom
-    ? { background: isDark ? '#242526' : '#ffffff', boxShadow: `0 0 5px ${isDark ? 'rgba(255, 255, 255, 0.4)' : 'rgba(0, 0, 0, 0.4)'}` }
+    ? { background: ThemeUtils.colors(isDark).card, boxShadow: `0 0 5px ${isDark ? 'rgba(255, 255, 255, 0.4)' : 'rgba(0, 0, 0, 0.4)'}` }
     : { background: 'transparent' };
   return (
     <div className={bottom ? 'tulvo-actions tulvo-actions-bottom' : 'tulvo-actions'} style={frame}>

@@ -16,6 +16,7 @@ const LABEL_WIDTH = 30;
 
 function Header({ score, onRewards }: { score: number; onRewards: () => void }) {
   const isDark = useIsDark();
+  const card = ThemeUtils.colors(isDark).card;
   const text = isDark ? '#dddddd' : '#333333';
   const level = scoreLevel(score);
   const fill = levelFill(score);
@@ -23,7 +24,7 @@ function Header({ score, onRewards }: { score: number; onRewards: () => void }) 
   const markerStyle = place.side === 'left' ? { left: u(place.marker) } : { right: u(place.marker) };
   const labelStyle = place.side === 'left' ? { left: u(place.label) } : { right: u(place.label) };
   return (
-    <div className="rating-header" data-testid="rating-header" data-fill={fill} style={{ background: isDark ? '#242526' : '#ffffff', borderRadius: u(5), margin: u(10), padding: u(10) }}>
+    <div className="rating-header" data-testid="rating-header" data-fill={fill} style={{ background: card, borderRadius: u(5), margin: u(10), padding: u(10) }}>
       <div className="rating-line">
         <span style={{ fontSize: u(13), fontWeight: 500, color: text }}>元气值:</span>
         <span data-testid="rating-score" style={{ fontSize: u(18), fontWeight: 500, color: brandRed }}>
@@ -48,7 +49,7 @@ function Header({ score, onRewards }: { score: number; onRewards: () => void }) 
             {level < TOP_LEVEL ? `Lv.${level + 1}` : ''}
           </span>
         </div>
-        <span className="rating-marker" style={{ ...markerStyle, top: u(14), padding: u(7), border: `${u(2)} solid ${brandRed}`, background: isDark ? '#242526' : '#ffffff' }} />
+        <span className="rating-marker" style={{ ...markerStyle, top: u(14), padding: u(7), border: `${u(2)} solid ${brandRed}`, background: card }} />
       </div>
       <p data-testid="level-text" style={{ fontSize: u(12), color: text, margin: 0 }}>
         {levelText(score)}
@@ -76,7 +77,7 @@ export default function TulvoShopRatingPage() {
   const entry = useRouteEntry();
   const controller = usePageController(TulvoShopRatingController, () => new TulvoShopRatingController());
   const isDark = useIsDark();
-  const card = isDark ? '#242526' : '#ffffff';
+  const card = ThemeUtils.colors(isDark).card;
 
   useEffect(() => {
     void controller.firstRefresh();

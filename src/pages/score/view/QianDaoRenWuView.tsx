@@ -113,7 +113,7 @@ export function QianDaoRenWuView() {
   };
 
   return (
-    <div className="task-card" style={{ background: isDark ? '#242526' : '#ffffff', borderRadius: u(4), margin: `${u(10)} ${u(10)} ${u(30)}`, padding: u(10) }}>
+    <div className="task-card" style={{ background: ThemeUtils.colors(isDark).card, borderRadius: u(4), margin: `${u(10)} ${u(10)} ${u(30)}`, padding: u(10) }}>
       {taskRows(model, controller.imScore, controller.productScore, isSeller).map((row) => (
         <TaskItem key={row.key} row={row} onButton={onButton} />
       ))}
