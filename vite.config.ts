@@ -211,7 +211,7 @@ export default defineConfig({
     testTimeout: 10000,
     projects: [
       { extends: true, test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], environment: 'happy-dom', setupFiles: ['src/testSetup.ts'] } },
-      { extends: true, test: { name: 'devserver', include: ['devserver/**/*.test.ts'], environment: 'node' } },
+      { extends: true, test: { name: 'devserver', include: ['devserver/**/*.test.ts'], environment: 'node', setupFiles: ['devserver/testSetup.ts'] } },
     ],
   },
 });

@@ -9,7 +9,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app.ts';
 import { CONTROL_HEADER, type LogEntry } from './control.ts';
 import { Db } from './db.ts';
-import { readPicture } from './picture.ts';
 import { DEVSERVER_DIR, IMAGE_DIR, UPLOAD_DIR } from './paths.ts';
 import { type AccountsTable, DEV_SMS_CODE } from './services/passport.ts';
 import { UPLOAD_SIGN_SUFFIX } from './services/upload.ts';
@@ -103,19 +102,12 @@ function sendLarge(path: string, headers: Record<string, string>, head: string, 
 const FORM_HEAD = '--x\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n';
 
 /** Everything a request could change: orders, accounts, sessions, wallets, refunds and stored uploads. */
-/** A file the upload service may store for any test: a whole picture within the size limit. */
-function isStorablePicture(path: string): boolean {
-  const bytes = readFileSync(path);
-  return bytes.length <= 10 * 1024 * 1024 && readPicture(new Uint8Array(bytes)) !== undefined;
-}
-
 function snapshot(): string {
   const data = inWorld(world, () => {
     const { accounts, sessions } = db.table<AccountsTable>('accounts');
     return { orders: db.table('orders'), accounts, sessions, wallets: db.table('wallets'), refunds: db.table('refunds') };
   });
-  // Other test files store real pictures here while this one runs; what a refused row could leave is anything else.
-  const uploads = existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR, { withFileTypes: true }).filter((e) => e.isFile() && !isStorablePicture(join(UPLOAD_DIR, e.name))).map((e) => e.name).sort() : [];
+  const uploads = existsSync(UPLOAD_DIR) ? readdirSync(UPLOAD_DIR, { recursive: true }).map(String).sort() : [];
   return JSON.stringify({ data, uploads });
 }
 
