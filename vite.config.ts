@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChunkingContext } from 'rolldown';
 import { FIRST_RUN_FILES } from './src/firstRunAhead.ts';
+import { StallReporter } from './scripts/stallReporter.ts';
 
 /**
  * The captcha and the pay SDKs of this app are browser stand-ins: the captcha
@@ -209,6 +210,8 @@ export default defineConfig({
   test: {
     restoreMocks: true,
     testTimeout: 10000,
+    // A whole run takes under a minute and no test waits over 30 s: two minutes without a report is a stuck run.
+    reporters: ['default', new StallReporter(120_000)],
     projects: [
       { extends: true, test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], environment: 'happy-dom', setupFiles: ['src/testSetup.ts'] } },
       { extends: true, test: { name: 'devserver', include: ['devserver/**/*.test.ts'], environment: 'node', setupFiles: ['devserver/testSetup.ts'] } },
