@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
-import { IMAGE_DIR, UPLOAD_DIR } from '../paths.ts';
+import { UPLOAD_DIR } from '../paths.ts';
 import { signIn } from '../testSessions.ts';
 import * as account from './account.ts';
 import * as home from './home.ts';
@@ -72,8 +72,7 @@ describe('account stand-ins', () => {
 
   it('change the avatar everywhere it shows, the login password, and the pay password only with the sent code', async () => {
     mkdirSync(UPLOAD_DIR, { recursive: true });
-    // A real picture: the refusal checks beside it take any other file in the folder for a refused upload's leftover.
-    copyFileSync(join(IMAGE_DIR, 'quote-right.png'), join(UPLOAD_DIR, 'tulvo_new.png'));
+    writeFileSync(join(UPLOAD_DIR, 'tulvo_new.png'), 'picture');
     expect((await call('/api/app/user/update', SELLER, { type: 'photo', value: 'tulvo_new.png' })).code).toBe(200);
     expect((await call<{ user: { userAvatar: string } }>('/api/app/user/my/receipt', SELLER)).data.user.userAvatar).toBe('tulvo_new.png');
     expect((await call<{ userAvatar: string }>('/api/user/detail', SELLER)).data.userAvatar).toBe('tulvo_new.png');

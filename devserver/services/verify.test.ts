@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Db } from '../db.ts';
 import { signIn } from '../testSessions.ts';
-import { IMAGE_DIR, UPLOAD_DIR } from '../paths.ts';
+import { UPLOAD_DIR } from '../paths.ts';
 import * as account from './account.ts';
 import * as delivery from './delivery.ts';
 import * as home from './home.ts';
@@ -31,8 +31,7 @@ beforeEach(() => {
   verify.register(app, db);
   account.register(app, db, { control: new Hono() } as unknown as Parameters<typeof account.register>[2]);
   mkdirSync(UPLOAD_DIR, { recursive: true });
-  // A real picture: the refusal checks beside it take any other file in the folder for a refused upload's leftover.
-  copyFileSync(join(IMAGE_DIR, 'quote-right.png'), join(UPLOAD_DIR, UPLOADED));
+  writeFileSync(join(UPLOAD_DIR, UPLOADED), 'picture');
 });
 
 type Answer<T> = { code: number; message?: string; msg?: string; data: T };
